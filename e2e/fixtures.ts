@@ -1,0 +1,102 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { ensureDevSettings } from '../scripts/dev-settings.mjs';
+
+export interface FaultRule {
+  /** Path below the API base, e.g. "/lessons/theme-statistics". A trailing "*" matches a prefix. */
+  path: string;
+  method?: string;
+  status?: number;
+  delayMs?: number;
+  malformed?: boolean;
+  drop?: boolean;
+  /** How many requests the rule applies to; omitted means until cleared. */
+  times?: number;
+}
+
+export interface DevServer {
+  url: string;
+  apiBase: string;
+  demo: { email: string; password: string };
+  fault(rule: FaultRule): Promise<void>;
+  clearFaults(): Promise<void>;
+  revokeTokens(): Promise<void>;
+  outbox(): Promise<unknown[]>;
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.listen(0, '127.0.0.1', () => {
+      const port = (srv.address() as { port: number }).port;
+      srv.close(() => resolve(port));
+    });
+    srv.on('error', reject);
+  });
+}
+
+async function waitUp(url: string, child: ChildProcess, log: () => string) {
+  for (let i = 0; i < 300; i++) {
+    if (child.exitCode !== null) throw new Error(`dev server exited: ${log()}`);
+    try {
+      const r = await fetch(url);
+      if (r.ok) return;
+    } catch {
+      /* not yet */
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`dev server did not start: ${log()}`);
+}
+
+async function control(server: { url: string }, method: string, route: string, body?: unknown) {
+  const r = await fetch(`${server.url}/__test/${route}`, {
+    method,
+    headers: body ? { 'content-type': 'application/json' } : {},
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (!r.ok) throw new Error(`test control ${route}: ${r.status}`);
+  return r.headers.get('content-type')?.includes('json') ? r.json() : undefined;
+}
+
+/** A development server of its own for each test: fresh database, demo course, test controls. */
+export const test = base.extend<{ server: DevServer }>({
+  server: async ({}, use) => {
+    const port = await freePort();
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'zelvo-e2e-'));
+    let out = '';
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--db', path.join(dir, 'e2e.db'), '--reset', '--test-controls', '--serve-client', 'dist'],
+      { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NODE_ENV: 'test' } },
+    );
+    child.stdout?.on('data', (d) => (out += d));
+    child.stderr?.on('data', (d) => (out += d));
+    const url = `http://127.0.0.1:${port}`;
+    await waitUp(`${url}/`, child, () => out);
+    const settings = ensureDevSettings();
+    const server: DevServer = {
+      url,
+      apiBase: `${url}/api/v1`,
+      demo: settings.demoAccount,
+      fault: (rule) => control(server, 'POST', 'faults', rule),
+      clearFaults: () => control(server, 'DELETE', 'faults'),
+      revokeTokens: () => control(server, 'POST', 'revoke', {}),
+      outbox: () => control(server, 'GET', 'outbox') as Promise<unknown[]>,
+    };
+    await use(server);
+    child.kill('SIGTERM');
+    rmSync(dir, { recursive: true, force: true });
+  },
+});
+
+export { expect };
+
+/** Screenshots for review land in an ignored folder. */
+export async function shot(page: Page, name: string) {
+  await page.screenshot({ path: path.join('e2e', 'screenshots', `${name}.png`) });
+}

@@ -1,0 +1,32 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'dev-dist', 'server/content', 'android', 'ios'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-explicit-any': 'warn',
+      'no-empty-pattern': 'off',
+      'import-x/no-cycle': 'warn',
+      // The layers below the screens never reach up into them.
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: ['src/core', 'src/api', 'src/records', 'src/platform', 'src/config'].map((target) => ({
+            target,
+            from: 'src/screens',
+          })),
+        },
+      ],
+    },
+  },
+);

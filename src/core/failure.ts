@@ -1,0 +1,45 @@
+import axios from 'axios';
+import { AppException, HttpException } from './exceptions';
+import { Log } from './log';
+
+export type FailureKind = 'not_authenticated' | 'failed' | 'programmingError';
+
+/** Status code of a failed request, whichever of the two request errors carries it. */
+export function statusOf(error: unknown): number | undefined {
+  if (error instanceof HttpException) return error.response.status;
+  if (axios.isAxiosError(error)) return error.response?.status;
+  return undefined;
+}
+
+export function isException(error: unknown): boolean {
+  return error instanceof AppException || axios.isAxiosError(error);
+}
+
+/**
+ * The one place that implements the failure convention of the state holders:
+ * a 401 (HttpException or the HTTP client's error with a response) is not_authenticated,
+ * other HttpExceptions are failed, other exceptions are logged with Log.info and failed,
+ * everything else is a programming error.
+ */
+export function classifyFailure(error: unknown, options: { log?: boolean } = {}): FailureKind {
+  if (statusOf(error) === 401) return 'not_authenticated';
+  if (error instanceof HttpException) return 'failed';
+  if (isException(error)) {
+    if (options.log !== false && Log.isInitialised) Log.info(error);
+    return 'failed';
+  }
+  return 'programmingError';
+}
+
+/**
+ * For holders that drive a screen: a programming error is logged with its kind and treated
+ * as failed, so the screen shows its error view instead of a spinner.
+ */
+export function classifyForScreen(error: unknown): 'not_authenticated' | 'failed' {
+  const kind = classifyFailure(error);
+  if (kind === 'programmingError') {
+    if (Log.isInitialised) Log.severe(`programming error: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+    return 'failed';
+  }
+  return kind;
+}

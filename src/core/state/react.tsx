@@ -1,0 +1,86 @@
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { Cubit, StateHolder } from './cubit';
+
+type AnyCtor<T> = abstract new (...args: never[]) => T;
+const scopes = new Map<unknown, React.Context<unknown>>();
+
+function contextFor<T>(type: AnyCtor<T>): React.Context<T | undefined> {
+  let ctx = scopes.get(type);
+  if (!ctx) {
+    ctx = createContext<unknown>(undefined);
+    ctx.displayName = `${type.name}Scope`;
+    scopes.set(type, ctx);
+  }
+  return ctx as React.Context<T | undefined>;
+}
+
+/**
+ * Gives a holder to the screens below. With `create` the scope owns the holder: it is made on
+ * first render and closed when the scope goes; with `value` the caller owns it.
+ */
+export function HolderProvider<T extends object>(
+  props: { type: AnyCtor<T>; children?: ReactNode } & ({ create: () => T } | { value: T }),
+) {
+  const Ctx = contextFor(props.type);
+  const owned = 'create' in props;
+  const [created] = useState(() => ('create' in props ? props.create() : undefined));
+  const holder = owned ? (created as T) : (props as { value: T }).value;
+  useEffect(() => {
+    if (!owned) return;
+    return () => (created as unknown as { close?: () => void })?.close?.();
+  }, [owned, created]);
+  return <Ctx.Provider value={holder}>{props.children}</Ctx.Provider>;
+}
+
+/** The nearest holder of the type; outside its scope this is a programming error. */
+export function useHolder<T>(type: AnyCtor<T>): T {
+  const value = useContext(contextFor(type));
+  if (value === undefined) throw new Error(`no ${type.name} in scope`);
+  return value;
+}
+
+export function useOptionalHolder<T>(type: AnyCtor<T>): T | undefined {
+  return useContext(contextFor(type));
+}
+
+/**
+ * The holder's state for rendering. With `buildWhen`, the component re-renders only when it
+ * says so for the previous and the new state.
+ */
+export function useHolderState<S>(holder: StateHolder<S>, buildWhen?: (previous: S, current: S) => boolean): S {
+  const shown = useRef(holder.state);
+  const holderRef = useRef(holder);
+  if (holderRef.current !== holder) {
+    holderRef.current = holder;
+    shown.current = holder.state;
+  }
+  const subscribe = useCallback((notify: () => void) => holder.subscribe(notify), [holder]);
+  const snapshot = useCallback(() => {
+    const next = holder.state;
+    if (next !== shown.current && (!buildWhen || buildWhen(shown.current, next))) shown.current = next;
+    return shown.current;
+  }, [holder, buildWhen]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** One-shot effects (message bars, dialogs, navigation): sees every published state. */
+export function useHolderListener<S>(
+  holder: StateHolder<S>,
+  effect: (state: S, previous: S) => void,
+  listenWhen?: (previous: S, current: S) => boolean,
+): void {
+  const effectRef = useRef(effect);
+  const whenRef = useRef(listenWhen);
+  effectRef.current = effect;
+  whenRef.current = listenWhen;
+  useEffect(() => {
+    let previous = holder.state;
+    return holder.subscribe((state) => {
+      const before = previous;
+      previous = state;
+      if (!whenRef.current || whenRef.current(before, state)) effectRef.current(state, before);
+    });
+  }, [holder]);
+}
+
+export type { Cubit };

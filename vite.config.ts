@@ -1,0 +1,31 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { ensureDevSettings } from './scripts/dev-settings.mjs';
+
+export default defineConfig(({ mode }) => {
+  // The development build speaks to the development server with the shared dev settings;
+  // a release build takes its OAuth client from VITE_* variables instead.
+  const dev = mode !== 'release' ? ensureDevSettings() : undefined;
+  const devSettings = dev
+    ? { oauthClientId: dev.oauthClientId, oauthClientSecret: dev.oauthClientSecret, refererDomain: dev.refererDomain }
+    : undefined;
+  return {
+    plugins: [react()],
+    define: { __DEV_SETTINGS__: devSettings ? JSON.stringify(devSettings) : 'undefined' },
+    server: {
+      proxy: {
+        '/api': 'http://127.0.0.1:8080',
+        '/uploads': 'http://127.0.0.1:8080',
+      },
+    },
+    build: {
+      target: 'es2022',
+      // Ionic's component modules are free of side effects: let only the components in use stay.
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\//.test(id),
+        },
+      },
+    },
+  };
+});
