@@ -22,13 +22,20 @@ export function HolderProvider<T extends object>(
   props: { type: AnyCtor<T>; children?: ReactNode } & ({ create: () => T } | { value: T }),
 ) {
   const Ctx = contextFor(props.type);
-  const owned = 'create' in props;
-  const [created] = useState(() => ('create' in props ? props.create() : undefined));
-  const holder = owned ? (created as T) : (props as { value: T }).value;
+  const create = 'create' in props ? props.create : undefined;
+  const [created, setCreated] = useState<T | undefined>(() => create?.());
   useEffect(() => {
-    if (!owned) return;
-    return () => (created as unknown as { close?: () => void })?.close?.();
-  }, [owned, created]);
+    if (!created) return;
+    let holder = created as T & { close?: () => void; isClosed?: boolean };
+    // A remount (React's development double-mount) finds its holder closed: make a new one.
+    if (holder.isClosed && create) {
+      holder = create() as typeof holder;
+      setCreated(holder);
+    }
+    return () => holder.close?.();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [created]);
+  const holder = created ?? (props as { value: T }).value;
   return <Ctx.Provider value={holder}>{props.children}</Ctx.Provider>;
 }
 
