@@ -1,0 +1,26 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { test, expect } from './fixtures';
+
+const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+test('the first screen loads at most 200 KB of compressed JavaScript; other screens are split off', async ({ page, server }) => {
+  const scripts = new Set<string>();
+  page.on('response', (r) => {
+    const url = new URL(r.url());
+    if (url.origin === server.url && url.pathname.endsWith('.js')) scripts.add(url.pathname);
+  });
+  // A returning pupil who has seen the onboarding lands on the login screen.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isOnboarded', 'true'));
+  await page.goto(server.url);
+  await expect(page.getByRole('button', { name: 'Login' }).first()).toBeVisible({ timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
+
+  const loaded = [...scripts].reduce((sum, p) => sum + gz(path.join('dist', p)), 0);
+  const assets = path.join('dist', 'assets');
+  const all = readdirSync(assets).filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gz(path.join(assets, f)), 0);
+  console.log(`first screen: ${(loaded / 1024).toFixed(1)} KB of ${(all / 1024).toFixed(1)} KB compressed JavaScript`);
+  expect(loaded).toBeLessThanOrEqual(200 * 1024);
+  expect(loaded).toBeLessThan(all * 0.8);
+});

@@ -1,0 +1,218 @@
+import { MissingValueError } from '../core/exceptions';
+import { statusOf } from '../core/failure';
+import { FRAME, Log, textOf } from '../core/log';
+
+/*
+ * Pre-caching: fetches everything the lessons of every topic need into the file cache, under the
+ * same keys the screens read, so the lessons open later without a network. The run drives a
+ * repository of its own (the cache screen's), never the application's, so a long run does not
+ * hold the request lock of the screens' client.
+ */
+
+type Maybe<T> = T | null | undefined;
+
+export interface PictureLike {
+  origin?: Maybe<string>;
+}
+export interface CatalogueItemLike {
+  type?: Maybe<string>;
+  uuid?: Maybe<string>;
+  imageSecond?: Maybe<PictureLike>;
+}
+export interface CatalogueLike {
+  content?: Maybe<readonly CatalogueItemLike[]>;
+}
+export interface LessonLike {
+  uuid?: Maybe<string>;
+  title?: Maybe<string>;
+}
+export interface ThemeStatLike {
+  topic?: Maybe<{ image?: Maybe<PictureLike> }>;
+  lessons?: Maybe<readonly LessonLike[]>;
+}
+export interface LessonVideoLike {
+  file?: Maybe<{ uuid?: Maybe<string> }>;
+}
+
+/** The operations of the repository that a run uses; ZelvoApiRepository offers all of them. */
+export interface PreCacheRepository {
+  getPurchases(): Promise<CatalogueLike>;
+  getSummaryNotes(): Promise<unknown>;
+  getThemeStat(topicUuid: string): Promise<ThemeStatLike>;
+  preImageCache(url: string): Promise<unknown>;
+  getLesson(lessonUuid: string): Promise<unknown>;
+  getAppliedTasks(lessonUuid: string): Promise<unknown>;
+  getLessonSynopsis(lessonUuid: string): Promise<unknown>;
+  getLessonExamples(lessonUuid: string): Promise<unknown>;
+  getLessonVideo(lessonUuid: string): Promise<LessonVideoLike>;
+  getVideoCachedData(streamUuid: string): Promise<unknown>;
+}
+
+/** Called with the percentage reached and the item about to be fetched. */
+export type PreCacheReport = (percentage: number, text: string) => void;
+export type StepCallback = (text: string) => void;
+
+export type PreCacheFailureReason = 'error' | 'quota' | 'out_of_memory';
+export type PreCacheOutcome = { ok: true } | { ok: false; reason: PreCacheFailureReason; error: unknown };
+
+export const PreCacheText = {
+  start: '🟢 PreCache: Починаємо кешування',
+  nothing: '⚠️ PreCache: Немає уроків для кешування.',
+  finished: '✅ PreCache завершено',
+  doneReport: 'Кешування завершено',
+  progress: '🔵 PreCache: Прогрес: ',
+  file: '🔵 PreCache: Файл: ',
+  failure: '❗️PreCache помилка: ',
+  // This line carries two variation selectors after the mark, unlike the others.
+  outOfMemory: '\u2757\uFE0F\uFE0FPreCache помилка: ',
+  videoFailure: '❗️PreCache помилка відео: ',
+  lesson: 'Завантаження уроку: ',
+  lessonStat: 'Завантаження статистики уроку: ',
+  synopsis: 'Завантаження синопсису уроку: ',
+  examples: 'Завантаження прикладів уроку: ',
+  video: 'Завантаження відео уроку: ',
+} as const;
+
+export const STEPS_PER_LESSON = 5;
+export const GROUP_SIZE = 5;
+export const PAUSE_AFTER_LESSON_MS = 100;
+export const PAUSE_BEFORE_VIDEO_MS = 1000;
+export const OUT_OF_MEMORY_RESTART_MS = 5000;
+/** Restarts after an out-of-memory failure; a device that keeps running out gets a failure, not a loop. */
+export const MAX_OUT_OF_MEMORY_RESTARTS = 3;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const isTopic = (item: CatalogueItemLike) => item.type === 'TOPIC';
+
+function required<T>(value: Maybe<T>, what: string): T {
+  if (value === null || value === undefined || value === '') throw new MissingValueError(what);
+  return value;
+}
+
+/** The file store reports a full device as a quota error (DOMException or its own error of that name). */
+export function isQuotaError(error: unknown): boolean {
+  for (let e: unknown = error, depth = 0; e && depth < 4; depth++) {
+    const name = (e as { name?: unknown }).name;
+    if (typeof name === 'string' && /quota/i.test(name)) return true;
+    if ((e as { code?: unknown }).code === 22) return true;
+    e = (e as { cause?: unknown }).cause;
+  }
+  return false;
+}
+
+function framedWarning(message: string) {
+  Log.severe(FRAME);
+  Log.warning(message);
+  Log.severe(FRAME);
+}
+
+/** The number of lessons of all topics of the catalogue, read topic by topic. */
+export async function calculateLessonsCount(repository: PreCacheRepository, catalogue: CatalogueLike): Promise<number> {
+  const content = required(catalogue.content, 'catalogue content');
+  let count = 0;
+  for (const item of content.filter(isTopic)) {
+    const stat = await repository.getThemeStat(required(item.uuid, 'topic uuid'));
+    count += stat.lessons?.length ?? 0;
+  }
+  return count;
+}
+
+/** One lesson's content; `step` is told before each of the five parts. */
+export async function _cacheLesson(repository: PreCacheRepository, lesson: LessonLike, step: StepCallback): Promise<void> {
+  const title = lesson.title ?? '';
+  const uuid = required(lesson.uuid, 'lesson uuid');
+  step(PreCacheText.lesson + title);
+  await repository.getLesson(uuid);
+  step(PreCacheText.lessonStat + title);
+  await repository.getAppliedTasks(uuid);
+  step(PreCacheText.synopsis + title);
+  await repository.getLessonSynopsis(uuid);
+  step(PreCacheText.examples + title);
+  await repository.getLessonExamples(uuid);
+  await pause(PAUSE_BEFORE_VIDEO_MS);
+  step(PreCacheText.video + title);
+  try {
+    const video = await repository.getLessonVideo(uuid);
+    await repository.getVideoCachedData(required(video.file?.uuid, 'video file uuid'));
+  } catch (error) {
+    // A lesson without a playable video is still worth having offline; a full device is not.
+    if (isQuotaError(error)) throw error;
+    Log.severe(PreCacheText.videoFailure + textOf(error));
+  }
+}
+
+/** Runs the jobs together and waits for every one, so no job is still reporting after a failure. */
+async function allFinished(jobs: Promise<void>[]): Promise<void> {
+  const results = await Promise.allSettled(jobs);
+  const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
+async function runOnce(repository: PreCacheRepository, report: PreCacheReport): Promise<void> {
+  const catalogue = await repository.getPurchases();
+  await repository.getSummaryNotes();
+  const total = (await calculateLessonsCount(repository, catalogue)) * STEPS_PER_LESSON;
+  if (total === 0) {
+    Log.info(PreCacheText.nothing);
+    report(100, PreCacheText.doneReport);
+    return;
+  }
+  let completed = 0;
+  const step: StepCallback = (text) => {
+    completed += 1;
+    const percentage = (completed / total) * 100;
+    report(percentage, text);
+    Log.info(`${PreCacheText.progress}${percentage.toFixed(2)}%`);
+    Log.info(PreCacheText.file + text);
+  };
+  const lessonJob = async (lesson: LessonLike) => {
+    await _cacheLesson(repository, lesson, step);
+    await pause(PAUSE_AFTER_LESSON_MS);
+  };
+  for (const item of (catalogue.content ?? []).filter(isTopic)) {
+    const uuid = required(item.uuid, 'topic uuid');
+    await repository.preImageCache(required(item.imageSecond?.origin, `card picture of topic ${uuid}`));
+    const stat = await repository.getThemeStat(uuid);
+    await repository.preImageCache(required(stat.topic?.image?.origin, `header picture of topic ${uuid}`));
+    const lessons = stat.lessons ?? [];
+    for (let start = 0; start < lessons.length; start += GROUP_SIZE) {
+      await allFinished(lessons.slice(start, start + GROUP_SIZE).map(lessonJob));
+    }
+  }
+  Log.info(PreCacheText.finished);
+  report(100, PreCacheText.doneReport);
+}
+
+function describeFailure(error: unknown): string {
+  const text = textOf(error);
+  // A rejected request is described by its one status line, not by the whole response.
+  return statusOf(error) === 400 ? text.split('\n')[0] : text;
+}
+
+/**
+ * The whole run. It never raises: the outcome says whether it ended well. What was stored before
+ * a failure stays in the cache, so a later run only fetches what is missing.
+ */
+export async function preCache(repository: PreCacheRepository, report: PreCacheReport): Promise<PreCacheOutcome> {
+  Log.info(PreCacheText.start);
+  for (let restarts = 0; ; restarts++) {
+    try {
+      await runOnce(repository, report);
+      return { ok: true };
+    } catch (error) {
+      if (isQuotaError(error)) {
+        framedWarning(PreCacheText.failure + describeFailure(error));
+        return { ok: false, reason: 'quota', error };
+      }
+      if (textOf(error).includes('Out of Memory')) {
+        framedWarning(PreCacheText.outOfMemory + textOf(error));
+        if (restarts >= MAX_OUT_OF_MEMORY_RESTARTS) return { ok: false, reason: 'out_of_memory', error };
+        await pause(OUT_OF_MEMORY_RESTART_MS);
+        continue;
+      }
+      framedWarning(PreCacheText.failure + describeFailure(error));
+      return { ok: false, reason: 'error', error };
+    }
+  }
+}

@@ -1,0 +1,85 @@
+import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { redactText, redactValue } from './redact';
+
+/** Console lines of requests for developers: boxed, never wider than this. */
+export const LOG_WIDTH = 90;
+const INNER = LOG_WIDTH - 2;
+
+export type Printer = (line: string) => void;
+// eslint-disable-next-line no-console
+export const consolePrinter: Printer = (line) => console.log(line);
+
+function wrap(text: string): string[] {
+  const out: string[] = [];
+  for (const raw of text.split('\n')) {
+    let line = raw;
+    while (line.length > INNER) {
+      out.push(line.slice(0, INNER));
+      line = line.slice(INNER);
+    }
+    out.push(line);
+  }
+  return out;
+}
+
+export function box(title: string, body: string[]): string[] {
+  const head = `┌─ ${title} `.slice(0, LOG_WIDTH);
+  return [
+    head + '─'.repeat(Math.max(0, LOG_WIDTH - head.length)),
+    ...body.flatMap(wrap).map((line) => `│ ${line}`),
+    '└' + '─'.repeat(LOG_WIDTH - 1),
+  ];
+}
+
+function fullUrl(config: InternalAxiosRequestConfig | undefined): string {
+  if (!config) return '';
+  return redactText(axios.getUri(config));
+}
+
+function pretty(data: unknown): string {
+  if (data === undefined || data === '') return '';
+  if (typeof data === 'string') return redactText(data);
+  try {
+    return JSON.stringify(redactValue(data), null, 2);
+  } catch {
+    return String(data);
+  }
+}
+
+/** The kinds of a failed request as the rest of the program names them. */
+export function errorKind(error: AxiosError): string {
+  if (error.response) return 'badResponse';
+  if (axios.isCancel(error) || error.code === 'ERR_CANCELED') return 'cancel';
+  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return 'receiveTimeout';
+  return 'other';
+}
+
+/** Method and URL of each request, the body of each response, what went wrong with each error. */
+export function installRequestLogger(client: AxiosInstance, print: Printer): { request: number; response: number } {
+  const emit = (lines: string[]) => lines.forEach((line) => print(line));
+  const request = client.interceptors.request.use((config) => {
+    emit(box(`Request ║ ${(config.method ?? 'get').toUpperCase()}`, [fullUrl(config)]));
+    return config;
+  });
+  const response = client.interceptors.response.use(
+    (res: AxiosResponse) => {
+      emit(box(`Response ║ ${res.status} ${res.statusText ?? ''}`.trim(), [fullUrl(res.config), pretty(res.data)].filter(Boolean)));
+      return res;
+    },
+    (error: unknown) => {
+      if (axios.isAxiosError(error)) {
+        const res = error.response;
+        if (res) {
+          const lines = [`Status: ${res.status} ${res.statusText ?? ''}`.trim(), fullUrl(error.config)];
+          const body = pretty(res.data);
+          if (body) lines.push(body);
+          emit(box('Error ║ badResponse', lines));
+        } else {
+          emit(box(`Error ║ ${errorKind(error)}`, [redactText(error.message), fullUrl(error.config)].filter(Boolean)));
+        }
+      }
+      return Promise.reject(error);
+    },
+  );
+  return { request, response };
+}

@@ -1,0 +1,24 @@
+import { SecureStorage, SharedProps } from '../platform';
+
+/** The stores the sign-in state machine reads and writes. */
+export interface AuthenticationStores {
+  /** The "first_run" marker: undefined when absent. */
+  readFirstRun(): Promise<boolean | undefined>;
+  writeFirstRun(value: boolean): Promise<void>;
+  hasToken(): Promise<boolean>;
+  deleteSecureStorage(): Promise<void>;
+  /** true once the onboarding has been completed. */
+  isOnboardingNeeded(): Promise<boolean>;
+  onboardingCompleted(): Promise<void>;
+}
+
+const FIRST_RUN = 'first_run';
+
+export const defaultAuthenticationStores: AuthenticationStores = {
+  readFirstRun: () => SharedProps.getBoolean(FIRST_RUN),
+  writeFirstRun: (value) => SharedProps.setBoolean(FIRST_RUN, value),
+  hasToken: () => SecureStorage.hasToken(),
+  deleteSecureStorage: () => SecureStorage.deleteSecureStorage(),
+  isOnboardingNeeded: () => SharedProps.isOnboardingNeeded(),
+  onboardingCompleted: () => SharedProps.onboardingCompleted(),
+};

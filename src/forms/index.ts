@@ -1,0 +1,15 @@
+export { FormInput, allValid, SubmissionStatus } from './form-input';
+export {
+  Email,
+  LoginPassword,
+  Password,
+  ConfirmedPassword,
+  Name,
+  PhoneNumber,
+  phoneNumberPatterns,
+  EmailValidationError,
+  PasswordValidationError,
+  ConfirmedPasswordValidationError,
+  NameValidationError,
+  PhoneNumberValidationError,
+} from './inputs';

@@ -1,0 +1,111 @@
+import { messagesEn, type MessageKey, type Messages, type MessageTable } from './messages-en';
+import { messagesRu } from './messages-ru';
+import { messagesUk } from './messages-uk';
+import { canonicalLocaleName, deviceLanguages, resolveLocale, shortLocaleName, type AppLocale, type LocaleInput } from './locale';
+
+/** The tables compiled into the program, by canonical locale name. */
+const TABLES: Readonly<Record<string, MessageTable>> = { en: messagesEn, ru: messagesRu, uk: messagesUk };
+
+export const supportedLocales: readonly AppLocale[] = [{ languageCode: 'en' }, { languageCode: 'ru' }, { languageCode: 'uk' }];
+
+/** The canonical name whose table exists (exact first, then the language alone), or null. */
+export function verifiedLocaleName(locale: LocaleInput): string | null {
+  const name = canonicalLocaleName(locale);
+  if (name in TABLES) return name;
+  const short = shortLocaleName(name);
+  return short in TABLES ? short : null;
+}
+
+type Listener = () => void;
+
+// Declaration merging gives the class one typed accessor per key; the accessors themselves are
+// installed on the prototype below from the English table's keys.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface S extends Readonly<Messages> {}
+
+/**
+ * The message catalogue. Plain messages are getters (`S.current.Login`), parameterised ones are
+ * methods (`S.current.STEP('2', '7')`). The active language is one process-wide value.
+ */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class S {
+  private static instance: S | null = null;
+  private static table: MessageTable | null = null;
+  private static name: string | null = null;
+  private static listeners = new Set<Listener>();
+
+  private constructor() {}
+
+  /** The canonical name of the active language, e.g. "uk"; null while only English defaults apply. */
+  static get localeName(): string | null {
+    S.ensureLoaded();
+    return S.name;
+  }
+
+  /** The catalogue of the active language; loaded for the device's languages on first use. */
+  static get current(): S {
+    S.ensureLoaded();
+    return S.instance!;
+  }
+
+  /** The same catalogue as `current`; the screen tree has one language. */
+  static of(): S {
+    return S.current;
+  }
+
+  /**
+   * Makes the locale's language the active one and yields the catalogue. A locale none of the
+   * tables serves leaves only the English defaults active.
+   */
+  static load(locale: LocaleInput): S {
+    S.loadMessages(locale);
+    return S.instance!;
+  }
+
+  /** As `load`, telling whether a table was found for the locale. */
+  static loadMessages(locale: LocaleInput): boolean {
+    const verified = verifiedLocaleName(locale);
+    S.instance ??= new S();
+    const changed = verified !== S.name || S.table === null;
+    S.name = verified;
+    S.table = verified ? TABLES[verified] : null;
+    if (changed) S.listeners.forEach((l) => l());
+    return verified !== null;
+  }
+
+  /** Loads the catalogue for the device's preferred languages resolved against en, ru and uk. */
+  static loadForDevice(languages: readonly string[] = deviceLanguages()): S {
+    return S.load(resolveLocale(languages, supportedLocales));
+  }
+
+  /** Called after every change of the active language. */
+  static subscribe(listener: Listener): () => void {
+    S.listeners.add(listener);
+    return () => S.listeners.delete(listener);
+  }
+
+  private static ensureLoaded(): void {
+    if (!S.instance) S.loadForDevice();
+  }
+
+  /** The text of the active table, or the English default when the table lacks the key. */
+  static lookup<K extends MessageKey>(key: K): Messages[K] {
+    const own = S.table?.[key];
+    return (own ?? messagesEn[key]) as Messages[K];
+  }
+}
+
+for (const key of Object.keys(messagesEn) as MessageKey[]) {
+  const english = messagesEn[key];
+  if (typeof english === 'function') {
+    Object.defineProperty(S.prototype, key, {
+      value: (...args: string[]) => (S.lookup(key) as (...a: string[]) => string)(...args),
+      enumerable: true,
+    });
+  } else {
+    Object.defineProperty(S.prototype, key, { get: () => S.lookup(key), enumerable: true });
+  }
+}
+
+export const messageKeys: readonly MessageKey[] = Object.keys(messagesEn) as MessageKey[];
+export const languageTables = TABLES;

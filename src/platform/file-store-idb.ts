@@ -1,0 +1,77 @@
+import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import type { CacheEntry, FileStore } from './file-store';
+
+interface CacheSchema extends DBSchema {
+  index: { key: string; value: CacheEntry; indexes: { touched: number } };
+  bodies: { key: string; value: Blob };
+}
+
+type Db = IDBPDatabase<CacheSchema>;
+
+/**
+ * The file cache on IndexedDB: the index and the bodies live in one database, so an entry and
+ * its body are written in one transaction and a failure (a full disk) leaves neither behind.
+ */
+export function idbFileStore(name: string): FileStore {
+  let opened: Promise<Db> | undefined;
+  const db = () =>
+    (opened ??= openDB<CacheSchema>(name, 1, {
+      upgrade(d) {
+        d.createObjectStore('index', { keyPath: 'key' }).createIndex('touched', 'touched');
+        d.createObjectStore('bodies');
+      },
+    }));
+
+  return {
+    async entry(key) {
+      return (await db()).get('index', key);
+    },
+    async body(fileId) {
+      return (await db()).get('bodies', fileId);
+    },
+    async put(entry, body) {
+      const tx = (await db()).transaction(['index', 'bodies'], 'readwrite');
+      try {
+        const index = tx.objectStore('index');
+        const bodies = tx.objectStore('bodies');
+        const previous = await index.get(entry.key);
+        if (previous && previous.fileId !== entry.fileId) await bodies.delete(previous.fileId);
+        await bodies.put(body, entry.fileId);
+        await index.put(entry);
+        await tx.done;
+      } catch (error) {
+        try {
+          tx.abort();
+        } catch {
+          // already finished: the failure came from the commit itself
+        }
+        await tx.done.catch(() => undefined);
+        throw error;
+      }
+    },
+    async touch(key, time) {
+      const tx = (await db()).transaction('index', 'readwrite');
+      const entry = await tx.store.get(key);
+      if (entry) await tx.store.put({ ...entry, touched: time });
+      await tx.done;
+    },
+    async entries() {
+      const all = await (await db()).getAllFromIndex('index', 'touched');
+      return all.reverse();
+    },
+    async remove(keys) {
+      const tx = (await db()).transaction(['index', 'bodies'], 'readwrite');
+      for (const key of keys) {
+        const entry = await tx.objectStore('index').get(key);
+        if (!entry) continue;
+        await tx.objectStore('bodies').delete(entry.fileId);
+        await tx.objectStore('index').delete(key);
+      }
+      await tx.done;
+    },
+    async clear() {
+      const tx = (await db()).transaction(['index', 'bodies'], 'readwrite');
+      await Promise.all([tx.objectStore('index').clear(), tx.objectStore('bodies').clear(), tx.done]);
+    },
+  };
+}

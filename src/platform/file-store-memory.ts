@@ -1,0 +1,42 @@
+import type { CacheEntry, FileStore } from './file-store';
+
+/** For tests: the same contract in memory; `failNextPut` plays a full device. */
+export class MemoryFileStore implements FileStore {
+  readonly index = new Map<string, CacheEntry>();
+  readonly bodies = new Map<string, Blob>();
+  failNextPut: Error | undefined;
+
+  async entry(key: string) {
+    return this.index.get(key);
+  }
+  async body(fileId: string) {
+    return this.bodies.get(fileId);
+  }
+  async put(entry: CacheEntry, body: Blob) {
+    const failure = this.failNextPut;
+    this.failNextPut = undefined;
+    if (failure) throw failure;
+    const previous = this.index.get(entry.key);
+    if (previous) this.bodies.delete(previous.fileId);
+    this.bodies.set(entry.fileId, body);
+    this.index.set(entry.key, { ...entry });
+  }
+  async touch(key: string, time: number) {
+    const entry = this.index.get(key);
+    if (entry) entry.touched = time;
+  }
+  async entries() {
+    return [...this.index.values()].sort((a, b) => b.touched - a.touched).map((e) => ({ ...e }));
+  }
+  async remove(keys: readonly string[]) {
+    for (const key of keys) {
+      const entry = this.index.get(key);
+      if (entry) this.bodies.delete(entry.fileId);
+      this.index.delete(key);
+    }
+  }
+  async clear() {
+    this.index.clear();
+    this.bodies.clear();
+  }
+}

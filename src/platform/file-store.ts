@@ -1,0 +1,20 @@
+/** One cached file: its key, the id of its body, when it stops being valid and when it was last used (ms). */
+export interface CacheEntry {
+  key: string;
+  fileId: string;
+  validTill: number;
+  touched: number;
+}
+
+/** The device side of the file cache: an index of entries and their bodies. */
+export interface FileStore {
+  entry(key: string): Promise<CacheEntry | undefined>;
+  body(fileId: string): Promise<Blob | undefined>;
+  /** Stores the entry with its body whole or not at all, replacing an earlier entry of the key. */
+  put(entry: CacheEntry, body: Blob): Promise<void>;
+  touch(key: string, time: number): Promise<void>;
+  /** Every entry, most recently used first. */
+  entries(): Promise<CacheEntry[]>;
+  remove(keys: readonly string[]): Promise<void>;
+  clear(): Promise<void>;
+}

@@ -1,0 +1,13 @@
+export { platform, setPlatformAdapters, resetPlatformAdapters, FILE_CACHE_NAME, type PlatformAdapters } from './adapters';
+export { SecureStorage } from './secure-storage';
+export { SharedProps, currentLocale } from './shared-props';
+export type { SecureStore } from './secure-store';
+export type { PreferenceStore } from './preferences';
+export type { Connectivity, ConnectionType } from './connectivity';
+export type { DeviceLocale } from './device-locale';
+export type { FileStore, CacheEntry } from './file-store';
+export { MemorySecureStore } from './secure-store-memory';
+export { MemoryPreferenceStore } from './preferences-memory';
+export { MemoryConnectivity } from './connectivity-memory';
+export { MemoryDeviceLocale } from './device-locale-memory';
+export { MemoryFileStore } from './file-store-memory';

@@ -1,0 +1,34 @@
+import { Preferences } from '@capacitor/preferences';
+import type { PreferenceStore } from './preferences';
+
+/** What the device store offers; the Capacitor plugin in production, a fake in tests. */
+export interface PreferenceBackend {
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+  remove(options: { key: string }): Promise<void>;
+}
+
+/**
+ * Callers such as the language derivation do not wait for writes, so the store answers reads
+ * from its own copy: a value written is read back at once, whatever the device is still doing.
+ */
+export function cachedPreferenceStore(backend: PreferenceBackend = Preferences) {
+  const copy = new Map<string, string | undefined>();
+  return {
+    async get(key: string) {
+      if (copy.has(key)) return copy.get(key);
+      const { value } = await backend.get({ key });
+      // A write that started while the device was reading wins over the stale answer.
+      if (!copy.has(key)) copy.set(key, value ?? undefined);
+      return copy.get(key);
+    },
+    async set(key: string, value: string) {
+      copy.set(key, value);
+      await backend.set({ key, value });
+    },
+    async remove(key: string) {
+      copy.set(key, undefined);
+      await backend.remove({ key });
+    },
+  } satisfies PreferenceStore;
+}

@@ -1,0 +1,42 @@
+import { platform } from './adapters';
+import type { SecureStore } from './secure-store';
+
+const TOKEN_KEY = 'access_token';
+
+/**
+ * The one holder of the access token. Instances exist only to be handed to the root of the
+ * screen tree; every operation works on the one process-wide store.
+ */
+export class SecureStorage {
+  private static store: SecureStore | undefined;
+
+  static get secureStorage(): SecureStore {
+    return (SecureStorage.store ??= platform.secureStore);
+  }
+
+  /** Tests swap the adapters between cases; the next call takes the current one. */
+  static reset(): void {
+    SecureStorage.store = undefined;
+  }
+
+  static async hasToken(): Promise<boolean> {
+    return (await SecureStorage.secureStorage.get(TOKEN_KEY)) !== undefined;
+  }
+
+  static async readToken(): Promise<string | undefined> {
+    return SecureStorage.secureStorage.get(TOKEN_KEY);
+  }
+
+  static async saveToken(token: string): Promise<void> {
+    await SecureStorage.secureStorage.set(TOKEN_KEY, token);
+  }
+
+  static async deleteSecureStorage(): Promise<void> {
+    await SecureStorage.secureStorage.clear();
+  }
+
+  hasToken = SecureStorage.hasToken;
+  readToken = SecureStorage.readToken;
+  saveToken = SecureStorage.saveToken;
+  deleteSecureStorage = SecureStorage.deleteSecureStorage;
+}

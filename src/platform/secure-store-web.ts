@@ -1,0 +1,81 @@
+import { openDB, type IDBPDatabase } from 'idb';
+import type { SecureStore } from './secure-store';
+
+/*
+ * The browser has no key store, so values are sealed with AES-GCM under a key that WebCrypto
+ * creates non-extractable: script can use it but never read it, and IndexedDB keeps it as an
+ * opaque handle. Nothing here ever touches localStorage.
+ */
+
+const DB_NAME = 'zelvo-secure-store';
+const KEYS = 'keys';
+const VALUES = 'values';
+const KEY_ID = 'aes-gcm';
+
+interface Sealed {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+let database: Promise<IDBPDatabase> | undefined;
+
+function db(): Promise<IDBPDatabase> {
+  database ??= openDB(DB_NAME, 1, {
+    upgrade(d) {
+      d.createObjectStore(KEYS);
+      d.createObjectStore(VALUES);
+    },
+  });
+  return database;
+}
+
+let cryptoKey: Promise<CryptoKey> | undefined;
+
+async function loadOrCreateKey(): Promise<CryptoKey> {
+  const d = await db();
+  const stored = (await d.get(KEYS, KEY_ID)) as CryptoKey | undefined;
+  if (stored) return stored;
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  // Two tabs may race here; the first key written wins and both use it.
+  const tx = d.transaction(KEYS, 'readwrite');
+  const existing = (await tx.store.get(KEY_ID)) as CryptoKey | undefined;
+  if (existing) return existing;
+  await tx.store.put(key, KEY_ID);
+  await tx.done;
+  return key;
+}
+
+function key(): Promise<CryptoKey> {
+  cryptoKey ??= loadOrCreateKey().catch((error: unknown) => {
+    cryptoKey = undefined;
+    throw error;
+  });
+  return cryptoKey;
+}
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+export const webSecureStore = {
+  async get(name: string) {
+    const sealed = (await (await db()).get(VALUES, name)) as Sealed | undefined;
+    if (!sealed) return undefined;
+    // A value that no longer decrypts is reported, not silently dropped.
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await key(), sealed.data);
+    return decoder.decode(plain);
+  },
+  async set(name: string, value: string) {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await key(), encoder.encode(value));
+    await (await db()).put(VALUES, { iv, data } satisfies Sealed, name);
+  },
+  async clear() {
+    await (await db()).clear(VALUES);
+  },
+} satisfies SecureStore;
+
+/** For tests: forget the open handles, as a new process would. */
+export function resetWebSecureStoreHandles() {
+  database = undefined;
+  cryptoKey = undefined;
+}

@@ -1,0 +1,51 @@
+import { GetUserFailure, LogInWithEmailAndPasswordFailure } from '../auth/failures';
+import { Log } from '../core/log';
+import type { ZelvoApplication } from '../core/zelvo-application';
+import { SecureStorage } from '../platform';
+import type { UserResponse } from '../records';
+
+/** What the sign-up form hands to the registration. */
+export interface SignUpEntries {
+  email: string;
+  password: string;
+}
+
+/** Password login and the signed-in pupil's record; one per process, created at start-up. */
+export class AuthenticationRepository {
+  constructor(private readonly application: ZelvoApplication) {}
+
+  async logInWithEmailAndPassword(email: string, password: string): Promise<UserResponse> {
+    try {
+      const api = this.application.zelvoAPIRepository;
+      const token = await api.logInWithCredentials(email, password);
+      await SecureStorage.saveToken(token);
+      // The login emptied the response cache, so this record comes fresh from the server.
+      return await api.getUserInfo(token);
+    } catch {
+      // One failure for every cause; a token stored before a failed record read stays stored.
+      throw new LogInWithEmailAndPasswordFailure();
+    }
+  }
+
+  async getUserInfo(): Promise<UserResponse> {
+    const token = (await SecureStorage.readToken()) ?? '';
+    let user: UserResponse;
+    try {
+      user = await this.application.zelvoAPIRepository.getUserInfo(token);
+    } catch (error) {
+      if (!isExceptionLike(error)) throw error;
+      void SecureStorage.deleteSecureStorage().catch(() => undefined);
+      throw new GetUserFailure();
+    }
+    Log.info(String(user));
+    return user;
+  }
+
+  /** No registration request exists: completes at once without contacting the server. */
+  async signUp(_entries: SignUpEntries): Promise<void> {}
+}
+
+import { isException } from '../core/failure';
+function isExceptionLike(error: unknown): boolean {
+  return isException(error);
+}

@@ -1,0 +1,184 @@
+import axios, { AxiosError, type AxiosResponse } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpException, RecordTypeError } from '../../core/exceptions';
+import type { CatalogueSource } from './catalogue-source';
+import { LessonsBloc } from './lessons-bloc';
+import { LessonsLoaded, LessonsReload } from './lessons-event';
+import { LessonsState, LessonsStatus } from './lessons-state';
+
+interface Item {
+  type?: string | null;
+  uuid?: string | null;
+  stat?: unknown;
+}
+
+/** A memory catalogue whose answers the test can hold back and release. */
+class FakeLessons implements CatalogueSource<Item> {
+  purchaseCalls = 0;
+  statCalls: string[] = [];
+  answers: Array<() => Promise<{ content?: Item[] | null }>> = [];
+  failStat: unknown;
+
+  constructor(private readonly catalogue: () => { content?: Item[] | null }) {}
+
+  fetchPurchases() {
+    this.purchaseCalls++;
+    const next = this.answers.shift();
+    return next ? next() : Promise.resolve(this.catalogue());
+  }
+
+  async fetchStat(item: Item) {
+    this.statCalls.push(item.uuid ?? '');
+    if (this.failStat && item.uuid === 'b') throw this.failStat;
+    item.stat = { of: item.uuid };
+    return item.stat;
+  }
+}
+
+const topics = () => ({
+  content: [
+    { type: 'TOPIC', uuid: 'a' },
+    { type: 'COURSE', uuid: 'x' },
+    { type: 'topic', uuid: 'y' },
+    { type: 'TOPIC', uuid: 'b' },
+  ],
+});
+
+function record<S>(bloc: { subscribe(l: (s: S) => void): () => void }) {
+  const seen: S[] = [];
+  bloc.subscribe((s) => seen.push(s));
+  return seen;
+}
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+function axios401(): AxiosError {
+  const err = new AxiosError('Request failed with status code 401');
+  err.response = { status: 401, data: {}, headers: {}, statusText: 'Unauthorized', config: {} } as AxiosResponse;
+  expect(axios.isAxiosError(err)).toBe(true);
+  return err;
+}
+
+describe('LessonsBloc timing', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('loads 500 ms after the first LessonsLoaded, keeping only TOPIC items in server order', async () => {
+    const repo = new FakeLessons(topics);
+    const bloc = new LessonsBloc(repo);
+    bloc.add(new LessonsLoaded());
+    await vi.advanceTimersByTimeAsync(499);
+    expect(repo.purchaseCalls).toBe(0);
+    expect(bloc.state.status).toBe(LessonsStatus.initial);
+    await vi.advanceTimersByTimeAsync(1);
+    await flush();
+    expect(bloc.state.status).toBe(LessonsStatus.success);
+    expect(bloc.state.content.map((c) => c.uuid)).toEqual(['a', 'b']);
+    expect(bloc.state.content.map((c) => c.stat)).toEqual([{ of: 'a' }, { of: 'b' }]);
+  });
+
+  it('turns three reloads within the hold-back into one load', async () => {
+    const repo = new FakeLessons(topics);
+    const bloc = new LessonsBloc(repo);
+    bloc.add(new LessonsReload());
+    await vi.advanceTimersByTimeAsync(300);
+    bloc.add(new LessonsReload());
+    await vi.advanceTimersByTimeAsync(300);
+    bloc.add(new LessonsReload());
+    await vi.advanceTimersByTimeAsync(499);
+    expect(repo.purchaseCalls).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await flush();
+    expect(repo.purchaseCalls).toBe(1);
+    expect(bloc.state.status).toBe(LessonsStatus.success);
+  });
+
+  it('publishes nothing from a reload that a newer reload abandoned', async () => {
+    const repo = new FakeLessons(topics);
+    let releaseFirst!: (v: { content: Item[] }) => void;
+    repo.answers.push(() => new Promise((r) => (releaseFirst = r)));
+    const bloc = new LessonsBloc(repo);
+    const seen = record<LessonsState<Item>>(bloc);
+
+    bloc.add(new LessonsReload());
+    await vi.advanceTimersByTimeAsync(500);
+    expect(repo.purchaseCalls).toBe(1);
+    bloc.add(new LessonsReload());
+    await vi.advanceTimersByTimeAsync(500);
+    await flush();
+    expect(seen).toHaveLength(1);
+    const second = seen[0];
+
+    releaseFirst({ content: [{ type: 'TOPIC', uuid: 'stale' }] });
+    await flush();
+    expect(seen).toEqual([second]);
+    expect(bloc.state.content.map((c) => c.uuid)).toEqual(['a', 'b']);
+  });
+
+  it('lets a load and a reload run independently, both publishing in the order they finish', async () => {
+    const repo = new FakeLessons(topics);
+    let releaseLoad!: (v: { content: Item[] }) => void;
+    repo.answers.push(() => new Promise((r) => (releaseLoad = r)));
+    const bloc = new LessonsBloc(repo);
+    const seen = record<LessonsState<Item>>(bloc);
+
+    bloc.add(new LessonsLoaded());
+    await vi.advanceTimersByTimeAsync(500);
+    bloc.add(new LessonsReload());
+    await vi.advanceTimersByTimeAsync(500);
+    await flush();
+    releaseLoad({ content: [{ type: 'TOPIC', uuid: 'late' }] });
+    await flush();
+    expect(seen.map((s) => s.content.map((c) => c.uuid))).toEqual([['a', 'b'], ['late']]);
+  });
+});
+
+describe('LessonsBloc outcomes', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function loadWith(repo: FakeLessons, event = new LessonsLoaded(), bloc = new LessonsBloc(repo)) {
+    bloc.add(event);
+    await vi.advanceTimersByTimeAsync(500);
+    await flush();
+    return bloc;
+  }
+
+  it('ends in success with no topics when the catalogue has none', async () => {
+    const bloc = await loadWith(new FakeLessons(() => ({ content: [{ type: 'COURSE', uuid: 'x' }] })));
+    expect(bloc.state.status).toBe(LessonsStatus.success);
+    expect(bloc.state.content).toEqual([]);
+  });
+
+  it.each([
+    ['a catalogue without content', () => ({}), undefined, LessonsStatus.failed],
+    ['a 500 as HttpException', topics, new HttpException({ status: 500 }), LessonsStatus.failed],
+    ['a 401 as HttpException', topics, new HttpException({ status: 401 }), LessonsStatus.not_authenticated],
+    ['a 401 as the client error', topics, axios401(), LessonsStatus.not_authenticated],
+    ['a record of the wrong shape', topics, new RecordTypeError('ThemeStat', 'lessons', 'array', 'x'), LessonsStatus.failed],
+  ])('maps %s', async (_name, catalogue, statError, status) => {
+    const repo = new FakeLessons(catalogue);
+    repo.failStat = statError;
+    const bloc = await loadWith(repo);
+    expect(bloc.state.status).toBe(status);
+    expect(bloc.state.content).toEqual([]);
+  });
+
+  it('keeps the topics shown before when a reload fails, and a successful reload republishes', async () => {
+    const repo = new FakeLessons(topics);
+    const bloc = await loadWith(repo);
+    const shown = bloc.state.content;
+    const seen = record<LessonsState<Item>>(bloc);
+
+    await loadWith(repo, new LessonsReload(), bloc);
+    expect(seen).toHaveLength(1);
+    expect(seen[0].content).not.toBe(shown);
+
+    repo.failStat = new HttpException({ status: 503 });
+    await loadWith(repo, new LessonsReload(), bloc);
+    expect(bloc.state.status).toBe(LessonsStatus.failed);
+    expect(bloc.state.content).toBe(seen[0].content);
+  });
+});

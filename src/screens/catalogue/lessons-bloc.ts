@@ -1,0 +1,34 @@
+import { FormatException } from '../../core/exceptions';
+import { classifyForScreen } from '../../core/failure';
+import { Bloc, debounceSwitch, type Emitter } from '../../core/state';
+import type { CatalogueItem, CatalogueSource } from './catalogue-source';
+import { LessonsEvent, LessonsLoaded, LessonsReload } from './lessons-event';
+import { LessonsState, LessonsStatus } from './lessons-state';
+
+/**
+ * The pupil's catalogue of topics. Each kind of event is held back for 500 ms and a newer
+ * event of the same kind abandons the older handling; a load and a reload run independently.
+ */
+export class LessonsBloc<C extends CatalogueItem = CatalogueItem> extends Bloc<LessonsEvent, LessonsState<C>> {
+  constructor(private readonly repository: CatalogueSource<C>) {
+    super(new LessonsState<C>());
+    this.on(LessonsLoaded, (_e, emit) => this.load(this.state, emit), debounceSwitch(500));
+    this.on(LessonsReload, (_e, emit) => this.load(this.state.copyWith({ status: LessonsStatus.initial }), emit), debounceSwitch(500));
+  }
+
+  private async load(start: LessonsState<C>, emit: Emitter<LessonsState<C>>): Promise<void> {
+    try {
+      const purchase = await this.repository.fetchPurchases();
+      if (!purchase.content) throw new FormatException('catalogue without content');
+      const topics = purchase.content.filter((item) => item.type === 'TOPIC');
+      await Promise.all(topics.map((item) => this.repository.fetchStat(item)));
+      emit(start.copyWith({ status: LessonsStatus.success, content: topics }));
+    } catch (error) {
+      if (!emit.isActive) return;
+      // A 401 must reach the login screen; any other failure (a record of the wrong shape
+      // included) keeps the topics shown so far and offers a retry.
+      const kind = classifyForScreen(error);
+      emit(start.copyWith({ status: kind === 'not_authenticated' ? LessonsStatus.not_authenticated : LessonsStatus.failed }));
+    }
+  }
+}

@@ -1,0 +1,78 @@
+import { IonProgressBar } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { CachedPicture } from './cached-picture';
+import { sharedName } from './view-transition';
+
+export interface ThemeItemContent {
+  readonly uuid?: string | null;
+  readonly title?: string | null;
+  readonly description?: string | null;
+  readonly progress?: number | null;
+  readonly imageSecond?: { readonly origin?: string | null } | null;
+}
+
+/** The bar needs a fraction from 0 to 1 whatever the server sent. */
+export function progressFraction(progress: number | null | undefined): number {
+  if (typeof progress !== 'number' || !Number.isFinite(progress)) return 0;
+  return Math.min(1, Math.max(0, progress / 100));
+}
+
+/** One topic of the catalogue: picture, title, description and progress. */
+export function ThemeItem2({ item, onOpen }: { item: ThemeItemContent; onOpen: () => void }) {
+  const title = item.title ?? '';
+  return (
+    <button type="button" className="zelvo-theme-item" style={styles.card} onClick={onOpen} aria-label={title || undefined}>
+      <CachedPicture
+        url={item.imageSecond?.origin}
+        style={{ ...styles.picture, viewTransitionName: sharedName('topic', item.uuid) } as CSSProperties}
+      />
+      <div style={styles.shade} />
+      <div style={styles.texts}>
+        <div style={styles.title}>{title}</div>
+        <div style={styles.description}>{item.description ?? ''}</div>
+      </div>
+      <IonProgressBar value={progressFraction(item.progress)} style={styles.progress} aria-label={`${title} progress`} />
+    </button>
+  );
+}
+
+const fadeEnd = 'linear-gradient(to right, #000 80%, transparent)';
+const styles: Record<string, CSSProperties> = {
+  card: {
+    position: 'relative',
+    display: 'block',
+    width: '100%',
+    height: 200,
+    padding: 0,
+    border: 0,
+    borderRadius: 16,
+    overflow: 'hidden',
+    textAlign: 'left',
+    background: '#2b1650',
+    boxShadow: '0 2px 6px rgba(0,0,0,0.26)',
+    cursor: 'pointer',
+  },
+  picture: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
+  shade: { position: 'absolute', inset: 0, background: 'linear-gradient(to bottom, rgba(0,0,0,0.55), rgba(0,0,0,0.05) 70%)' },
+  texts: { position: 'absolute', left: 16, right: 16, top: 14, color: '#fff' },
+  title: {
+    fontSize: 22,
+    fontWeight: 700,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    maskImage: fadeEnd,
+    WebkitMaskImage: fadeEnd,
+  },
+  description: {
+    marginTop: 6,
+    fontSize: 14,
+    lineHeight: 1.3,
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: 4,
+    overflow: 'hidden',
+    maskImage: 'linear-gradient(to bottom, #000 75%, transparent)',
+    WebkitMaskImage: 'linear-gradient(to bottom, #000 75%, transparent)',
+  },
+  progress: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 6, '--background': 'rgba(255,255,255,0.35)', '--progress-background': '#69F0AE' } as CSSProperties,
+};

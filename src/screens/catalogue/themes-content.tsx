@@ -1,0 +1,89 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useEffect, type CSSProperties } from 'react';
+import { ErrorHandler } from '../../app/error-handler';
+import { useNavigator } from '../../app/navigator';
+import { LoggedOut, useAuthenticationBloc } from '../../auth';
+import { useHolder, useHolderState } from '../../core/state';
+import { useS } from '../../i18n';
+import { LoadingIndicator } from '../../theme';
+import { LessonContentScreen } from '../topic/lesson-content-screen';
+import { LessonsBloc } from './lessons-bloc';
+import { LessonsLoaded, LessonsReload } from './lessons-event';
+import { LessonsState, LessonsStatus } from './lessons-state';
+import { ThemeItem2, type ThemeItemContent } from './theme-item2';
+import { withSharedTransition } from './view-transition';
+
+// A reload that succeeds keeps the status but brings new items: both must reach the screen.
+const redraw = (a: LessonsState, b: LessonsState) => a.status !== b.status || a.content !== b.content;
+
+/** The catalogue of the pupil's topics. */
+export function ThemesContent() {
+  const bloc = useHolder(LessonsBloc);
+  const state = useHolderState(bloc, redraw);
+  const auth = useAuthenticationBloc();
+  const navigator = useNavigator();
+  const s = useS();
+
+  useEffect(() => {
+    if (state.status === LessonsStatus.not_authenticated) auth.add(new LoggedOut());
+  }, [state.status, auth]);
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    bloc.add(new LessonsReload());
+    event.detail.complete();
+  };
+
+  const open = (item: ThemeItemContent) => {
+    if (!item.uuid) return;
+    const uuid = item.uuid;
+    withSharedTransition(() => navigator.pushAndRemoveAll(<LessonContentScreen topicUuid={uuid} />));
+  };
+
+  let body;
+  if (state.status === LessonsStatus.failed) {
+    body = <ErrorHandler message={s.ErrorThemes} retry={() => bloc.add(new LessonsLoaded())} />;
+  } else if (state.status !== LessonsStatus.success) {
+    body = (
+      <div style={styles.centre}>
+        <LoadingIndicator />
+      </div>
+    );
+  } else if (state.content.length === 0) {
+    body = (
+      <div style={styles.empty}>
+        <h1 style={styles.emptyTitle}>{s.LearningMaterials}</h1>
+        <div style={styles.divider} />
+      </div>
+    );
+  } else {
+    body = (
+      <div style={styles.grid}>
+        {state.content.map((item, i) => (
+          <ThemeItem2 key={(item as ThemeItemContent).uuid ?? `i${i}`} item={item as ThemeItemContent} onOpen={() => open(item as ThemeItemContent)} />
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <IonContent>
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {body}
+    </IonContent>
+  );
+}
+
+const styles: Record<string, CSSProperties> = {
+  centre: { display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100%' },
+  grid: {
+    display: 'grid',
+    gridTemplateColumns: 'repeat(auto-fill, minmax(min(300px, 100%), 1fr))',
+    gap: 10,
+    padding: 10,
+  },
+  empty: { display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 48 },
+  emptyTitle: { fontSize: 32, fontWeight: 700, margin: '0 16px 12px', textAlign: 'center', color: '#431475' },
+  divider: { width: 60, height: 3, background: '#431475', borderRadius: 2 },
+};

@@ -1,0 +1,21 @@
+export enum LessonTestStatus {
+  initial = 'initial',
+  loading = 'loading',
+  lessonIsOver = 'lessonIsOver',
+  success = 'success',
+  failed = 'failed',
+  not_authenticated = 'not_authenticated',
+  selected = 'selected',
+  wrongAnswer = 'wrongAnswer',
+  sendToServer = 'sendToServer',
+  incompleteSelection = 'incompleteSelection',
+  showCorrectMatching = 'showCorrectMatching',
+  showCorrectOrdered = 'showCorrectOrdered',
+  orderedAnswerReplaced = 'orderedAnswerReplaced',
+  orderedAnswerDropped = 'orderedAnswerDropped',
+  dropped = 'dropped',
+  correctEnteredAnswer = 'correctEnteredAnswer',
+  wrongEnteredAnswer = 'wrongEnteredAnswer',
+  /** Never published by the engine; the page knows it. */
+  wrongValue = 'wrongValue',
+}

@@ -1,0 +1,27 @@
+import { MissingValueError } from '../../core/exceptions';
+import { Bloc, debounceSwitch } from '../../core/state';
+import { SimulatorsEvent, SimulatorsLoaded } from './simulators-event';
+import type { SimulatorLike, SimulatorsSource } from './simulators-source';
+import { SimulatorsState, SimulatorsStatus } from './simulators-state';
+import { sortSimulators } from './sort-simulators';
+
+/** The simulators catalogue: a load is held back 500 ms, and a newer load abandons an older one. */
+export class SimulatorsBloc<T extends SimulatorLike = SimulatorLike> extends Bloc<SimulatorsEvent, SimulatorsState<T>> {
+  constructor(private readonly repository: SimulatorsSource<T>) {
+    super(new SimulatorsState<T>());
+    this.on(
+      SimulatorsLoaded,
+      async (_event, emit) => {
+        try {
+          const reply = await this.repository.fetchSimulators();
+          if (!reply.simulators) throw new MissingValueError('simulators');
+          emit(this.state.copyWith({ status: SimulatorsStatus.success, simulators: sortSimulators(reply.simulators) }));
+        } catch {
+          // Whatever went wrong, the page says so; it offers no retry and logs nothing.
+          emit(this.state.copyWith({ status: SimulatorsStatus.error }));
+        }
+      },
+      debounceSwitch(500),
+    );
+  }
+}

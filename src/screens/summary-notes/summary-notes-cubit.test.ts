@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { AppException } from '../../core/exceptions';
+import { Log } from '../../core/log';
+import { SummaryNotesCubit } from './summary-notes-cubit';
+import type { SummaryNotesLike } from './summary-notes-source';
+import { SummaryNotesStatus } from './summary-notes-state';
+
+class GetUserFailure extends AppException {}
+
+describe('SummaryNotesCubit', () => {
+  it('keeps the last list through a failure and a reload', async () => {
+    Log.init(() => {});
+    const notes: SummaryNotesLike[] = [{ title: 'Fractions' }];
+    let fail = false;
+    const cubit = new SummaryNotesCubit({
+      getSummaryNotes: async () => {
+        if (fail) throw new GetUserFailure('offline');
+        return notes;
+      },
+    });
+    const seen: string[] = [];
+    cubit.subscribe((s) => seen.push(`${s.status}:${s.notes?.length ?? '-'}`));
+    await cubit.loadNotes();
+    fail = true;
+    await cubit.loadNotes();
+    fail = false;
+    await cubit.loadNotes();
+    expect(seen).toEqual(['isLoading:-', 'isLoaded:1', 'isLoading:1', 'failed:1', 'isLoading:1', 'isLoaded:1']);
+  });
+
+  it('a malformed record shows the error view instead of a spinner', async () => {
+    Log.init(() => {});
+    const cubit = new SummaryNotesCubit({ getSummaryNotes: () => Promise.reject(new TypeError('SummaryNotes.title: expected string')) });
+    await cubit.loadNotes();
+    expect(cubit.state.status).toBe(SummaryNotesStatus.failed);
+  });
+});

@@ -1,0 +1,23 @@
+import { classifyForScreen } from '../../core/failure';
+import { Cubit } from '../../core/state';
+import type { SummaryNotesLike, SummaryNotesSource } from './summary-notes-source';
+import { SummaryNotesState, SummaryNotesStatus } from './summary-notes-state';
+
+export class SummaryNotesCubit<N extends SummaryNotesLike = SummaryNotesLike> extends Cubit<SummaryNotesState<N>> {
+  constructor(private readonly userRepository: SummaryNotesSource<N>) {
+    super(new SummaryNotesState<N>());
+  }
+
+  async loadNotes(): Promise<void> {
+    this.emit(this.state.copyWith({ status: SummaryNotesStatus.isLoading }));
+    try {
+      const notes = await this.userRepository.getSummaryNotes();
+      this.emit(this.state.copyWith({ status: SummaryNotesStatus.isLoaded, notes }));
+    } catch (error) {
+      // Every failure shows the error view, a rejected token too: these notes never end the
+      // sign-in. A record of the wrong shape is logged as the program's fault, not left spinning.
+      classifyForScreen(error);
+      this.emit(this.state.copyWith({ status: SummaryNotesStatus.failed }));
+    }
+  }
+}

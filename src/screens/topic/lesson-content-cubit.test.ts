@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { HttpException, RecordTypeError } from '../../core/exceptions';
+import { LessonContentCubit } from './lesson-content-cubit';
+import { LessonsContentStatus } from './lesson-content-state';
+import type { TopicSource } from './topic-source';
+
+interface Stat {
+  topic?: { status?: string | null } | null;
+  n: number;
+}
+
+class FakeTopics implements TopicSource<Stat> {
+  calls: string[] = [];
+  reads = 0;
+  constructor(
+    private readonly status: string | null,
+    private readonly failures: { read?: unknown; start?: unknown } = {},
+  ) {}
+  async getThemeStat(uuid: string) {
+    this.calls.push(`read ${uuid}`);
+    if (this.failures.read) throw this.failures.read;
+    return { topic: { status: this.status }, n: ++this.reads };
+  }
+  async startTheme(uuid: string) {
+    this.calls.push(`start ${uuid}`);
+    if (this.failures.start) throw this.failures.start;
+  }
+}
+
+describe('LessonContentCubit.getThemeStat', () => {
+  it.each([
+    ['NOT_STARTED', ['read t1', 'start t1', 'read t1'], 2],
+    ['IN_PROGRESS', ['read t1'], 1],
+    ['not_started', ['read t1'], 1],
+  ])('a topic in status %s', async (status, calls, shown) => {
+    const repo = new FakeTopics(status);
+    const cubit = new LessonContentCubit<Stat>(repo, 't1');
+    const statuses: string[] = [];
+    cubit.subscribe((s) => statuses.push(s.status));
+    await cubit.getThemeStat();
+    expect(repo.calls).toEqual(calls);
+    expect(statuses).toEqual([LessonsContentStatus.loading, LessonsContentStatus.success]);
+    expect(cubit.state.themeStat?.n).toBe(shown);
+  });
+
+  it.each([
+    ['a 401', { read: new HttpException({ status: 401 }) }, LessonsContentStatus.not_authenticated],
+    ['a failing start', { start: new HttpException({ status: 500 }) }, LessonsContentStatus.failed],
+    ['a record of the wrong shape', { read: new RecordTypeError('ThemeStat', 'lessons', 'array', 1) }, LessonsContentStatus.failed],
+  ])('maps %s', async (_n, failures, status) => {
+    const cubit = new LessonContentCubit<Stat>(new FakeTopics('NOT_STARTED', failures), 't1');
+    await cubit.getThemeStat();
+    expect(cubit.state.status).toBe(status);
+    expect(cubit.state.themeStat).toBeUndefined();
+  });
+
+  it('records the tapped lesson without touching the statistics', async () => {
+    const cubit = new LessonContentCubit<Stat, { uuid: string }>(new FakeTopics('DONE'), 't1');
+    await cubit.getThemeStat();
+    const stat = cubit.state.themeStat;
+    cubit.setCurrentLesson({ uuid: 'l1' });
+    expect(cubit.state.currentLesson).toEqual({ uuid: 'l1' });
+    expect(cubit.state.themeStat).toBe(stat);
+    expect(cubit.state.status).toBe(LessonsContentStatus.success);
+  });
+});

@@ -1,0 +1,45 @@
+import type { VitePWAOptions } from 'vite-plugin-pwa';
+
+/**
+ * The service worker keeps the built app shell (scripts, styles, fonts, our pictures) so the
+ * installed web app opens without a network. Server data is deliberately left out: the app's own
+ * file cache holds API responses, videos and pictures with their validity rules, and a second
+ * copy in the worker would serve stale or foreign-account data behind that cache's back.
+ */
+export const pwaOptions: Partial<VitePWAOptions> = {
+  strategies: 'generateSW',
+  registerType: 'autoUpdate',
+  // Registered from the app (src/sw/register.ts), after start-up, not by an injected script.
+  injectRegister: false,
+  includeAssets: ['icons/*.png', 'icons/*.svg', 'assets/images/*'],
+  manifest: {
+    name: 'Zelvo',
+    short_name: 'Zelvo',
+    description: 'Maths lessons with videos, notes, examples and tests',
+    lang: 'en',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: '#431475',
+    background_color: '#FDFDFD',
+    icons: [
+      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,svg,png,jpg,jpeg,webp,woff,woff2,ico,webmanifest}'],
+    // The header pictures and the Ionic bundle are larger than Workbox's 2 MiB default.
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    navigateFallback: 'index.html',
+    // Requests to the server never get the shell in their place.
+    navigateFallbackDenylist: [/^\/api\//, /^\/uploads\//, /^\/file\//, /^\/__test\//],
+    runtimeCaching: [],
+    cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    skipWaiting: true,
+  },
+  devOptions: { enabled: false },
+};
