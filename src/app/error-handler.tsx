@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { IonButton } from '@ionic/react';
 import { useS } from '../i18n';
-import { asset } from '../theme';
+import { asset } from '../theme/assets';
 
 export interface ErrorHandlerProps {
   message: string;
@@ -16,7 +16,7 @@ export function ErrorHandler({ message, retry }: ErrorHandlerProps) {
   const s = useS();
   return (
     <div className="zelvo-error-handler" role="alert" style={styles.root}>
-      <img src={asset('forgotPassword.svg')} alt="" style={styles.picture} />
+      <img src={asset('assets/images/forgotPassword.svg')} alt="" style={styles.picture} />
       <p style={styles.message}>{message}</p>
       <IonButton onClick={() => retry()} style={styles.button}>
         {s.Reload}

@@ -13,3 +13,4 @@ export {
   NameValidationError,
   PhoneNumberValidationError,
 } from './inputs';
+export { AccountField, type AccountFieldProps } from './account-field';

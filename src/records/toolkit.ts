@@ -36,7 +36,7 @@ export interface Field<V> {
   readonly required?: boolean;
   /** Shown as *** in the text form (tokens). */
   readonly secret?: boolean;
-  /** Converts a present JSON value, or throws `Mismatch`. */
+  /** Converts a present JSON value, or throws `RecordTypeError`. */
   read(value: unknown, record: string, key: string): V;
   write(value: V): Json;
   show(value: V): string;
@@ -86,12 +86,6 @@ interface RecordOptions<S extends Schema> {
   textName?: string;
   /** Runs after every field has been read (cleaning that spans several levels). */
   afterRead?: (record: Values<S>) => void;
-}
-
-function typeName(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  return typeof value;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -365,5 +359,3 @@ export function firstOf<T extends RecordInstance>(type: RecordType<T>): Reader<T
 export function listToJson(items: readonly RecordInstance[]): Json[] {
   return items.map((item) => item.toJson());
 }
-
-export { typeName as jsonTypeName };

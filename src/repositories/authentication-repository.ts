@@ -1,4 +1,5 @@
 import { GetUserFailure, LogInWithEmailAndPasswordFailure } from '../auth/failures';
+import { isException } from '../core/failure';
 import { Log } from '../core/log';
 import type { ZelvoApplication } from '../core/zelvo-application';
 import { SecureStorage } from '../platform';
@@ -21,8 +22,10 @@ export class AuthenticationRepository {
       await SecureStorage.saveToken(token);
       // The login emptied the response cache, so this record comes fresh from the server.
       return await api.getUserInfo(token);
-    } catch {
+    } catch (error) {
       // One failure for every cause; a token stored before a failed record read stays stored.
+      // A programming error (a record of the wrong shape) keeps its own kind for the log.
+      if (!isException(error)) throw error;
       throw new LogInWithEmailAndPasswordFailure();
     }
   }
@@ -33,7 +36,7 @@ export class AuthenticationRepository {
     try {
       user = await this.application.zelvoAPIRepository.getUserInfo(token);
     } catch (error) {
-      if (!isExceptionLike(error)) throw error;
+      if (!isException(error)) throw error;
       void SecureStorage.deleteSecureStorage().catch(() => undefined);
       throw new GetUserFailure();
     }
@@ -43,9 +46,4 @@ export class AuthenticationRepository {
 
   /** No registration request exists: completes at once without contacting the server. */
   async signUp(_entries: SignUpEntries): Promise<void> {}
-}
-
-import { isException } from '../core/failure';
-function isExceptionLike(error: unknown): boolean {
-  return isException(error);
 }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Log } from '../../core/log';
 import { LessonTestCubit, type TestMessageKey } from './lesson-test-cubit';
 import type { LessonTestState } from './lesson-test-state';
 import { LessonTestStatus as S } from './lesson-test-status';
@@ -17,6 +18,8 @@ import {
   ordering,
   orderingTask,
 } from './test-fixtures';
+
+beforeAll(() => Log.init(() => {}));
 
 function setUp(repo: FakeLessonRepository) {
   const cubit = new LessonTestCubit(repo, 'lesson-1');

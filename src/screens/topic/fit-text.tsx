@@ -20,7 +20,7 @@ export function FitText({ children, maxSize, minSize, lines, style, as: Tag = 'd
     const fit = () => {
       let size = maxSize;
       el.style.fontSize = `${size}px`;
-      while (size > minSize && el.scrollHeight > el.clientHeight + 1) {
+      while (size > minSize && (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1)) {
         size -= 1;
         el.style.fontSize = `${size}px`;
       }
@@ -37,12 +37,11 @@ export function FitText({ children, maxSize, minSize, lines, style, as: Tag = 'd
       style={{
         ...style,
         fontSize: maxSize,
-        display: '-webkit-box',
-        WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: lines,
         overflow: 'hidden',
         textOverflow: 'ellipsis',
-        overflowWrap: 'anywhere',
+        ...(lines === 1
+          ? { display: 'block', whiteSpace: 'nowrap' }
+          : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflowWrap: 'anywhere' }),
       }}
     >
       {children}

@@ -1,0 +1,208 @@
+import {
+  Achievements,
+  AppliedTaskResultResponse,
+  AppliedTasksResponse,
+  ChangePasswordResponse,
+  ConfirmedAnswerResponse,
+  EnterAnswerResponse,
+  LessonExample,
+  LessonItem,
+  LessonResultsReponse,
+  LessonSynopsis,
+  LessonVideo,
+  LoginResponse,
+  MatchingResponse,
+  OrderingResponse,
+  Purchase,
+  Rating,
+  ResetPasswordResponse,
+  Simulators,
+  type Solution,
+  SummaryNotes,
+  ThemeStat,
+  UserResponse,
+  WatchLessonResults,
+  firstOf,
+  listOf,
+} from '../records';
+import { Settings } from '../config/settings';
+import { FormatException } from '../core/exceptions';
+import { Log } from '../core/log';
+import { getCachedData, type CachedGetOptions, type Reader } from './cached-get';
+import { clearCache, getVideoCachedData, preCacheForImage } from './file-cache';
+import { AUTHORIZATION, CONTENT_TYPE, JSON_TYPE, MOBILE_APP } from './header-step';
+import { HttpPipeline, throwIfNoSuccess, type PipelineOptions } from './http-pipeline';
+import { segment as id } from './url';
+
+export { throwIfNoSuccess } from './http-pipeline';
+export type APIProviderOptions = PipelineOptions;
+
+/** The decoded body, or the body text parsed as JSON; a body that is not JSON is a format error. */
+function json(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    throw new FormatException(`response is not JSON: ${data.slice(0, 80)}`);
+  }
+}
+
+type RecordClassLike = (new (...args: never[]) => unknown) & { fromJson(json: unknown): unknown };
+
+/** A reader of the body: a record class, or a list reader such as `listOf(LessonExample)`. */
+function read<C extends RecordClassLike>(type: C): Reader<InstanceType<C>>;
+function read<T>(type: { recordName: string; fromJson(json: unknown): T }): Reader<T>;
+function read(type: { fromJson(json: unknown): unknown }): Reader<unknown> {
+  return (body) => type.fromJson(json(body));
+}
+
+/** Cached reads hand the reader the decoded body as it is: a text body fails the reader. */
+function record<C extends RecordClassLike>(type: C): Reader<InstanceType<C>>;
+function record<T>(type: { recordName: string; fromJson(json: unknown): T }): Reader<T>;
+function record(type: { fromJson(json: unknown): unknown }): Reader<unknown> {
+  return (body) => type.fromJson(body);
+}
+
+/** The program's HTTP client: the request pipeline and every operation of the course's API. */
+export class APIProvider extends HttpPipeline {
+  constructor(options: APIProviderOptions = {}) {
+    super(options);
+  }
+
+  getCachedData<T>(cacheKey: string, reader: Reader<T>, path: string, options?: CachedGetOptions): Promise<T> {
+    return getCachedData(this, cacheKey, reader, path, options);
+  }
+
+  private async call<T>(method: 'GET' | 'POST' | 'PUT', path: string, body: unknown, reader: Reader<T>): Promise<T> {
+    const response = await this.send(method, path, body);
+    throwIfNoSuccess(response);
+    return reader(response.data);
+  }
+
+  private async fire(path: string): Promise<void> {
+    throwIfNoSuccess(await this.send('POST', path));
+  }
+
+  // ---- cached reads ----
+
+  getPurchases = () => this.getCachedData('purchases', record(Purchase), '/user-content/purchased?limit=9999&page=1');
+  getThemeStat = (topicUuid: string) => this.getCachedData(`theme_stat_${topicUuid}`, record(ThemeStat), `/training/topic/${id(topicUuid)}`);
+  getLesson = (lessonUuid: string, options?: CachedGetOptions) =>
+    this.getCachedData(`lesson_${lessonUuid}`, record(LessonItem), `/training/lesson/${id(lessonUuid)}`, options);
+  getLessonVideo = (lessonUuid: string) =>
+    this.getCachedData(`lesson_video_${lessonUuid}`, record(LessonVideo), `/training/lesson/${id(lessonUuid)}/lecture-video`);
+  getLessonSynopsis = (lessonUuid: string) =>
+    this.getCachedData(`lesson_synopsis_${lessonUuid}`, record(firstOf(LessonSynopsis)), `/training/lesson/${id(lessonUuid)}/synopsis`);
+  getLessonExamples = (lessonUuid: string) =>
+    this.getCachedData(`lesson_examples_${lessonUuid}`, record(listOf(LessonExample)), `/training/lesson/${id(lessonUuid)}/example`);
+  getAppliedTasks = (lessonUuid: string, options?: CachedGetOptions) => {
+    Log.info('message: getAppliedTasks');
+    return this.getCachedData(`applied_tasks_${lessonUuid}`, record(listOf(AppliedTasksResponse)), `/lesson/${id(lessonUuid)}/applied-tasks`, options);
+  };
+  getSummaryNotes = () => this.getCachedData('summary_notes', record(listOf(SummaryNotes)), '/user-content/synopsis');
+  getSimulators = () => this.getCachedData('simulators', record(Simulators), '/landing/simulators');
+  getStudentRating = () => this.getCachedData('student_rating', record(Rating), '/user-content/rating');
+  getUserInfo = (token: string) => {
+    Log.info('message: getUserInfo');
+    this.defaultHeaders.set(CONTENT_TYPE, JSON_TYPE);
+    this.defaultHeaders.set(AUTHORIZATION, `Bearer ${token}`);
+    this.defaultHeaders.set(MOBILE_APP, 'ZELVO/App2');
+    return this.getCachedData('user_info', record(UserResponse), '/user');
+  };
+
+  // ---- account ----
+
+  async loginUsingCredentials(username: string, password: string): Promise<LoginResponse> {
+    Log.info(`message: loginUsingCredentials for ${username}`);
+    const body = {
+      grant_type: 'password',
+      password,
+      username,
+      client_id: Settings.oauthClientId,
+      client_secret: Settings.oauthClientSecret,
+    };
+    const response = await this.send('POST', '/oauth/token', body);
+    throwIfNoSuccess(response);
+    // Entries stored under an earlier account must not be served to this one.
+    await clearCache();
+    return read(LoginResponse)(response.data);
+  }
+
+  resetPassword(email: string): Promise<ResetPasswordResponse> {
+    Log.info(`message: resetPassword for ${email}`);
+    return this.call('POST', '/restore-password/request', { email }, read(ResetPasswordResponse));
+  }
+
+  updateUserInfo(phoneNumber: string, email: string, firstName: string, middleName: string, lastName: string): Promise<UserResponse> {
+    Log.info(`message: updateUserInfo for ${email}`);
+    const body = { email, firstName, lastName, middleName, phoneNumber, avatar: '1', skype: '~' };
+    return this.call('PUT', '/user', body, read(UserResponse));
+  }
+
+  changePassword(password: string, newPassword: string): Promise<ChangePasswordResponse> {
+    Log.info('message: changePassword');
+    return this.call('PUT', '/user/password', { password, newPassword }, read(ChangePasswordResponse));
+  }
+
+  // ---- learning ----
+
+  startTheme = (topicUuid: string) => this.fire(`/training/topic/${id(topicUuid)}/start`);
+  startLesson = (lessonUuid: string) => this.fire(`/training/lesson/${id(lessonUuid)}/start`);
+
+  applyConfirmAnswer(solution: string, taskUuid: string): Promise<ConfirmedAnswerResponse> {
+    Log.info('message: applyConfirmAnswer');
+    return this.call('POST', `/lesson-exam/${id(taskUuid)}`, { solution }, read(ConfirmedAnswerResponse));
+  }
+
+  checkEnterAnswerResponse(taskUuid: string, solution: string): Promise<EnterAnswerResponse> {
+    Log.info('message: checkEnterAnswerResponse');
+    return this.call('POST', `/lesson-exam/${id(taskUuid)}`, { solution }, read(EnterAnswerResponse));
+  }
+
+  applyConfirmMatchingAnswer(solutions: readonly Solution[], taskUuid: string): Promise<MatchingResponse> {
+    Log.info('message: applyConfirmMatchingAnswer');
+    const body = { solution: solutions.map((s) => s.toJson()) };
+    return this.call('POST', `/lesson-exam/${id(taskUuid)}`, body, read(MatchingResponse));
+  }
+
+  checkOrderingResponse(order: readonly string[], taskUuid: string): Promise<OrderingResponse> {
+    Log.info('message: checkOrderingResponse');
+    return this.call('POST', `/lesson-exam/${id(taskUuid)}`, { solution: [...order] }, read(OrderingResponse));
+  }
+
+  skipTest(taskUuid: string): Promise<void> {
+    Log.info('message: skipAnswer');
+    return this.fire(`/lesson-exam/${id(taskUuid)}/skip`);
+  }
+
+  applyAppliedTask(appliedTaskUuid: string, solution: string): Promise<AppliedTaskResultResponse> {
+    Log.info('message: checkResult (IntroExam)');
+    return this.call('POST', `/lesson/applied-task/${id(appliedTaskUuid)}`, { solution }, read(AppliedTaskResultResponse));
+  }
+
+  getLessonResultsResponse(lessonUuid: string): Promise<LessonResultsReponse> {
+    Log.info('message: getLessonResultsResponse');
+    return this.call('GET', `/training/lesson/${id(lessonUuid)}/result`, undefined, read(LessonResultsReponse));
+  }
+
+  watchLessonResults(lessonUuid: string): Promise<WatchLessonResults[]> {
+    Log.info('message: watchLessonResults');
+    return this.call('GET', `/training/lesson/${id(lessonUuid)}/result/testing`, undefined, read(listOf(WatchLessonResults)));
+  }
+
+  startImproveResult(lessonUuid: string): Promise<void> {
+    Log.info('message: startImproveResult');
+    return this.fire(`/training/lesson/${id(lessonUuid)}/improve-result/start`);
+  }
+
+  getAchievements(): Promise<Achievements> {
+    Log.info('message: getAchievements');
+    return this.call('GET', '/user-content/achievements', undefined, read(Achievements));
+  }
+
+  // ---- files ----
+
+  getVideoCachedData = (streamId: string) => getVideoCachedData(streamId, this.baseUrl);
+  preCacheForImage = (url: string) => preCacheForImage(url);
+  clearCache = () => clearCache();
+}

@@ -1,0 +1,187 @@
+import { HttpException } from '../core/exceptions';
+import { FILE_CACHE_NAME, platform, type CacheEntry, type FileStore } from '../platform';
+import { DAY, timeUuid, validTillFromCacheControl } from './cache-validity';
+import { Limiter } from './limiter';
+
+export interface Download {
+  status: number;
+  statusText?: string;
+  header(name: string): string | null;
+  body: Blob;
+}
+export type Downloader = (url: string, headers: Record<string, string>) => Promise<Download>;
+
+/**
+ * Browsers drop a "Referer" set by script (they send their own); the other headers go out as given.
+ * Redirects are followed by the platform.
+ */
+export const fetchDownloader: Downloader = async (url, headers) => {
+  const response = await fetch(url, { headers, redirect: 'follow', cache: 'no-store', credentials: 'omit' });
+  return {
+    status: response.status,
+    statusText: response.statusText,
+    header: (name) => response.headers.get(name),
+    body: await response.blob(),
+  };
+};
+
+export interface FileCacheOptions {
+  store?: FileStore;
+  now?: () => number;
+  download?: Downloader;
+  capacity?: number;
+  stalePeriod?: number;
+  maxDownloads?: number;
+  cleanupDelay?: number;
+}
+
+export interface CachedFile {
+  entry: CacheEntry;
+  path: string;
+  body: Blob;
+}
+
+/** The device's one file cache: API responses, lecture videos and pictures. */
+export class FileCache {
+  private static sharedCache: FileCache | undefined;
+  /** The one cache of the process, shared by both API clients and the video player. */
+  static get shared(): FileCache {
+    return (FileCache.sharedCache ??= new FileCache());
+  }
+  static set shared(cache: FileCache) {
+    FileCache.sharedCache = cache;
+  }
+
+  readonly capacity: number;
+  readonly stalePeriod: number;
+  readonly cleanupDelay: number;
+  readonly now: () => number;
+  private readonly storeOverride: FileStore | undefined;
+  private readonly download: Downloader;
+  private readonly downloads: Limiter;
+  private readonly inFlight = new Map<string, Promise<CachedFile>>();
+  private cleanupTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(options: FileCacheOptions = {}) {
+    this.storeOverride = options.store;
+    this.now = options.now ?? Date.now;
+    this.download = options.download ?? fetchDownloader;
+    this.capacity = options.capacity ?? 200;
+    this.stalePeriod = options.stalePeriod ?? 30 * DAY;
+    this.downloads = new Limiter(options.maxDownloads ?? 10);
+    this.cleanupDelay = options.cleanupDelay ?? 10_000;
+  }
+
+  get store(): FileStore {
+    return this.storeOverride ?? platform.fileStore;
+  }
+
+  pathOf(entry: CacheEntry): string {
+    return `${FILE_CACHE_NAME}/${entry.fileId}`;
+  }
+
+  isValid(entry: CacheEntry): boolean {
+    return entry.validTill > this.now();
+  }
+
+  /** The entry of a key whatever its validity, marked as used. */
+  async getFileFromCache(key: string): Promise<CacheEntry | undefined> {
+    const entry = await this.store.entry(key);
+    if (entry) await this.store.touch(key, this.now());
+    return entry;
+  }
+
+  async readBody(entry: CacheEntry): Promise<Blob> {
+    const body = await this.store.body(entry.fileId);
+    if (!body) throw new Error(`cache entry without a body: ${entry.key}`);
+    return body;
+  }
+
+  async putFile(key: string, body: Blob, validTill: number, extension: string): Promise<CachedFile> {
+    const now = this.now();
+    const entry: CacheEntry = { key, fileId: `${timeUuid(now)}${extension}`, validTill, touched: now };
+    await this.store.put(entry, body);
+    this.scheduleCleanup();
+    return { entry, path: this.pathOf(entry), body };
+  }
+
+  async removeFile(key: string): Promise<void> {
+    await this.store.remove([key]);
+  }
+
+  /** A valid stored copy of the URL, or else a fresh download stored under the URL. */
+  async getSingleFile(url: string, headers: Record<string, string> = {}): Promise<CachedFile> {
+    const entry = await this.getFileFromCache(url);
+    if (entry && this.isValid(entry)) {
+      const body = await this.store.body(entry.fileId);
+      if (body) return { entry, path: this.pathOf(entry), body };
+    }
+    return this.downloadFile(url, headers);
+  }
+
+  /** Downloads and stores the URL; two asks for the same URL share one download. */
+  downloadFile(url: string, headers: Record<string, string> = {}): Promise<CachedFile> {
+    const running = this.inFlight.get(url);
+    if (running) return running;
+    const job = this.downloads
+      .run(() => this.download(url, headers))
+      .then(async (result) => {
+        if (result.status < 200 || result.status > 299) {
+          throw new HttpException({ status: result.status, statusText: result.statusText, data: undefined });
+        }
+        const validTill = validTillFromCacheControl(result.header('cache-control'), this.now());
+        return this.putFile(url, result.body, validTill, extensionOf(url, result.header('content-type')));
+      })
+      .finally(() => this.inFlight.delete(url));
+    this.inFlight.set(url, job);
+    return job;
+  }
+
+  async emptyCache(): Promise<void> {
+    await this.store.clear();
+  }
+
+  private scheduleCleanup() {
+    if (this.cleanupTimer !== undefined) return;
+    this.cleanupTimer = setTimeout(() => {
+      this.cleanupTimer = undefined;
+      this.cleanup().catch(() => undefined);
+    }, this.cleanupDelay);
+  }
+
+  /**
+   * Removes, at most 100 of each kind: entries beyond the most recently used `capacity` among
+   * those not used for a day, and entries not used for the whole stale period.
+   */
+  async cleanup(): Promise<string[]> {
+    const now = this.now();
+    const entries = await this.store.entries();
+    const idle = entries.filter((e) => e.touched < now - DAY);
+    const overCapacity = idle.slice(this.capacity, this.capacity + 100);
+    const stale = entries
+      .filter((e) => e.touched < now - this.stalePeriod)
+      .reverse()
+      .slice(0, 100);
+    const keys = [...new Set([...overCapacity, ...stale].map((e) => e.key))];
+    if (keys.length) await this.store.remove(keys);
+    return keys;
+  }
+}
+
+const TYPE_EXTENSIONS: Record<string, string> = {
+  'application/json': '.json',
+  'video/mp4': '.mp4',
+  'video/webm': '.webm',
+  'image/png': '.png',
+  'image/jpeg': '.jpg',
+  'image/svg+xml': '.svg',
+  'image/webp': '.webp',
+  'image/gif': '.gif',
+};
+
+function extensionOf(url: string, contentType: string | null): string {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  if (TYPE_EXTENSIONS[type]) return TYPE_EXTENSIONS[type];
+  const match = /\.([a-z0-9]{1,5})(?:[?#]|$)/i.exec(url);
+  return match ? `.${match[1].toLowerCase()}` : '.file';
+}

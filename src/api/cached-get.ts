@@ -1,0 +1,72 @@
+import { textOf } from '../core/log';
+import { SecureStorage } from '../platform';
+import { FileCache } from './cache-manager';
+import { DAY } from './cache-validity';
+import { framed } from './framed';
+import { AUTHORIZATION, MOBILE_APP } from './header-step';
+import { Helper } from './helper';
+import { throwIfNoSuccess, type HttpPipeline } from './http-pipeline';
+
+export type Reader<T> = (json: unknown) => T;
+
+export interface CachedGetOptions {
+  /** Skip the stored copy and ask the server; the answer is stored as usual. */
+  fresh?: boolean;
+}
+
+export const RESPONSE_LIFETIME = 30 * DAY;
+
+const encoder = new TextEncoder();
+
+async function readStored(cache: FileCache, key: string): Promise<{ json: unknown } | undefined> {
+  const entry = await cache.getFileFromCache(key);
+  if (!entry || !cache.isValid(entry)) return undefined;
+  let json: unknown;
+  try {
+    json = JSON.parse(await (await cache.readBody(entry)).text());
+  } catch (error) {
+    // A damaged entry would fail the screen for the whole month it stays valid: drop it and refetch.
+    framed('severe', `❗️Пошкоджений запис кешу для cacheKey: ${key}`, `❗️Помилка : ${textOf(error)}`);
+    await cache.removeFile(key);
+    return undefined;
+  }
+  framed('info', `↘️ Шлях до файлу: ${cache.pathOf(entry)}`);
+  framed('info', `⬇️ Дані завантажено з кешу для cacheKey: ${key}`);
+  return { json };
+}
+
+/** The cached GET: a valid stored answer without a request, else the server's answer, stored. */
+export async function getCachedData<T>(
+  pipeline: HttpPipeline,
+  cacheKey: string,
+  reader: Reader<T>,
+  path: string,
+  options: CachedGetOptions = {},
+  cache: FileCache = FileCache.shared,
+): Promise<T> {
+  await Helper.checkInternet();
+  if (!options.fresh) {
+    const stored = await readStored(cache, cacheKey);
+    if (stored) return reader(stored.json);
+  }
+  try {
+    const token = (await SecureStorage.hasToken()) ? await SecureStorage.readToken() : undefined;
+    if (token === undefined) {
+      framed('severe', '❌ Немає токена');
+      return reader({});
+    }
+    pipeline.defaultHeaders.set(AUTHORIZATION, `Bearer ${token}`);
+    pipeline.defaultHeaders.set(MOBILE_APP, 'ZELVO/App3');
+    framed('info', '✅ Токен є');
+    const response = await pipeline.send('GET', path);
+    throwIfNoSuccess(response);
+    const text = JSON.stringify(response.data) ?? 'null';
+    const body = new Blob([encoder.encode(text)], { type: 'application/json' });
+    await cache.putFile(cacheKey, body, cache.now() + RESPONSE_LIFETIME, '.json');
+    framed('info', `⬆️ Дані завантажено з API для cacheKey: ${cacheKey}`);
+    return reader(response.data);
+  } catch (error) {
+    framed('severe', `❗️Помилка при завантаженні даних для cacheKey: ${cacheKey}`, `❗️Помилка : ${textOf(error)}`);
+    throw error;
+  }
+}

@@ -1,0 +1,90 @@
+import { Env } from '../config/env';
+import { Settings } from '../config/settings';
+import { Log, textOf } from '../core/log';
+import { SecureStorage, currentLocale } from '../platform';
+import { FileCache, type CachedFile } from './cache-manager';
+import { framed } from './framed';
+import { joinUrl, segment } from './url';
+
+export { FileCache, fetchDownloader, type CachedFile, type Download, type Downloader, type FileCacheOptions } from './cache-manager';
+export { getCachedData, RESPONSE_LIFETIME, type Reader, type CachedGetOptions } from './cached-get';
+
+/** The cache key and address of a lecture video: base URL + "/file/stream/" + the file uuid. */
+export function videoStreamUrl(fileUuid: string, baseUrl: string = Env.value.baseUrl): string {
+  return joinUrl(baseUrl, `/file/stream/${segment(fileUuid)}`);
+}
+
+/** The three headers of a video download; the language goes as stored ("uk" stays "uk"). */
+export async function videoHeaders(): Promise<Record<string, string>> {
+  const token = await SecureStorage.readToken();
+  if (token === undefined) throw new Error('no token stored for the video download');
+  return {
+    authorization: `Bearer ${token}`,
+    Locale: await currentLocale(),
+    Referer: Settings.refererDomain,
+  };
+}
+
+/** Downloads the lecture video into the cache unless a valid copy is there. Never fails. */
+export async function getVideoCachedData(streamId: string, baseUrl?: string, cache = FileCache.shared): Promise<void> {
+  try {
+    const headers = await videoHeaders();
+    await cache.getSingleFile(videoStreamUrl(streamId, baseUrl), headers);
+    framed('info', `⬇️ Відео завантажено з кешу для streamUUID: ${streamId}`);
+  } catch (error) {
+    framed('severe', `❗️Помилка при завантаженні відео: ${textOf(error)}`);
+  }
+}
+
+/** Downloads a picture into the cache unless a valid copy is there; failures reach the caller. */
+export async function preCacheForImage(url: string, cache = FileCache.shared): Promise<void> {
+  await cache.getSingleFile(url, {});
+}
+
+/** Removes every entry. Never fails. */
+export async function clearCache(cache = FileCache.shared): Promise<void> {
+  try {
+    await cache.emptyCache();
+    Log.severe('✅ Кеш очищено');
+  } catch (error) {
+    Log.severe(`❗️Помилка при очищенні кешу: ${textOf(error)}`);
+  }
+}
+
+/**
+ * A valid copy, or a fresh download; when the download fails and an older copy is stored, that
+ * copy is shown rather than nothing (a pre-cached lesson must open offline).
+ */
+export async function cachedFile(url: string, headers: Record<string, string> = {}, cache = FileCache.shared): Promise<CachedFile> {
+  try {
+    return await cache.getSingleFile(url, headers);
+  } catch (error) {
+    const entry = await cache.getFileFromCache(url).catch(() => undefined);
+    const body = entry ? await cache.store.body(entry.fileId).catch(() => undefined) : undefined;
+    if (!entry || !body) throw error;
+    return { entry, path: cache.pathOf(entry), body };
+  }
+}
+
+/** An object URL of a file fetched through the cache; the caller revokes it when its screen goes. */
+export async function objectUrlForCachedFile(url: string, headers: Record<string, string> = {}, cache = FileCache.shared): Promise<string> {
+  const file = await cachedFile(url, headers, cache);
+  return URL.createObjectURL(file.body);
+}
+
+/** The lecture video as an object URL, whole and local before it is returned. Failures reach the caller. */
+export async function getVideoObjectUrl(fileUuid: string, cache = FileCache.shared): Promise<string> {
+  return objectUrlForCachedFile(videoStreamUrl(fileUuid), await videoHeaders(), cache);
+}
+
+/** Asks the browser not to evict the cache under storage pressure; false where it declines or cannot. */
+export async function requestPersistentStorage(): Promise<boolean> {
+  try {
+    const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
+    if (!storage?.persist) return false;
+    if (await storage.persisted?.()) return true;
+    return await storage.persist();
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,82 @@
+import axios, { AxiosHeaders, type AxiosAdapter, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
+import { Env } from '../config/env';
+import { HttpException } from '../core/exceptions';
+import { CONTENT_TYPE, JSON_UTF8, carriesBody, headerStep } from './header-step';
+import { Mutex } from './mutex';
+import { scrubError } from './scrub';
+import { consolePrinter, installRequestLogger, type Printer } from './request-logger';
+import { joinUrl } from './url';
+
+export interface PipelineOptions {
+  baseUrl?: string;
+  /** Tests answer requests in-process. */
+  adapter?: AxiosAdapter;
+  print?: Printer;
+}
+
+const isSuccess = (status: number) => status >= 200 && status <= 299;
+
+function decodeBody(data: unknown, headers: AxiosHeaders): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  const type = String(headers.get(CONTENT_TYPE) ?? '');
+  if (!/[/+]json\b/i.test(type)) return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    // Marked as JSON but not: kept as text, and the reader that expects JSON reports it.
+    return data;
+  }
+}
+
+/** Raises HttpException for a status outside 200..299; a guard that every operation applies. */
+export function throwIfNoSuccess(response: Pick<AxiosResponse, 'status' | 'statusText' | 'headers' | 'data'>): void {
+  if (isSuccess(response.status)) return;
+  // The response alone: its request config would carry the request body, a password included.
+  throw new HttpException({
+    status: response.status,
+    statusText: response.statusText,
+    headers: { ...(response.headers as Record<string, unknown>) },
+    data: response.data,
+  });
+}
+
+/** The configured client, its shared default headers and the header step's lock. */
+export class HttpPipeline {
+  readonly client: AxiosInstance;
+  readonly baseUrl: string;
+  /** Copied into each request when it is made; later changes reach only later requests. */
+  readonly defaultHeaders = new AxiosHeaders({ [CONTENT_TYPE]: JSON_UTF8 });
+  readonly requestLock = new Mutex();
+
+  constructor(options: PipelineOptions = {}) {
+    this.baseUrl = options.baseUrl ?? Env.value.baseUrl;
+    this.client = axios.create({
+      timeout: 0,
+      maxRedirects: 5,
+      responseType: 'text',
+      transformResponse: [decodeBody],
+      validateStatus: isSuccess,
+      adapter: options.adapter,
+    });
+    // Axios runs request hooks last-registered-first: the header step must see each request first.
+    installRequestLogger(this.client, options.print ?? consolePrinter);
+    this.client.interceptors.request.use((config) => headerStep(config, this.defaultHeaders, this.requestLock));
+  }
+
+  url(path: string, params?: Record<string, string | number>): string {
+    return joinUrl(this.baseUrl, path, params);
+  }
+
+  async send<T = unknown>(method: Method, path: string, data?: unknown): Promise<AxiosResponse<T>> {
+    const headers = new AxiosHeaders();
+    for (const [name, value] of Object.entries(this.defaultHeaders.toJSON())) {
+      if (name.toLowerCase() === CONTENT_TYPE && !carriesBody(method)) continue;
+      headers.set(name, value as string);
+    }
+    try {
+      return await this.client.request<T>({ method, url: this.url(path), data, headers });
+    } catch (error) {
+      throw scrubError(error);
+    }
+  }
+}

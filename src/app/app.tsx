@@ -1,0 +1,83 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { AuthenticationBloc, AuthenticationRepositoryProvider, AuthenticationStatus, defaultAuthenticationStores, useAuthenticationBloc } from '../auth';
+import { AppProvider } from '../core/app-provider';
+import { Log } from '../core/log';
+import { HolderProvider, useHolderListener } from '../core/state';
+import type { ZelvoApplication } from '../core/zelvo-application';
+import { S } from '../i18n';
+import type { SecureStorage } from '../platform';
+import type { AuthenticationRepository } from '../repositories/authentication-repository';
+import { ForgotPasswordPage } from '../screens/forgot-password';
+import { LoginPage } from '../screens/login';
+import { MainView } from '../screens/main-view';
+import { OnBoardingPage } from '../screens/onboarding';
+import { SignUpPage } from '../screens/sign-up';
+import { SplashPage } from '../screens/splash';
+import { NavigatorHost, useNavigator } from './navigator';
+
+export interface AppProps {
+  authenticationRepository: AuthenticationRepository;
+  secureStorage: SecureStorage;
+  application: ZelvoApplication;
+}
+
+/** The root: puts the authentication repository and the one AuthenticationBloc in scope. */
+export function App({ authenticationRepository, application }: AppProps) {
+  return (
+    <AuthenticationRepositoryProvider value={authenticationRepository}>
+      <HolderProvider type={AuthenticationBloc} create={() => new AuthenticationBloc(authenticationRepository, defaultAuthenticationStores)}>
+        <AppView application={application} />
+      </HolderProvider>
+    </AuthenticationRepositoryProvider>
+  );
+}
+
+/** The screen that becomes the whole stack for a status; `loading` keeps what is shown. */
+export function screenForStatus(status: AuthenticationStatus): ReactElement | undefined {
+  switch (status) {
+    case AuthenticationStatus.forgotPassword:
+      return <ForgotPasswordPage />;
+    case AuthenticationStatus.onboarding:
+      return <OnBoardingPage />;
+    case AuthenticationStatus.authenticated:
+      return <MainView />;
+    case AuthenticationStatus.loginRequested:
+    case AuthenticationStatus.unauthenticated:
+      return <LoginPage />;
+    case AuthenticationStatus.signUp:
+      return <SignUpPage />;
+    case AuthenticationStatus.loading:
+      return undefined;
+  }
+}
+
+/** The shell: interface language after the device, the application scope, the one navigator. */
+export function AppView({ application }: { application: ZelvoApplication }) {
+  // The interface speaks the device's language (en, ru, uk; otherwise en); the server
+  // language preference does not change it.
+  useState(() => S.loadForDevice());
+  useEffect(() => () => Log.info('dispose'), []);
+  const [splash] = useState(() => <SplashPage />);
+  return (
+    <AppProvider application={application}>
+      <NavigatorHost root={splash}>
+        <StatusRouting />
+      </NavigatorHost>
+    </AppProvider>
+  );
+}
+
+/** Each change of the sign-in status replaces the whole stack; a repeated status does nothing. */
+export function StatusRouting() {
+  const bloc = useAuthenticationBloc();
+  const navigator = useNavigator();
+  useHolderListener(
+    bloc,
+    (state) => {
+      const screen = screenForStatus(state.status);
+      if (screen) void navigator.pushAndRemoveAll(screen);
+    },
+    (previous, current) => previous.status !== current.status,
+  );
+  return null;
+}

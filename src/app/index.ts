@@ -1,0 +1,5 @@
+export { App, AppView, StatusRouting, screenForStatus, type AppProps } from './app';
+export { RestartWidget, useRestartApp } from './restart-widget';
+export { ErrorHandler, type ErrorHandlerProps } from './error-handler';
+export { NavigatorHost, useNavigator, type Navigator } from './navigator';
+export { useMessageBar } from './message-bar';

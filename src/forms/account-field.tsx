@@ -1,0 +1,60 @@
+import { IonIcon, IonInput, IonInputPasswordToggle } from '@ionic/react';
+import { focusNextField } from '../theme/custom-text-form-field';
+
+export interface AccountFieldProps {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  helperText?: string;
+  /** Shown instead of the helper text while set. */
+  errorText?: string;
+  icon?: string;
+  type?: 'text' | 'email' | 'password' | 'tel';
+  autocomplete?: 'email' | 'current-password' | 'new-password' | 'given-name' | 'family-name' | 'additional-name' | 'tel' | 'off';
+  inputMode?: 'text' | 'email' | 'tel' | 'numeric';
+  /** "next" moves to the following field; "done" only closes the keyboard. */
+  enterKeyHint?: 'next' | 'done';
+  style?: React.CSSProperties;
+}
+
+/** An outlined account-form field with its label, helper and error text. */
+export function AccountField({
+  label,
+  value,
+  onChange,
+  helperText,
+  errorText,
+  icon,
+  type = 'text',
+  autocomplete,
+  inputMode,
+  enterKeyHint = 'next',
+  style,
+}: AccountFieldProps) {
+  return (
+    <IonInput
+      className={errorText ? 'account-field ion-invalid ion-touched' : 'account-field'}
+      label={label}
+      labelPlacement="floating"
+      fill="outline"
+      mode="md"
+      value={value}
+      type={type}
+      autocomplete={autocomplete}
+      inputmode={inputMode}
+      enterkeyhint={enterKeyHint}
+      helperText={helperText}
+      errorText={errorText}
+      style={{ marginBottom: 8, ...style }}
+      onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter') return;
+        const input = e.target as HTMLElement;
+        if (enterKeyHint === 'done' || !focusNextField(input)) input.blur();
+      }}
+    >
+      {icon ? <IonIcon slot="start" icon={icon} aria-hidden="true" /> : null}
+      {type === 'password' ? <IonInputPasswordToggle slot="end" /> : null}
+    </IonInput>
+  );
+}

@@ -1,0 +1,38 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/theme.css';
+import { App, RestartWidget } from './app';
+import { Env, Production } from './config/env';
+import { HolderObserver, SimpleBlocObserver } from './core/state';
+import { ZelvoApplication } from './core/zelvo-application';
+import { SecureStorage } from './platform';
+import { AuthenticationRepository } from './repositories/authentication-repository';
+
+async function main(): Promise<void> {
+  Env.value = new Production();
+  await init();
+}
+
+async function init(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  // States and events print as their type name alone (Equatable's text form).
+  HolderObserver.current = new SimpleBlocObserver();
+  const application = new ZelvoApplication();
+  await application.onCreate();
+  const authenticationRepository = new AuthenticationRepository(application);
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root element');
+  createRoot(root).render(
+    <IonApp>
+      <RestartWidget>
+        <App authenticationRepository={authenticationRepository} secureStorage={new SecureStorage()} application={application} />
+      </RestartWidget>
+    </IonApp>,
+  );
+}
+
+void main();

@@ -1,0 +1,77 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { ErrorHandler } from '../../app/error-handler';
+import { useNavigator } from '../../app/navigator';
+import { LoggedOut, useAuthenticationBloc } from '../../auth';
+import { useHolder, useHolderListener, useHolderState } from '../../core/state';
+import { useS } from '../../i18n';
+import { LoadingIndicator, asset, headerImageUrls } from '../../theme';
+import { AchievementsCubit } from './achievements-cubit';
+import type { AchievementsLike } from './achievements-source';
+import { AchievementStatus } from './achievements-state';
+import './achievements.css';
+
+const byStatus = (a: { status: unknown }, b: { status: unknown }) => a.status !== b.status;
+
+/** A count the server left out is shown as a dash, never as "undefined". */
+const figure = (value: number | null | undefined) => (typeof value === 'number' ? String(value) : '–');
+
+function rows(a: AchievementsLike, s: ReturnType<typeof useS>) {
+  return [
+    { figure: figure(a.countLessonFinished), title: s.FinishedLessons, subtitle: s.ofPossible(figure(a.countLessonTotal)) },
+    { figure: figure(a.countTopicPurchased), title: s.TOPICS_PURCHASED, subtitle: s.OfAllSubjects },
+    { figure: figure(a.countPoint), title: s.POINTS, subtitle: s.GotInTotal },
+    {
+      figure: typeof a.correctAnswerPercent === 'number' ? `${a.correctAnswerPercent}%` : '–',
+      title: s.CORRECT_ANSWERS,
+      subtitle: s.OfAllTime,
+    },
+  ];
+}
+
+export function AchievementsForm() {
+  const cubit = useHolder(AchievementsCubit);
+  const state = useHolderState(cubit, byStatus);
+  const authentication = useAuthenticationBloc();
+  const navigator = useNavigator();
+  const s = useS();
+  useHolderListener(cubit, (next) => {
+    if (next.status === AchievementStatus.not_authenticated) authentication.add(new LoggedOut());
+  });
+
+  let body;
+  if (state.status === AchievementStatus.failed) {
+    body = <ErrorHandler message={s.ErrorAchievements} retry={() => void cubit.loadAchievements()} />;
+  } else if (state.status === AchievementStatus.isLoading) {
+    body = <LoadingIndicator />;
+  } else {
+    body = (
+      <>
+        <header className="ach-header" style={{ backgroundImage: `url("${asset(headerImageUrls[4])}")` }}>
+          <button type="button" className="ach-back" aria-label="Back" onClick={() => void navigator.pop()}>
+            <IonIcon icon={arrowBack} />
+          </button>
+          <h1 className="ach-title">{s.Achievements}</h1>
+        </header>
+        {state.achivements && (
+          <ul className="ach-list">
+            {rows(state.achivements, s).map((row) => (
+              <li key={row.title} className="ach-row">
+                <div className="ach-figure">{row.figure}</div>
+                <div className="ach-texts">
+                  <p className="ach-row-title">{row.title}</p>
+                  <p className="ach-row-subtitle">{row.subtitle}</p>
+                </div>
+              </li>
+            ))}
+          </ul>
+        )}
+      </>
+    );
+  }
+  return (
+    <IonPage>
+      <IonContent className="ach-page">{body}</IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,8 @@
+import { useHolder } from '../../core/state';
+import type { RatingCubit } from './rating-cubit';
+import { RatingHandle } from './rating-scope';
+
+/** The drawer's RatingCubit; the first call creates it and starts loading. */
+export function useRating(): RatingCubit {
+  return useHolder(RatingHandle).get();
+}

@@ -1,0 +1,59 @@
+import type { CSSProperties } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useNavigator } from '../../app/navigator';
+import { CacheDialog } from './cache-dialog';
+import { CachePageModel } from './cache-page-model';
+import { createCacheRepository } from './cache-repository';
+import { CacheText } from './cache-texts';
+
+/** The cache screen: pre-caches every lesson for offline use, or empties the cache. */
+export function CachePage() {
+  const navigator = useNavigator();
+  // The page's own repository over its own client, made with the page and dropped with it.
+  const [model] = useState(() => new CachePageModel(createCacheRepository()));
+  useEffect(() => model.attach(), [model]);
+  useSyncExternalStore(
+    (notify) => model.subscribe(notify),
+    () => model.version,
+  );
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar style={styles.toolbar}>
+          <IonButtons slot="start">
+            <IonButton aria-label={CacheText.back} onClick={() => void navigator.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{CacheText.title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div style={styles.centre}>
+          <IonButton style={styles.button} onClick={() => model.startCaching()}>
+            {CacheText.create}
+          </IonButton>
+          <IonButton style={styles.button} onClick={() => void model.clearCache()}>
+            {CacheText.clear}
+          </IonButton>
+        </div>
+      </IonContent>
+      {model.dialog && <CacheDialog content={model.dialog} onClose={() => model.closeDialog()} />}
+    </IonPage>
+  );
+}
+
+const styles: Record<'toolbar' | 'centre' | 'button', CSSProperties> = {
+  toolbar: { '--background': '#431475', '--color': '#ffffff' } as CSSProperties,
+  centre: {
+    minHeight: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+  },
+  button: { width: 220, '--background': '#7448B4' } as CSSProperties,
+};

@@ -1,0 +1,23 @@
+import { useApplication } from '../../core/app-provider';
+import { HolderProvider } from '../../core/state';
+import { LessonsRepository } from '../../repositories/lessons-repository';
+import { LessonsBloc } from './lessons-bloc';
+import { LessonsLoaded } from './lessons-event';
+import { ThemesContent } from './themes-content';
+
+/** The catalogue page of the main view, with its own catalogue holder (loading at once). */
+export function CatalogueTab() {
+  const application = useApplication();
+  return (
+    <HolderProvider
+      type={LessonsBloc}
+      create={() => {
+        const bloc = new LessonsBloc(new LessonsRepository(application));
+        bloc.add(new LessonsLoaded());
+        return bloc;
+      }}
+    >
+      <ThemesContent />
+    </HolderProvider>
+  );
+}

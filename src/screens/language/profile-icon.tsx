@@ -1,0 +1,44 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../../app/navigator';
+import { platform } from '../../platform';
+import { badgeText } from './language-selector';
+import { LanguageSelectorPage } from './language-selector-page';
+
+/** The language badge of the top bar: shows the chosen language and opens the selector. */
+export function ProfileIcon() {
+  const navigator = useNavigator();
+  const [code, setCode] = useState<string | undefined | null>(null);
+  useEffect(() => {
+    let live = true;
+    // Read as stored, without deriving it from the device when absent.
+    platform.preferences
+      .get('language')
+      .then((value) => live && setCode(value))
+      .catch(() => live && setCode(undefined));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (code === null) return <IonSpinner name="circular" style={{ width: 20, height: 20, color: '#ffffff' }} aria-label="Loading" />;
+  return (
+    <button
+      type="button"
+      aria-label={`Language ${badgeText(code)}`}
+      onClick={() => void navigator.push(<LanguageSelectorPage />)}
+      style={{
+        minWidth: 44,
+        height: 32,
+        padding: '0 10px',
+        borderRadius: 16,
+        border: '2px solid #ffffff',
+        background: 'transparent',
+        color: '#ffffff',
+        fontWeight: 700,
+        fontSize: 14,
+      }}
+    >
+      {badgeText(code)}
+    </button>
+  );
+}

@@ -1,0 +1,69 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+import { asset, headerImageUrls, ScreenHeaderTitle } from '../../theme';
+import { sharedName } from '../catalogue/view-transition';
+
+export interface StepHeaderProps {
+  title: string;
+  /** e.g. "STEP 2/5". */
+  stepText: string;
+  stepColor: string;
+  /** Index into the shared header pictures. */
+  picture: number;
+  lessonTitle: string;
+  /** Colour of the lesson's title, the bar's title and its back arrow (light on dark pictures). */
+  foreground: string;
+  /** Identity of the header picture for the transition between pages. */
+  transitionUuid?: string | null;
+  onBack: () => void;
+}
+
+/**
+ * The pinned bar of a lesson step: a 56 high toolbar (back arrow, title, step count) and a 100
+ * high extension with the lesson's title, both over the step's header picture.
+ */
+export function StepHeader({ title, stepText, stepColor, picture, lessonTitle, foreground, transitionUuid, onBack }: StepHeaderProps) {
+  return (
+    <IonHeader className="ion-no-border" style={styles.header}>
+      <div
+        style={{
+          ...styles.picture,
+          backgroundImage: `url("${asset(headerImageUrls[picture])}")`,
+          viewTransitionName: sharedName('lesson', transitionUuid),
+        } as CSSProperties}
+      >
+        <IonToolbar style={{ ...styles.toolbar, '--color': foreground } as CSSProperties}>
+          <IonButtons slot="start">
+            <IonButton onClick={onBack} aria-label="Back">
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle style={styles.title}>{title}</IonTitle>
+          <span slot="end" style={{ ...styles.step, color: stepColor }}>
+            {stepText}
+          </span>
+        </IonToolbar>
+        <div style={styles.extension}>
+          <ScreenHeaderTitle text={lessonTitle} color={foreground} />
+        </div>
+      </div>
+    </IonHeader>
+  );
+}
+
+const styles: Record<string, CSSProperties> = {
+  header: { background: '#EDF1F6' },
+  picture: {
+    backgroundColor: '#431475',
+    backgroundSize: 'cover',
+    backgroundPosition: 'center',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  toolbar: { '--background': 'transparent', '--min-height': '56px', '--border-width': '0' } as CSSProperties,
+  title: { fontSize: 16, fontWeight: 700 },
+  step: { fontSize: 12, fontWeight: 700, padding: '0 14px', whiteSpace: 'nowrap' },
+  extension: { position: 'relative', height: 100 },
+};

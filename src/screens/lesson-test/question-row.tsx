@@ -1,0 +1,25 @@
+import { TaskHtml } from './task-html';
+
+export interface QuestionLike {
+  content?: string | null;
+  info?: unknown;
+  hint?: string | null;
+}
+
+/**
+ * The question with its extra information and hint. An "info" that is not text is not shown
+ * (it cannot be read as plain text), and an absent question leaves its box empty.
+ */
+export function QuestionRow({ task }: { task: QuestionLike | null | undefined }) {
+  const info = task?.info;
+  const hint = task?.hint;
+  return (
+    <div className="lt-question">
+      <div className="lt-question-box is-blue">
+        <TaskHtml text={task?.content} />
+      </div>
+      {typeof info === 'string' && <div className="lt-question-box is-orange">{info}</div>}
+      {hint != null && hint !== '' && <div className="lt-question-box is-orange">{hint}</div>}
+    </div>
+  );
+}

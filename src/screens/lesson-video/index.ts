@@ -1,0 +1,3 @@
+export { VideoPage, VideoPageForm } from './video-page';
+export { LessonVideoController } from './lesson-video-controller';
+export { LessonVideoCubit, LessonStateVideo, VideoStatus } from './lesson-video-cubit';

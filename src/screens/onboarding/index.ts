@@ -1,0 +1,1 @@
+export { OnBoardingPage, onboardingPages } from './on-boarding-page';

@@ -1,0 +1,144 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { lockClosedOutline, mailOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useMessageBar } from '../../app/message-bar';
+import { LoggedOut, useAuthenticationBloc, useAuthenticationRepository } from '../../auth';
+import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../../core/state';
+import { AccountField, SubmissionStatus } from '../../forms';
+import { useS } from '../../i18n';
+import { asset } from '../../theme/assets';
+import { AppColors } from '../../theme/colors';
+import { CustomButton } from '../../theme/custom-button';
+import { AccountTitle, Background } from '../login/login-page';
+import { BuildSeparator } from '../main-view/build-separator';
+import { SignUpCubit } from './sign-up-cubit';
+import type { SignUpState } from './sign-up-state';
+
+export function SignUpPage() {
+  const repository = useAuthenticationRepository();
+  return (
+    <HolderProvider type={SignUpCubit} create={() => new SignUpCubit(repository)}>
+      <SignUpForm />
+    </HolderProvider>
+  );
+}
+
+export function SignUpForm() {
+  const s = useS();
+  const cubit = useHolder(SignUpCubit);
+  const bloc = useAuthenticationBloc();
+  const messages = useMessageBar();
+  // The names are shown and typed in, but kept nowhere: no registration request exists.
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  useHolderListener(
+    cubit,
+    () => void messages.show('Sign Up Failure', 4000),
+    (previous, current) => previous.status === SubmissionStatus.inProgress && current.status === SubmissionStatus.failure,
+  );
+  return (
+    <IonPage>
+      <IonContent>
+        <div
+          style={{ minHeight: '100%' }}
+          onPointerDown={(e) => {
+            // A tap outside the fields takes the focus (and the keyboard) away.
+            if (!(e.target as HTMLElement).closest('ion-input, input, button')) (document.activeElement as HTMLElement | null)?.blur();
+          }}
+        >
+          <Background top="assets/images/signup_top.png" bottom="assets/images/main_bottom.png" bottomWidth="25vw" bottomSide="left">
+            <AccountTitle>{s.SignUp}</AccountTitle>
+            <p style={{ color: '#555', margin: '8px 0 24px' }}>{s.GetStarted}</p>
+            <form onSubmit={(e) => e.preventDefault()} noValidate>
+              <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+                <AccountField label={s.FirstName} value={firstName} onChange={setFirstName} autocomplete="given-name" style={{ width: 'calc(50vw - 24px)' }} />
+                <AccountField label={s.LastName} value={lastName} onChange={setLastName} autocomplete="family-name" style={{ width: 'calc(50vw - 24px)' }} />
+              </div>
+              <EmailInput />
+              <PasswordInput />
+              <ConfirmPasswordInput />
+            </form>
+            <CustomButton title={s.SignUp} style={{ width: '100%', marginTop: 12 }} onClick={() => void cubit.signUpFormSubmitted()} />
+            <div style={{ margin: '20px 0' }}>
+              <BuildSeparator />
+            </div>
+            <CustomButton
+              title="Google"
+              color={AppColors.white}
+              titleStyle={{ color: AppColors.black }}
+              hasIcon
+              icon={<img src={asset('assets/images/google.png')} alt="" width={24} height={24} />}
+              style={{ width: '100%' }}
+              onClick={() => {}}
+            />
+            <p style={{ textAlign: 'center', marginTop: 24 }}>
+              {s.AlreadyHaveAnAccount}{' '}
+              <button type="button" className="account-link account-link--accent" onClick={() => bloc.add(new LoggedOut())}>
+                {s.Login}
+              </button>
+            </p>
+          </Background>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const byEmail = (a: SignUpState, b: SignUpState) => a.email !== b.email;
+const byPasswords = (a: SignUpState, b: SignUpState) => a.password !== b.password || a.confirmedPassword !== b.confirmedPassword;
+
+export function EmailInput() {
+  const s = useS();
+  const cubit = useHolder(SignUpCubit);
+  const { email } = useHolderState(cubit, byEmail);
+  return (
+    <AccountField
+      label="Email"
+      value={email.value}
+      onChange={(t) => cubit.emailChanged(t)}
+      helperText={s.EmailHelper}
+      errorText={email.invalid ? s.EmailError : undefined}
+      icon={mailOutline}
+      type="email"
+      inputMode="email"
+      autocomplete="email"
+    />
+  );
+}
+
+export function PasswordInput() {
+  const s = useS();
+  const cubit = useHolder(SignUpCubit);
+  const { password } = useHolderState(cubit, byPasswords);
+  return (
+    <AccountField
+      label={s.Password}
+      value={password.value}
+      onChange={(t) => cubit.passwordChanged(t)}
+      helperText={s.PasswordHelper}
+      errorText={password.invalid ? s.PasswordHelper : undefined}
+      icon={lockClosedOutline}
+      type="password"
+      autocomplete="new-password"
+    />
+  );
+}
+
+export function ConfirmPasswordInput() {
+  const s = useS();
+  const cubit = useHolder(SignUpCubit);
+  const { confirmedPassword } = useHolderState(cubit, byPasswords);
+  return (
+    <AccountField
+      label={s.ConfirmPassword}
+      value={confirmedPassword.value}
+      onChange={(t) => cubit.confirmedPasswordChanged(t)}
+      helperText={s.PasswordHelper}
+      errorText={confirmedPassword.invalid ? s.PasswordConfirmationError : undefined}
+      icon={lockClosedOutline}
+      type="password"
+      autocomplete="new-password"
+      enterKeyHint="done"
+    />
+  );
+}

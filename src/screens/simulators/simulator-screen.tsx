@@ -1,0 +1,40 @@
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack, school } from 'ionicons/icons';
+import { useNavigator } from '../../app/navigator';
+import { HtmlTextItem } from '../../html/html-text-item';
+import { useS } from '../../i18n';
+import type { SimulatorLike } from './simulators-source';
+import { SimulatorPicture } from './simulator-picture';
+import './simulators.css';
+
+/** The page of one simulator. The simulator itself runs elsewhere: "Continue lesson" leads nowhere yet. */
+export function SimulatorScreen({ simulator }: { simulator: SimulatorLike }) {
+  const navigator = useNavigator();
+  const s = useS();
+  return (
+    <IonPage>
+      <IonContent className="sim-page">
+        <header className="sim-header">
+          <SimulatorPicture url={simulator.image?.origin} />
+          <button type="button" className="sim-back" aria-label="Back" onClick={() => void navigator.pop()}>
+            <IonIcon icon={arrowBack} />
+          </button>
+          <div className="sim-header-text">
+            <h1 className="sim-header-title">{simulator.title ?? ''}</h1>
+            <div className="sim-short">
+              <IonIcon icon={school} aria-hidden="true" />
+              <span>{simulator.shortTitle ?? ''}</span>
+            </div>
+          </div>
+        </header>
+        <div className="sim-body">
+          <p className="sim-description">{simulator.description ?? ''}</p>
+          <HtmlTextItem html={simulator.richDescription ?? ''} className="sim-rich" />
+          <IonButton className="sim-continue" onClick={() => {}}>
+            {s.ContinueLesson}
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

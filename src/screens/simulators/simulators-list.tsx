@@ -1,0 +1,23 @@
+import type { SimulatorLike } from './simulators-source';
+import { SimulatorPicture } from './simulator-picture';
+
+/** One picture card per simulator, in the order given. */
+export function SimulatorsList({ simulators, onOpen }: { simulators: readonly SimulatorLike[]; onOpen: (s: SimulatorLike) => void }) {
+  return (
+    <ul className="sim-list">
+      {simulators.map((simulator, i) => (
+        <li key={simulator.uuid ?? i}>
+          <button type="button" className="sim-card" onClick={() => onOpen(simulator)}>
+            <div className="sim-card-picture">
+              <SimulatorPicture url={simulator.imageSecond?.origin} />
+              <div className="sim-card-text">
+                <h2 className="sim-card-title">{simulator.title ?? ''}</h2>
+                <p className="sim-card-description">{simulator.description ?? ''}</p>
+              </div>
+            </div>
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}

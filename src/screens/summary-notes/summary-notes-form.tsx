@@ -1,0 +1,67 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { ErrorHandler } from '../../app/error-handler';
+import { useNavigator } from '../../app/navigator';
+import { useHolder, useHolderState } from '../../core/state';
+import { useS } from '../../i18n';
+import { LoadingIndicator, asset, headerImageUrls } from '../../theme';
+import { SummaryNotesCubit } from './summary-notes-cubit';
+import type { SummaryLessonLike } from './summary-notes-source';
+import { SummaryNotesStatus } from './summary-notes-state';
+import { SummarySynopsisForm } from './summary-synopsis-form';
+import { SynopsisItem } from './synopsis-item';
+import './summary-notes.css';
+
+const byStatus = (a: { status: unknown }, b: { status: unknown }) => a.status !== b.status;
+
+/** Blocks of all the lesson's synopses one after another (the server sends one). */
+function blocksOf(lesson: SummaryLessonLike) {
+  return (lesson.synopses ?? []).flatMap((synopsis) => synopsis.blocks ?? []);
+}
+
+export function SummaryNotesForm() {
+  const cubit = useHolder(SummaryNotesCubit);
+  const state = useHolderState(cubit, byStatus);
+  const navigator = useNavigator();
+  const s = useS();
+
+  if (state.status === SummaryNotesStatus.failed) {
+    return (
+      <IonPage>
+        <IonContent>
+          <ErrorHandler message={s.ErrorSummaryNotes} retry={() => void cubit.loadNotes()} />
+        </IonContent>
+      </IonPage>
+    );
+  }
+  if (state.status === SummaryNotesStatus.isLoading) {
+    return (
+      <IonPage>
+        <IonContent className="sn-page">
+          <LoadingIndicator />
+        </IonContent>
+      </IonPage>
+    );
+  }
+  const openLesson = (lesson: SummaryLessonLike) =>
+    void navigator.push(<SummarySynopsisForm title={lesson.title ?? ''} blocks={blocksOf(lesson)} />);
+  return (
+    <IonPage>
+      <IonContent className="sn-page">
+        <header className="sn-header" style={{ backgroundImage: `url("${asset(headerImageUrls[4])}")` }}>
+          <button type="button" className="sn-back" aria-label="Back" onClick={() => void navigator.pop()}>
+            <IonIcon icon={arrowBack} />
+          </button>
+          <h1 className="sn-title">{s.SummaryNotes}</h1>
+        </header>
+        {state.notes && (
+          <div className="sn-list">
+            {state.notes.map((notes, i) => (
+              <SynopsisItem key={notes.uuid ?? i} notes={notes} onLesson={openLesson} />
+            ))}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,141 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { ErrorHandler } from '../../app/error-handler';
+import { useNavigator } from '../../app/navigator';
+import { LoggedOut, useAuthenticationBloc } from '../../auth';
+import { HolderProvider, useHolder, useHolderState } from '../../core/state';
+import { useS } from '../../i18n';
+import type { Lessons, ThemeStat } from '../../records';
+import { LoadingIndicator } from '../../theme';
+import { CachedPicture } from '../catalogue/cached-picture';
+import { sharedName } from '../catalogue/view-transition';
+import { LessonNavigatorPage } from '../lesson-navigator/lesson-navigator-page';
+import { FitText } from './fit-text';
+import { LessonCard } from './lesson-card';
+import { LessonContentCubit } from './lesson-content-cubit';
+import { LessonsContentStatus } from './lesson-content-state';
+import { realText, figureText, timeSpentParts } from './time-spent';
+
+export type TopicCubit = LessonContentCubit<ThemeStat, Lessons>;
+
+/** The topic screen's body, drawn from its holder. */
+export function LessonContentForm() {
+  const cubit = useHolder(LessonContentCubit) as TopicCubit;
+  const state = useHolderState(cubit);
+  const auth = useAuthenticationBloc();
+  const navigator = useNavigator();
+  const s = useS();
+  const [collapsed, setCollapsed] = useState(false);
+
+  useEffect(() => {
+    if (state.status === LessonsContentStatus.not_authenticated) auth.add(new LoggedOut());
+  }, [state, auth]);
+
+  const backToCatalogue = async () => {
+    const { MainView } = await import('../main-view');
+    await navigator.pushReplacement(<MainView />);
+  };
+
+  const openLesson = (lesson: Lessons) => {
+    cubit.setCurrentLesson(lesson);
+    void navigator.pushReplacement(
+      <HolderProvider type={LessonContentCubit} value={cubit}>
+        <LessonNavigatorPage />
+      </HolderProvider>,
+    );
+  };
+
+  const stat = state.themeStat;
+  const topic = stat?.topic;
+  const toolbar = (
+    <IonHeader className="ion-no-border">
+      <IonToolbar style={styles.toolbar}>
+        <IonButtons slot="start">
+          <IonButton onClick={() => void backToCatalogue()} aria-label="Back">
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+        </IonButtons>
+        {state.status === LessonsContentStatus.success && (
+          <IonTitle style={{ ...styles.toolbarTitle, opacity: collapsed ? 1 : 0 }}>{topic?.title ?? ''}</IonTitle>
+        )}
+      </IonToolbar>
+    </IonHeader>
+  );
+
+  if (state.status === LessonsContentStatus.not_authenticated) return <IonContent />;
+  if (state.status === LessonsContentStatus.failed) {
+    return (
+      <>
+        {toolbar}
+        <IonContent>
+          <ErrorHandler message={s.ErrorThemes} retry={() => void cubit.getThemeStat()} />
+        </IonContent>
+      </>
+    );
+  }
+  if (state.status !== LessonsContentStatus.success) {
+    return (
+      <>
+        {toolbar}
+        <IonContent>
+          <div style={styles.centre}>
+            <LoadingIndicator />
+          </div>
+        </IonContent>
+      </>
+    );
+  }
+
+  const lessons = stat?.lessons ?? [];
+  const [minutes, seconds] = timeSpentParts(stat?.stats?.time);
+  return (
+    <>
+      {toolbar}
+      <IonContent scrollEvents onIonScroll={(e) => setCollapsed(e.detail.scrollTop > 150)} style={{ '--background': '#EDF1F6' } as CSSProperties}>
+        <header style={styles.hero}>
+          <CachedPicture
+            url={topic?.image?.origin}
+            style={{ ...styles.heroPicture, viewTransitionName: sharedName('topic', cubit.topicUuid) } as CSSProperties}
+          />
+          <div style={styles.heroShade} />
+          <div style={styles.heroTexts}>
+            <FitText as="h1" maxSize={22} minSize={16} lines={2} style={styles.title}>
+              {topic?.title ?? ''}
+            </FitText>
+            <div style={styles.divider} />
+            <FitText maxSize={14} minSize={10} lines={3} style={styles.description}>
+              {topic?.description ?? ''}
+            </FitText>
+            <div style={styles.figures}>
+              <span>{s.Lessons(String(lessons.length))}</span>
+              <span>{s.Tasks(figureText(stat?.stats?.taskCount))}</span>
+              <span>{s.ProgressOf(realText(stat?.stats?.progress))}</span>
+              <span>{s.TimeSpent(minutes, seconds)}</span>
+            </div>
+          </div>
+        </header>
+        <div style={styles.list}>
+          {lessons.map((lesson, i) => (
+            <LessonCard key={lesson.uuid ?? `l${i}`} lesson={lesson} onOpen={() => openLesson(lesson)} />
+          ))}
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+const styles: Record<string, CSSProperties> = {
+  toolbar: { '--background': '#431475', '--color': '#FFFFFF' } as CSSProperties,
+  toolbarTitle: { transition: 'opacity 150ms', fontSize: 17 },
+  centre: { display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100%' },
+  hero: { position: 'relative', minHeight: 200, overflow: 'hidden', background: '#431475' },
+  heroPicture: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
+  heroShade: { position: 'absolute', inset: 0, background: 'linear-gradient(to bottom, rgba(67,20,117,0.35), rgba(67,20,117,0.85))' },
+  heroTexts: { position: 'relative', padding: '16px 16px 14px', color: '#FFFFFF', display: 'flex', flexDirection: 'column', gap: 6 },
+  title: { margin: 0, fontWeight: 700, lineHeight: 1.2, maxHeight: '2.4em' },
+  divider: { width: 48, height: 3, background: '#FFFFFF', borderRadius: 2 },
+  description: { lineHeight: 1.3, maxHeight: '3.9em', opacity: 0.85 },
+  figures: { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '4px 12px', fontSize: 13, fontWeight: 600, marginTop: 4 },
+  list: { display: 'flex', flexDirection: 'column', gap: 12, padding: 12 },
+};

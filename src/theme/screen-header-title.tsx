@@ -1,0 +1,35 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { asset } from './assets';
+import { useScreenSize } from './screen-size';
+import { ScreenTitle } from './screen-title';
+
+export interface ScreenHeaderTitleProps {
+  text: string;
+  color: string;
+  /**
+   * A header picture ("assets/images/..." or a URL). With it the component draws the whole
+   * header block; without it, only the title, placed in the caller's `position: relative` block.
+   */
+  image?: string;
+  /** Height of the header block drawn with `image`. */
+  height?: number | string;
+  children?: ReactNode;
+  style?: CSSProperties;
+}
+
+/** A ScreenTitle over a header picture, 20 from its left and 10 from its bottom edge. */
+export function ScreenHeaderTitle({ text, color, image, height = 200, children, style }: ScreenHeaderTitleProps) {
+  const { width } = useScreenSize();
+  const title = (
+    <div className="app-header-title" style={{ width: Math.max(0, width - 45) }}>
+      <ScreenTitle text={text} color={color} />
+    </div>
+  );
+  if (!image) return title;
+  return (
+    <header className="app-header" style={{ height, backgroundImage: `url("${asset(image)}")`, ...style }}>
+      {children}
+      {title}
+    </header>
+  );
+}
