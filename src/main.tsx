@@ -5,6 +5,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/theme.css';
+import './app/shell.css';
 import { App, RestartWidget } from './app';
 import { Env, Production } from './config/env';
 import { HolderObserver, SimpleBlocObserver } from './core/state';

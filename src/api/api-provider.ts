@@ -28,7 +28,8 @@ import {
 import { Settings } from '../config/settings';
 import { FormatException } from '../core/exceptions';
 import { Log } from '../core/log';
-import { getCachedData, type CachedGetOptions, type Reader } from './cached-get';
+import { FileCache } from './cache-manager';
+import { getCachedData, storeResponse, type CachedGetOptions, type Reader } from './cached-get';
 import { clearCache, getVideoCachedData, preCacheForImage } from './file-cache';
 import { AUTHORIZATION, CONTENT_TYPE, JSON_TYPE, MOBILE_APP } from './header-step';
 import { HttpPipeline, throwIfNoSuccess, type PipelineOptions } from './http-pipeline';
@@ -137,6 +138,21 @@ export class APIProvider extends HttpPipeline {
     Log.info(`message: updateUserInfo for ${email}`);
     const body = { email, firstName, lastName, middleName, phoneNumber, avatar: '1', skype: '~' };
     return this.call('PUT', '/user', body, read(UserResponse));
+  }
+
+  /**
+   * The profile update whose answer also replaces the stored "user_info", which would otherwise
+   * show the old profile for the month it stays valid.
+   */
+  async updateUserInfoAndStore(phoneNumber: string, email: string, firstName: string, middleName: string, lastName: string): Promise<UserResponse> {
+    const user = await this.updateUserInfo(phoneNumber, email, firstName, middleName, lastName);
+    try {
+      await storeResponse('user_info', user.toJson());
+    } catch {
+      // A stale copy is worse than none: the next read then asks the server.
+      await FileCache.shared.removeFile('user_info').catch(() => undefined);
+    }
+    return user;
   }
 
   changePassword(password: string, newPassword: string): Promise<ChangePasswordResponse> {

@@ -147,6 +147,8 @@ export class FileCache {
       this.cleanupTimer = undefined;
       this.cleanup().catch(() => undefined);
     }, this.cleanupDelay);
+    // A pending clean-up must not keep a test runner or a worker alive.
+    (this.cleanupTimer as { unref?: () => void }).unref?.();
   }
 
   /**

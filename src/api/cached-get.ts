@@ -35,6 +35,13 @@ async function readStored(cache: FileCache, key: string): Promise<{ json: unknow
   return { json };
 }
 
+/** Stores a decoded response body under a cache key, valid for the response lifetime. */
+export async function storeResponse(cacheKey: string, data: unknown, cache: FileCache = FileCache.shared): Promise<void> {
+  const text = JSON.stringify(data) ?? 'null';
+  const body = new Blob([encoder.encode(text)], { type: 'application/json' });
+  await cache.putFile(cacheKey, body, cache.now() + RESPONSE_LIFETIME, '.json');
+}
+
 /** The cached GET: a valid stored answer without a request, else the server's answer, stored. */
 export async function getCachedData<T>(
   pipeline: HttpPipeline,
@@ -60,9 +67,7 @@ export async function getCachedData<T>(
     framed('info', '✅ Токен є');
     const response = await pipeline.send('GET', path);
     throwIfNoSuccess(response);
-    const text = JSON.stringify(response.data) ?? 'null';
-    const body = new Blob([encoder.encode(text)], { type: 'application/json' });
-    await cache.putFile(cacheKey, body, cache.now() + RESPONSE_LIFETIME, '.json');
+    await storeResponse(cacheKey, response.data, cache);
     framed('info', `⬆️ Дані завантажено з API для cacheKey: ${cacheKey}`);
     return reader(response.data);
   } catch (error) {

@@ -6,7 +6,6 @@ export const LOG_WIDTH = 90;
 const INNER = LOG_WIDTH - 2;
 
 export type Printer = (line: string) => void;
-// eslint-disable-next-line no-console
 export const consolePrinter: Printer = (line) => console.log(line);
 
 function wrap(text: string): string[] {

@@ -13,8 +13,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   injectRegister: false,
   includeAssets: ['icons/*.png', 'icons/*.svg', 'assets/images/*'],
   manifest: {
-    name: 'Zelvo',
-    short_name: 'Zelvo',
+    name: 'ZELVO',
+    short_name: 'ZELVO',
     description: 'Maths lessons with videos, notes, examples and tests',
     lang: 'en',
     start_url: '/',

@@ -1,31 +1,19 @@
 import { Workbox } from 'workbox-window';
+import { requestPersistentStorage } from '../api/file-cache';
 import { Log } from '../core/log';
 
 function note(message: string) {
   if (Log.isInitialised) Log.info(message);
 }
 
-/** Asks the browser not to evict our storage, so pre-cached lessons survive low-space clean-ups. */
-export async function requestPersistentStorage(): Promise<boolean> {
-  try {
-    if (typeof navigator === 'undefined' || !navigator.storage?.persist) return false;
-    if (await navigator.storage.persisted?.()) return true;
-    const granted = await navigator.storage.persist();
-    note(granted ? 'persistent storage granted' : 'persistent storage not granted');
-    return granted;
-  } catch (error) {
-    note(`persistent storage request failed: ${String(error)}`);
-    return false;
-  }
-}
-
 /**
- * Registers the service worker of a production web build. A native shell serves its files
- * itself, and a development server has no worker to register. Never throws: the app works
- * without a worker, only not offline from a cold start.
+ * Registers the service worker of a production web build and asks the browser to keep our
+ * storage, so pre-cached lessons are not evicted under storage pressure. A native shell serves
+ * its files itself, and the development server has no worker to register. Never throws: the app
+ * works without a worker, only not from a cold start offline.
  */
 export async function registerServiceWorker(): Promise<void> {
-  void requestPersistentStorage();
+  void requestPersistentStorage().then((granted) => note(granted ? 'persistent storage granted' : 'persistent storage not granted'));
   if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const capacitor = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
   if (capacitor?.isNativePlatform?.()) return;

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useApplication } from '../../core/app-provider';
 import { Log } from '../../core/log';
 import { HolderProvider } from '../../core/state';
+import type { Rating } from '../../records';
 import { UserRepository } from '../../repositories/user-repository';
 import { RatingCubit } from './rating-cubit';
 
@@ -10,10 +11,10 @@ import { RatingCubit } from './rating-cubit';
  * the scope holds a lazy handle, and `useRating()` turns it into the cubit.
  */
 export class RatingHandle {
-  private cubit: RatingCubit | undefined;
-  constructor(private readonly create: () => RatingCubit) {}
+  private cubit: RatingCubit<Rating> | undefined;
+  constructor(private readonly create: () => RatingCubit<Rating>) {}
 
-  get(): RatingCubit {
+  get(): RatingCubit<Rating> {
     if (!this.cubit) {
       const cubit = this.create();
       this.cubit = cubit;

@@ -17,8 +17,8 @@ class FakeRepository implements AppliedTaskRepository {
   submissions: [string, string][] = [];
   reply: Promise<AppliedTaskResultResponse> | Error = Promise.resolve(AppliedTaskResultResponse.fromJson({}));
 
-  async getAppliedTasks(_lesson: string, fresh = false) {
-    this.reads.push(fresh);
+  async getAppliedTasks(_lesson: string, options?: { fresh?: boolean }) {
+    this.reads.push(options?.fresh ?? false);
     const next = this.lists.length > 1 ? this.lists.shift()! : this.lists[0];
     if (next instanceof Error) throw next;
     return next;

@@ -8,7 +8,7 @@ import { LessonAppliedTaskState, LessonAppliedTaskStatus } from './lesson-applie
 /** What the applied tasks need of the lesson repository. */
 export interface AppliedTaskRepository {
   /** `fresh`: ask the server even while a stored copy is valid (after a submission). */
-  getAppliedTasks(lessonUuid: string, fresh?: boolean): Promise<AppliedTasksResponse[]>;
+  getAppliedTasks(lessonUuid: string, options?: { fresh?: boolean }): Promise<AppliedTasksResponse[]>;
   applyAppliedTask(taskUuid: string, solution: string): Promise<AppliedTaskResultResponse>;
 }
 
@@ -29,7 +29,7 @@ export class LessonAppliedTaskCubit extends Cubit<LessonAppliedTaskState> {
   async getLessonTestsRequested(fresh = false): Promise<void> {
     this.emit(this.state.copyWith({ status: LessonAppliedTaskStatus.loading }));
     try {
-      const tasks = await this.repository.getAppliedTasks(this.lessonUuid, fresh);
+      const tasks = await this.repository.getAppliedTasks(this.lessonUuid, { fresh });
       const done = tasks.filter((t) => t.done === true).length;
       if (done === tasks.length) {
         this.emit(new LessonAppliedTaskState({ status: LessonAppliedTaskStatus.lessonIsOver }));

@@ -1,14 +1,8 @@
-/**
- * What the catalogue holder needs from the lessons repository. Kept structural so that the
- * holder's units can drive it with a memory fake.
- */
-export interface CatalogueItem {
-  readonly type?: string | null;
-  readonly uuid?: string | null;
-}
+import type { Content, Purchase } from '../../records';
 
-export interface CatalogueSource<C extends CatalogueItem = CatalogueItem> {
-  fetchPurchases(): Promise<{ readonly content?: readonly C[] | null }>;
+/** What the catalogue holder needs from `LessonsRepository` (units drive it with a memory fake). */
+export interface CatalogueSource {
+  fetchPurchases(): Promise<Purchase>;
   /** Stores the topic's statistics into the item. */
-  fetchStat(item: C): Promise<unknown>;
+  fetchStat(item: Content): Promise<unknown>;
 }

@@ -1,36 +1,32 @@
 import axios, { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpException, RecordTypeError } from '../../core/exceptions';
+import { Content, Purchase, ThemeStat } from '../../records';
 import type { CatalogueSource } from './catalogue-source';
 import { LessonsBloc } from './lessons-bloc';
 import { LessonsLoaded, LessonsReload } from './lessons-event';
 import { LessonsState, LessonsStatus } from './lessons-state';
 
-interface Item {
-  type?: string | null;
-  uuid?: string | null;
-  stat?: unknown;
-}
 
 /** A memory catalogue whose answers the test can hold back and release. */
-class FakeLessons implements CatalogueSource<Item> {
+class FakeLessons implements CatalogueSource {
   purchaseCalls = 0;
   statCalls: string[] = [];
-  answers: Array<() => Promise<{ content?: Item[] | null }>> = [];
+  answers: Array<() => Promise<Purchase>> = [];
   failStat: unknown;
 
-  constructor(private readonly catalogue: () => { content?: Item[] | null }) {}
+  constructor(private readonly catalogue: () => object) {}
 
   fetchPurchases() {
     this.purchaseCalls++;
     const next = this.answers.shift();
-    return next ? next() : Promise.resolve(this.catalogue());
+    return next ? next() : Promise.resolve(Purchase.fromJson(this.catalogue()));
   }
 
-  async fetchStat(item: Item) {
+  async fetchStat(item: Content) {
     this.statCalls.push(item.uuid ?? '');
     if (this.failStat && item.uuid === 'b') throw this.failStat;
-    item.stat = { of: item.uuid };
+    item.stat = ThemeStat.fromJson({ topic: { uuid: item.uuid } });
     return item.stat;
   }
 }
@@ -76,7 +72,7 @@ describe('LessonsBloc timing', () => {
     await flush();
     expect(bloc.state.status).toBe(LessonsStatus.success);
     expect(bloc.state.content.map((c) => c.uuid)).toEqual(['a', 'b']);
-    expect(bloc.state.content.map((c) => c.stat)).toEqual([{ of: 'a' }, { of: 'b' }]);
+    expect(bloc.state.content.map((c) => c.stat?.topic?.uuid)).toEqual(['a', 'b']);
   });
 
   it('turns three reloads within the hold-back into one load', async () => {
@@ -97,10 +93,10 @@ describe('LessonsBloc timing', () => {
 
   it('publishes nothing from a reload that a newer reload abandoned', async () => {
     const repo = new FakeLessons(topics);
-    let releaseFirst!: (v: { content: Item[] }) => void;
+    let releaseFirst!: (v: Purchase) => void;
     repo.answers.push(() => new Promise((r) => (releaseFirst = r)));
     const bloc = new LessonsBloc(repo);
-    const seen = record<LessonsState<Item>>(bloc);
+    const seen = record<LessonsState>(bloc);
 
     bloc.add(new LessonsReload());
     await vi.advanceTimersByTimeAsync(500);
@@ -111,7 +107,7 @@ describe('LessonsBloc timing', () => {
     expect(seen).toHaveLength(1);
     const second = seen[0];
 
-    releaseFirst({ content: [{ type: 'TOPIC', uuid: 'stale' }] });
+    releaseFirst(Purchase.fromJson({ content: [{ type: 'TOPIC', uuid: 'stale' }] }));
     await flush();
     expect(seen).toEqual([second]);
     expect(bloc.state.content.map((c) => c.uuid)).toEqual(['a', 'b']);
@@ -119,17 +115,17 @@ describe('LessonsBloc timing', () => {
 
   it('lets a load and a reload run independently, both publishing in the order they finish', async () => {
     const repo = new FakeLessons(topics);
-    let releaseLoad!: (v: { content: Item[] }) => void;
+    let releaseLoad!: (v: Purchase) => void;
     repo.answers.push(() => new Promise((r) => (releaseLoad = r)));
     const bloc = new LessonsBloc(repo);
-    const seen = record<LessonsState<Item>>(bloc);
+    const seen = record<LessonsState>(bloc);
 
     bloc.add(new LessonsLoaded());
     await vi.advanceTimersByTimeAsync(500);
     bloc.add(new LessonsReload());
     await vi.advanceTimersByTimeAsync(500);
     await flush();
-    releaseLoad({ content: [{ type: 'TOPIC', uuid: 'late' }] });
+    releaseLoad(Purchase.fromJson({ content: [{ type: 'TOPIC', uuid: 'late' }] }));
     await flush();
     expect(seen.map((s) => s.content.map((c) => c.uuid))).toEqual([['a', 'b'], ['late']]);
   });
@@ -170,7 +166,7 @@ describe('LessonsBloc outcomes', () => {
     const repo = new FakeLessons(topics);
     const bloc = await loadWith(repo);
     const shown = bloc.state.content;
-    const seen = record<LessonsState<Item>>(bloc);
+    const seen = record<LessonsState>(bloc);
 
     await loadWith(repo, new LessonsReload(), bloc);
     expect(seen).toHaveLength(1);

@@ -1,7 +1,7 @@
 import { FormatException } from '../../core/exceptions';
 import { classifyForScreen } from '../../core/failure';
 import { Bloc, debounceSwitch, type Emitter } from '../../core/state';
-import type { CatalogueItem, CatalogueSource } from './catalogue-source';
+import type { CatalogueSource } from './catalogue-source';
 import { LessonsEvent, LessonsLoaded, LessonsReload } from './lessons-event';
 import { LessonsState, LessonsStatus } from './lessons-state';
 
@@ -9,14 +9,14 @@ import { LessonsState, LessonsStatus } from './lessons-state';
  * The pupil's catalogue of topics. Each kind of event is held back for 500 ms and a newer
  * event of the same kind abandons the older handling; a load and a reload run independently.
  */
-export class LessonsBloc<C extends CatalogueItem = CatalogueItem> extends Bloc<LessonsEvent, LessonsState<C>> {
-  constructor(private readonly repository: CatalogueSource<C>) {
-    super(new LessonsState<C>());
+export class LessonsBloc extends Bloc<LessonsEvent, LessonsState> {
+  constructor(private readonly repository: CatalogueSource) {
+    super(new LessonsState());
     this.on(LessonsLoaded, (_e, emit) => this.load(this.state, emit), debounceSwitch(500));
     this.on(LessonsReload, (_e, emit) => this.load(this.state.copyWith({ status: LessonsStatus.initial }), emit), debounceSwitch(500));
   }
 
-  private async load(start: LessonsState<C>, emit: Emitter<LessonsState<C>>): Promise<void> {
+  private async load(start: LessonsState, emit: Emitter<LessonsState>): Promise<void> {
     try {
       const purchase = await this.repository.fetchPurchases();
       if (!purchase.content) throw new FormatException('catalogue without content');

@@ -1,5 +1,5 @@
 import { Equatable } from '../../core/state';
-import type { CatalogueItem } from './catalogue-source';
+import type { Content } from '../../records';
 
 export enum LessonsStatus {
   initial = 'initial',
@@ -9,9 +9,9 @@ export enum LessonsStatus {
 }
 
 /** Topics of the catalogue. Items compare by identity: a freshly read list never equals an earlier one. */
-export class LessonsState<C extends CatalogueItem = CatalogueItem> extends Equatable {
+export class LessonsState extends Equatable {
   constructor(
-    readonly content: readonly C[] = [],
+    readonly content: readonly Content[] = [],
     readonly status: LessonsStatus = LessonsStatus.initial,
   ) {
     super();
@@ -31,7 +31,7 @@ export class LessonsState<C extends CatalogueItem = CatalogueItem> extends Equat
     );
   }
 
-  copyWith(changes: { content?: readonly C[]; status?: LessonsStatus }): LessonsState<C> {
+  copyWith(changes: { content?: readonly Content[]; status?: LessonsStatus }): LessonsState {
     return new LessonsState(changes.content ?? this.content, changes.status ?? this.status);
   }
 }

@@ -59,7 +59,7 @@ export function ThemesContent() {
     body = (
       <div style={styles.grid}>
         {state.content.map((item, i) => (
-          <ThemeItem2 key={(item as ThemeItemContent).uuid ?? `i${i}`} item={item as ThemeItemContent} onOpen={() => open(item as ThemeItemContent)} />
+          <ThemeItem2 key={item.uuid ?? `i${i}`} item={item} onOpen={() => open(item)} />
         ))}
       </div>
     );

@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { HttpException, RecordTypeError } from '../../core/exceptions';
+import { LessonExample } from '../../records';
 import { LessonExampleCubit, LessonExampleStatus } from './lesson-example-cubit';
 
-const cubitWith = (answer: () => Promise<{ title?: string | null }[]>) => new LessonExampleCubit({ getLessonExamples: answer }, 't1');
+const cubitWith = (answer: () => Promise<LessonExample[]>) => new LessonExampleCubit({ getLessonExamples: answer }, 't1');
 
 describe('LessonExampleCubit', () => {
   it('sorts by title code unit by code unit, not by locale', async () => {
     const titles = ['b', 'A', 'a', 'Б', 'Z', 'ä', null, 'a2'];
-    const cubit = cubitWith(async () => titles.map((title) => ({ title })));
+    const cubit = cubitWith(async () => titles.map((title) => LessonExample.fromJson({ title })));
     await cubit.getLessonExamplesRequested('l1');
     expect(cubit.state.status).toBe(LessonExampleStatus.success);
-    expect(cubit.state.examples?.map((e) => e.title)).toEqual([null, 'A', 'Z', 'a', 'a2', 'b', 'ä', 'Б']);
+    expect(cubit.state.examples?.map((e) => e.title)).toEqual([undefined, 'A', 'Z', 'a', 'a2', 'b', 'ä', 'Б']);
     expect(cubit.state.topicUuid).toBe('t1');
   });
 
@@ -31,7 +32,7 @@ describe('LessonExampleCubit', () => {
     let fail = true;
     const cubit = cubitWith(async () => {
       if (fail) throw new HttpException({ status: 503 });
-      return [{ title: 'x' }];
+      return [LessonExample.fromJson({ title: 'x' })];
     });
     await cubit.getLessonExamplesRequested('l1');
     fail = false;

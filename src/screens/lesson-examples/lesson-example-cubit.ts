@@ -1,5 +1,6 @@
 import { classifyForScreen } from '../../core/failure';
 import { Cubit, Equatable } from '../../core/state';
+import type { LessonExample } from '../../records';
 
 export enum LessonExampleStatus {
   initial = 'initial',
@@ -9,15 +10,11 @@ export enum LessonExampleStatus {
   failed = 'failed',
 }
 
-export interface ExampleLike {
-  readonly title?: string | null;
-}
-
 /** Equal when status and topic are: the list itself takes no part. */
-export class LessonExampleState<E extends ExampleLike = ExampleLike> extends Equatable {
+export class LessonExampleState extends Equatable {
   constructor(
     readonly status: LessonExampleStatus = LessonExampleStatus.initial,
-    readonly examples?: readonly E[],
+    readonly examples?: readonly LessonExample[],
     readonly topicUuid?: string,
   ) {
     super();
@@ -27,12 +24,12 @@ export class LessonExampleState<E extends ExampleLike = ExampleLike> extends Equ
   }
 }
 
-export interface ExampleSource<E> {
-  getLessonExamples(lessonUuid: string): Promise<readonly E[]>;
+export interface ExampleSource {
+  getLessonExamples(lessonUuid: string): Promise<readonly LessonExample[]>;
 }
 
 /** Ascending by title, code unit by code unit (so "A" < "a" < "b"); a missing title sorts first. */
-export function sortByTitle<E extends ExampleLike>(examples: readonly E[]): E[] {
+export function sortByTitle<E extends { readonly title?: string | null }>(examples: readonly E[]): E[] {
   return [...examples].sort((a, b) => {
     const x = a.title ?? '';
     const y = b.title ?? '';
@@ -40,22 +37,22 @@ export function sortByTitle<E extends ExampleLike>(examples: readonly E[]): E[] 
   });
 }
 
-export class LessonExampleCubit<E extends ExampleLike = ExampleLike> extends Cubit<LessonExampleState<E>> {
+export class LessonExampleCubit extends Cubit<LessonExampleState> {
   constructor(
-    private readonly repository: ExampleSource<E>,
+    private readonly repository: ExampleSource,
     readonly topicUuid: string,
   ) {
-    super(new LessonExampleState<E>());
+    super(new LessonExampleState());
   }
 
   async getLessonExamplesRequested(lessonUuid: string): Promise<void> {
-    this.emit(new LessonExampleState<E>(LessonExampleStatus.loading));
+    this.emit(new LessonExampleState(LessonExampleStatus.loading));
     try {
       const examples = sortByTitle(await this.repository.getLessonExamples(lessonUuid));
-      this.emit(new LessonExampleState<E>(LessonExampleStatus.success, examples, this.topicUuid));
+      this.emit(new LessonExampleState(LessonExampleStatus.success, examples, this.topicUuid));
     } catch (error) {
       const kind = classifyForScreen(error);
-      this.emit(new LessonExampleState<E>(kind === 'not_authenticated' ? LessonExampleStatus.not_authenticated : LessonExampleStatus.failed));
+      this.emit(new LessonExampleState(kind === 'not_authenticated' ? LessonExampleStatus.not_authenticated : LessonExampleStatus.failed));
     }
   }
 }

@@ -5,18 +5,15 @@ import { Level, Log } from '../../core/log';
 import { LessonNavigatorCubit } from './lesson-navigator-cubit';
 import { LessonNavigatorState } from './lesson-navigator-state';
 import { LessonNavigatorStatus as Status, LessonStep } from './lesson-step';
+import { LessonItem } from '../../records';
 import type { NavigatorSource } from './navigator-source';
-
-interface Item {
-  lesson?: { status?: string | null; title?: string | null; uuid?: string | null } | null;
-}
 
 type Failures = { getLesson?: unknown; startLesson?: unknown; getAppliedTasks?: unknown };
 
-class FakeLesson implements NavigatorSource<Item> {
+class FakeLesson implements NavigatorSource {
   calls: string[] = [];
   constructor(
-    readonly item: Item,
+    readonly item: LessonItem,
     readonly applied: unknown[] = [],
     readonly failures: Failures = {},
   ) {}
@@ -36,8 +33,8 @@ class FakeLesson implements NavigatorSource<Item> {
   }
 }
 
-const notStarted = { lesson: { status: 'NOT_STARTED', title: 'Fractions', uuid: 'l1' } };
-const started = { lesson: { status: 'IN_PROGRESS', title: 'Fractions', uuid: 'l1' } };
+const notStarted = LessonItem.fromJson({ lesson: { status: 'NOT_STARTED', title: 'Fractions', uuid: 'l1' } });
+const started = LessonItem.fromJson({ lesson: { status: 'IN_PROGRESS', title: 'Fractions', uuid: 'l1' } });
 
 function axiosWith(status: number | undefined): AxiosError {
   const err = new AxiosError(status ? `Request failed with status code ${status}` : 'Network Error');
@@ -53,8 +50,8 @@ beforeEach(() => {
 });
 
 async function open(repo: FakeLesson) {
-  const cubit = new LessonNavigatorCubit<Item>(repo, 'l1', 't1');
-  const seen: LessonNavigatorState<Item>[] = [];
+  const cubit = new LessonNavigatorCubit(repo, 'l1', 't1');
+  const seen: LessonNavigatorState[] = [];
   cubit.subscribe((s) => seen.push(s));
   await cubit.getLessonSynopsisRequested('l1');
   return { cubit, seen };
@@ -105,7 +102,7 @@ describe('LessonNavigatorCubit load', () => {
   });
 
   it('fails on a record without lesson and logs nothing', async () => {
-    const repo = new FakeLesson({});
+    const repo = new FakeLesson(LessonItem.fromJson({}));
     const { cubit } = await open(repo);
     expect(cubit.state.status).toBe(Status.failed);
     expect(repo.calls).toEqual(['getLesson l1']);
@@ -132,7 +129,7 @@ describe('LessonNavigatorCubit steps', () => {
   });
 
   it('does not publish a state that differs only in its error message', () => {
-    const cubit = new LessonNavigatorCubit<Item>(new FakeLesson(started), 'l1', 't1');
+    const cubit = new LessonNavigatorCubit(new FakeLesson(started), 'l1', 't1');
     const seen: unknown[] = [];
     cubit.subscribe((s) => seen.push(s));
     cubit.replaceState(new LessonNavigatorState({ errorMessage: 'other' }));

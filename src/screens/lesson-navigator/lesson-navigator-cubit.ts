@@ -4,7 +4,7 @@ import { Log, textOf } from '../../core/log';
 import { Cubit } from '../../core/state';
 import { LessonNavigatorState } from './lesson-navigator-state';
 import { LessonNavigatorStatus, LessonStep } from './lesson-step';
-import type { LessonItemLike, NavigatorSource } from './navigator-source';
+import type { NavigatorSource } from './navigator-source';
 
 /**
  * The holder of one open lesson. Step pages find it with `useHolder(LessonNavigatorCubit)`:
@@ -15,17 +15,17 @@ import type { LessonItemLike, NavigatorSource } from './navigator-source';
  * - `replaceState(state)`: publish a state of the caller's making; the applied-task page ends
  *   with `new LessonNavigatorState()` ({initial, initial}), which leaves the loading indicator.
  */
-export class LessonNavigatorCubit<I extends LessonItemLike = LessonItemLike> extends Cubit<LessonNavigatorState<I>> {
+export class LessonNavigatorCubit extends Cubit<LessonNavigatorState> {
   constructor(
-    private readonly repository: NavigatorSource<I>,
+    private readonly repository: NavigatorSource,
     readonly lessonUuid: string,
     readonly topicUuid: string,
   ) {
-    super(new LessonNavigatorState<I>());
+    super(new LessonNavigatorState());
   }
 
   async getLessonSynopsisRequested(lessonUuid: string = this.lessonUuid): Promise<void> {
-    this.emit(new LessonNavigatorState<I>({ status: LessonNavigatorStatus.loading }));
+    this.emit(new LessonNavigatorState({ status: LessonNavigatorStatus.loading }));
     try {
       const item = await this.repository.getLesson(lessonUuid);
       if (!item.lesson) throw new MissingValueError('LessonItem.lesson');
@@ -38,7 +38,7 @@ export class LessonNavigatorCubit<I extends LessonItemLike = LessonItemLike> ext
       }
       const applied = await this.repository.getAppliedTasks(lessonUuid);
       this.emit(
-        new LessonNavigatorState<I>({
+        new LessonNavigatorState({
           status: LessonNavigatorStatus.success,
           step: LessonStep.initial,
           lessonItem: item,
@@ -46,7 +46,7 @@ export class LessonNavigatorCubit<I extends LessonItemLike = LessonItemLike> ext
         }),
       );
     } catch (error) {
-      this.emit(failureState<I>(error));
+      this.emit(failureState(error));
     }
   }
 
@@ -58,16 +58,16 @@ export class LessonNavigatorCubit<I extends LessonItemLike = LessonItemLike> ext
     this.emit(this.state.copyWith(step));
   }
 
-  replaceState(state: LessonNavigatorState<I>): void {
+  replaceState(state: LessonNavigatorState): void {
     this.emit(state);
   }
 }
 
-function failureState<I extends LessonItemLike>(error: unknown): LessonNavigatorState<I> {
+function failureState(error: unknown): LessonNavigatorState {
   // Exceptions are logged by the classifier; a record of the wrong shape or a missing lesson
   // is not, but still ends in the failed view instead of a spinner.
   const kind = classifyFailure(error);
-  if (kind === 'not_authenticated') return new LessonNavigatorState<I>({ status: LessonNavigatorStatus.not_authenticated });
+  if (kind === 'not_authenticated') return new LessonNavigatorState({ status: LessonNavigatorStatus.not_authenticated });
   const errorMessage = error instanceof HttpException ? 'Failed' : textOf(error);
-  return new LessonNavigatorState<I>({ status: LessonNavigatorStatus.failed, errorMessage });
+  return new LessonNavigatorState({ status: LessonNavigatorStatus.failed, errorMessage });
 }

@@ -1,7 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useApplication } from '../../core/app-provider';
 import { HolderProvider, useHolder } from '../../core/state';
-import type { LessonItem, Lessons, ThemeStat } from '../../records';
 import { LessonRepository } from '../../repositories/lesson-repository';
 import { LessonContentCubit } from '../topic/lesson-content-cubit';
 import { LessonNavigatorCubit } from './lesson-navigator-cubit';
@@ -14,7 +13,7 @@ import { LessonNavigatorStatus } from './lesson-step';
  * holder (which the pusher provides) and loads it at once.
  */
 export function LessonNavigatorPage() {
-  const topic = useHolder(LessonContentCubit) as LessonContentCubit<ThemeStat, Lessons>;
+  const topic = useHolder(LessonContentCubit);
   const application = useApplication();
   return (
     <IonPage>
@@ -22,7 +21,7 @@ export function LessonNavigatorPage() {
         type={LessonNavigatorCubit}
         create={() => {
           const lessonUuid = topic.state.currentLesson?.uuid;
-          const cubit = new LessonNavigatorCubit<LessonItem>(new LessonRepository(application), lessonUuid ?? '', topic.topicUuid);
+          const cubit = new LessonNavigatorCubit(new LessonRepository(application), lessonUuid ?? '', topic.topicUuid);
           if (lessonUuid) void cubit.getLessonSynopsisRequested(lessonUuid);
           else cubit.replaceState(new LessonNavigatorState({ status: LessonNavigatorStatus.failed, errorMessage: 'no current lesson' }));
           return cubit;

@@ -1,16 +1,16 @@
 import { Equatable } from '../../core/state';
 import { LessonNavigatorStatus, LessonStep } from './lesson-step';
-import type { LessonItemLike } from './navigator-source';
+import type { LessonItem } from '../../records';
 
 /** `errorMessage` takes no part in equality: a state differing only in it is not published. */
-export class LessonNavigatorState<I extends LessonItemLike = LessonItemLike> extends Equatable {
+export class LessonNavigatorState extends Equatable {
   readonly step: LessonStep;
   readonly status: LessonNavigatorStatus;
-  readonly lessonItem?: I;
+  readonly lessonItem?: LessonItem;
   readonly hasAppliedTasks?: boolean;
   readonly errorMessage?: string;
 
-  constructor(fields: { step?: LessonStep; status?: LessonNavigatorStatus; lessonItem?: I; hasAppliedTasks?: boolean; errorMessage?: string } = {}) {
+  constructor(fields: { step?: LessonStep; status?: LessonNavigatorStatus; lessonItem?: LessonItem; hasAppliedTasks?: boolean; errorMessage?: string } = {}) {
     super();
     this.step = fields.step ?? LessonStep.initial;
     this.status = fields.status ?? LessonNavigatorStatus.initial;
@@ -24,8 +24,8 @@ export class LessonNavigatorState<I extends LessonItemLike = LessonItemLike> ext
   }
 
   /** Same record and applied-task flag, no error message. */
-  copyWith(step?: LessonStep, status?: LessonNavigatorStatus): LessonNavigatorState<I> {
-    return new LessonNavigatorState<I>({
+  copyWith(step?: LessonStep, status?: LessonNavigatorStatus): LessonNavigatorState {
+    return new LessonNavigatorState({
       step: step ?? this.step,
       status: status ?? this.status,
       lessonItem: this.lessonItem,

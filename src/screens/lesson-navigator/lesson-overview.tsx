@@ -4,7 +4,6 @@ import type { CSSProperties } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { useHolder, useHolderState } from '../../core/state';
 import { useS, type S } from '../../i18n';
-import type { LessonItem } from '../../records';
 import { AppColors, asset, headerImageUrls, ScreenHeaderTitle } from '../../theme';
 import { sharedName } from '../catalogue/view-transition';
 import { FitText } from '../topic/fit-text';
@@ -33,7 +32,7 @@ export function tileLabelColor(picture: number): string {
 
 /** The lesson's overview: its header and one tile per step. */
 export function LessonOverview() {
-  const cubit = useHolder(LessonNavigatorCubit) as LessonNavigatorCubit<LessonItem>;
+  const cubit = useHolder(LessonNavigatorCubit);
   const state = useHolderState(cubit);
   const navigator = useNavigator();
   const s = useS();

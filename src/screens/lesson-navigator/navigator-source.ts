@@ -1,10 +1,8 @@
-/** What the navigator needs from the lesson repository (structural, so units can fake it). */
-export interface LessonItemLike {
-  readonly lesson?: { readonly status?: string | null; readonly title?: string | null; readonly uuid?: string | null } | null;
-}
+import type { LessonItem } from '../../records';
 
-export interface NavigatorSource<I extends LessonItemLike = LessonItemLike> {
-  getLesson(lessonUuid: string): Promise<I>;
+/** What the navigator needs from `LessonRepository` (units drive it with a memory fake). */
+export interface NavigatorSource {
+  getLesson(lessonUuid: string): Promise<LessonItem>;
   startLesson(lessonUuid: string): Promise<unknown>;
   getAppliedTasks(lessonUuid: string): Promise<readonly unknown[]>;
 }

@@ -1,5 +1,6 @@
 import { classifyForScreen } from '../../core/failure';
 import { Cubit, Equatable } from '../../core/state';
+import type { LessonSynopsis } from '../../records';
 
 export enum SynopsisStatus {
   initial = 'initial',
@@ -9,10 +10,11 @@ export enum SynopsisStatus {
   failure = 'failure',
 }
 
-export class LessonSynopsisState<Y = unknown> extends Equatable {
+export class LessonSynopsisState extends Equatable {
   constructor(
     readonly status: SynopsisStatus = SynopsisStatus.initial,
-    readonly synopsis?: Y,
+    /** Absent also when the server's array was empty; the page then shows an empty body. */
+    readonly synopsis?: LessonSynopsis,
     readonly topicUuid?: string,
   ) {
     super();
@@ -22,26 +24,26 @@ export class LessonSynopsisState<Y = unknown> extends Equatable {
   }
 }
 
-export interface SynopsisSource<Y> {
-  getLessonSynopsis(lessonUuid: string): Promise<Y>;
+export interface SynopsisSource {
+  getLessonSynopsis(lessonUuid: string): Promise<LessonSynopsis | undefined>;
 }
 
-export class LessonSynopsisCubit<Y = unknown> extends Cubit<LessonSynopsisState<Y>> {
+export class LessonSynopsisCubit extends Cubit<LessonSynopsisState> {
   constructor(
-    private readonly repository: SynopsisSource<Y>,
+    private readonly repository: SynopsisSource,
     readonly topicUuid: string,
   ) {
-    super(new LessonSynopsisState<Y>());
+    super(new LessonSynopsisState());
   }
 
   async getLessonSynopsisRequested(lessonUuid: string): Promise<void> {
-    this.emit(new LessonSynopsisState<Y>(SynopsisStatus.loading));
+    this.emit(new LessonSynopsisState(SynopsisStatus.loading));
     try {
       const synopsis = await this.repository.getLessonSynopsis(lessonUuid);
-      this.emit(new LessonSynopsisState<Y>(SynopsisStatus.success, synopsis, this.topicUuid));
+      this.emit(new LessonSynopsisState(SynopsisStatus.success, synopsis, this.topicUuid));
     } catch (error) {
       const kind = classifyForScreen(error);
-      this.emit(new LessonSynopsisState<Y>(kind === 'not_authenticated' ? SynopsisStatus.not_authenticated : SynopsisStatus.failure));
+      this.emit(new LessonSynopsisState(kind === 'not_authenticated' ? SynopsisStatus.not_authenticated : SynopsisStatus.failure));
     }
   }
 }

@@ -6,7 +6,7 @@ import { useApplication } from '../../core/app-provider';
 import { HolderProvider, useHolder, useHolderState } from '../../core/state';
 import { DefaultHtmlStyle500Black, HtmlTextItem } from '../../html/html-text-item';
 import { useS } from '../../i18n';
-import type { LessonItem, LessonSynopsis, SynopsisBlocks } from '../../records';
+import type { SynopsisBlocks } from '../../records';
 import { LessonRepository } from '../../repositories/lesson-repository';
 import { AppColors, asset, headerImageUrls, LoadingIndicator } from '../../theme';
 import { LessonNavigatorCubit } from '../lesson-navigator/lesson-navigator-cubit';
@@ -22,7 +22,7 @@ export function SynopsisPage() {
     <HolderProvider
       type={LessonSynopsisCubit}
       create={() => {
-        const cubit = new LessonSynopsisCubit<LessonSynopsis | undefined>(new LessonRepository(application), navigator.topicUuid);
+        const cubit = new LessonSynopsisCubit(new LessonRepository(application), navigator.topicUuid);
         void cubit.getLessonSynopsisRequested(navigator.lessonUuid);
         return cubit;
       }}
@@ -33,8 +33,8 @@ export function SynopsisPage() {
 }
 
 function SynopsisForm() {
-  const cubit = useHolder(LessonSynopsisCubit) as LessonSynopsisCubit<LessonSynopsis | undefined>;
-  const navigator = useHolder(LessonNavigatorCubit) as LessonNavigatorCubit<LessonItem>;
+  const cubit = useHolder(LessonSynopsisCubit);
+  const navigator = useHolder(LessonNavigatorCubit);
   const state = useHolderState(cubit);
   const auth = useAuthenticationBloc();
   const s = useS();

@@ -36,6 +36,8 @@ export interface TaskTopBarProps {
   onBack: () => void;
   /** Points so far; absent shows nothing after the star. */
   points: number | null | undefined;
+  /** The review has no points to show. */
+  hidePoints?: boolean;
   picture: number;
   transitionUuid?: string | null;
   /** The row over the picture (kind label, lives, points), then the progress line. */
@@ -59,10 +61,12 @@ export function TaskTopBar(props: TaskTopBarProps) {
           </IonButton>
         </IonButtons>
         <IonTitle>{s.Tests}</IonTitle>
-        <span slot="end" className="lt-points">
-          {'⭐️ '}
-          {props.points ?? ''}
-        </span>
+        {!props.hidePoints && (
+          <span slot="end" className="lt-points">
+            {'⭐️ '}
+            {props.points ?? ''}
+          </span>
+        )}
       </IonToolbar>
       <div className="lt-extension">
         <div

@@ -24,6 +24,12 @@ export function LessonVideoController({ fileUuid, prepare = prepareFromFileCache
   const [opened, setOpened] = useState(false);
   const [playerError, setPlayerError] = useState<string>();
   const videoRef = useRef<HTMLVideoElement>(null);
+  // React clears `videoRef` before effect clean-ups run; this one keeps the element to release it.
+  const playerRef = useRef<HTMLVideoElement | null>(null);
+  const keepPlayer = (node: HTMLVideoElement | null) => {
+    videoRef.current = node;
+    if (node) playerRef.current = node;
+  };
 
   useEffect(() => {
     if (!fileUuid) return;
@@ -44,7 +50,8 @@ export function LessonVideoController({ fileUuid, prepare = prepareFromFileCache
     );
     return () => {
       alive = false;
-      const video = videoRef.current;
+      const video = playerRef.current;
+      playerRef.current = null;
       if (video) {
         video.pause();
         video.removeAttribute('src');
@@ -66,7 +73,7 @@ export function LessonVideoController({ fileUuid, prepare = prepareFromFileCache
       {src && (
         <div style={{ ...styles.player, visibility: opened ? 'visible' : 'hidden' }}>
           <video
-            ref={videoRef}
+            ref={keepPlayer}
             src={src}
             loop
             controls

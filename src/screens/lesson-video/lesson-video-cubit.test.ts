@@ -1,6 +1,7 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { HttpException } from '../../core/exceptions';
+import { LessonVideo } from '../../records';
 import { LessonVideoCubit, VideoStatus } from './lesson-video-cubit';
 
 const client401 = () => {
@@ -11,12 +12,12 @@ const client401 = () => {
 
 describe('LessonVideoCubit', () => {
   it.each([
-    ['the record', async () => ({ uuid: 'v1' }), VideoStatus.success, 't1'],
+    ['the record', async () => LessonVideo.fromJson({ uuid: 'v1' }), VideoStatus.success, 't1'],
     ['a 401 client error', () => Promise.reject(client401()), VideoStatus.not_authenticated, undefined],
     ['a 500', () => Promise.reject(new HttpException({ status: 500 })), VideoStatus.failure, undefined],
     ['a programming error', () => Promise.reject(new TypeError('x is undefined')), VideoStatus.failure, undefined],
   ])('publishes loading, then the outcome of %s', async (_n, answer, status, topicUuid) => {
-    const cubit = new LessonVideoCubit<unknown>({ getLessonVideo: answer }, 't1');
+    const cubit = new LessonVideoCubit({ getLessonVideo: answer }, 't1');
     const seen: string[] = [];
     cubit.subscribe((s) => seen.push(s.status));
     await cubit.getLessonVideo('l1');

@@ -1,5 +1,6 @@
 import { classifyForScreen } from '../../core/failure';
 import { Cubit, Equatable } from '../../core/state';
+import type { LessonVideo } from '../../records';
 
 export enum VideoStatus {
   initial = 'initial',
@@ -9,10 +10,10 @@ export enum VideoStatus {
   failure = 'failure',
 }
 
-export class LessonStateVideo<V = unknown> extends Equatable {
+export class LessonStateVideo extends Equatable {
   constructor(
     readonly status: VideoStatus = VideoStatus.initial,
-    readonly video?: V,
+    readonly video?: LessonVideo,
     readonly topicUuid?: string,
   ) {
     super();
@@ -22,26 +23,26 @@ export class LessonStateVideo<V = unknown> extends Equatable {
   }
 }
 
-export interface VideoSource<V> {
-  getLessonVideo(lessonUuid: string): Promise<V>;
+export interface VideoSource {
+  getLessonVideo(lessonUuid: string): Promise<LessonVideo>;
 }
 
-export class LessonVideoCubit<V = unknown> extends Cubit<LessonStateVideo<V>> {
+export class LessonVideoCubit extends Cubit<LessonStateVideo> {
   constructor(
-    private readonly repository: VideoSource<V>,
+    private readonly repository: VideoSource,
     readonly topicUuid: string,
   ) {
-    super(new LessonStateVideo<V>());
+    super(new LessonStateVideo());
   }
 
   async getLessonVideo(lessonUuid: string): Promise<void> {
-    this.emit(new LessonStateVideo<V>(VideoStatus.loading));
+    this.emit(new LessonStateVideo(VideoStatus.loading));
     try {
       const video = await this.repository.getLessonVideo(lessonUuid);
-      this.emit(new LessonStateVideo<V>(VideoStatus.success, video, this.topicUuid));
+      this.emit(new LessonStateVideo(VideoStatus.success, video, this.topicUuid));
     } catch (error) {
       const kind = classifyForScreen(error);
-      this.emit(new LessonStateVideo<V>(kind === 'not_authenticated' ? VideoStatus.not_authenticated : VideoStatus.failure));
+      this.emit(new LessonStateVideo(kind === 'not_authenticated' ? VideoStatus.not_authenticated : VideoStatus.failure));
     }
   }
 }

@@ -5,7 +5,6 @@ import { LoggedOut, useAuthenticationBloc } from '../../auth';
 import { useApplication } from '../../core/app-provider';
 import { HolderProvider, useHolder, useHolderState } from '../../core/state';
 import { useS } from '../../i18n';
-import type { LessonItem, LessonVideo } from '../../records';
 import { LessonRepository } from '../../repositories/lesson-repository';
 import { AppColors, LoadingIndicator } from '../../theme';
 import { LessonNavigatorCubit } from '../lesson-navigator/lesson-navigator-cubit';
@@ -21,7 +20,7 @@ export function VideoPage() {
     <HolderProvider
       type={LessonVideoCubit}
       create={() => {
-        const cubit = new LessonVideoCubit<LessonVideo>(new LessonRepository(application), navigator.topicUuid);
+        const cubit = new LessonVideoCubit(new LessonRepository(application), navigator.topicUuid);
         void cubit.getLessonVideo(navigator.lessonUuid);
         return cubit;
       }}
@@ -32,8 +31,8 @@ export function VideoPage() {
 }
 
 export function VideoPageForm() {
-  const cubit = useHolder(LessonVideoCubit) as LessonVideoCubit<LessonVideo>;
-  const navigator = useHolder(LessonNavigatorCubit) as LessonNavigatorCubit<LessonItem>;
+  const cubit = useHolder(LessonVideoCubit);
+  const navigator = useHolder(LessonNavigatorCubit);
   const state = useHolderState(cubit);
   const auth = useAuthenticationBloc();
   const s = useS();

@@ -1,11 +1,14 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, school } from 'ionicons/icons';
 import { useNavigator } from '../../app/navigator';
-import { HtmlTextItem } from '../../html/html-text-item';
+import { HtmlTextItem, type HtmlStyleSet } from '../../html/html-text-item';
 import { useS } from '../../i18n';
 import type { SimulatorLike } from './simulators-source';
 import { SimulatorPicture } from './simulator-picture';
 import './simulators.css';
+
+/** The rich description's own style set (simulators.css). */
+const SimulatorHtmlStyle: HtmlStyleSet = { name: 'SimulatorHtmlStyle', className: 'sim-rich' };
 
 /** The page of one simulator. The simulator itself runs elsewhere: "Continue lesson" leads nowhere yet. */
 export function SimulatorScreen({ simulator }: { simulator: SimulatorLike }) {
@@ -29,7 +32,7 @@ export function SimulatorScreen({ simulator }: { simulator: SimulatorLike }) {
         </header>
         <div className="sim-body">
           <p className="sim-description">{simulator.description ?? ''}</p>
-          <HtmlTextItem html={simulator.richDescription ?? ''} className="sim-rich" />
+          <HtmlTextItem text={simulator.richDescription ?? ''} styleSet={SimulatorHtmlStyle} />
           <IonButton className="sim-continue" onClick={() => {}}>
             {s.ContinueLesson}
           </IonButton>

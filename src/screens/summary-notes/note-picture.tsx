@@ -1,8 +1,11 @@
-import { useState } from 'react';
+import { useCachedImage } from '../../api/use-cached-image';
 
-/** A network picture that fills its box; a missing or broken one leaves the box's own colour. */
+/**
+ * A server picture through the file cache, so a pre-cached one shows offline. While it loads,
+ * and when it is missing or broken, the box keeps its own neutral colour.
+ */
 export function NotePicture({ url }: { url: string | null | undefined }) {
-  const [broken, setBroken] = useState(false);
-  if (!url || broken) return null;
-  return <img src={url} alt="" loading="lazy" onError={() => setBroken(true)} />;
+  const { src } = useCachedImage(url);
+  if (!src) return null;
+  return <img src={src} alt="" />;
 }

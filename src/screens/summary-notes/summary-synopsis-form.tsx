@@ -24,7 +24,7 @@ export function SummarySynopsisForm({ title, blocks }: { title: string; blocks: 
                 <h2 className="sn-block-title">{block.title ?? ''}</h2>
               </div>
               <div className="sn-block-content">
-                <HtmlTextItem html={block.content ?? ''} styleSet={DefaultHtmlStyle500Black} />
+                <HtmlTextItem text={block.content ?? ''} styleSet={DefaultHtmlStyle500Black} />
               </div>
             </section>
           ))}

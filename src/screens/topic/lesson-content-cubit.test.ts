@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { HttpException, RecordTypeError } from '../../core/exceptions';
+import { Lessons, ThemeStat } from '../../records';
 import { LessonContentCubit } from './lesson-content-cubit';
 import { LessonsContentStatus } from './lesson-content-state';
 import type { TopicSource } from './topic-source';
 
-interface Stat {
-  topic?: { status?: string | null } | null;
-  n: number;
-}
-
-class FakeTopics implements TopicSource<Stat> {
+class FakeTopics implements TopicSource {
   calls: string[] = [];
   reads = 0;
   constructor(
@@ -19,7 +15,7 @@ class FakeTopics implements TopicSource<Stat> {
   async getThemeStat(uuid: string) {
     this.calls.push(`read ${uuid}`);
     if (this.failures.read) throw this.failures.read;
-    return { topic: { status: this.status }, n: ++this.reads };
+    return ThemeStat.fromJson({ topic: { status: this.status }, stats: { lessonCount: ++this.reads } });
   }
   async startTheme(uuid: string) {
     this.calls.push(`start ${uuid}`);
@@ -34,13 +30,13 @@ describe('LessonContentCubit.getThemeStat', () => {
     ['not_started', ['read t1'], 1],
   ])('a topic in status %s', async (status, calls, shown) => {
     const repo = new FakeTopics(status);
-    const cubit = new LessonContentCubit<Stat>(repo, 't1');
+    const cubit = new LessonContentCubit(repo, 't1');
     const statuses: string[] = [];
     cubit.subscribe((s) => statuses.push(s.status));
     await cubit.getThemeStat();
     expect(repo.calls).toEqual(calls);
     expect(statuses).toEqual([LessonsContentStatus.loading, LessonsContentStatus.success]);
-    expect(cubit.state.themeStat?.n).toBe(shown);
+    expect(cubit.state.themeStat?.stats?.lessonCount).toBe(shown);
   });
 
   it.each([
@@ -48,18 +44,19 @@ describe('LessonContentCubit.getThemeStat', () => {
     ['a failing start', { start: new HttpException({ status: 500 }) }, LessonsContentStatus.failed],
     ['a record of the wrong shape', { read: new RecordTypeError('ThemeStat', 'lessons', 'array', 1) }, LessonsContentStatus.failed],
   ])('maps %s', async (_n, failures, status) => {
-    const cubit = new LessonContentCubit<Stat>(new FakeTopics('NOT_STARTED', failures), 't1');
+    const cubit = new LessonContentCubit(new FakeTopics('NOT_STARTED', failures), 't1');
     await cubit.getThemeStat();
     expect(cubit.state.status).toBe(status);
     expect(cubit.state.themeStat).toBeUndefined();
   });
 
   it('records the tapped lesson without touching the statistics', async () => {
-    const cubit = new LessonContentCubit<Stat, { uuid: string }>(new FakeTopics('DONE'), 't1');
+    const cubit = new LessonContentCubit(new FakeTopics('DONE'), 't1');
     await cubit.getThemeStat();
     const stat = cubit.state.themeStat;
-    cubit.setCurrentLesson({ uuid: 'l1' });
-    expect(cubit.state.currentLesson).toEqual({ uuid: 'l1' });
+    const lesson = Lessons.fromJson({ uuid: 'l1' });
+    cubit.setCurrentLesson(lesson);
+    expect(cubit.state.currentLesson).toBe(lesson);
     expect(cubit.state.themeStat).toBe(stat);
     expect(cubit.state.status).toBe(LessonsContentStatus.success);
   });

@@ -1,22 +1,23 @@
 import { classifyForScreen } from '../../core/failure';
 import { Cubit } from '../../core/state';
+import type { Lessons } from '../../records';
 import { LessonContentState, LessonsContentStatus } from './lesson-content-state';
-import type { TopicSource, TopicStatLike } from './topic-source';
+import type { TopicSource } from './topic-source';
 
 /**
  * The topic screen's holder. The lesson navigator takes it over and reads `topicUuid` and the
  * uuid of `currentLesson` from it.
  */
-export class LessonContentCubit<T extends TopicStatLike = TopicStatLike, L = unknown> extends Cubit<LessonContentState<T, L>> {
+export class LessonContentCubit extends Cubit<LessonContentState> {
   constructor(
-    private readonly repository: TopicSource<T>,
+    private readonly repository: TopicSource,
     readonly topicUuid: string,
   ) {
-    super(new LessonContentState<T, L>());
+    super(new LessonContentState());
   }
 
   async getThemeStat(): Promise<void> {
-    this.emit(new LessonContentState<T, L>(LessonsContentStatus.loading));
+    this.emit(new LessonContentState(LessonsContentStatus.loading));
     try {
       let stat = await this.repository.getThemeStat(this.topicUuid);
       if (stat.topic?.status === 'NOT_STARTED') {
@@ -26,14 +27,13 @@ export class LessonContentCubit<T extends TopicStatLike = TopicStatLike, L = unk
       }
       this.emit(this.state.copyWith({ status: LessonsContentStatus.success, themeStat: stat }));
     } catch (error) {
+      // A record of the wrong shape ends in the error view, like any other failure.
       const kind = classifyForScreen(error);
-      this.emit(
-        new LessonContentState<T, L>(kind === 'not_authenticated' ? LessonsContentStatus.not_authenticated : LessonsContentStatus.failed),
-      );
+      this.emit(new LessonContentState(kind === 'not_authenticated' ? LessonsContentStatus.not_authenticated : LessonsContentStatus.failed));
     }
   }
 
-  setCurrentLesson(lesson: L): void {
+  setCurrentLesson(lesson: Lessons): void {
     this.emit(this.state.copyWith({ currentLesson: lesson }));
   }
 }

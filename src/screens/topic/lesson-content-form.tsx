@@ -6,7 +6,7 @@ import { useNavigator } from '../../app/navigator';
 import { LoggedOut, useAuthenticationBloc } from '../../auth';
 import { HolderProvider, useHolder, useHolderState } from '../../core/state';
 import { useS } from '../../i18n';
-import type { Lessons, ThemeStat } from '../../records';
+import type { Lessons } from '../../records';
 import { LoadingIndicator } from '../../theme';
 import { CachedPicture } from '../catalogue/cached-picture';
 import { sharedName } from '../catalogue/view-transition';
@@ -17,11 +17,9 @@ import { LessonContentCubit } from './lesson-content-cubit';
 import { LessonsContentStatus } from './lesson-content-state';
 import { realText, figureText, timeSpentParts } from './time-spent';
 
-export type TopicCubit = LessonContentCubit<ThemeStat, Lessons>;
-
 /** The topic screen's body, drawn from its holder. */
 export function LessonContentForm() {
-  const cubit = useHolder(LessonContentCubit) as TopicCubit;
+  const cubit = useHolder(LessonContentCubit);
   const state = useHolderState(cubit);
   const auth = useAuthenticationBloc();
   const navigator = useNavigator();

@@ -1,4 +1,5 @@
 import { Equatable } from '../../core/state';
+import type { Lessons, ThemeStat } from '../../records';
 
 export enum LessonsContentStatus {
   initial = 'initial',
@@ -8,11 +9,12 @@ export enum LessonsContentStatus {
   not_authenticated = 'not_authenticated',
 }
 
-export class LessonContentState<T = unknown, L = unknown> extends Equatable {
+export class LessonContentState extends Equatable {
   constructor(
     readonly status: LessonsContentStatus = LessonsContentStatus.initial,
-    readonly themeStat?: T,
-    readonly currentLesson?: L,
+    readonly themeStat?: ThemeStat,
+    /** The lesson the pupil tapped; the navigator opens it. */
+    readonly currentLesson?: Lessons,
   ) {
     super();
   }
@@ -21,7 +23,7 @@ export class LessonContentState<T = unknown, L = unknown> extends Equatable {
     return [this.status, this.themeStat, this.currentLesson];
   }
 
-  copyWith(changes: { status?: LessonsContentStatus; themeStat?: T; currentLesson?: L }): LessonContentState<T, L> {
+  copyWith(changes: { status?: LessonsContentStatus; themeStat?: ThemeStat; currentLesson?: Lessons }): LessonContentState {
     return new LessonContentState(
       changes.status ?? this.status,
       'themeStat' in changes ? changes.themeStat : this.themeStat,

@@ -1,9 +1,7 @@
-/** What the topic screen needs from the lesson repository (structural, so units can fake it). */
-export interface TopicStatLike {
-  readonly topic?: { readonly status?: string | null } | null;
-}
+import type { ThemeStat } from '../../records';
 
-export interface TopicSource<T extends TopicStatLike = TopicStatLike> {
-  getThemeStat(topicUuid: string): Promise<T>;
+/** What the topic screen needs from `LessonRepository` (units drive it with a memory fake). */
+export interface TopicSource {
+  getThemeStat(topicUuid: string): Promise<ThemeStat>;
   startTheme(topicUuid: string): Promise<unknown>;
 }

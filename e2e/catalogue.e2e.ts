@@ -1,0 +1,78 @@
+import type { Page, Response } from '@playwright/test';
+import { expect, shot, test } from './fixtures';
+import { expectMainView, logIn, openOnboarded, signIn } from './helpers';
+
+interface PurchasedItem {
+  type?: string;
+  title?: string;
+  description?: string;
+  progress?: number;
+}
+
+const isCatalogue = (r: Response) => r.url().includes('/user-content/purchased') && r.request().method() === 'GET';
+
+/** The topics the server lists for the account, in its order, from the app's own request. */
+async function topicsOf(response: Response): Promise<PurchasedItem[]> {
+  const body = (await response.json()) as { content?: PurchasedItem[] };
+  return (body.content ?? []).filter((c) => c.type === 'TOPIC');
+}
+
+const cards = (page: Page) => page.locator('button.zelvo-theme-item');
+
+test.describe('catalogue', () => {
+  test('shows one card per topic with picture, title, description and progress; pulling down reloads', async ({ page, server }) => {
+    const catalogue = page.waitForResponse(isCatalogue);
+    const cacheLines: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('cacheKey: purchases')) cacheLines.push(m.text());
+    });
+    await signIn(page, server);
+    const topics = await topicsOf(await catalogue);
+    expect(topics.length).toBeGreaterThan(0);
+
+    await expect(cards(page)).toHaveCount(topics.length, { timeout: 20_000 });
+    for (const [i, topic] of topics.entries()) {
+      const card = cards(page).nth(i);
+      await expect(card).toContainText(topic.title ?? '');
+      if (topic.description) await expect(card).toContainText(topic.description.slice(0, 20));
+      await expect(card.getByRole('progressbar')).toBeVisible();
+    }
+    // Pictures come out of the file cache as object URLs and have really loaded.
+    await expect
+      .poll(() => cards(page).locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).src.startsWith('blob:') && (i as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true);
+    await shot(page, 'catalogue');
+
+    // Pull to refresh: the catalogue is read again (from the cache, which logs it).
+    const before = cacheLines.length;
+    const box = (await cards(page).first().boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.down();
+    for (let y = 0; y <= 260; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + 10 + y);
+    await page.mouse.up();
+    await expect.poll(() => cacheLines.length, { timeout: 5_000 }).toBeGreaterThan(before);
+    await expect(cards(page)).toHaveCount(topics.length);
+  });
+
+  test('a server error shows the error view and Reload recovers', async ({ page, server }) => {
+    await server.fault({ path: '/user-content/purchased*', status: 500 });
+    await signIn(page, server);
+    await expect(page.getByText('Error while fetching themes')).toBeVisible({ timeout: 20_000 });
+    await shot(page, 'catalogue-error');
+    await server.clearFaults();
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('a 401 on the catalogue leads to the login screen', async ({ page, server }) => {
+    await server.fault({ path: '/user-content/purchased*', status: 401 });
+    await openOnboarded(page, server);
+    await logIn(page, server.demo.email, server.demo.password);
+    await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Error while fetching themes')).toHaveCount(0);
+    await server.clearFaults();
+    await logIn(page, server.demo.email, server.demo.password);
+    await expectMainView(page);
+    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+  });
+});

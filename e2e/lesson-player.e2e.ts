@@ -1,0 +1,192 @@
+import type { Page, Request, Response } from '@playwright/test';
+import { expect, shot, test, type DevServer } from './fixtures';
+import { signIn } from './helpers';
+
+interface TopicStat {
+  topic?: { uuid?: string; status?: string };
+  lessons?: { uuid?: string; title?: string; status?: string }[];
+}
+
+const api = (server: DevServer, r: Request | Response) => ('url' in r ? r.url() : '').startsWith(server.apiBase);
+const cards = (page: Page) => page.locator('button.zelvo-theme-item');
+const back = (page: Page) => page.getByRole('button', { name: 'Back' });
+const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Every API request the app makes from now on. */
+function recordRequests(page: Page, server: DevServer): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().startsWith(server.apiBase)) seen.push(`${r.method()} ${r.url().slice(server.apiBase.length)}`);
+  });
+  return seen;
+}
+
+/** Opens the first topic and returns the statistics the app read for it. */
+async function openFirstTopic(page: Page, server: DevServer): Promise<TopicStat> {
+  await signIn(page, server);
+  const stat = page.waitForResponse((r) => api(server, r) && /\/training\/topic\/[^/]+$/.test(new URL(r.url()).pathname) && r.request().method() === 'GET');
+  await cards(page).first().click();
+  return (await (await stat).json()) as TopicStat;
+}
+
+async function expectOverview(page: Page) {
+  await expect(tile(page, 'Video lecture')).toBeVisible({ timeout: 15_000 });
+  await expect(tile(page, 'Knowledge test')).toBeVisible();
+}
+
+test.describe('topic screen and lesson navigator', () => {
+  test('a not-started topic is started on opening; the header shows the four figures; a lesson opens the navigator and is started once', async ({ page, server }) => {
+    const requests = recordRequests(page, server);
+    const stat = await openFirstTopic(page, server);
+    const topicUuid = stat.topic?.uuid ?? '';
+    const lessons = stat.lessons ?? [];
+    expect(lessons.length).toBeGreaterThan(0);
+
+    await expect(page.getByText(`Lessons: ${lessons.length}`)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(/^Tasks: (\d+|null)$/)).toBeVisible();
+    await expect(page.getByText(/^Progress: \d+\.\d+%$/)).toBeVisible();
+    await expect(page.getByText(/^Time spent: \d{2,}:\d{2}$/)).toBeVisible();
+    for (const lesson of lessons) await expect(page.getByRole('button', { name: lesson.title ?? '' })).toBeVisible();
+    const topicStarts = requests.filter((r) => r === `POST /training/topic/${topicUuid}/start`);
+    expect(topicStarts).toHaveLength(stat.topic?.status === 'NOT_STARTED' ? 1 : 0);
+    await shot(page, 'topic');
+
+    const first = lessons[0];
+    const lessonRead = page.waitForResponse((r) => api(server, r) && r.url().endsWith(`/training/lesson/${first.uuid}`));
+    await page.getByRole('button', { name: first.title ?? '' }).click();
+    const item = (await (await lessonRead).json()) as { lesson?: { status?: string } };
+    await expectOverview(page);
+    await expect(page.getByRole('heading', { name: first.title ?? '' })).toBeVisible();
+    expect(requests.filter((r) => r === `POST /training/lesson/${first.uuid}/start`)).toHaveLength(item.lesson?.status === 'NOT_STARTED' ? 1 : 0);
+    await shot(page, 'lesson-overview');
+
+    // The overview's back arrow opens the topic on top of the navigator.
+    await back(page).click();
+    await expect(page.getByText(`Lessons: ${lessons.length}`)).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('a failing lesson start still shows the overview', async ({ page, server }) => {
+    const stat = await openFirstTopic(page, server);
+    const lesson = (stat.lessons ?? [])[0];
+    await server.fault({ path: `/training/lesson/${lesson.uuid}/start`, status: 500 });
+    await page.getByRole('button', { name: lesson.title ?? '' }).click();
+    await expectOverview(page);
+  });
+
+  test('a failing lesson read shows the lesson error view, whose button goes back to the topic', async ({ page, server }) => {
+    const stat = await openFirstTopic(page, server);
+    const lesson = (stat.lessons ?? [])[0];
+    await server.fault({ path: `/training/lesson/${lesson.uuid}`, status: 500 });
+    await page.getByRole('button', { name: lesson.title ?? '' }).click();
+    await expect(page.getByText('Error while fetching lesson info')).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'lesson-error');
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await expect(page.getByText(/^Lessons: \d+$/)).toBeVisible({ timeout: 15_000 });
+  });
+});
+
+test.describe('lesson steps', () => {
+  test('the video plays from the file cache, offers eight speeds, is released on leaving and plays offline', async ({ page, server, context }) => {
+    const stat = await openFirstTopic(page, server);
+    const lesson = (stat.lessons ?? [])[0];
+    await page.getByRole('button', { name: lesson.title ?? '' }).click();
+    await expectOverview(page);
+
+    await tile(page, 'Video lecture').click();
+    await expect(page.getByText('STEP 1/5')).toBeVisible({ timeout: 15_000 });
+    const video = page.getByLabel('Lecture video');
+    await expect(page.getByText('Loading', { exact: true })).toHaveCount(0, { timeout: 20_000 });
+    const src = await video.evaluate((v) => (v as HTMLVideoElement).src);
+    expect(src).toMatch(/^blob:/);
+    const { loop, autoplay, paused } = await video.evaluate((v: HTMLVideoElement) => ({ loop: v.loop, autoplay: v.autoplay, paused: v.paused }));
+    expect({ loop, autoplay, paused }).toEqual({ loop: true, autoplay: false, paused: true });
+    await video.evaluate((v: HTMLVideoElement) => {
+      v.muted = true;
+      return v.play();
+    });
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.5);
+
+    await page.getByRole('button', { name: 'Playback speed' }).click();
+    await expect(page.getByRole('menuitemradio')).toHaveText(['0.25x', '0.5x', '0.75x', 'Normal', '1.25x', '1.5x', '1.75x', '2x']);
+    await page.getByRole('menuitemradio', { name: '1.5x' }).click();
+    expect(await video.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
+    await shot(page, 'video');
+
+    // Leaving the step releases the player and its object URL, without a request.
+    const requests = recordRequests(page, server);
+    await back(page).click();
+    await expectOverview(page);
+    await expect(video).toHaveCount(0);
+    expect(await page.evaluate((u) => fetch(u).then(() => 'readable', () => 'released'), src)).toBe('released');
+    expect(requests).toEqual([]);
+
+    // Offline, the cached record and file still play.
+    await context.setOffline(true);
+    await tile(page, 'Video lecture').click();
+    await expect(page.getByText('Loading', { exact: true })).toHaveCount(0, { timeout: 20_000 });
+    await expect.poll(() => page.getByLabel('Lecture video').evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(0);
+    await context.setOffline(false);
+  });
+
+  test('without its file the player stays on Loading', async ({ page, server }) => {
+    const shout: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes("Video can't be accessed")) shout.push(m.text());
+    });
+    await server.fault({ path: '/file/stream/*', status: 500 });
+    const stat = await openFirstTopic(page, server);
+    const lesson = (stat.lessons ?? [])[0];
+    await page.getByRole('button', { name: lesson.title ?? '' }).click();
+    await tile(page, 'Video lecture').click();
+    await expect(page.getByText('STEP 1/5')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => shout.length, { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect(page.getByText('Loading', { exact: true })).toBeVisible();
+    await shot(page, 'video-loading');
+  });
+
+  test('the synopsis shows its cleaned blocks; the examples are sorted and fold; back arrows return without requests', async ({ page, server }) => {
+    const stat = await openFirstTopic(page, server);
+    const lesson = (stat.lessons ?? [])[0];
+    await page.getByRole('button', { name: lesson.title ?? '' }).click();
+    await expectOverview(page);
+
+    const synopsisRead = page.waitForResponse((r) => api(server, r) && r.url().endsWith('/synopsis'));
+    await tile(page, 'Reference lecture notes and schemes').click();
+    const raw = (await (await synopsisRead).json()) as { blocks?: { title?: string; content?: string }[] }[];
+    const blocks = raw[0]?.blocks ?? [];
+    await expect(page.getByText('STEP 2/5')).toBeVisible();
+    for (const block of blocks) await expect(page.getByRole('heading', { name: block.title ?? '' })).toBeVisible();
+    await expect(page.getByText('Powered by')).toHaveCount(0);
+    const pictures = page.locator('.html-text img');
+    if ((await pictures.count()) > 0) {
+      await expect
+        .poll(() => pictures.evaluateAll((imgs, base) => imgs.every((i) => (i as HTMLImageElement).src.startsWith(base) && (i as HTMLImageElement).naturalWidth > 0), `${server.url}/uploads/`))
+        .toBe(true);
+    }
+    await shot(page, 'synopsis');
+
+    let requests = recordRequests(page, server);
+    await back(page).click();
+    await expectOverview(page);
+    expect(requests).toEqual([]);
+
+    const examplesRead = page.waitForResponse((r) => api(server, r) && r.url().endsWith('/example'));
+    await tile(page, 'Sample questions (Examples)').click();
+    const examples = (await (await examplesRead).json()) as { title?: string }[];
+    await expect(page.getByText('STEP 3/5')).toBeVisible();
+    const sorted = examples.map((e) => e.title ?? '').sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    const headers = page.locator('article button[aria-expanded]');
+    await expect(headers).toHaveText(sorted);
+    const firstHeader = headers.first();
+    await firstHeader.click();
+    await expect(firstHeader).toHaveAttribute('aria-expanded', 'true');
+    await shot(page, 'examples-open');
+    await firstHeader.click();
+    await expect(firstHeader).toHaveAttribute('aria-expanded', 'false');
+
+    requests = recordRequests(page, server);
+    await back(page).click();
+    await expectOverview(page);
+    expect(requests).toEqual([]);
+  });
+});

@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryFileStore, type CacheEntry } from '../platform';
+import { FileCache, type Download, type Downloader } from './cache-manager';
+import { DAY, SECOND, validTillFromCacheControl } from './cache-validity';
+import { START } from './test-support';
+
+const NOW = START;
+
+describe('validity of a download', () => {
+  it.each([
+    ['no-cache', 0],
+    ['max-age=60', 60 * SECOND],
+    ['public, MAX-AGE=120', 120 * SECOND],
+    ['max-age=0', 7 * DAY],
+    ['max-age=ten', 7 * DAY],
+    ['max-age=-5', 7 * DAY],
+    ['private', 7 * DAY],
+    [null, 7 * DAY],
+    ['no-cache, max-age=30', 30 * SECOND],
+    ['max-age=30 , No-Cache', 0],
+  ])('"%s" keeps it %i ms', (header, lifetime) => {
+    expect(validTillFromCacheControl(header, NOW) - NOW).toBe(lifetime);
+  });
+});
+
+function downloads(cacheControl: string | null) {
+  const seen: { url: string; headers: Record<string, string> }[] = [];
+  const download: Downloader = async (url, headers) => {
+    seen.push({ url, headers });
+    return { status: 200, header: (n) => (n === 'cache-control' ? cacheControl : 'video/mp4'), body: new Blob(['movie']) } satisfies Download;
+  };
+  return { seen, download };
+}
+
+describe('downloads', () => {
+  let clock: number;
+  beforeEach(() => {
+    clock = NOW;
+  });
+
+  it.each([
+    ['no-cache', 2],
+    ['max-age=3600', 1],
+  ])('with "%s" a second ask downloads %i time(s) in all', async (header, count) => {
+    const { seen, download } = downloads(header);
+    const cache = new FileCache({ store: new MemoryFileStore(), now: () => clock, download });
+    await cache.getSingleFile('https://x/file/stream/v1', { authorization: 'Bearer t' });
+    clock += SECOND;
+    const file = await cache.getSingleFile('https://x/file/stream/v1', { authorization: 'Bearer t' });
+    expect(seen).toHaveLength(count);
+    expect(seen[0].headers).toEqual({ authorization: 'Bearer t' });
+    expect(await file.body.text()).toBe('movie');
+    expect(file.entry.fileId).toMatch(/\.mp4$/);
+  });
+
+  it('fails on an unsuccessful status and stores nothing', async () => {
+    const store = new MemoryFileStore();
+    const cache = new FileCache({ store, download: async () => ({ status: 403, header: () => null, body: new Blob(['no']) }) });
+    await expect(cache.getSingleFile('https://x/a.png')).rejects.toMatchObject({ response: { status: 403 } });
+    expect(store.index.size).toBe(0);
+  });
+
+  it('runs at most ten downloads at once and shares one download per URL', async () => {
+    let running = 0;
+    let peak = 0;
+    const started: string[] = [];
+    const download: Downloader = async (url) => {
+      started.push(url);
+      running++;
+      peak = Math.max(peak, running);
+      await new Promise((r) => setTimeout(r, 5));
+      running--;
+      return { status: 200, header: () => null, body: new Blob([url]) };
+    };
+    const cache = new FileCache({ store: new MemoryFileStore(), download });
+    const urls = Array.from({ length: 14 }, (_, i) => `https://x/${i}.png`);
+    await Promise.all([...urls, urls[0], urls[0]].map((u) => cache.getSingleFile(u)));
+    expect(peak).toBe(10);
+    expect(started).toHaveLength(14);
+  });
+});
+
+describe('clean-up', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const entry = (i: number, touched: number): CacheEntry => ({ key: `k${i}`, fileId: `f${i}`, validTill: NOW + DAY, touched });
+  async function storeWith(entries: CacheEntry[]) {
+    const store = new MemoryFileStore();
+    for (const e of entries) await store.put(e, new Blob(['x']));
+    return store;
+  }
+
+  it('removes at most 100 of those beyond the 200 most recent, counting only entries idle for a day', async () => {
+    // 20 used within the day, 300 idle for two days (k20 the most recent of those).
+    const recent = Array.from({ length: 20 }, (_, i) => entry(i, NOW - i * 1000));
+    const idle = Array.from({ length: 300 }, (_, i) => entry(20 + i, NOW - 2 * DAY - i * 1000));
+    const store = await storeWith([...recent, ...idle]);
+    const cache = new FileCache({ store, now: () => NOW });
+
+    const first = await cache.cleanup();
+    expect(first).toHaveLength(100);
+    expect(first).toContain('k319');
+    expect(first).not.toContain('k219');
+    expect(await cache.cleanup()).toEqual([]);
+    expect(store.index.size).toBe(220);
+    expect(store.bodies.size).toBe(220);
+  });
+
+  it('removes at most 100 entries unused for 30 days per run, oldest first', async () => {
+    const store = await storeWith(Array.from({ length: 130 }, (_, i) => entry(i, NOW - 31 * DAY - i * 1000)));
+    const cache = new FileCache({ store, now: () => NOW });
+    const first = await cache.cleanup();
+    expect(first).toHaveLength(100);
+    expect(first).toContain('k129');
+    expect(await cache.cleanup()).toHaveLength(30);
+  });
+
+  it('runs 10 seconds after a store, once for several stores', async () => {
+    vi.useFakeTimers();
+    const store = await storeWith([entry(1, NOW - 40 * DAY)]);
+    const cache = new FileCache({ store, now: () => NOW });
+    const spy = vi.spyOn(cache, 'cleanup');
+    await cache.putFile('a', new Blob(['a']), NOW + DAY, '.json');
+    await cache.putFile('b', new Blob(['b']), NOW + DAY, '.json');
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(spy).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(store.index.has('k1')).toBe(false);
+  });
+});

@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Purchase } from '../records';
+import { APIProvider } from './api-provider';
+import { DAY } from './cache-validity';
+import { memoryPlatform, replyJson, startServer, type MemoryPlatform, type TestServer } from './test-support';
+
+let server: TestServer;
+let p: MemoryPlatform;
+let api: APIProvider;
+let served = 0;
+
+const catalogue = () => ({ pagination: { limit: 9999, page: 1, total: 1 }, content: [{ uuid: 't1', title: `v${served}` }] });
+
+beforeEach(async () => {
+  p = memoryPlatform();
+  served = 0;
+  server = await startServer(() => {
+    served += 1;
+    return replyJson(catalogue());
+  });
+  api = new APIProvider({ baseUrl: server.baseUrl, print: () => undefined });
+  await p.secure.set('access_token', 'tok');
+});
+afterEach(() => server.close());
+
+const framedAt = (level: string, text: string) => p.logLines.some((l) => l.startsWith(`${level}: `) && l.endsWith(`: ${text}`));
+
+describe('cached reads', () => {
+  it('serves a copy stored 29 days ago without a request, and refreshes one stored 31 days ago for another 30', async () => {
+    const fresh = await api.getPurchases();
+    p.clock.now += 29 * DAY;
+    const cached = await api.getPurchases();
+    expect(served).toBe(1);
+    expect(cached.equals(fresh)).toBe(true);
+    expect(framedAt('INFO', '⬇️ Дані завантажено з кешу для cacheKey: purchases')).toBe(true);
+
+    p.clock.now += 2 * DAY;
+    await api.getPurchases();
+    expect(served).toBe(2);
+    p.clock.now += 29 * DAY;
+    await api.getPurchases();
+    expect(served).toBe(2);
+  });
+
+  it('stores exactly the JSON of the body it returned', async () => {
+    await api.getPurchases();
+    const entry = (await p.files.entry('purchases'))!;
+    expect(entry.fileId).toMatch(/\.json$/);
+    expect(JSON.parse(await (await p.files.body(entry.fileId))!.text())).toEqual(catalogue());
+  });
+
+  it('a fresh read skips the stored copy but stores its answer', async () => {
+    await api.getLesson('l1');
+    await api.getLesson('l1', { fresh: true });
+    expect(served).toBe(2);
+    await api.getLesson('l1');
+    expect(served).toBe(2);
+  });
+
+  it('without a token sends nothing and reads an empty object', async () => {
+    await p.secure.clear();
+    const purchase = await api.getPurchases();
+    expect(purchase).toBeInstanceOf(Purchase);
+    expect(purchase.content).toBeUndefined();
+    expect(purchase.pagination).toBeUndefined();
+    expect(served).toBe(0);
+    expect(framedAt('SEVERE', '❌ Немає токена')).toBe(true);
+    // A list reader cannot read an empty object: the failure reaches the caller after the error lines.
+    await expect(api.getSummaryNotes()).rejects.toThrow(TypeError);
+    expect(framedAt('SEVERE', '❗️Помилка при завантаженні даних для cacheKey: summary_notes')).toBe(true);
+  });
+
+  it('removes a stored entry that cannot be decoded and fetches it again', async () => {
+    await p.cache.putFile('purchases', new Blob(['{"content": [trunc']), p.clock.now + 10 * DAY, '.json');
+    const purchase = await api.getPurchases();
+    expect(served).toBe(1);
+    expect(purchase.content?.[0].uuid).toBe('t1');
+    expect(p.logLines.some((l) => l.includes('❗️Пошкоджений запис кешу для cacheKey: purchases'))).toBe(true);
+    await api.getPurchases();
+    expect(served).toBe(1);
+  });
+
+  it('reports a full device as the error and stores nothing', async () => {
+    const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    p.files.failNextPut = full;
+    await expect(api.getPurchases()).rejects.toBe(full);
+    expect(await p.files.entry('purchases')).toBeUndefined();
+    expect(framedAt('SEVERE', '❗️Помилка : QuotaExceededError: The quota has been exceeded.')).toBe(true);
+  });
+
+  it('hands a body that is not marked JSON to the reader as text, which fails after the error lines', async () => {
+    server.route = () => ({ headers: { 'content-type': 'text/plain' }, body: '{"content": []}' });
+    await expect(api.getPurchases()).rejects.toThrow(TypeError);
+    expect(framedAt('SEVERE', '❗️Помилка при завантаженні даних для cacheKey: purchases')).toBe(true);
+  });
+
+  it('offline without a valid copy fails with the client error', async () => {
+    const offline = new APIProvider({ baseUrl: 'http://127.0.0.1:9/api/v1', print: () => undefined });
+    p.connectivity.type = 'none';
+    const error = await offline.getPurchases().catch((e: unknown) => e);
+    expect((error as { isAxiosError?: boolean }).isAxiosError).toBe(true);
+    expect(framedAt('INFO', "🌐 Тип з'єднання: NONE")).toBe(true);
+  });
+});

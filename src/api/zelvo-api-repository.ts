@@ -1,0 +1,68 @@
+import { AppException } from '../core/exceptions';
+import type { Purchase, Solution } from '../records';
+import type { APIProvider } from './api-provider';
+import type { CachedGetOptions } from './cached-get';
+import { _cacheLesson, calculateLessonsCount, preCache, type LessonLike, type PreCacheReport, type StepCallback } from './pre-cache';
+
+/** Forwards every API operation to its client; the few that do more say so. */
+export class ZelvoApiRepository {
+  constructor(readonly apiProvider: APIProvider) {}
+
+  private get api() {
+    return this.apiProvider;
+  }
+
+  /** The access token of a password login; a response without one is a failure, "no token". */
+  async logInWithCredentials(username: string, password: string): Promise<string> {
+    const response = await this.api.loginUsingCredentials(username, password);
+    const token = response.accessToken;
+    if (token === undefined || token === null || token === '') throw new AppException('no token');
+    return token;
+  }
+
+  getUserInfo = (token: string) => this.api.getUserInfo(token);
+  resetPassword = (email: string) => this.api.resetPassword(email);
+  async updateUserInfo(phoneNumber: string, email: string, firstName: string, middleName: string, lastName: string): Promise<void> {
+    await this.api.updateUserInfo(phoneNumber, email, firstName, middleName, lastName);
+  }
+  /** The profile update that returns the new record and keeps the stored "user_info" in step. */
+  updateUserInfoAndStore = (phoneNumber: string, email: string, firstName: string, middleName: string, lastName: string) =>
+    this.api.updateUserInfoAndStore(phoneNumber, email, firstName, middleName, lastName);
+  changePassword = (password: string, newPassword: string) => this.api.changePassword(password, newPassword);
+
+  getPurchases = () => this.api.getPurchases();
+  getThemeStat = (topicUuid: string) => this.api.getThemeStat(topicUuid);
+  startTheme = (topicUuid: string) => this.api.startTheme(topicUuid);
+  getLesson = (lessonUuid: string, options?: CachedGetOptions) => this.api.getLesson(lessonUuid, options);
+  async startLesson(lessonUuid: string): Promise<void> {
+    await this.api.startLesson(lessonUuid);
+  }
+  getLessonVideo = (lessonUuid: string) => this.api.getLessonVideo(lessonUuid);
+  getLessonSynopsis = (lessonUuid: string) => this.api.getLessonSynopsis(lessonUuid);
+  getLessonExamples = (lessonUuid: string) => this.api.getLessonExamples(lessonUuid);
+  getAppliedTasks = (lessonUuid: string, options?: CachedGetOptions) => this.api.getAppliedTasks(lessonUuid, options);
+  getSummaryNotes = () => this.api.getSummaryNotes();
+  getSimulators = () => this.api.getSimulators();
+  getStudentRating = () => this.api.getStudentRating();
+  getAchievements = () => this.api.getAchievements();
+
+  applyConfirmAnswer = (taskUuid: string, solution: string) => this.api.applyConfirmAnswer(solution, taskUuid);
+  checkEnterAnswerResponse = (taskUuid: string, solution: string) => this.api.checkEnterAnswerResponse(taskUuid, solution);
+  applyConfirmMatchingAnswer = (taskUuid: string, solutions: readonly Solution[]) => this.api.applyConfirmMatchingAnswer(solutions, taskUuid);
+  checkOrderingResponse = (taskUuid: string, order: readonly string[]) => this.api.checkOrderingResponse(order, taskUuid);
+  skipTest = (taskUuid: string) => this.api.skipTest(taskUuid);
+  applyAppliedTask = (appliedTaskUuid: string, solution: string) => this.api.applyAppliedTask(appliedTaskUuid, solution);
+  getLessonResultsResponse = (lessonUuid: string) => this.api.getLessonResultsResponse(lessonUuid);
+  watchLessonResults = (lessonUuid: string) => this.api.watchLessonResults(lessonUuid);
+  startImproveResult = (lessonUuid: string) => this.api.startImproveResult(lessonUuid);
+
+  getVideoCachedData = (streamUuid: string) => this.api.getVideoCachedData(streamUuid);
+  preImageCache = (url: string) => this.api.preCacheForImage(url);
+  clearCache = () => this.api.clearCache();
+
+  calculateLessonsCount = (catalogue: Purchase) => calculateLessonsCount(this, catalogue);
+  /** The pre-caching run over this repository's client; it never raises. */
+  preCache = (report: PreCacheReport) => preCache(this, report);
+  _cacheLesson = (lesson: LessonLike, step: StepCallback) => _cacheLesson(this, lesson, step);
+}
+

@@ -1,0 +1,59 @@
+import { useMemo, type CSSProperties } from 'react';
+import { sanitizeHtml } from './sanitize';
+import type { HtmlStyleSet } from './html-style';
+import './html-text.css';
+
+export { DefaultHtmlStyle500Black, OrderingHtmlStyle500Black, MatchingPartHtmlStyle, type HtmlStyleSet } from './html-style';
+
+/**
+ * The text as HtmlTextItem shows it: parsed as a whole document, without the pictures' own
+ * style attributes (the layout sizes them), serialised back.
+ */
+export function dropImageStyles(text: string): string {
+  if (typeof DOMParser === 'undefined') return text;
+  const doc = new DOMParser().parseFromString(text, 'text/html');
+  doc.querySelectorAll('img[style]').forEach((img) => img.removeAttribute('style'));
+  return doc.documentElement.outerHTML;
+}
+
+export interface HtmlTextItemProps {
+  text: string;
+  styleSet: HtmlStyleSet;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** A cleaned server text, sanitized and drawn with a style set, as tall as its content. */
+export function HtmlTextItem({ text, styleSet, className, style }: HtmlTextItemProps) {
+  const html = useMemo(() => sanitizeHtml(dropImageStyles(text)), [text]);
+  return (
+    <div
+      className={['html-text', styleSet.className, className].filter(Boolean).join(' ')}
+      style={style}
+      dangerouslySetInnerHTML={{ __html: html }}
+    />
+  );
+}
+
+export interface HtmlRendererProps {
+  html: string;
+  /** None means the browser's own defaults. */
+  styleSet?: HtmlStyleSet | null;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * A cleaned text handed to the renderer as it is (pictures keep their style attributes), for
+ * the blocks of ordering and matching tasks. It is sanitized all the same.
+ */
+export function HtmlRenderer({ html, styleSet, className, style }: HtmlRendererProps) {
+  const safe = useMemo(() => sanitizeHtml(html), [html]);
+  return (
+    <div
+      className={['html-text', 'html-text--fill', styleSet?.className, className].filter(Boolean).join(' ')}
+      style={style}
+      dangerouslySetInnerHTML={{ __html: safe }}
+    />
+  );
+}

@@ -1,0 +1,13 @@
+export { removeFroala, imgFixer, extraLineFixer, fixBackendData } from './froala-remover';
+export { sanitizeHtml, allowedUrl } from './sanitize';
+export {
+  HtmlTextItem,
+  HtmlRenderer,
+  dropImageStyles,
+  DefaultHtmlStyle500Black,
+  OrderingHtmlStyle500Black,
+  MatchingPartHtmlStyle,
+  type HtmlStyleSet,
+  type HtmlTextItemProps,
+  type HtmlRendererProps,
+} from './html-text-item';

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { idbFileStore } from './file-store-idb';
+
+let n = 0;
+const fresh = () => idbFileStore(`cache-test-${++n}`);
+const entry = (key: string, fileId: string, touched = 1) => ({ key, fileId, validTill: 100, touched });
+
+describe('IndexedDB file store', () => {
+  it('replaces an entry with its body and lists entries most recently used first', async () => {
+    const store = fresh();
+    await store.put(entry('a', 'a1.json', 1), new Blob(['one']));
+    await store.put(entry('b', 'b1.json', 2), new Blob(['two']));
+    await store.put(entry('a', 'a2.json', 3), new Blob(['three']));
+    expect((await store.entries()).map((e) => e.key)).toEqual(['a', 'b']);
+    expect(await store.body('a1.json')).toBeUndefined();
+    expect(await (await store.body('a2.json'))!.text()).toBe('three');
+    await store.touch('b', 9);
+    expect((await store.entries())[0]).toMatchObject({ key: 'b', touched: 9 });
+  });
+
+  it('stores an entry whole or not at all: a failed write leaves the earlier version intact', async () => {
+    const store = fresh();
+    await store.put(entry('a', 'a1.json'), new Blob(['kept']));
+    // A body the database cannot keep fails the write after the index was already touched.
+    const unstorable = (() => undefined) as unknown as Blob;
+    await expect(store.put(entry('a', 'a2.json'), unstorable)).rejects.toThrow();
+    expect(await store.entry('a')).toMatchObject({ fileId: 'a1.json' });
+    expect(await (await store.body('a1.json'))!.text()).toBe('kept');
+    expect(await store.body('a2.json')).toBeUndefined();
+  });
+
+  it('removes and clears entries together with their bodies', async () => {
+    const store = fresh();
+    await store.put(entry('a', 'a1'), new Blob(['1']));
+    await store.put(entry('b', 'b1'), new Blob(['2']));
+    await store.remove(['a', 'missing']);
+    expect(await store.body('a1')).toBeUndefined();
+    await store.clear();
+    expect(await store.entries()).toEqual([]);
+    expect(await store.body('b1')).toBeUndefined();
+  });
+});

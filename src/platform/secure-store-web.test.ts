@@ -1,0 +1,22 @@
+import { openDB } from 'idb';
+import { describe, expect, it } from 'vitest';
+import { resetWebSecureStoreHandles, webSecureStore } from './secure-store-web';
+
+describe('web secure store', () => {
+  it('keeps values sealed under a key that cannot be exported, across a restart', async () => {
+    await webSecureStore.set('access_token', 'plain-token-value');
+    resetWebSecureStoreHandles();
+    expect(await webSecureStore.get('access_token')).toBe('plain-token-value');
+
+    const raw = await openDB('zelvo-secure-store');
+    const sealed = await raw.get('values', 'access_token');
+    expect(new TextDecoder().decode(sealed.data)).not.toContain('plain-token-value');
+    const key = (await raw.get('keys', 'aes-gcm')) as CryptoKey;
+    expect(key.extractable).toBe(false);
+    await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
+    raw.close();
+
+    await webSecureStore.clear();
+    expect(await webSecureStore.get('access_token')).toBeUndefined();
+  });
+});

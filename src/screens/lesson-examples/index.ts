@@ -1,0 +1,3 @@
+export { ExamplePage } from './example-page';
+export { ExampleCard } from './example-card';
+export { LessonExampleCubit, LessonExampleState, LessonExampleStatus, sortByTitle } from './lesson-example-cubit';

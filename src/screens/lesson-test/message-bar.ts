@@ -1,0 +1,43 @@
+import { useIonToast } from '@ionic/react';
+import { useCallback, useMemo } from 'react';
+
+export type BarColour = 'default' | 'purple' | 'strongPurple' | 'yellow';
+
+const colourClass: Record<BarColour, string | undefined> = {
+  default: undefined,
+  purple: 'lt-bar-purple',
+  strongPurple: 'lt-bar-strong-purple',
+  yellow: 'lt-bar-yellow',
+};
+
+export interface BarOptions {
+  colour?: BarColour;
+  /** The small black text of the "good luck" bar. */
+  smallText?: boolean;
+  /** Show over the current bar instead of removing it first. */
+  keepCurrent?: boolean;
+  durationMs?: number;
+}
+
+const DURATION_MS = 2500;
+
+/** Message bars at the bottom of the screen, in the colours the test and applied tasks use. */
+export function useColouredMessageBar() {
+  const [present, dismiss] = useIonToast();
+  // A bar shown over the current one needs its own overlay: one overlay shows one bar at a time.
+  const [presentOver] = useIonToast();
+  const show = useCallback(
+    async (message: string, options: BarOptions = {}) => {
+      const cssClass = [colourClass[options.colour ?? 'default'], options.smallText ? 'lt-bar-small-text' : undefined].filter(Boolean) as string[];
+      const toast = { message, duration: options.durationMs ?? DURATION_MS, position: 'bottom' as const, cssClass };
+      if (options.keepCurrent) {
+        await presentOver(toast);
+        return;
+      }
+      await dismiss().catch(() => undefined);
+      await present(toast);
+    },
+    [present, dismiss, presentOver],
+  );
+  return useMemo(() => ({ show }), [show]);
+}

@@ -1,0 +1,54 @@
+import { lazy, useCallback, useId, useRef, useState } from 'react';
+import { useS } from '../../i18n';
+import { NavBar, navBarItems } from './nav-bar';
+import { ProfileDrawer } from './profile-drawer';
+import { Suspended } from './suspended';
+import { ZelvoAppBar } from './zelvo-app-bar';
+
+const CatalogueTab = lazy(() => import('../catalogue').then((m) => ({ default: m.CatalogueTab })));
+const SimulatorsTab = lazy(() => import('../simulators').then((m) => ({ default: m.SimulatorsTab })));
+const LearningMaterials = lazy(() => import('../catalogue').then((m) => ({ default: m.LearningMaterials })));
+
+const pages = [CatalogueTab, SimulatorsTab, LearningMaterials];
+
+/** The signed-in pupil's screen: top bar, the catalogue (and the other pages), the profile drawer. */
+export function MainView() {
+  const s = useS();
+  const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
+  const menuId = `profile-drawer-${id}`;
+  const contentId = `main-view-${id}`;
+  const menuRef = useRef<HTMLIonMenuElement>(null);
+  const [selected, setSelected] = useState(0);
+  // A page once shown stays mounted, so switching back keeps its state and scroll position.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const toggle = useCallback(() => void menuRef.current?.toggle(), []);
+
+  const select = (index: number) => {
+    setSelected(index);
+    setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
+  };
+
+  return (
+    <>
+      <ProfileDrawer menuId={menuId} contentId={contentId} menuRef={menuRef} toggle={toggle} />
+      <div id={contentId} className="ion-page">
+        <ZelvoAppBar onMenu={() => void menuRef.current?.open()} />
+        <div style={{ position: 'relative', flex: 1 }}>
+          {pages.map((Page, i) =>
+            visited.has(i) ? (
+              <div key={i} className="ion-page" style={{ display: i === selected ? undefined : 'none' }} aria-hidden={i !== selected}>
+                <Suspended>
+                  <Page />
+                </Suspended>
+              </div>
+            ) : null,
+          )}
+        </div>
+        <NavBar items={navBarItems(s)} selected={selected} onSelect={select} />
+      </div>
+    </>
+  );
+}
+
+/** The navigation entry of the main view: a new one each time. */
+MainView.route = () => <MainView />;

@@ -1,0 +1,33 @@
+import { asset } from '../../theme/assets';
+
+export interface MenuItemProps {
+  /** Icon asset name ("assets/images/..."). */
+  icon: string;
+  label: string;
+  action: () => void;
+}
+
+/** A drawer row: icon, a gap, the label; the whole row is the tap target. */
+export function MenuItem({ icon, label, action }: MenuItemProps) {
+  return (
+    <button
+      type="button"
+      onClick={action}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 20,
+        width: '100%',
+        padding: '10px 20px',
+        border: 'none',
+        background: 'transparent',
+        textAlign: 'left',
+        fontSize: 16,
+        color: '#000000',
+      }}
+    >
+      <img src={asset(icon)} alt="" aria-hidden="true" style={{ height: 35, width: 35, objectFit: 'contain' }} />
+      <span>{label}</span>
+    </button>
+  );
+}

@@ -1,0 +1,60 @@
+import { IonFooter, IonIcon } from '@ionic/react';
+import { homeOutline, schoolOutline, storefrontOutline } from 'ionicons/icons';
+
+export interface NavBarItemData {
+  title: string;
+  icon: string;
+  color: string;
+  width: number;
+}
+
+export function navBarItems(s: { Courses: string; Simulators: string }): NavBarItemData[] {
+  return [
+    { title: s.Courses, icon: homeOutline, color: '#076648', width: 140 },
+    { title: s.Simulators, icon: schoolOutline, color: '#594CCF', width: 160 },
+    { title: 'Profile', icon: storefrontOutline, color: '#09A8D9', width: 115 },
+  ];
+}
+
+/** The bottom navigation: the selected item shows its title on a tint of its colour. */
+export function NavBar({ items, selected, onSelect }: { items: NavBarItemData[]; selected: number; onSelect: (index: number) => void }) {
+  return (
+    <IonFooter className="ion-no-border" style={{ background: '#ffffff', boxShadow: '0 -2px 8px rgba(0,0,0,0.08)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div role="tablist" style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', height: 64, padding: '0 8px' }}>
+        {items.map((item, i) => {
+          const active = i === selected;
+          return (
+            <button
+              key={item.title}
+              type="button"
+              role="tab"
+              aria-selected={active}
+              aria-label={item.title}
+              onClick={() => onSelect(i)}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 8,
+                height: 44,
+                width: active ? Math.min(item.width, 150) : 56,
+                borderRadius: 22,
+                border: 'none',
+                background: active ? `${item.color}26` : 'transparent',
+                color: active ? item.color : '#8a8a8a',
+                fontWeight: 600,
+                fontSize: 15,
+                transition: 'width 200ms, background 200ms',
+                overflow: 'hidden',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              <IonIcon icon={item.icon} style={{ fontSize: 24, flex: 'none' }} aria-hidden="true" />
+              {active ? <span>{item.title}</span> : null}
+            </button>
+          );
+        })}
+      </div>
+    </IonFooter>
+  );
+}

@@ -1,0 +1,154 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { callOutline, mailOutline } from 'ionicons/icons';
+import { BackBar } from '../../app/back-bar';
+import { useMessageBar } from '../../app/message-bar';
+import { useNavigator } from '../../app/navigator';
+import { UserUpdated, useAuthenticationBloc } from '../../auth';
+import { useApplication } from '../../core/app-provider';
+import { Log } from '../../core/log';
+import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../../core/state';
+import { AccountField, SubmissionStatus } from '../../forms';
+import { useS } from '../../i18n';
+import { UserRepository } from '../../repositories/user-repository';
+import { AppColors } from '../../theme/colors';
+import { CustomButton } from '../../theme/custom-button';
+import { LoadingIndicator } from '../../theme/loading-indicator';
+import { UserProfileCubit } from './user-profile-cubit';
+import type { UserProfileState } from './user-profile-state';
+
+/** Back to a new main view (the profile is left by replacing it, never by a pop). */
+function useBackToMainView() {
+  const navigator = useNavigator();
+  return async () => {
+    const { MainView } = await import('../main-view');
+    await navigator.pushReplacement(<MainView />);
+  };
+}
+
+/** The profile page; without a signed-in user it stays empty. */
+export function UserProfile() {
+  const bloc = useAuthenticationBloc();
+  const application = useApplication();
+  const back = useBackToMainView();
+  const user = bloc.state.user;
+  Log.fine('User is here: ' + String(user));
+  return (
+    <IonPage>
+      <BackBar onBack={() => void back()} />
+      <IonContent>
+        {user ? (
+          <HolderProvider type={UserProfileCubit} create={() => new UserProfileCubit(user, new UserRepository(application))}>
+            <UserProfileForm />
+          </HolderProvider>
+        ) : null}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+type Field = 'firstName' | 'middleName' | 'lastName' | 'phone' | 'email';
+const changed = (field: Field) => (a: UserProfileState, b: UserProfileState) => a[field] !== b[field];
+const byStatus = (a: UserProfileState, b: UserProfileState) => a.status !== b.status;
+
+export function UserProfileForm() {
+  const s = useS();
+  const cubit = useHolder(UserProfileCubit);
+  const bloc = useAuthenticationBloc();
+  const messages = useMessageBar();
+  const back = useBackToMainView();
+  useHolderListener(
+    cubit,
+    (state) => {
+      if (state.status === SubmissionStatus.success) {
+        // The server's answer becomes the signed-in user, so the drawer shows the new name.
+        if (state.updatedUser) bloc.add(new UserUpdated(state.updatedUser));
+        void messages.show('Profile has been successfully updated', 4000);
+        void back();
+      } else if (state.status === SubmissionStatus.failure) {
+        void messages.show('Error during user profile update', 4000);
+      }
+    },
+    (previous) => previous.status === SubmissionStatus.inProgress,
+  );
+  return (
+    <div
+      style={{ padding: '0 24px 32px', minHeight: '100%' }}
+      onPointerDown={(e) => {
+        if (!(e.target as HTMLElement).closest('ion-input, input, button')) (document.activeElement as HTMLElement | null)?.blur();
+      }}
+    >
+      <h1 style={{ fontSize: 28, fontWeight: 700, margin: '8px 0 24px' }}>{s.Profile}</h1>
+      <form onSubmit={(e) => e.preventDefault()} noValidate>
+        <NameField field="firstName" label={s.FirstName} onChange={(t) => cubit.firstNameChanged(t)} autocomplete="given-name" />
+        <NameField field="middleName" label={s.MiddleName} onChange={(t) => cubit.middleNameChanged(t)} autocomplete="additional-name" />
+        <NameField field="lastName" label={s.LastName} onChange={(t) => cubit.lastNameChanged(t)} autocomplete="family-name" />
+        <PhoneField />
+        <EmailField />
+      </form>
+      <UpdateButton />
+    </div>
+  );
+}
+
+function NameField({ field, label, onChange, autocomplete }: { field: 'firstName' | 'middleName' | 'lastName'; label: string; onChange: (t: string) => void; autocomplete: 'given-name' | 'additional-name' | 'family-name' }) {
+  const s = useS();
+  const state = useHolderState(useHolder(UserProfileCubit), changed(field));
+  const input = state[field];
+  return <AccountField label={label} value={input.value} onChange={onChange} errorText={input.invalid ? s.PleaseEnsureValidValue : undefined} autocomplete={autocomplete} />;
+}
+
+function PhoneField() {
+  const s = useS();
+  const cubit = useHolder(UserProfileCubit);
+  const { phone } = useHolderState(cubit, changed('phone'));
+  return (
+    <AccountField
+      label={s.Phone}
+      value={phone.value}
+      onChange={(t) => cubit.phoneNumberChanged(t)}
+      helperText={s.EnsurePhoneNumber}
+      errorText={phone.invalid ? s.EnsurePhoneNumber : undefined}
+      icon={callOutline}
+      type="tel"
+      inputMode="tel"
+      autocomplete="tel"
+    />
+  );
+}
+
+function EmailField() {
+  const s = useS();
+  const cubit = useHolder(UserProfileCubit);
+  const { email } = useHolderState(cubit, changed('email'));
+  return (
+    <AccountField
+      label="Email"
+      value={email.value}
+      onChange={(t) => cubit.emailChanged(t)}
+      helperText={s.EmailHelper}
+      errorText={email.invalid ? s.EmailError : undefined}
+      icon={mailOutline}
+      type="email"
+      inputMode="email"
+      autocomplete="email"
+      enterKeyHint="done"
+    />
+  );
+}
+
+function UpdateButton() {
+  const s = useS();
+  const cubit = useHolder(UserProfileCubit);
+  const { status } = useHolderState(cubit, byStatus);
+  if (status === SubmissionStatus.inProgress) return <LoadingIndicator />;
+  const enabled = status === SubmissionStatus.success;
+  return (
+    <CustomButton
+      title={s.Update}
+      disabled={!enabled}
+      color={enabled ? AppColors.callToAction : '#BDBDBD'}
+      style={{ width: '100%', marginTop: 16, borderRadius: 25 }}
+      onClick={() => void cubit.updateUserInfo()}
+    />
+  );
+}

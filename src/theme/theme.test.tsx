@@ -1,0 +1,131 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppColors, Borders, CustomButton, CustomTextFormField, LoadingIndicator, ScreenTitle, argb, asset, fitFontSize } from '.';
+
+afterEach(cleanup);
+
+describe('colours and assets', () => {
+  it.each([
+    [0xff674bbd, '#674BBD'],
+    [0xfffdfdfd, '#FDFDFD'],
+    [0xb37b80ff, 'rgba(123, 128, 255, 0.702)'],
+    [0x00000000, 'rgba(0, 0, 0, 0)'],
+  ])('argb(%s) is %s', (value, css) => {
+    expect(argb(value)).toBe(css);
+  });
+
+  it('names the design colours', () => {
+    expect([AppColors.colorListBackground, AppColors.colorBg1, AppColors.colorText2]).toEqual(['#EDF1F6', '#313852', '#98A7D9']);
+  });
+
+  it.each([
+    ['assets/images/logout.svg', '/assets/images/logout.svg'],
+    ['/assets/images/logout.svg', '/assets/images/logout.svg'],
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['blob:http://localhost/1', 'blob:http://localhost/1'],
+  ])('asset(%s) is %s', (name, url) => {
+    expect(asset(name)).toBe(url);
+  });
+
+  it('an outline input border defaults to radius 4, 0xFF8856AC, width 1', () => {
+    expect(Borders.customOutlineInputBorder()).toEqual({ radius: 4, side: { color: '#8856AC', width: 1 } });
+    expect(Borders.customOutlineInputBorder({ color: '#fff', width: 2 }).side).toEqual({ color: '#fff', width: 2 });
+  });
+});
+
+describe('CustomButton', () => {
+  it('runs its action and shows the icon before the title only when asked', async () => {
+    const action = vi.fn();
+    const { rerender } = render(<CustomButton title="Reload" onClick={action} icon={<i data-testid="icon" />} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('icon')).toBeNull();
+    rerender(<CustomButton title="Reload" onClick={action} hasIcon icon={<i data-testid="icon" />} />);
+    const button = screen.getByRole('button', { name: 'Reload' });
+    expect(button.firstElementChild!.contains(screen.getByTestId('icon'))).toBe(true);
+    expect(button.style.height).toBe('50px');
+  });
+});
+
+describe('CustomTextFormField', () => {
+  function Form({ onDone }: { onDone: () => void }) {
+    return (
+      <form>
+        <CustomTextFormField label="First Name" value="" />
+        <CustomTextFormField label="Last Name" value="" />
+        <CustomTextFormField label="Phone" value="" onSubmitEditing={onDone} />
+      </form>
+    );
+  }
+
+  it('the action key moves to the next field, and from the last one submits', async () => {
+    const done = vi.fn();
+    render(<Form onDone={done} />);
+    await userEvent.click(screen.getByLabelText('First Name'));
+    await userEvent.keyboard('{Enter}');
+    expect(document.activeElement).toBe(screen.getByLabelText('Last Name'));
+    await userEvent.keyboard('{Enter}');
+    expect(document.activeElement).toBe(screen.getByLabelText('Phone'));
+    await userEvent.keyboard('{Enter}');
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).not.toBe(screen.getByLabelText('Phone'));
+  });
+
+  it('reports typed text and shows an error under the field', () => {
+    const change = vi.fn();
+    render(<CustomTextFormField label="Email" value="" onChange={change} errorText="Please ensure the email entered is valid" />);
+    const input = screen.getByLabelText('Email');
+    fireEvent.change(input, { target: { value: 'a@b' } });
+    expect(change).toHaveBeenCalledWith('a@b');
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    expect(screen.getByText('Please ensure the email entered is valid').id).toBe(input.getAttribute('aria-describedby'));
+  });
+});
+
+describe('ScreenTitle', () => {
+  // jsdom has no layout: a fake measure where a text fits when its size times its length is small enough.
+  function fakeLayout(chars: number, widthBudget: number) {
+    const box = document.createElement('div');
+    const text = document.createElement('span');
+    Object.defineProperty(box, 'clientHeight', { value: 80 });
+    Object.defineProperty(box, 'clientWidth', { value: 300 });
+    Object.defineProperty(text, 'scrollWidth', { get: () => 300 });
+    Object.defineProperty(text, 'scrollHeight', {
+      get: () => {
+        const size = parseFloat(text.style.fontSize);
+        const lines = Math.ceil((size * chars) / widthBudget);
+        return lines * size * 1.1;
+      },
+    });
+    return { box, text };
+  }
+
+  it.each([1, 10, 40, 73, 150, 400, 5000])('a text of %i characters gets the largest size from 36 to 13 that fits', (chars) => {
+    const { box, text } = fakeLayout(chars, 600);
+    let expected = 13;
+    for (let size = 36; size >= 13; size--) {
+      text.style.fontSize = `${size}px`;
+      if (text.scrollHeight <= 80) {
+        expected = size;
+        break;
+      }
+    }
+    expect(fitFontSize(box, text)).toBe(expected);
+    expect(text.style.fontSize).toBe(`${expected}px`);
+  });
+
+  it('is a heading in the given colour', () => {
+    render(<ScreenTitle text="Video lecture" color="#ffffff" />);
+    const heading = screen.getByRole('heading', { name: 'Video lecture' });
+    expect(heading.style.color).toBe('rgb(255, 255, 255)');
+    expect(heading.style.height).toBe('80px');
+  });
+});
+
+it('LoadingIndicator is an accessible progress indicator with stroke width 4', () => {
+  render(<LoadingIndicator size={48} />);
+  const indicator = screen.getByRole('progressbar', { name: 'Loading' });
+  expect(indicator.querySelector('circle')!.getAttribute('stroke-width')).toBe('4');
+});
