@@ -17,7 +17,7 @@ async function topicsOf(response: Response): Promise<PurchasedItem[]> {
   return (body.content ?? []).filter((c) => c.type === 'TOPIC');
 }
 
-const cards = (page: Page) => page.locator('button.zelvo-theme-item');
+const cards = (page: Page) => page.getByRole('list', { name: 'Courses' }).getByRole('button');
 
 test.describe('catalogue', () => {
   test('shows one card per topic with picture, title, description and progress; pulling down reloads', async ({ page, server }) => {

@@ -7,8 +7,8 @@ interface TopicStat {
   lessons?: { uuid?: string; title?: string; status?: string }[];
 }
 
-const api = (server: DevServer, r: Request | Response) => ('url' in r ? r.url() : '').startsWith(server.apiBase);
-const cards = (page: Page) => page.locator('button.zelvo-theme-item');
+const api = (server: DevServer, r: Request | Response) => r.url().startsWith(server.apiBase);
+const cards = (page: Page) => page.getByRole('list', { name: 'Courses' }).getByRole('button');
 const back = (page: Page) => page.getByRole('button', { name: 'Back' });
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -157,7 +157,7 @@ test.describe('lesson steps', () => {
     await expect(page.getByText('STEP 2/5')).toBeVisible();
     for (const block of blocks) await expect(page.getByRole('heading', { name: block.title ?? '' })).toBeVisible();
     await expect(page.getByText('Powered by')).toHaveCount(0);
-    const pictures = page.locator('.html-text img');
+    const pictures = page.getByRole('region', { name: 'Reference lecture notes and schemes' }).locator('img');
     if ((await pictures.count()) > 0) {
       await expect
         .poll(() => pictures.evaluateAll((imgs, base) => imgs.every((i) => (i as HTMLImageElement).src.startsWith(base) && (i as HTMLImageElement).naturalWidth > 0), `${server.url}/uploads/`))
@@ -175,7 +175,7 @@ test.describe('lesson steps', () => {
     const examples = (await (await examplesRead).json()) as { title?: string }[];
     await expect(page.getByText('STEP 3/5')).toBeVisible();
     const sorted = examples.map((e) => e.title ?? '').sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-    const headers = page.locator('article button[aria-expanded]');
+    const headers = page.getByRole('list', { name: 'Sample questions (Examples)' }).getByRole('button');
     await expect(headers).toHaveText(sorted);
     const firstHeader = headers.first();
     await firstHeader.click();

@@ -17,12 +17,12 @@ class S extends Equatable {
   }
 }
 class Holder extends Cubit<S> {
-  closed = false;
+  wasClosed = false;
   set(status: string, value: number) {
     this.emit(new S(status, value));
   }
   override close() {
-    this.closed = true;
+    this.wasClosed = true;
     super.close();
   }
 }
@@ -68,7 +68,7 @@ describe('holder bindings', () => {
     );
     expect(screen.getByText('initial:0')).toBeTruthy();
     unmount();
-    expect(made?.closed).toBe(true);
+    expect(made?.wasClosed).toBe(true);
   });
 
   it('a screen outside the scope is a programming error', () => {

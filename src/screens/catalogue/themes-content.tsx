@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { ErrorHandler } from '../../app/error-handler';
 import { useNavigator } from '../../app/navigator';
 import { LoggedOut, useAuthenticationBloc } from '../../auth';
@@ -33,8 +33,12 @@ export function ThemesContent() {
     event.detail.complete();
   };
 
+  // A second tap while the topic screen is on its way opens nothing more.
+  const opening = useRef(false);
   const open = (item: ThemeItemContent) => {
-    if (!item.uuid) return;
+    if (!item.uuid || opening.current) return;
+    opening.current = true;
+    setTimeout(() => (opening.current = false), 1000);
     const uuid = item.uuid;
     withSharedTransition(() => navigator.pushAndRemoveAll(<LessonContentScreen topicUuid={uuid} />));
   };
@@ -57,9 +61,11 @@ export function ThemesContent() {
     );
   } else {
     body = (
-      <div style={styles.grid}>
+      <div style={styles.grid} role="list" aria-label={s.Courses}>
         {state.content.map((item, i) => (
-          <ThemeItem2 key={item.uuid ?? `i${i}`} item={item} onOpen={() => open(item)} />
+          <div role="listitem" key={item.uuid ?? `i${i}`}>
+            <ThemeItem2 item={item} onOpen={() => open(item)} />
+          </div>
         ))}
       </div>
     );

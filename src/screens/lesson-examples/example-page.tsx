@@ -67,9 +67,11 @@ function ExampleForm() {
             onBack={() => navigator.backToHome()}
           />
           <IonContent style={{ '--background': AppColors.colorListBackground } as CSSProperties}>
-            <div style={styles.column}>
+            <div style={styles.column} role="list" aria-label={s.Examples}>
               {examples.map((example, i) => (
-                <ExampleCard key={example.uuid ?? `e${i}`} example={example} />
+                <div role="listitem" key={example.uuid ?? `e${i}`}>
+                  <ExampleCard example={example} />
+                </div>
               ))}
             </div>
           </IonContent>

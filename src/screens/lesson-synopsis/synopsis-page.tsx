@@ -66,7 +66,7 @@ function SynopsisForm() {
             onBack={() => navigator.backToHome()}
           />
           <IonContent style={{ '--background': AppColors.colorListBackground } as CSSProperties}>
-            <div style={styles.column}>
+            <div style={styles.column} role="region" aria-label={s.Synopsis}>
               {(state.synopsis?.blocks ?? []).map((block, i) => (
                 <SynopsisBlock key={block.uuid ?? `b${i}`} block={block} />
               ))}

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ErrorHandler } from '../../app/error-handler';
 import { useNavigator } from '../../app/navigator';
 import { LoggedOut, useAuthenticationBloc } from '../../auth';
@@ -31,11 +31,17 @@ export function LessonContentForm() {
   }, [state, auth]);
 
   const backToCatalogue = async () => {
+    if (leaving.current) return;
+    leaving.current = true;
     const { MainView } = await import('../main-view');
     await navigator.pushReplacement(<MainView />);
   };
 
+  // One lesson per tap burst: a double tap must not open two navigators.
+  const leaving = useRef(false);
   const openLesson = (lesson: Lessons) => {
+    if (leaving.current) return;
+    leaving.current = true;
     cubit.setCurrentLesson(lesson);
     void navigator.pushReplacement(
       <HolderProvider type={LessonContentCubit} value={cubit}>
