@@ -1,5 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { pwaOptions } from './src/sw/pwa-options';
 import { ensureDevSettings } from './scripts/dev-settings.mjs';
 
 export default defineConfig(({ mode }) => {
@@ -10,7 +12,7 @@ export default defineConfig(({ mode }) => {
     ? { oauthClientId: dev.oauthClientId, oauthClientSecret: dev.oauthClientSecret, refererDomain: dev.refererDomain }
     : undefined;
   return {
-    plugins: [react()],
+    plugins: [react(), VitePWA(pwaOptions)],
     define: { __DEV_SETTINGS__: devSettings ? JSON.stringify(devSettings) : 'undefined' },
     server: {
       proxy: {

@@ -9,7 +9,7 @@ interface TopicStat {
 
 const api = (server: DevServer, r: Request | Response) => r.url().startsWith(server.apiBase);
 const cards = (page: Page) => page.getByRole('list', { name: 'Courses' }).getByRole('button');
-const back = (page: Page) => page.getByRole('button', { name: 'Back' });
+const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Every API request the app makes from now on. */
@@ -27,6 +27,20 @@ async function openFirstTopic(page: Page, server: DevServer): Promise<TopicStat>
   const stat = page.waitForResponse((r) => api(server, r) && /\/training\/topic\/[^/]+$/.test(new URL(r.url()).pathname) && r.request().method() === 'GET');
   await cards(page).first().click();
   return (await (await stat).json()) as TopicStat;
+}
+
+/** Waits for the navigator's and the panels' animations to end, then takes the screenshot. */
+async function settledShot(page: Page, name: string) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  await page.waitForTimeout(200);
+  await settledShot(page, name);
 }
 
 async function expectOverview(page: Page) {
@@ -49,7 +63,7 @@ test.describe('topic screen and lesson navigator', () => {
     for (const lesson of lessons) await expect(page.getByRole('button', { name: lesson.title ?? '' })).toBeVisible();
     const topicStarts = requests.filter((r) => r === `POST /training/topic/${topicUuid}/start`);
     expect(topicStarts).toHaveLength(stat.topic?.status === 'NOT_STARTED' ? 1 : 0);
-    await shot(page, 'topic');
+    await settledShot(page, 'topic');
 
     const first = lessons[0];
     const lessonRead = page.waitForResponse((r) => api(server, r) && r.url().endsWith(`/training/lesson/${first.uuid}`));
@@ -58,7 +72,7 @@ test.describe('topic screen and lesson navigator', () => {
     await expectOverview(page);
     await expect(page.getByRole('heading', { name: first.title ?? '' })).toBeVisible();
     expect(requests.filter((r) => r === `POST /training/lesson/${first.uuid}/start`)).toHaveLength(item.lesson?.status === 'NOT_STARTED' ? 1 : 0);
-    await shot(page, 'lesson-overview');
+    await settledShot(page, 'lesson-overview');
 
     // The overview's back arrow opens the topic on top of the navigator.
     await back(page).click();
@@ -79,7 +93,7 @@ test.describe('topic screen and lesson navigator', () => {
     await server.fault({ path: `/training/lesson/${lesson.uuid}`, status: 500 });
     await page.getByRole('button', { name: lesson.title ?? '' }).click();
     await expect(page.getByText('Error while fetching lesson info')).toBeVisible({ timeout: 15_000 });
-    await shot(page, 'lesson-error');
+    await settledShot(page, 'lesson-error');
     await page.getByRole('button', { name: 'Reload' }).click();
     await expect(page.getByText(/^Lessons: \d+$/)).toBeVisible({ timeout: 15_000 });
   });
@@ -110,7 +124,7 @@ test.describe('lesson steps', () => {
     await expect(page.getByRole('menuitemradio')).toHaveText(['0.25x', '0.5x', '0.75x', 'Normal', '1.25x', '1.5x', '1.75x', '2x']);
     await page.getByRole('menuitemradio', { name: '1.5x' }).click();
     expect(await video.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
-    await shot(page, 'video');
+    await settledShot(page, 'video');
 
     // Leaving the step releases the player and its object URL, without a request.
     const requests = recordRequests(page, server);
@@ -141,7 +155,7 @@ test.describe('lesson steps', () => {
     await expect(page.getByText('STEP 1/5')).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => shout.length, { timeout: 15_000 }).toBeGreaterThan(0);
     await expect(page.getByText('Loading', { exact: true })).toBeVisible();
-    await shot(page, 'video-loading');
+    await settledShot(page, 'video-loading');
   });
 
   test('the synopsis shows its cleaned blocks; the examples are sorted and fold; back arrows return without requests', async ({ page, server }) => {
@@ -163,7 +177,7 @@ test.describe('lesson steps', () => {
         .poll(() => pictures.evaluateAll((imgs, base) => imgs.every((i) => (i as HTMLImageElement).src.startsWith(base) && (i as HTMLImageElement).naturalWidth > 0), `${server.url}/uploads/`))
         .toBe(true);
     }
-    await shot(page, 'synopsis');
+    await settledShot(page, 'synopsis');
 
     let requests = recordRequests(page, server);
     await back(page).click();
@@ -180,7 +194,7 @@ test.describe('lesson steps', () => {
     const firstHeader = headers.first();
     await firstHeader.click();
     await expect(firstHeader).toHaveAttribute('aria-expanded', 'true');
-    await shot(page, 'examples-open');
+    await settledShot(page, 'examples-open');
     await firstHeader.click();
     await expect(firstHeader).toHaveAttribute('aria-expanded', 'false');
 

@@ -12,12 +12,14 @@ test('a fresh installation: splash, four onboarding pages, done leads to login; 
   await page.mouse.move(box.x + box.width * 0.15, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
   await expect(page.getByRole('img', { name: '2 / 4' })).toBeVisible();
+  await page.waitForTimeout(400);
   await shot(page, 'onboarding-2');
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('img', { name: '3 / 4' })).toBeVisible();
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('img', { name: '4 / 4' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Next' })).toHaveCount(0);
+  await page.waitForTimeout(400);
   await shot(page, 'onboarding-4');
 
   await page.getByRole('button', { name: 'Login to ZELVO' }).click();

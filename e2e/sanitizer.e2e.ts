@@ -117,14 +117,14 @@ test.describe('server HTML in real Chromium', () => {
         `<table><tr><th>x</th><th>y</th></tr><tr><td>1</td><td>2</td></tr></table>` +
         `<img alt="mark" src="data:image/png;base64,${png}">` +
         `<a href="https://example.org/more">more</a>` +
-        `<div data-cover style="position: fixed; inset: 0; z-index: 99999; background: red">cover</div>`,
+        `<div class="cover" style="position: fixed; inset: 0; z-index: 99999; background: red">cover</div>`,
     );
     const result = await page.evaluate(async () => {
       const out = document.getElementById('out')!;
       const img = out.querySelector('img')!;
       await img.decode().catch(() => undefined);
       const frac = out.querySelector('mfrac')!;
-      const cover = out.querySelector<HTMLElement>('[data-cover]')!.getBoundingClientRect();
+      const cover = out.querySelector<HTMLElement>('.cover')!.getBoundingClientRect();
       const box = out.getBoundingClientRect();
       const a = out.querySelector('a')!;
       return {

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { ensureDevSettings } from '../scripts/dev-settings.mjs';
-import { expect, shot, test, type DevServer } from './fixtures';
+import { expect, shot as rawShot, test, type DevServer } from './fixtures';
 import { signIn } from './helpers';
+
+/** A screenshot once the page transitions have finished (spinners go on forever and are ignored). */
+async function shot(page: Page, name: string) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
+  );
+  await rawShot(page, name);
+}
 
 interface SimulatorJson {
   title?: string;

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 export function BackBar({ onBack, title, background = '#ffffff', color = '#000000' }: { onBack: () => void; title?: ReactNode; background?: string; color?: string }) {
   return (
     <IonHeader className="ion-no-border">
-      <IonToolbar style={{ '--background': background, '--color': color }}>
+      <IonToolbar style={{ '--background': background, '--color': color, '--ion-toolbar-color': color }}>
         <IonButtons slot="start">
           <IonButton aria-label="Back" onClick={onBack} style={{ '--color': color }}>
             <IonIcon slot="icon-only" icon={arrowBack} />

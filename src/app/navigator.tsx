@@ -57,8 +57,7 @@ export function NavigatorHost({ root, children }: { root: ReactElement; children
       if (!el) throw new Error('navigator used before it was shown');
       return el;
     };
-    const syncHistory = async () => {
-      depth.current = Math.max(0, (await nav().getLength()) - 1);
+    const guardHistory = () => {
       if (typeof history === 'undefined' || Capacitor.isNativePlatform()) return;
       if (depth.current > 0 && !guarded.current) {
         history.pushState({ [GUARD]: true }, '');
@@ -67,6 +66,10 @@ export function NavigatorHost({ root, children }: { root: ReactElement; children
         dropGuardPending.current = true;
         history.back();
       }
+    };
+    const syncHistory = async () => {
+      depth.current = Math.max(0, (await nav().getLength()) - 1);
+      guardHistory();
     };
     const tracked = (element: ReactElement) => {
       let resolve!: () => void;
@@ -77,6 +80,9 @@ export function NavigatorHost({ root, children }: { root: ReactElement; children
     return {
       async push(element) {
         const { component, gone } = tracked(element);
+        // The guard goes in at once: a back gesture during the transition must find it.
+        depth.current += 1;
+        guardHistory();
         await nav().push(component);
         await syncHistory();
         return gone;

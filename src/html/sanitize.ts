@@ -28,6 +28,7 @@ function uploadsBase(): string {
  */
 export function allowedUrl(tag: string, attribute: string, value: string): string | null {
   // Browsers ignore ASCII whitespace and control characters inside a scheme ("java\tscript:").
+  // eslint-disable-next-line no-control-regex
   const compact = value.replace(/[\u0000-\u0020\u007f-\u009f]/g, '');
   if (attribute === 'src' && MEDIA_SOURCE.has(tag)) {
     if (/^blob:/i.test(compact)) return compact;

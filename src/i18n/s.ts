@@ -20,7 +20,7 @@ type Listener = () => void;
 
 // Declaration merging gives the class one typed accessor per key; the accessors themselves are
 // installed on the prototype below from the English table's keys.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface S extends Readonly<Messages> {}
 
 /**

@@ -9,8 +9,9 @@ import type { VitePWAOptions } from 'vite-plugin-pwa';
 export const pwaOptions: Partial<VitePWAOptions> = {
   strategies: 'generateSW',
   registerType: 'autoUpdate',
-  // Registered from the app (src/sw/register.ts), after start-up, not by an injected script.
-  injectRegister: false,
+  // A small same-origin script registers the worker as the page loads, whatever the entry point
+  // does; registerServiceWorker() (src/sw/register.ts) registering it again is harmless.
+  injectRegister: 'script-defer',
   includeAssets: ['icons/*.png', 'icons/*.svg', 'assets/images/*'],
   manifest: {
     name: 'ZELVO',

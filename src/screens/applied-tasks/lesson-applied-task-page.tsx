@@ -10,7 +10,7 @@ import { useS } from '../../i18n';
 import { LessonRepository } from '../../repositories/lesson-repository';
 import { LoadingIndicator } from '../../theme';
 import { LessonNavigatorCubit, LessonStep } from '../lesson-navigator';
-import { useColouredMessageBar } from '../lesson-test/message-bar';
+import { FAB_ROW_ID, useColouredMessageBar } from '../lesson-test/message-bar';
 import { NumericAnswerField } from '../lesson-test/numeric-answer-field';
 import { QuestionRow } from '../lesson-test/question-row';
 import { useRenderOn } from '../lesson-test/render-on';
@@ -56,7 +56,7 @@ export function LessonAppliedTaskForm() {
   return (
     <div className="lt-root">
       <AppliedTaskLayer />
-      <div className="lt-fabs">
+      <div className="lt-fabs" id={FAB_ROW_ID}>
         <button type="button" className="lt-fab" aria-label="Previous task" onClick={() => cubit.prevPage()}>
           <IonIcon icon={arrowBack} />
         </button>

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { requestPersistentStorage } from '../../api/file-cache';
 import { useNavigator } from '../../app/navigator';
 import { CacheDialog } from './cache-dialog';
 import { CachePageModel } from './cache-page-model';
@@ -32,7 +33,14 @@ export function CachePage() {
       </IonHeader>
       <IonContent>
         <div style={styles.centre}>
-          <IonButton style={styles.button} onClick={() => model.startCaching()}>
+          <IonButton
+            style={styles.button}
+            onClick={() => {
+              // Lessons stored for offline use must not be evicted when the device runs low.
+              void requestPersistentStorage();
+              model.startCaching();
+            }}
+          >
             {CacheText.create}
           </IonButton>
           <IonButton style={styles.button} onClick={() => void model.clearCache()}>

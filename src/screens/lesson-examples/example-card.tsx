@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
 import { useRef, useState, type CSSProperties } from 'react';
 import { DefaultHtmlStyle500Black, HtmlTextItem } from '../../html/html-text-item';
 import type { LessonExample } from '../../records';
@@ -18,9 +20,7 @@ export function ExampleCard({ example }: { example: LessonExample }) {
       <div style={{ ...styles.strip, backgroundImage: `url("${asset(headerImageUrls[5])}")` }} />
       <button type="button" style={styles.header} onClick={toggle} aria-expanded={open} aria-controls={bodyId}>
         <span style={styles.title}>{example.title ?? ''}</span>
-        <span aria-hidden="true" style={{ ...styles.chevron, transform: open ? 'rotate(180deg)' : undefined }}>
-          ▾
-        </span>
+        <IonIcon icon={chevronDown} aria-hidden="true" style={{ ...styles.chevron, transform: open ? 'rotate(180deg)' : undefined }} />
       </button>
       <div id={bodyId} style={{ ...styles.body, ...(open ? null : styles.closed) }} onClick={toggle}>
         {example.content ? <HtmlTextItem text={example.content} styleSet={DefaultHtmlStyle500Black} /> : null}

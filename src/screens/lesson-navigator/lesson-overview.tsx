@@ -67,7 +67,7 @@ export function LessonOverview() {
             style={{ ...styles.tile, backgroundImage: `url("${asset(headerImageUrls[tile.picture])}")` }}
             onClick={() => cubit.setStep(tile.step)}
           >
-            <FitText maxSize={22} minSize={18} lines={2} style={{ ...styles.label, color: tileLabelColor(tile.picture) }}>
+            <FitText maxSize={22} minSize={18} lines={2} style={{ ...styles.label, color: tileLabelColor(tile.picture), textShadow: tile.picture === 0 || tile.picture === 1 || tile.picture === 6 ? '0 1px 4px rgba(0,0,0,0.55)' : '0 0 6px rgba(255,255,255,0.9)' }}>
               {tile.label(s)}
             </FitText>
           </button>

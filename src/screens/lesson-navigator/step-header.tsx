@@ -24,6 +24,8 @@ export interface StepHeaderProps {
  * high extension with the lesson's title, both over the step's header picture.
  */
 export function StepHeader({ title, stepText, stepColor, picture, lessonTitle, foreground, transitionUuid, onBack }: StepHeaderProps) {
+  // Texts over a picture get a halo of the opposite tone so busy artwork cannot swallow them.
+  const halo = { textShadow: isLight(foreground) ? '0 1px 4px rgba(0,0,0,0.55)' : '0 0 6px rgba(255,255,255,0.85)' };
   return (
     <IonHeader className="ion-no-border" style={styles.header}>
       <div
@@ -35,21 +37,28 @@ export function StepHeader({ title, stepText, stepColor, picture, lessonTitle, f
       >
         <IonToolbar style={{ ...styles.toolbar, '--color': foreground } as CSSProperties}>
           <IonButtons slot="start">
-            <IonButton onClick={onBack} aria-label="Back">
+            <IonButton onClick={onBack} aria-label="Back" style={{ color: foreground }}>
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
-          <IonTitle style={styles.title}>{title}</IonTitle>
-          <span slot="end" style={{ ...styles.step, color: stepColor }}>
+          <IonTitle style={{ ...styles.title, ...halo }}>{title}</IonTitle>
+          <span slot="end" style={{ ...styles.step, color: stepColor, textShadow: isLight(stepColor) ? halo.textShadow : '0 0 6px rgba(255,255,255,0.85)' }}>
             {stepText}
           </span>
         </IonToolbar>
-        <div style={styles.extension}>
+        <div style={{ ...styles.extension, ...halo }}>
           <ScreenHeaderTitle text={lessonTitle} color={foreground} />
         </div>
       </div>
     </IonHeader>
   );
+}
+
+function isLight(color: string): boolean {
+  const hex = /^#([0-9a-f]{6})$/i.exec(color)?.[1];
+  if (!hex) return true;
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return 0.299 * r + 0.587 * g + 0.114 * b > 150;
 }
 
 const styles: Record<string, CSSProperties> = {

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useS } from '../../i18n';
+import { EmojiRow } from '../lesson-test/emoji';
 
 /** The share of the ring to fill: outside 0..1 is clamped, and a total of 0 (or unknown) is an empty ring. */
 export function ringFraction(result: number | null | undefined, total: number | null | undefined): number {
@@ -9,10 +10,10 @@ export function ringFraction(result: number | null | undefined, total: number | 
 }
 
 /** Hearts for the lives earned, then a grey heart for each life possible but not earned. */
-export function livesText(earned: number, possible: number | null | undefined): string {
-  const yellow = '💛'.repeat(Math.max(0, Math.min(earned, 20)));
-  const grey = possible != null && earned < possible ? '🤍'.repeat(Math.min(possible - earned, 20)) : '';
-  return yellow + grey;
+export function livesCount(earned: number, possible: number | null | undefined): { yellow: number; grey: number } {
+  const yellow = Math.max(0, Math.min(earned, 20));
+  const grey = possible != null && earned < possible ? Math.min(possible - earned, 20) : 0;
+  return { yellow, grey };
 }
 
 const MAX_TITLE = 22;
@@ -87,7 +88,11 @@ export function ResultLine({ title, result, total, livesEarned, livesPossible }:
       <FittedTitle text={title} />
       {livesEarned != null && (
         <div className="lr-lives">
-          {s.ExtraLives} <span aria-label={`${livesEarned} / ${livesPossible ?? livesEarned}`}>{livesText(livesEarned, livesPossible)}</span>
+          {s.ExtraLives}{' '}
+          <span className="lr-hearts">
+            <EmojiRow kind="yellowHeart" count={livesCount(livesEarned, livesPossible).yellow} />
+            <EmojiRow kind="whiteHeart" count={livesCount(livesEarned, livesPossible).grey} />
+          </span>
         </div>
       )}
       <Ring result={result} total={total} />

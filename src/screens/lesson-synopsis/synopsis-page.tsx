@@ -117,6 +117,7 @@ const styles: Record<string, CSSProperties> = {
     fontWeight: 700,
     color: '#FFFFFF',
     letterSpacing: -0.7,
+    textShadow: '0 1px 4px rgba(0,0,0,0.6)',
     lineHeight: 1.3,
     textAlign: 'center',
     whiteSpace: 'nowrap',

@@ -14,7 +14,7 @@ import { LessonTestCubit, type TestMessageKey } from './lesson-test-cubit';
 import type { LessonTestState } from './lesson-test-state';
 import { LessonTestStatus } from './lesson-test-status';
 import { MatchingSection } from './matching-section';
-import { useColouredMessageBar } from './message-bar';
+import { FAB_ROW_ID, useColouredMessageBar } from './message-bar';
 import { OneAnswerSection } from './one-answer-section';
 import { OrderingSection } from './ordering-section';
 import { ExtraLives, TaskTopBar } from './test-top-bar';
@@ -55,7 +55,7 @@ export function LessonTest() {
   return (
     <div className="lt-root">
       <TaskPage />
-      <div className="lt-fabs">
+      <div className="lt-fabs" id={FAB_ROW_ID}>
         {canSkip && (
           <button type="button" className="lt-fab" aria-label="Skip" onClick={() => void cubit.skipStep()}>
             <IonIcon icon={arrowForward} />

@@ -20,6 +20,8 @@ export interface BarOptions {
 }
 
 const DURATION_MS = 2500;
+/** The id of the row of round buttons of the page on screen. */
+export const FAB_ROW_ID = 'lt-fab-row';
 
 /** Message bars at the bottom of the screen, in the colours the test and applied tasks use. */
 export function useColouredMessageBar() {
@@ -29,7 +31,9 @@ export function useColouredMessageBar() {
   const show = useCallback(
     async (message: string, options: BarOptions = {}) => {
       const cssClass = [colourClass[options.colour ?? 'default'], options.smallText ? 'lt-bar-small-text' : undefined].filter(Boolean) as string[];
-      const toast = { message, duration: options.durationMs ?? DURATION_MS, position: 'bottom' as const, cssClass };
+      // Above the round buttons when they are on screen, so a bar never hides them.
+      const anchor = document.getElementById(FAB_ROW_ID) ? FAB_ROW_ID : undefined;
+      const toast = { message, duration: options.durationMs ?? DURATION_MS, position: 'bottom' as const, positionAnchor: anchor, cssClass };
       if (options.keepCurrent) {
         await presentOver(toast);
         return;

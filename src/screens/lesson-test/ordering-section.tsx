@@ -69,7 +69,7 @@ function StepDialog({
                   }}
                 >
                   <RawHtml text={choice.content} />
-                  <span className="lt-dialog-badge" aria-label={at >= 0 ? `${s.STEP(String(at + 1), String(slots.length))}` : undefined}>
+                  <span className="lt-dialog-badge">
                     {at >= 0 ? at + 1 : '?'}
                   </span>
                 </button>

@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useS, type S } from '../../i18n';
 import { asset, headerImageUrls } from '../../theme';
 import { sharedName } from '../catalogue/view-transition';
+import { Emoji, EmojiRow } from './emoji';
 
 /** The label of a kind of task; empty for a kind this app does not know. */
 export function unitLabel(s: S, unit: string | null | undefined): string {
@@ -27,7 +28,11 @@ export function unitLabel(s: S, unit: string | null | undefined): string {
 export function ExtraLives({ count }: { count: number | null | undefined }) {
   if (count == null) return null;
   if (count < 1) return <IonIcon icon={starOutline} aria-label="No extra lives" />;
-  return <span aria-label={`Extra lives: ${count}`}>{'💛'.repeat(Math.min(count, 10))}</span>;
+  return (
+    <span aria-label={`Extra lives: ${count}`}>
+      <EmojiRow kind="yellowHeart" count={Math.min(count, 10)} />
+    </span>
+  );
 }
 
 export const clamp01 = (x: number) => (Number.isFinite(x) ? Math.min(1, Math.max(0, x)) : 0);
@@ -63,8 +68,7 @@ export function TaskTopBar(props: TaskTopBarProps) {
         <IonTitle>{s.Tests}</IonTitle>
         {!props.hidePoints && (
           <span slot="end" className="lt-points">
-            {'⭐️ '}
-            {props.points ?? ''}
+            <Emoji kind="star" /> {props.points ?? ''}
           </span>
         )}
       </IonToolbar>

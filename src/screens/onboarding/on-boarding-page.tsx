@@ -69,11 +69,11 @@ export function OnBoardingPage() {
               ))}
             </div>
             {last ? (
-              <IonButton onClick={done} style={{ '--background': AppColors.primary, fontWeight: 600, textTransform: 'none' }}>
+              <IonButton key="done" onClick={done} style={{ '--background': AppColors.primary, fontWeight: 600, textTransform: 'none' }}>
                 {s.loginToZELVO}
               </IonButton>
             ) : (
-              <IonButton aria-label="Next" shape="round" onClick={() => swiper.current?.slideNext()} style={{ '--background': AppColors.primary }}>
+              <IonButton key="next" aria-label="Next" shape="round" onClick={() => swiper.current?.slideNext()} style={{ '--background': AppColors.primary }}>
                 <IonIcon slot="icon-only" icon={arrowForward} />
               </IonButton>
             )}

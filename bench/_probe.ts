@@ -1,0 +1,3 @@
+import { recordRead } from './record-read';
+import { table } from './support';
+console.log(table([await recordRead()]));

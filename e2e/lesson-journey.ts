@@ -1,0 +1,156 @@
+/* Shared steps of the knowledge-test, applied-task and results journeys (the demo course's own answers). */
+import type { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { expect } from './fixtures';
+
+type LText = string | { en: string };
+export interface ChoiceDef {
+  uuid: string;
+  content: LText;
+  correct?: boolean;
+}
+export interface TaskDef {
+  uuid: string;
+  unit: string;
+  canSkip?: boolean;
+  content: LText;
+  answers?: ChoiceDef[];
+  order?: string[];
+  leftBlocks?: { uuid: string; content: LText; match: string }[];
+  rightBlocks?: { uuid: string; content: LText }[];
+  answer?: string;
+}
+export interface LessonDef {
+  uuid: string;
+  title: LText;
+  exam: { tasks: TaskDef[] };
+  appliedTasks: { uuid: string; content: LText; answer: string }[];
+}
+interface TopicDef {
+  uuid: string;
+  title: LText;
+  lessons: LessonDef[];
+}
+
+const course = JSON.parse(readFileSync(path.join('server', 'content', 'demo', 'course.json'), 'utf8')) as { topics: TopicDef[] };
+
+export const en = (t: LText) => (typeof t === 'string' ? t : t.en);
+/** The visible text of a piece of course HTML. */
+export const plain = (t: LText) =>
+  en(t)
+    .replace(/<p data-f-id="pbf"[\s\S]*?<\/p>/g, '')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+
+export function demoLesson(topicIndex: number, lessonIndex: number): { topic: TopicDef; lesson: LessonDef } {
+  const topic = course.topics[topicIndex];
+  return { topic, lesson: topic.lessons[lessonIndex] };
+}
+
+export const task = (lesson: LessonDef, unit: string) => lesson.exam.tasks.find((t) => t.unit === unit)!;
+const byUuid = (choices: { uuid: string; content: LText }[] | undefined, uuid: string) => plain(choices!.find((c) => c.uuid === uuid)!.content);
+
+/** From the main view to the lesson's overview. */
+export async function openLesson(page: Page, topic: TopicDef, lesson: LessonDef): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(en(topic.title)) }).first().click();
+  await page.getByRole('button', { name: new RegExp(en(lesson.title)) }).first().click();
+  await expect(page.getByRole('button', { name: 'Knowledge test' })).toBeVisible({ timeout: 20_000 });
+}
+
+export async function openTest(page: Page, topic: TopicDef, lesson: LessonDef): Promise<void> {
+  await openLesson(page, topic, lesson);
+  await page.getByRole('button', { name: 'Knowledge test' }).click();
+}
+
+export const nextButton = (page: Page) => page.getByRole('button', { name: 'Next', exact: true });
+export const skipButton = (page: Page) => page.getByRole('button', { name: 'Skip', exact: true });
+
+/** The question of a task is on screen. */
+export async function expectTask(page: Page, t: TaskDef): Promise<void> {
+  await expect(page.getByText(plain(t.content).slice(0, 30)).first()).toBeVisible({ timeout: 20_000 });
+}
+
+export async function chooseAndNext(page: Page, label: string): Promise<void> {
+  await page.getByRole('radio', { name: label }).click();
+  await nextButton(page).click();
+}
+
+export async function answerOneAnswer(page: Page, t: TaskDef): Promise<void> {
+  await expectTask(page, t);
+  await chooseAndNext(page, plain(t.answers!.find((c) => c.correct)!.content));
+}
+
+/** A real touch drag (Chromium's touch events): hold, move in steps, release. */
+export async function touchDrag(page: Page, from: Locator, to: { x: number; y: number }): Promise<void> {
+  const box = (await from.boundingBox())!;
+  const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+  await page.waitForTimeout(300);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: start.x + ((to.x - start.x) * i) / steps, y: start.y + ((to.y - start.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+    await page.waitForTimeout(20);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The drop place at the right end of a question block's row. */
+export async function questionDropPoint(page: Page, question: string): Promise<{ x: number; y: number }> {
+  const row = (await page.getByRole('group', { name: question, exact: true }).boundingBox())!;
+  return { x: row.x + row.width - 50, y: row.y + row.height / 2 };
+}
+
+export const answerBlock = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
+
+/** Drags an answer block onto a question block by touch. */
+export async function pair(page: Page, answer: string, question: string): Promise<void> {
+  await touchDrag(page, answerBlock(page, answer), await questionDropPoint(page, question));
+  await expect(page.getByRole('group', { name: question, exact: true }).getByRole('button', { name: answer, exact: true })).toBeVisible();
+}
+
+export async function solveMatching(page: Page, t: TaskDef): Promise<void> {
+  await expectTask(page, t);
+  for (const q of t.leftBlocks!) await pair(page, byUuid(t.rightBlocks, q.match), plain(q.content));
+  await nextButton(page).click();
+}
+
+/** Fills step slot `slot` (from 0) through the step dialog with the choice of that text. */
+export async function pickStep(page: Page, slot: number, choice: string): Promise<void> {
+  await page.getByRole('button', { name: 'Click here to select the step' }).nth(slot).click();
+  const dialog = page.getByRole('dialog', { name: new RegExp(`^STEP ${slot + 1}/`) });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: new RegExp(choice.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) }).click();
+  await expect(dialog).toBeHidden();
+}
+
+export async function solveOrdering(page: Page, t: TaskDef): Promise<void> {
+  await expectTask(page, t);
+  for (const [i, uuid] of t.order!.entries()) await pickStep(page, i, byUuid(t.answers, uuid));
+  await nextButton(page).click();
+}
+
+export const typedAnswerField = (page: Page) => page.getByRole('textbox', { name: 'Entering answer' });
+
+export async function solveEnterAnswer(page: Page, t: TaskDef): Promise<void> {
+  await expectTask(page, t);
+  await typedAnswerField(page).fill(t.answer!);
+  await nextButton(page).click();
+  await expect(page.getByText('Correct answer')).toBeVisible();
+  await nextButton(page).click();
+}
+
+/** Answers every task of the lesson's test rightly, in the server's order. */
+export async function passTest(page: Page, lesson: LessonDef): Promise<void> {
+  for (const t of lesson.exam.tasks) {
+    if (t.unit === 'TESTING' || t.unit === 'SEARCH_ERROR') await answerOneAnswer(page, t);
+    if (t.unit === 'MATCHING') await solveMatching(page, t);
+    if (t.unit === 'ORDERING') await solveOrdering(page, t);
+    if (t.unit === 'ENTER_ANSWER') await solveEnterAnswer(page, t);
+  }
+}

@@ -1,0 +1,173 @@
+import { expect, shot, test } from './fixtures';
+import { signIn } from './helpers';
+import {
+  answerBlock,
+  answerOneAnswer,
+  chooseAndNext,
+  demoLesson,
+  expectTask,
+  nextButton,
+  openTest,
+  pair,
+  pickStep,
+  plain,
+  questionDropPoint,
+  skipButton,
+  task,
+  touchDrag,
+  typedAnswerField,
+} from './lesson-journey';
+
+test.describe('knowledge test', () => {
+  test('a whole lesson: every kind of task, a skip, and the move to applied tasks', async ({ page, server }) => {
+    test.setTimeout(120_000);
+    const { topic, lesson } = demoLesson(0, 0);
+    await signIn(page, server);
+    await openTest(page, topic, lesson);
+
+    // Choosing one answer: a wrong pick is marked and stays read-only, the right one moves on.
+    const testing = task(lesson, 'TESTING');
+    await expectTask(page, testing);
+    await expect(page.getByText('Knowledge test').first()).toBeVisible();
+    await expect(page.getByText('Progress 1 of 5')).toBeVisible();
+    await expect(page.getByText('Testing', { exact: true })).toBeVisible();
+    await shot(page, 'test-one-answer');
+    const wrong = plain(testing.answers!.find((c) => !c.correct)!.content);
+    await chooseAndNext(page, wrong);
+    await expect(page.getByText('Wrong answer. Try again!')).toBeVisible();
+    await expect(page.getByRole('listitem', { name: 'Wrong answer' })).toContainText(wrong);
+    await expect(page.getByRole('radio', { name: wrong })).toHaveCount(0);
+    await shot(page, 'test-wrong-answer');
+    // Next with nothing selected sends nothing.
+    await nextButton(page).click();
+    await expect(page.getByText('Please fill all options')).toBeVisible();
+    await answerOneAnswer(page, testing);
+
+    // Finding the error.
+    const search = task(lesson, 'SEARCH_ERROR');
+    await expectTask(page, search);
+    await expect(page.getByText('Finding the error')).toBeVisible();
+    await expect(page.getByText('Progress 2 of 5')).toBeVisible();
+    await answerOneAnswer(page, search);
+
+    // Matching by touch: an unpaired question, then a wrong pairing that shows the right pairs.
+    const matching = task(lesson, 'MATCHING');
+    await expectTask(page, matching);
+    const questions = matching.leftBlocks!.map((q) => plain(q.content));
+    const rightOf = (i: number) => plain(matching.rightBlocks!.find((r) => r.uuid === matching.leftBlocks![i].match)!.content);
+    await shot(page, 'test-matching');
+    await pair(page, rightOf(0), questions[0]);
+    await pair(page, rightOf(1), questions[2]);
+    await nextButton(page).click();
+    await expect(page.getByText('Please fill all options')).toBeVisible();
+    await pair(page, rightOf(2), questions[1]);
+    // Moving a paired block to another question frees the first one, and the row takes it back.
+    await touchDrag(page, answerBlock(page, rightOf(0)), await questionDropPoint(page, questions[1]));
+    await expect(page.getByRole('region', { name: 'Answers' }).getByRole('button', { name: rightOf(2), exact: true })).toBeVisible();
+    await pair(page, rightOf(2), questions[0]);
+    await shot(page, 'test-matching-paired');
+    await nextButton(page).click();
+    for (const [i, q] of questions.entries()) {
+      await expect(page.getByRole('group', { name: q, exact: true }).getByRole('button', { name: rightOf(i), exact: true })).toBeVisible();
+    }
+    await shot(page, 'test-matching-right-pairs');
+    await nextButton(page).click();
+
+    // Ordering through the step dialog.
+    const ordering = task(lesson, 'ORDERING');
+    await expectTask(page, ordering);
+    await expect(page.getByText('Order Fixing')).toBeVisible();
+    const step = (uuid: string) => plain(ordering.answers!.find((a) => a.uuid === uuid)!.content);
+    const [first, second, third] = ordering.order!.map(step);
+    await nextButton(page).click();
+    await expect(page.getByText('Not all steps were ordered. Please check all steps.')).toBeVisible();
+    await pickStep(page, 0, second);
+    await pickStep(page, 1, first);
+    await page.getByRole('button', { name: 'Click here to select the step' }).nth(2).click();
+    const dialog = page.getByRole('dialog', { name: `STEP 3/${ordering.answers!.length}` });
+    await expect(dialog.getByRole('button', { name: new RegExp(`${escape(second)}\\s*1$`) })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: new RegExp(`${escape(third)}\\s*\\?$`) })).toBeVisible();
+    await shot(page, 'test-ordering-dialog');
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toBeHidden();
+    // The choice of slot 2 placed into slot 1 leaves slot 2.
+    await pickStep(page, 0, first);
+    await expect(page.getByText('Your previous choice for the selected step has been moved out.')).toBeVisible();
+    await nextButton(page).click();
+    await expect(page.getByText('Not all steps were ordered. Please check all steps.')).toBeVisible();
+    await pickStep(page, 1, second);
+    await pickStep(page, 2, third);
+    await shot(page, 'test-ordering-filled');
+    await nextButton(page).click();
+
+    // The typed answer may be skipped; the test then ends and the applied tasks follow.
+    const typed = task(lesson, 'ENTER_ANSWER');
+    await expectTask(page, typed);
+    await expect(typedAnswerField(page)).toBeVisible();
+    await expect(page.getByText('Please enter a correct numeric value')).toBeVisible();
+    await shot(page, 'test-enter-answer');
+    await skipButton(page).click();
+    await expect(page.getByText("There are no more questions, let's move on to applied tasks!")).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: 'Submit answer' })).toBeVisible();
+    await shot(page, 'test-over');
+  });
+
+  test('a typed answer with a decimal comma is judged as a number', async ({ page, server }) => {
+    test.setTimeout(120_000);
+    const { topic, lesson } = demoLesson(0, 2);
+    const typed = task(lesson, 'ENTER_ANSWER');
+    expect(typed.answer).toBe('0.75');
+    await signIn(page, server);
+    await openTest(page, topic, lesson);
+    await answerOneAnswer(page, task(lesson, 'TESTING'));
+    await answerOneAnswer(page, task(lesson, 'SEARCH_ERROR'));
+    const matching = task(lesson, 'MATCHING');
+    await expectTask(page, matching);
+    for (const q of matching.leftBlocks!) await pair(page, plain(matching.rightBlocks!.find((r) => r.uuid === q.match)!.content), plain(q.content));
+    await nextButton(page).click();
+    const ordering = task(lesson, 'ORDERING');
+    await expectTask(page, ordering);
+    await expect(skipButton(page)).toBeVisible();
+    await skipButton(page).click();
+
+    await expectTask(page, typed);
+    await expect(skipButton(page)).toBeVisible();
+    const field = typedAnswerField(page);
+    await field.pressSequentially('1');
+    await expect(page.getByText('Submitting...')).toBeVisible();
+    await field.fill('abc');
+    await nextButton(page).click();
+    await expect(page.getByText('Please enter a correct numeric value').first()).toBeVisible();
+    await field.fill('0,75');
+    await expect(field).toHaveValue('0,75');
+    await nextButton(page).click();
+    await expect(page.getByText('Correct answer')).toBeVisible();
+    await expect(page.getByText('0.75', { exact: true })).toBeVisible();
+    await shot(page, 'test-typed-correct');
+    await nextButton(page).click();
+    await expect(page.getByText("There are no more questions, let's move on to applied tasks!")).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('a server error shows the error view and Reload continues with the same task; a 401 leads to login', async ({ page, server }) => {
+    const { topic, lesson } = demoLesson(0, 1);
+    await signIn(page, server);
+    await openTest(page, topic, lesson);
+    const testing = task(lesson, 'TESTING');
+    await expectTask(page, testing);
+    await server.fault({ path: '/lesson-exam/*', method: 'POST', status: 500, times: 1 });
+    await chooseAndNext(page, plain(testing.answers!.find((c) => c.correct)!.content));
+    await expect(page.getByText('Error while fetching test info')).toBeVisible();
+    await shot(page, 'test-error');
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await answerOneAnswer(page, testing);
+    await expectTask(page, task(lesson, 'SEARCH_ERROR'));
+
+    await server.revokeTokens();
+    await chooseAndNext(page, plain(task(lesson, 'SEARCH_ERROR').answers![0].content));
+    await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible({ timeout: 20_000 });
+  });
+});
+
+function escape(text: string) {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

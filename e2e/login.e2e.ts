@@ -1,0 +1,75 @@
+import { expect, shot, test } from './fixtures';
+import { expectMainView, logIn, openOnboarded } from './helpers';
+
+test.describe('login', () => {
+  test('errors only after edits; a wrong password fails until an edit; the right one replaces login with the main view', async ({ page, server }) => {
+    await openOnboarded(page, server);
+    const button = page.getByRole('button', { name: 'Login to ZELVO' });
+    await expect(button).toBeVisible({ timeout: 20_000 });
+    await button.click();
+    await expect(page.getByText('Please ensure the email entered is valid')).toHaveCount(0);
+    await shot(page, 'login-untouched');
+
+    const email = page.getByLabel('Email');
+    await email.fill('pupil@');
+    await expect(page.getByText('Please ensure the email entered is valid')).toBeVisible();
+    await shot(page, 'login-invalid-email');
+    await email.fill(server.demo.email);
+    await expect(page.getByText('Please ensure the email entered is valid')).toHaveCount(0);
+
+    let logins = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/oauth/token')) logins++;
+    });
+    await page.getByLabel('Password', { exact: true }).fill('wrongpass1');
+    await button.click();
+    await expect(page.getByText('Authentication Failure...')).toBeVisible();
+    await shot(page, 'login-failure');
+    await button.click();
+    await page.waitForTimeout(500);
+    expect(logins).toBe(1);
+
+    await logIn(page, server.demo.email, server.demo.password);
+    await expect(page.getByText('Authorized...')).toBeVisible();
+    await expectMainView(page);
+    await shot(page, 'main-view');
+    // Login was removed from the stack, not covered.
+    await expect(page.getByLabel('Email')).toHaveCount(0);
+    await page.goBack().catch(() => undefined);
+    await expect(page.getByRole('heading', { name: 'Login to ZELVO' })).toHaveCount(0);
+  });
+
+  test('a restart with a stored user record and the API unreachable still reaches the main view', async ({ page, server }) => {
+    await openOnboarded(page, server);
+    await expect(page.getByLabel('Email')).toBeVisible({ timeout: 20_000 });
+    await logIn(page, server.demo.email, server.demo.password);
+    await expectMainView(page);
+    await page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await expectMainView(page);
+    await shot(page, 'restart-offline-main-view');
+  });
+
+  test('a restart without a stored user record reaches login and the token is gone', async ({ page, server }) => {
+    await openOnboarded(page, server);
+    await expect(page.getByLabel('Email')).toBeVisible({ timeout: 20_000 });
+    await logIn(page, server.demo.email, server.demo.password);
+    await expectMainView(page);
+    // Drop the response cache (the stored "user_info" with it), keep the secure store.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const req = indexedDB.deleteDatabase('libCachedImageData');
+          req.onsuccess = req.onerror = req.onblocked = () => resolve();
+        }),
+    );
+    await page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await expect(page.getByLabel('Email')).toBeVisible({ timeout: 20_000 });
+    await shot(page, 'restart-no-record-login');
+    // With the API back, a reload stays at login: the token was removed.
+    await page.unroute('**/api/v1/**');
+    await page.reload();
+    await expect(page.getByLabel('Email')).toBeVisible({ timeout: 20_000 });
+  });
+});

@@ -1,0 +1,132 @@
+// The file stream (Range, cache-control), pictures under /uploads/, and the built client at "/".
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { parseRange } from '../src/stream.js';
+import { CLIENT_CSP } from '../src/routes/client.js';
+import { startServer } from './helpers.js';
+
+describe('GET /file/stream/<uuid>', () => {
+  it('serves the whole video with cache-control max-age and accept-ranges', async () => {
+    const s = await startServer();
+    const lesson = s.options.content.course.topics[0].lessons[0];
+    const file = s.options.content.files.get(lesson.video.file.uuid)!;
+    const r = await s.app.inject({ url: `/api/v1/file/stream/${lesson.video.file.uuid}`, headers: { authorization: `Bearer ${s.token}` } });
+    expect(r.statusCode).toBe(200);
+    expect(r.headers).toMatchObject({ 'content-type': 'video/webm', 'cache-control': 'max-age=86400', 'accept-ranges': 'bytes' });
+    expect(r.rawPayload.equals(readFileSync(file))).toBe(true);
+  });
+
+  it('takes its max-age from the setting', async () => {
+    const s = await startServer({ streamMaxAge: 60 });
+    const uuid = s.options.content.course.topics[0].lessons[0].video.file.uuid;
+    const r = await s.call('GET', `/api/v1/file/stream/${uuid}`);
+    expect(r.headers['cache-control']).toBe('max-age=60');
+  });
+
+  it.each([
+    ['bytes=0-99', 206, 0, 99],
+    ['bytes=100-', 206, 100, -1],
+    ['bytes=-50', 206, -50, -1],
+    ['bytes=0-99999999', 206, 0, -1],
+    ['bytes=abc', 200, 0, -1],
+    ['bytes=0-1,5-9', 200, 0, -1],
+  ])('Range %s → %i', async (range, status, from, to) => {
+    const s = await startServer();
+    const uuid = s.options.content.course.topics[0].lessons[0].video.file.uuid;
+    const whole = readFileSync(s.options.content.files.get(uuid)!);
+    const size = whole.length;
+    const start = from < 0 ? size + from : from;
+    const end = to < 0 ? size - 1 : to;
+    const r = await s.app.inject({ url: `/api/v1/file/stream/${uuid}`, headers: { authorization: `Bearer ${s.token}`, range } });
+    expect(r.statusCode).toBe(status);
+    expect(r.rawPayload.equals(whole.subarray(start, end + 1))).toBe(true);
+    if (status === 206) expect(r.headers['content-range']).toBe(`bytes ${start}-${end}/${size}`);
+  });
+
+  it('an unsatisfiable range answers 416 with a JSON body', async () => {
+    const s = await startServer();
+    const uuid = s.options.content.course.topics[0].lessons[0].video.file.uuid;
+    const r = await s.call('GET', `/api/v1/file/stream/${uuid}`, { headers: { range: 'bytes=99999999-' } });
+    expect(r.status).toBe(416);
+    expect(r.json.statusCode).toBe(416);
+    expect(parseRange('bytes=-0', 10)).toBe('unsatisfiable');
+  });
+
+  it('each lesson has its own file uuid; an unknown one answers 404', async () => {
+    const s = await startServer();
+    const uuids = [...s.options.content.lessons.values()].map((l) => l.lesson.video.file.uuid);
+    expect(new Set(uuids).size).toBe(uuids.length);
+    const r = await s.call('GET', '/api/v1/file/stream/00000000-0000-0000-0000-000000000000');
+    expect(r.status).toBe(404);
+    expect(r.json.statusCode).toBe(404);
+  });
+});
+
+describe('/uploads/', () => {
+  it('serves the pictures the records and the synopsis HTML name', async () => {
+    const s = await startServer();
+    const synopsis = (await s.call('GET', `/api/v1/training/lesson/${s.options.content.course.topics[0].lessons[0].uuid}/synopsis`)).json;
+    const src = /src="uploads\/([^"]+)"/.exec(synopsis[0].blocks[0].content)![1];
+    const pic = await s.call('GET', `/uploads/${src}`, { token: null });
+    expect(pic.status).toBe(200);
+    expect(pic.headers['content-type']).toBe('image/svg+xml');
+    expect(pic.headers['x-content-type-options']).toBe('nosniff');
+    const stat = (await s.call('GET', `/api/v1/training/topic/${s.options.content.course.topics[0].uuid}`)).json;
+    expect((await s.call('GET', new URL(stat.topic.image.origin).pathname, { token: null })).status).toBe(200);
+  });
+
+  it('does not leave the uploads folder', async () => {
+    const s = await startServer();
+    for (const url of ['/uploads/../course.json', '/uploads/%2e%2e/course.json', '/uploads/../files/fractions.webm']) {
+      expect((await s.call('GET', url, { token: null })).status).toBe(404);
+    }
+  });
+});
+
+describe('the client at "/"', () => {
+  function dist() {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'zelvo-dist-'));
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(path.join(dir, 'sw.js'), 'self.addEventListener("install", () => {});');
+    mkdirSync(path.join(dir, 'assets'));
+    writeFileSync(path.join(dir, 'assets', 'app-1.js'), 'console.log(1)');
+    return dir;
+  }
+
+  it('serves index.html with the Content-Security-Policy', async () => {
+    const s = await startServer({ serveClient: dist() });
+    const r = await s.call('GET', '/', { token: null });
+    expect(r.status).toBe(200);
+    expect(r.body).toContain('<title>app</title>');
+    expect(r.headers['content-security-policy']).toBe(CLIENT_CSP);
+    for (const d of ["script-src 'self'", "object-src 'none'", "frame-src 'none'", "form-action 'none'", "connect-src 'self'", "img-src 'self' blob: data:", "media-src 'self' blob: data:"]) {
+      expect(CLIENT_CSP).toContain(d);
+    }
+  });
+
+  it('serves sw.js with no-cache and hashed assets as immutable', async () => {
+    const s = await startServer({ serveClient: dist() });
+    expect((await s.call('GET', '/sw.js', { token: null })).headers['cache-control']).toBe('no-cache');
+    expect((await s.call('GET', '/assets/app-1.js', { token: null })).headers['cache-control']).toContain('immutable');
+  });
+
+  it('answers unknown non-API GETs with index.html, unknown API paths with a JSON 404', async () => {
+    const s = await startServer({ serveClient: dist() });
+    const page = await s.call('GET', '/lesson/123', { token: null });
+    expect(page.status).toBe(200);
+    expect(page.body).toContain('<title>app</title>');
+    expect(page.headers['content-security-policy']).toBe(CLIENT_CSP);
+    const api = await s.call('GET', '/api/v1/no/such/route');
+    expect(api.status).toBe(404);
+    expect(api.json.statusCode).toBe(404);
+  });
+
+  it.each([[undefined], ['/no/such/dist']])('without a built client (%s) "/" still answers 200 with a text page', async (dir) => {
+    const s = await startServer({ serveClient: dir });
+    const r = await s.call('GET', '/', { token: null });
+    expect(r.status).toBe(200);
+    expect(r.headers['content-type']).toMatch(/^text\/plain/);
+  });
+});
