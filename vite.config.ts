@@ -12,7 +12,16 @@ export default defineConfig(({ mode }) => {
     ? { oauthClientId: dev.oauthClientId, oauthClientSecret: dev.oauthClientSecret, refererDomain: dev.refererDomain }
     : undefined;
   return {
-    plugins: [react(), VitePWA(pwaOptions)],
+    plugins: [
+      react(),
+      VitePWA(pwaOptions),
+      // Fast refresh injects an inline script; the policy stays strict for every build.
+      {
+        name: 'dev-csp',
+        apply: 'serve',
+        transformIndexHtml: (html: string) => html.replace(/<meta\s+http-equiv="Content-Security-Policy"[\s\S]*?\/>/, ''),
+      },
+    ],
     define: { __DEV_SETTINGS__: devSettings ? JSON.stringify(devSettings) : 'undefined' },
     server: {
       proxy: {

@@ -1,3 +1,3 @@
-import { recordRead } from './record-read';
+import { cacheRead } from './cache-read';
 import { table } from './support';
-console.log(table([await recordRead()]));
+console.log(table([await cacheRead()]));
