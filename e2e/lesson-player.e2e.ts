@@ -31,14 +31,13 @@ async function openFirstTopic(page: Page, server: DevServer): Promise<TopicStat>
 
 /** Waits for the navigator's and the panels' animations to end, then takes the screenshot. */
 async function settledShot(page: Page, name: string) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+  await page.evaluate(() => {
+    const running = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+      .map((a) => a.finished.catch(() => undefined));
+    return Promise.race([Promise.all(running), new Promise((r) => setTimeout(r, 1500))]);
+  });
   await page.waitForTimeout(200);
   await settledShot(page, name);
 }

@@ -10,7 +10,8 @@ export type Locale = 'en' | 'ua' | 'ru';
 /** A text given once, or per language. */
 export type LText = string | { en: string; ua?: string; ru?: string };
 
-export const UNITS = ['TESTING', 'SEARCH_ERROR', 'MATCHING', 'ORDERING', 'ENTER_ANSWER'] as const;
+/** in the order the record Parts list them (Units, the results' Exam) */
+export const UNITS = ['TESTING', 'MATCHING', 'ORDERING', 'SEARCH_ERROR', 'ENTER_ANSWER'] as const;
 export type Unit = (typeof UNITS)[number];
 
 export interface ChoiceDef {

@@ -109,7 +109,7 @@ describe('record shapes (keys in the Parts order)', () => {
     expect(keys(item.blocks)).toEqual(k('Blocks'));
     for (const step of ['lectureVideo', 'synopsis', 'example']) expect(keys(item.blocks[step])).toEqual(k('Step'));
     expect(keys(item.blocks.exam)).toEqual(k('Exam'));
-    expect(keys(item.blocks.exam.units).sort()).toEqual(k('Units').sort());
+    expect(keys(item.blocks.exam.units)).toEqual(k('Units'));
     expect(item.blocks.exam.units.TESTING).toEqual({ countTasks: 1 });
     const next = item.blocks.exam.nextTask;
     expect(keys(next)).toEqual(k('NextTask'));
@@ -157,7 +157,7 @@ describe('record shapes (keys in the Parts order)', () => {
     expect(keys(r.json)).toEqual(k('AppliedResult'));
     const results = (await s.call('GET', `/api/v1/training/lesson/${lesson.uuid}/result`)).json;
     expect(keys(results)).toEqual(k('Results'));
-    expect(keys(results.exam).sort()).toEqual(k('Units').sort());
+    expect(keys(results.exam)).toEqual(k('Units'));
     expect(keys(results.exam.TESTING)).toEqual(k('UnitScore'));
     const review = (await s.call('GET', `/api/v1/training/lesson/${lesson.uuid}/result/testing`)).json;
     expect(review).toHaveLength(5);

@@ -1,0 +1,151 @@
+import { expect, shot, test } from './fixtures';
+import { expectMainView, logIn, openDrawer, openOnboarded, signIn } from './helpers';
+
+test.describe('password recovery', () => {
+  test('one request, Submitting..., the dialog, OK leads to login', async ({ page, server }) => {
+    await openOnboarded(page, server);
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    await expect(page.getByText('Please ensure the email entered is valid')).toBeVisible();
+    await shot(page, 'recovery-untouched');
+    let requests = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/restore-password/request')) requests++;
+    });
+    await page.getByLabel('Email').fill(server.demo.email);
+    await expect(page.getByText('Please ensure the email entered is valid')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Reset Password' }).dblclick();
+    await expect(page.getByText('Check your email to reset your password!')).toBeVisible();
+    await shot(page, 'recovery-dialog');
+    expect(requests).toBe(1);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible();
+  });
+
+  test('a rejected request shows Authentication Failure...', async ({ page, server }) => {
+    await server.fault({ path: '/restore-password/request', status: 500 });
+    await openOnboarded(page, server);
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    await page.getByLabel('Email').fill(server.demo.email);
+    await page.getByRole('button', { name: 'Reset Password' }).click();
+    await expect(page.getByText('Authentication Failure...')).toBeVisible();
+    await expect(page.getByText('Check your email to reset your password!')).toHaveCount(0);
+    await shot(page, 'recovery-failure');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible();
+  });
+});
+
+test('sign-up: the untouched form errors, Google does nothing, Login leads back to login', async ({ page, server }) => {
+  await openOnboarded(page, server);
+  await page.getByRole('button', { name: 'Register' }).click();
+  await expect(page.getByText("Let's Get Started!")).toBeVisible();
+  await expect(page.getByText('Please ensure the email entered is valid')).toBeVisible();
+  // The password's error is the helper text; the confirmation shows no error.
+  await expect(page.getByText('Password and password confirmation should be equal')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await shot(page, 'sign-up-untouched');
+  await page.getByRole('button', { name: 'Google' }).click();
+  await expect(page.getByText("Let's Get Started!")).toBeVisible();
+  await page.getByLabel('Password', { exact: true }).fill('abcd1234');
+  await page.getByLabel('Confirm Password').fill('abcd1235');
+  await expect(page.getByText('Password and password confirmation should be equal')).toBeVisible();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible();
+});
+
+test.describe('profile', () => {
+  test('values shown, Update waits for a valid edit; success returns to the main view and the drawer shows the new name', async ({ page, server }) => {
+    await signIn(page, server);
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Profile' }).click();
+    const first = page.getByLabel('First Name');
+    await expect(first).toHaveValue(/.+/);
+    const update = page.getByRole('button', { name: 'Update' });
+    await expect(update).toBeDisabled();
+    await page.waitForTimeout(400);
+    await shot(page, 'profile');
+    await first.fill('');
+    await expect(page.getByText('Please ensure the value entered is valid')).toBeVisible();
+    await expect(update).toBeDisabled();
+    await first.fill('Oksana');
+    await expect(update).toBeEnabled();
+    await update.click();
+    await expect(page.getByText('Profile has been successfully updated')).toBeVisible();
+    await expectMainView(page);
+    await openDrawer(page);
+    await expect(page.getByRole('button', { name: 'Profile' })).toContainText('Oksana');
+    await shot(page, 'drawer-after-profile');
+    // A restart reads the stored record: still the new name.
+    await page.reload();
+    await expectMainView(page);
+    await openDrawer(page);
+    await expect(page.getByRole('button', { name: 'Profile' })).toContainText('Oksana');
+  });
+
+  test('a rejected update shows its message and the screen stays', async ({ page, server }) => {
+    await signIn(page, server);
+    await server.fault({ path: '/user', method: 'PUT', status: 500 });
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await page.getByLabel('Middle Name').fill('Ivanivna');
+    await page.getByRole('button', { name: 'Update' }).click();
+    await expect(page.getByText('Error during user profile update')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Edit profile' })).toBeVisible();
+    await shot(page, 'profile-failure');
+  });
+});
+
+test.describe('password change', () => {
+  async function openChange(page: import('@playwright/test').Page) {
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Change Password' }).click();
+    await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
+  }
+
+  test('a mismatched confirmation sends nothing; success shows the dialog over the main view with the drawer closed', async ({ page, server }) => {
+    await signIn(page, server);
+    await openChange(page);
+    let changes = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/user/password')) changes++;
+    });
+    await page.getByLabel('Password', { exact: true }).fill('newpass12');
+    await page.getByLabel('Confirm Password').fill('newpass13');
+    await page.getByLabel('Current Password').fill(server.demo.password);
+    await expect(page.getByText('Password and password confirmation should be equal')).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot(page, 'change-password-mismatch');
+    await page.getByRole('button', { name: 'Update Password' }).click();
+    await page.waitForTimeout(500);
+    expect(changes).toBe(0);
+
+    await page.getByLabel('Confirm Password').fill('newpass12');
+    await page.getByRole('button', { name: 'Update Password' }).click();
+    await expect(page.getByText('Password has been updated.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Change Password' })).toHaveCount(0);
+    await page.waitForTimeout(600);
+    await shot(page, 'change-password-success');
+    expect(changes).toBe(1);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('button', { name: 'Logout' })).not.toBeInViewport();
+
+    // The new password works.
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await logIn(page, server.demo.email, 'newpass12');
+    await expectMainView(page);
+  });
+
+  test('a rejected change shows Change password Failure and the screen stays', async ({ page, server }) => {
+    await signIn(page, server);
+    await openChange(page);
+    await page.getByLabel('Current Password').fill('wrongpass9');
+    await page.getByLabel('Password', { exact: true }).fill('newpass12');
+    await page.getByLabel('Confirm Password').fill('newpass12');
+    await page.getByRole('button', { name: 'Update Password' }).click();
+    await expect(page.getByText('Change password Failure')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
+    await expect(page.getByText('Password has been updated.')).toHaveCount(0);
+    await shot(page, 'change-password-failure');
+  });
+});

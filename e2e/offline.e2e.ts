@@ -1,0 +1,189 @@
+import type { Page } from '@playwright/test';
+import { ensureDevSettings } from '../scripts/dev-settings.mjs';
+import { expect, shot as rawShot, test, type DevServer } from './fixtures';
+import { openDrawer, signIn } from './helpers';
+
+/** A screenshot once the page transitions have finished (spinners go on forever and are ignored). */
+async function shot(page: Page, name: string) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
+  );
+  await rawShot(page, name);
+}
+
+interface CourseTopic {
+  title: string;
+  lessons: string[];
+}
+
+/** The demo account's topics and lessons as the server lists them, read beside the browser. */
+async function course(server: DevServer): Promise<CourseTopic[]> {
+  const settings = ensureDevSettings();
+  const login = await fetch(`${server.apiBase}/oauth/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      grant_type: 'password',
+      username: server.demo.email,
+      password: server.demo.password,
+      client_id: settings.oauthClientId,
+      client_secret: settings.oauthClientSecret,
+    }),
+  });
+  const { access_token } = (await login.json()) as { access_token: string };
+  const get = async <T>(path: string) =>
+    (await (await fetch(`${server.apiBase}${path}`, { headers: { authorization: `Bearer ${access_token}` } })).json()) as T;
+  const purchased = await get<{ content: { type: string; uuid: string; title: string }[] }>('/user-content/purchased?limit=9999&page=1');
+  const topics: CourseTopic[] = [];
+  for (const item of purchased.content.filter((c) => c.type === 'TOPIC')) {
+    const stat = await get<{ lessons: { title: string }[] }>(`/training/topic/${item.uuid}`);
+    topics.push({ title: item.title, lessons: stat.lessons.map((l) => l.title) });
+  }
+  return topics;
+}
+
+const visibleBack = (page: Page) => page.getByRole('button', { name: 'Back' }).filter({ visible: true });
+const dialog = (page: Page) => page.getByRole('dialog');
+
+async function openCachePage(page: Page) {
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'Кеш', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Створити кеш' })).toBeVisible();
+}
+
+/** Runs the pre-caching and returns the server requests it made. */
+async function preCacheAll(page: Page): Promise<string[]> {
+  const requests: string[] = [];
+  const record = (r: { url(): string }) => {
+    if (/\/(api|uploads)\//.test(r.url())) requests.push(r.url());
+  };
+  page.on('request', record);
+  await page.getByRole('button', { name: 'Створити кеш' }).click();
+  await expect(dialog(page)).toBeVisible();
+  await expect(dialog(page)).toContainText('✅ Кешування завершено!', { timeout: 90_000 });
+  page.off('request', record);
+  return requests;
+}
+
+test.describe('offline', () => {
+  test('after pre-caching the demo course, the app opens and every lesson works without a network', async ({ page, context, server }) => {
+    test.setTimeout(240_000);
+    const topics = await course(server);
+    expect(topics.flatMap((t) => t.lessons).length).toBeGreaterThan(0);
+
+    await signIn(page, server);
+    await openCachePage(page);
+    await shot(page, 'cache-page');
+
+    const progress = preCacheAll(page);
+    await expect(dialog(page)).toContainText(/Кешування\.\.\. [1-9]\d?%/, { timeout: 30_000 });
+    await shot(page, 'cache-progress');
+    const firstRun = await progress;
+    expect(firstRun.length).toBeGreaterThan(0);
+    await shot(page, 'cache-done');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+
+    // Everything is still valid, so a second run asks the server for nothing.
+    const secondRun = await preCacheAll(page);
+    expect(secondRun).toEqual([]);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await visibleBack(page).click();
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: topics[0].title, exact: true })).toBeVisible();
+    await shot(page, 'offline-catalogue');
+
+    for (const [t, topic] of topics.entries()) {
+      await page.getByRole('button', { name: topic.title, exact: true }).click();
+      for (const [l, lesson] of topic.lessons.entries()) {
+        await page.getByRole('button', { name: lesson }).filter({ visible: true }).click();
+        await page.getByRole('button', { name: 'Video lecture' }).click();
+        const video = page.getByLabel('Lecture video');
+        await expect(video).toBeVisible({ timeout: 20_000 });
+        await video.evaluate(async (v: HTMLVideoElement) => {
+          v.muted = true;
+          await v.play();
+        });
+        await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0);
+        if (t === 0 && l === 0) await shot(page, 'offline-video');
+        await visibleBack(page).click();
+
+        await page.getByRole('button', { name: 'Reference lecture notes and schemes' }).click();
+        await expect(page.getByText(/Error while fetching/)).toHaveCount(0);
+        await expect(page.getByRole('button', { name: 'Back' }).filter({ visible: true })).toBeVisible();
+        if (t === 0 && l === 0) await shot(page, 'offline-synopsis');
+        await visibleBack(page).click();
+
+        await page.getByRole('button', { name: 'Sample questions (Examples)' }).click();
+        await expect(page.getByText(/Error while fetching/)).toHaveCount(0);
+        if (t === 0 && l === 0) await shot(page, 'offline-examples');
+        await visibleBack(page).click();
+
+        // The lesson's own back arrow leads to its topic.
+        await visibleBack(page).click();
+        await expect(page.getByRole('button', { name: lesson }).filter({ visible: true })).toBeVisible();
+      }
+      if (t === 0) await shot(page, 'offline-topic');
+      await visibleBack(page).click();
+      await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+    }
+
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Summary notes', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Summary notes' })).toBeVisible();
+    await expect(page.getByRole('article')).toHaveCount(topics.length);
+    await shot(page, 'offline-summary-notes');
+    await visibleBack(page).click();
+
+    // With the cache emptied, the same content has nowhere to come from.
+    await openCachePage(page);
+    await page.getByRole('button', { name: 'Очистити кеш' }).click();
+    await expect(dialog(page)).toContainText('✅ Кеш очищено!');
+    await shot(page, 'cache-cleared');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await visibleBack(page).click();
+    await page.getByRole('button', { name: topics[0].title, exact: true }).click();
+    await expect(page.getByText('Error while fetching themes')).toBeVisible();
+    await shot(page, 'offline-after-clear');
+  });
+
+  test('a run the server breaks halfway shows its failure, can be closed, and keeps what it stored', async ({ page, server }) => {
+    test.setTimeout(120_000);
+    await signIn(page, server);
+    await openCachePage(page);
+
+    const stored: string[] = [];
+    page.on('response', (r) => {
+      if (r.url().includes('/api/') && r.status() === 200) stored.push(r.url());
+    });
+    await page.getByRole('button', { name: 'Створити кеш' }).click();
+    await expect(dialog(page)).toContainText(/Кешування\.\.\. [1-9]\d?%/, { timeout: 30_000 });
+    await server.fault({ path: '/training/lesson/*', status: 500 });
+    await server.fault({ path: '/lesson/*', status: 500 });
+
+    await expect(dialog(page)).toContainText('❌ Кешування не завершено', { timeout: 60_000 });
+    await expect(dialog(page)).toContainText('Усе, що вже збережено, залишається в кеші.');
+    await shot(page, 'cache-failed');
+    // Tapping outside does not close it; its own button does.
+    await page.mouse.click(10, 830);
+    await expect(dialog(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Закрити' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+
+    // A new run finishes and does not ask again for what the broken one stored.
+    await server.clearFaults();
+    const before = [...stored];
+    const again: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/')) again.push(r.url());
+    });
+    await page.getByRole('button', { name: 'Створити кеш' }).click();
+    await expect(dialog(page)).toContainText('✅ Кешування завершено!', { timeout: 90_000 });
+    const jsonBefore = before.filter((u) => !u.includes('/file/stream/'));
+    expect(jsonBefore.length).toBeGreaterThan(0);
+    expect(again.filter((u) => jsonBefore.includes(u))).toEqual([]);
+  });
+});
