@@ -35,6 +35,9 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\//.test(id),
+          // The wrappers the React layer builds at module level are pure too: unused ones go.
+          manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+          propertyReadSideEffects: false,
         },
       },
     },

@@ -3,7 +3,7 @@
  * on a free loopback port, a client build of the benchmark's own, and Debian's chromium.
  */
 import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -217,6 +217,24 @@ export async function apiText(server: DevServer, token: string, apiPath: string)
 
 // ---- client build ----
 
+/** Vite refuses to build while another build of the project runs: wait for it a while. */
+function buildClient(outDir: string) {
+  const vite = path.join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
+  for (let attempt = 0; ; attempt++) {
+    try {
+      execFileSync(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'pipe'] });
+      return;
+    } catch (error) {
+      const text = String((error as { stderr?: Buffer }).stderr ?? error);
+      if (/another Vite build/i.test(text) && attempt < 30) {
+        execFileSync('sleep', ['2']);
+        continue;
+      }
+      throw new Error(`client build failed: ${text.replace(/\s+/g, ' ').trim().slice(0, 300)}`);
+    }
+  }
+}
+
 export const BLANK_PAGE = 'bench-blank.html';
 
 /**
@@ -230,10 +248,7 @@ export function makeClientBuild(): string {
     if (!existsSync(path.join(path.resolve(ROOT, given), 'index.html'))) throw new Error(`BENCH_DIST=${given} holds no index.html`);
     cpSync(path.resolve(ROOT, given), dir, { recursive: true });
   } else {
-    execFileSync(process.execPath, [path.join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'pipe'],
-    });
+    buildClient(dir);
   }
   // The startup baseline: the smallest page the same server can send.
   writeFileSync(path.join(dir, BLANK_PAGE), '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p>blank</p></body></html>\n');
@@ -258,3 +273,18 @@ export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' } as const;
 
 export const ONBOARDED_KEY = 'CapacitorStorage.isOnboarded';
+
+// ---- the demo course ----
+
+type LText = string | { en: string };
+interface CourseFile {
+  topics: { title: LText; lessons: { title: LText }[] }[];
+}
+const en = (t: LText) => (typeof t === 'string' ? t : t.en);
+
+/** The demo course's topic and lesson titles, as the catalogue and the topic screen show them. */
+export function demoCourse(): { topic: string; lessons: string[] }[] {
+  const course = JSON.parse(readFileSync(path.join(ROOT, 'server', 'content', 'demo', 'course.json'), 'utf8')) as CourseFile;
+  return course.topics.map((t) => ({ topic: en(t.title), lessons: t.lessons.map((l) => en(l.title)) }));
+}
+

@@ -21,12 +21,24 @@ function recordRequests(page: Page, server: DevServer): string[] {
   return seen;
 }
 
-/** Opens the first topic and returns the statistics the app read for it. */
+/**
+ * Opens the first topic and returns its statistics as the app first read them (the catalogue
+ * already reads every topic's statistics, so the topic screen may serve them from the cache).
+ */
 async function openFirstTopic(page: Page, server: DevServer): Promise<TopicStat> {
+  const stats = new Map<string, TopicStat>();
+  page.on('response', async (r) => {
+    const path = new URL(r.url()).pathname;
+    const uuid = /\/training\/topic\/([^/]+)$/.exec(path)?.[1];
+    if (api(server, r) && uuid && r.request().method() === 'GET' && !stats.has(uuid)) stats.set(uuid, (await r.json()) as TopicStat);
+  });
+  const catalogue = page.waitForResponse((r) => api(server, r) && r.url().includes('/user-content/purchased'));
   await signIn(page, server);
-  const stat = page.waitForResponse((r) => api(server, r) && /\/training\/topic\/[^/]+$/.test(new URL(r.url()).pathname) && r.request().method() === 'GET');
+  const body = (await (await catalogue).json()) as { content?: { type?: string; uuid?: string }[] };
+  const first = (body.content ?? []).find((c) => c.type === 'TOPIC')?.uuid ?? '';
   await cards(page).first().click();
-  return (await (await stat).json()) as TopicStat;
+  await expect.poll(() => stats.has(first)).toBe(true);
+  return stats.get(first)!;
 }
 
 /** Waits for the navigator's and the panels' animations to end, then takes the screenshot. */
@@ -35,11 +47,15 @@ async function settledShot(page: Page, name: string) {
     const running = document
       .getAnimations()
       .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-      .map((a) => a.finished.catch(() => undefined));
-    return Promise.race([Promise.all(running), new Promise((r) => setTimeout(r, 1500))]);
+      .map((a) => a.finished.then(
+        () => undefined,
+        () => undefined,
+      ));
+    // Resolve to nothing: the animations themselves are not for the test runner.
+    return Promise.race([Promise.all(running), new Promise((r) => setTimeout(r, 1500))]).then(() => undefined);
   });
   await page.waitForTimeout(200);
-  await settledShot(page, name);
+  await shot(page, name);
 }
 
 async function expectOverview(page: Page) {

@@ -87,6 +87,7 @@ test.describe('knowledge test', () => {
     const dialog = page.getByRole('dialog', { name: `STEP 3/${ordering.answers!.length}` });
     await expect(dialog.getByRole('button', { name: new RegExp(`${escape(second)}\\s*1$`) })).toBeVisible();
     await expect(dialog.getByRole('button', { name: new RegExp(`${escape(third)}\\s*\\?$`) })).toBeVisible();
+    await page.waitForTimeout(600); // the dialog's entrance
     await shot(page, 'test-ordering-dialog');
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toBeHidden();
@@ -97,6 +98,7 @@ test.describe('knowledge test', () => {
     await expect(page.getByText('Not all steps were ordered. Please check all steps.')).toBeVisible();
     await pickStep(page, 1, second);
     await pickStep(page, 2, third);
+    await page.waitForTimeout(600);
     await shot(page, 'test-ordering-filled');
     await nextButton(page).click();
 

@@ -42,7 +42,7 @@ async function course(server: DevServer): Promise<CourseTopic[]> {
   return topics;
 }
 
-const visibleBack = (page: Page) => page.getByRole('button', { name: 'Back' }).filter({ visible: true });
+const visibleBack = (page: Page) => page.getByRole('button', { name: /^(Back|Назад)$/ }).filter({ visible: true });
 const dialog = (page: Page) => page.getByRole('dialog');
 
 async function openCachePage(page: Page) {

@@ -7,13 +7,15 @@ import type { ZelvoApplication } from '../core/zelvo-application';
 import { S } from '../i18n';
 import type { SecureStorage } from '../platform';
 import type { AuthenticationRepository } from '../repositories/authentication-repository';
-import { ForgotPasswordPage } from '../screens/forgot-password';
 import { LoginPage } from '../screens/login';
-import { MainView } from '../screens/main-view';
-import { OnBoardingPage } from '../screens/onboarding';
-import { SignUpPage } from '../screens/sign-up';
 import { SplashPage } from '../screens/splash';
+import { lazyScreen } from './lazy-screen';
 import { NavigatorHost, useNavigator } from './navigator';
+
+const ForgotPasswordPage = lazyScreen(() => import('../screens/forgot-password').then((m) => m.ForgotPasswordPage));
+const MainView = lazyScreen(() => import('../screens/main-view').then((m) => m.MainView));
+const OnBoardingPage = lazyScreen(() => import('../screens/onboarding').then((m) => m.OnBoardingPage));
+const SignUpPage = lazyScreen(() => import('../screens/sign-up').then((m) => m.SignUpPage));
 
 export interface AppProps {
   authenticationRepository: AuthenticationRepository;

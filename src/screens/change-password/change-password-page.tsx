@@ -1,4 +1,5 @@
-import { IonContent, IonPage, useIonAlert } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useAlert } from '../../ionic';
 import { lockClosedOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { BackBar } from '../../app/back-bar';
@@ -121,7 +122,7 @@ export function ChangeButton() {
   const s = useS();
   const cubit = useHolder(ChangePasswordCubit);
   const state = useHolderState(cubit, byButton);
-  const [presentAlert] = useIonAlert();
+  const [presentAlert] = useAlert();
   const running = useRef(false);
   if (state.status === SubmissionStatus.inProgress) return <LoadingIndicator />;
   return (

@@ -1,4 +1,5 @@
-import { IonContent, IonPage, useIonAlert } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useAlert } from '../../ionic';
 import { BackBar } from '../../app/back-bar';
 import { mailOutline } from 'ionicons/icons';
 import { useRef } from 'react';
@@ -73,7 +74,7 @@ function ResetButton() {
   const cubit = useHolder(ForgotPasswordCubit);
   const bloc = useAuthenticationBloc();
   const { status } = useHolderState(cubit, (a, b) => a.status !== b.status);
-  const [presentAlert] = useIonAlert();
+  const [presentAlert] = useAlert();
   // A double tap must not send two requests: the second finds the first still running.
   const running = useRef(false);
   if (status === SubmissionStatus.inProgress) return <LoadingIndicator />;

@@ -1,4 +1,5 @@
-import { IonContent, IonPage, useIonAlert } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useAlert } from '../../ionic';
 import { BackBar } from '../../app/back-bar';
 import { useNavigator } from '../../app/navigator';
 import { useRestartApp } from '../../app/restart-widget';
@@ -13,7 +14,7 @@ export function LanguageSelectorPage() {
   const s = useS();
   const navigator = useNavigator();
   const restartApp = useRestartApp();
-  const [presentAlert] = useIonAlert();
+  const [presentAlert] = useAlert();
 
   const ask = (entry: LanguageSelector) =>
     void presentAlert({

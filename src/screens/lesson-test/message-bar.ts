@@ -22,6 +22,22 @@ export interface BarOptions {
 const DURATION_MS = 2500;
 /** The id of the row of round buttons of the page on screen. */
 export const FAB_ROW_ID = 'lt-fab-row';
+const ANCHOR_ID = 'lt-bar-anchor';
+
+/**
+ * Bars sit above the band of the round buttons (also while a page is replaced by the next one),
+ * so a bar never hides them.
+ */
+function bottomAnchor(): string {
+  if (!document.getElementById(ANCHOR_ID)) {
+    const band = document.createElement('div');
+    band.id = ANCHOR_ID;
+    band.setAttribute('aria-hidden', 'true');
+    band.style.cssText = 'position:fixed;left:0;right:0;bottom:0;height:84px;pointer-events:none;visibility:hidden;';
+    document.body.appendChild(band);
+  }
+  return ANCHOR_ID;
+}
 
 /** Message bars at the bottom of the screen, in the colours the test and applied tasks use. */
 export function useColouredMessageBar() {
@@ -31,9 +47,7 @@ export function useColouredMessageBar() {
   const show = useCallback(
     async (message: string, options: BarOptions = {}) => {
       const cssClass = [colourClass[options.colour ?? 'default'], options.smallText ? 'lt-bar-small-text' : undefined].filter(Boolean) as string[];
-      // Above the round buttons when they are on screen, so a bar never hides them.
-      const anchor = document.getElementById(FAB_ROW_ID) ? FAB_ROW_ID : undefined;
-      const toast = { message, duration: options.durationMs ?? DURATION_MS, position: 'bottom' as const, positionAnchor: anchor, cssClass };
+      const toast = { message, duration: options.durationMs ?? DURATION_MS, position: 'bottom' as const, positionAnchor: bottomAnchor(), cssClass };
       if (options.keepCurrent) {
         await presentOver(toast);
         return;

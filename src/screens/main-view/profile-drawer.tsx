@@ -1,4 +1,5 @@
-import { IonContent, IonMenu } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonMenu } from '../../ionic';
 import { lazy, type ReactElement, type Ref } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { AuthenticationStatus, LoggedOut, useAuthenticationBloc, type AuthenticationState } from '../../auth';

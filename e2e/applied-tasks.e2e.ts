@@ -1,0 +1,75 @@
+import { expect, shot, test } from './fixtures';
+import { signIn } from './helpers';
+import { demoLesson, openTest, passTest, plain } from './lesson-journey';
+
+test.describe('applied tasks', () => {
+  test('an invalid answer is not sent; valid ones are judged; paging both ways; the end leads to the results', async ({ page, server }) => {
+    test.setTimeout(120_000);
+    const { topic, lesson } = demoLesson(0, 0);
+    const [first, second] = lesson.appliedTasks;
+    const submissions: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('/lesson/applied-task/')) submissions.push(r.postData() ?? '');
+    });
+
+    await signIn(page, server);
+    await openTest(page, topic, lesson);
+    await passTest(page, lesson);
+    await expect(page.getByText(plain(first.content).slice(0, 30))).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Progress 1 of 2')).toBeVisible();
+    await shot(page, 'applied-task');
+
+    const field = page.getByRole('textbox', { name: 'Entering answer' });
+    const tick = page.getByRole('button', { name: 'Submit answer' });
+    await field.fill('abc');
+    await tick.click();
+    await expect(page.getByText('Please enter a correct numeric value').first()).toBeVisible();
+    await expect(field).toHaveValue('abc');
+    await page.waitForTimeout(300);
+    expect(submissions).toEqual([]);
+    await shot(page, 'applied-task-invalid');
+
+    await field.fill(first.answer);
+    await tick.click();
+    await expect(page.getByText('Submitting...')).toBeVisible();
+    await expect(page.getByText('Correct answer')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Answer', { exact: true })).toBeVisible();
+    expect(submissions).toEqual([JSON.stringify({ solution: first.answer })]);
+    await shot(page, 'applied-task-done');
+
+    // Paging: forward to the second task, back to the first (still done), forward again.
+    await page.getByRole('button', { name: 'Next task' }).click();
+    await expect(page.getByText('Progress 2 of 2')).toBeVisible();
+    await page.getByRole('button', { name: 'Next task' }).click();
+    await expect(page.getByText('Progress 2 of 2')).toBeVisible();
+    await page.getByRole('button', { name: 'Previous task' }).click();
+    await expect(page.getByText('Progress 1 of 2')).toBeVisible();
+    await expect(page.getByText('Correct answer')).toBeVisible();
+    await page.getByRole('button', { name: 'Next task' }).click();
+
+    const typed = second.answer.replace('.', ',');
+    await field.fill(typed);
+    await tick.click();
+    await expect(page.getByText('Results', { exact: true })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText("You've Earned")).toBeVisible();
+    expect(submissions).toHaveLength(2);
+  });
+
+  test('a failed submission keeps the answer and shows the failure', async ({ page, server }) => {
+    test.setTimeout(120_000);
+    const { topic, lesson } = demoLesson(0, 0);
+    await signIn(page, server);
+    await openTest(page, topic, lesson);
+    await passTest(page, lesson);
+    const field = page.getByRole('textbox', { name: 'Entering answer' });
+    await expect(field).toBeVisible({ timeout: 20_000 });
+    await server.fault({ path: '/lesson/applied-task/*', method: 'POST', status: 500, times: 1 });
+    await field.fill('13');
+    await page.getByRole('button', { name: 'Submit answer' }).click();
+    await expect(page.getByText('Error while fetching test info')).toBeVisible();
+    await expect(field).toHaveValue('13');
+    await shot(page, 'applied-task-failed');
+    await page.getByRole('button', { name: 'Submit answer' }).click();
+    await expect(page.getByText('Correct answer')).toBeVisible({ timeout: 20_000 });
+  });
+});

@@ -1,0 +1,108 @@
+import type { Response } from '@playwright/test';
+import { expect, shot, test } from './fixtures';
+import { signIn } from './helpers';
+import { chooseAndNext, demoLesson, openTest, passTest, plain, task } from './lesson-journey';
+
+interface Results {
+  pointResult: number;
+  pointTotal: number;
+  extraLifeResult?: number;
+  extraLifeTotal?: number;
+  exam: Record<string, { pointResult: number; pointTotal: number }>;
+}
+
+const isResults = (r: Response) => /\/training\/lesson\/[^/]+\/result$/.test(new URL(r.url()).pathname) && r.request().method() === 'GET';
+
+test.describe('results', () => {
+  test('the five lines and hearts as the server counts them; the review; an improvement attempt', async ({ page, server }) => {
+    test.setTimeout(150_000);
+    const { topic, lesson } = demoLesson(0, 0);
+    await signIn(page, server);
+    await openTest(page, topic, lesson);
+    // One wrong pick first, so the review shows two attempts.
+    const testing = task(lesson, 'TESTING');
+    const wrong = plain(testing.answers!.find((c) => !c.correct)!.content);
+    await chooseAndNext(page, wrong);
+    await expect(page.getByText('Wrong answer. Try again!')).toBeVisible();
+    await passTest(page, lesson);
+
+    const field = page.getByRole('textbox', { name: 'Entering answer' });
+    for (const applied of lesson.appliedTasks) {
+      await field.fill(applied.answer);
+      const results = applied === lesson.appliedTasks.at(-1) ? page.waitForResponse(isResults) : undefined;
+      await page.getByRole('button', { name: 'Submit answer' }).click();
+      if (!results) {
+        await expect(page.getByText('Correct answer')).toBeVisible({ timeout: 20_000 });
+        await page.getByRole('button', { name: 'Next task' }).click();
+      } else {
+        const body = (await (await results).json()) as Results;
+        await expect(page.getByText("You've Earned")).toBeVisible({ timeout: 20_000 });
+        const line = (title: string) => page.getByRole('region', { name: title, exact: true });
+        await expect(line("You've Earned").getByRole('img', { name: `${body.pointResult} / ${body.pointTotal}` })).toBeVisible();
+        for (const [title, unit] of [
+          ['Knowledge test', 'TESTING'],
+          ['Matching', 'MATCHING'],
+          ['Order Fixing', 'ORDERING'],
+          ['Entering answer', 'ENTER_ANSWER'],
+        ]) {
+          const score = body.exam[unit];
+          await expect(line(title).getByRole('img', { name: `${score.pointResult} / ${score.pointTotal}` })).toBeVisible();
+        }
+        const earned = body.extraLifeResult ?? 0;
+        const possible = body.extraLifeTotal ?? 0;
+        await expect(line("You've Earned").getByRole('img', { name: '💛' })).toHaveCount(earned);
+        await expect(line("You've Earned").getByRole('img', { name: '🤍' })).toHaveCount(Math.max(0, possible - earned));
+      }
+    }
+    await shot(page, 'results');
+
+    // The review walks the questions in number order; the chosen answers carry their attempts.
+    await page.getByRole('button', { name: 'See answers' }).click();
+    await expect(page.getByText(plain(testing.content).slice(0, 30))).toBeVisible();
+    await expect(page.getByRole('listitem', { name: 'Wrong answer' }).filter({ hasText: wrong })).toContainText('Attempt 1');
+    const right = plain(testing.answers!.find((c) => c.correct)!.content);
+    await expect(page.getByRole('listitem', { name: 'Correct answer' }).filter({ hasText: right })).toContainText('Attempt 2');
+    await shot(page, 'results-review');
+    await page.getByRole('button', { name: 'Next question' }).click();
+    await expect(page.getByText(plain(task(lesson, 'SEARCH_ERROR').content).slice(0, 30))).toBeVisible();
+    await expect(page.getByRole('listitem', { name: 'Correct answer' })).toContainText('Attempt 1');
+    // Close on the last question brings the overview back.
+    for (let i = 0; i < 10 && (await page.getByRole('button', { name: 'Close' }).count()) === 0; i++) {
+      await page.getByRole('button', { name: 'Next question' }).click();
+    }
+    await shot(page, 'results-review-last');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByText("You've Earned")).toBeVisible();
+
+    // Improving the result opens the lesson's overview and the test starts again.
+    await page.getByRole('button', { name: 'Improve result' }).click();
+    await expect(page.getByRole('button', { name: 'Knowledge test' })).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Knowledge test' }).click();
+    await expect(page.getByText('Progress 1 of 5')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(plain(testing.content).slice(0, 30))).toBeVisible();
+  });
+
+  test('a failing results request shows the error view and Reload recovers', async ({ page, server }) => {
+    test.setTimeout(120_000);
+    page.on('response', (r) => { if (r.status() >= 400) console.log('FAILED', r.status(), r.request().method(), r.url()); });
+    page.on('console', (m) => { if (/error|fail/i.test(m.text())) console.log('CONSOLE', m.text().slice(0, 300)); });
+    const { topic, lesson } = demoLesson(0, 0);
+    await signIn(page, server);
+    await openTest(page, topic, lesson);
+    await passTest(page, lesson);
+    await server.fault({ path: '/training/lesson/*', method: 'GET', status: 500, times: 1 });
+    const field = page.getByRole('textbox', { name: 'Entering answer' });
+    for (const applied of lesson.appliedTasks) {
+      await field.fill(applied.answer);
+      await page.getByRole('button', { name: 'Submit answer' }).click();
+      if (applied !== lesson.appliedTasks.at(-1)) {
+        await expect(page.getByText('Correct answer')).toBeVisible({ timeout: 20_000 });
+        await page.getByRole('button', { name: 'Next task' }).click();
+      }
+    }
+    await expect(page.getByText('Error while fetching results')).toBeVisible({ timeout: 20_000 });
+    await shot(page, 'results-error');
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await expect(page.getByText("You've Earned")).toBeVisible();
+  });
+});

@@ -1,0 +1,27 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { LoadingIndicator } from '../theme/loading-indicator';
+
+/**
+ * A screen whose code loads when it is first shown: only the splash and login screens travel
+ * with the first bundle. Until the code is there, a page with the loading indicator stands in.
+ */
+export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
+  const Screen = lazy(async () => ({ default: await load() }));
+  function LazyScreen() {
+    return (
+      <Suspense
+        fallback={
+          <IonPage>
+            <IonContent>
+              <LoadingIndicator centred />
+            </IonContent>
+          </IonPage>
+        }
+      >
+        <Screen />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}

@@ -1,0 +1,24 @@
+import type { AlertOptions } from '@ionic/core/components';
+import { useCallback, useEffect, useRef } from 'react';
+
+type AlertElement = Awaited<ReturnType<(typeof import('@ionic/core/components'))['alertController']['create']>>;
+
+/**
+ * Alerts whose code loads with the first dialog instead of with the first screen. Same shape as
+ * Ionic's hook: `[present(options), dismiss()]`; present resolves once the alert is shown.
+ */
+export function useAlert(): [(options: AlertOptions) => Promise<void>, () => Promise<void>] {
+  const current = useRef<AlertElement | undefined>(undefined);
+  const present = useCallback(async (options: AlertOptions) => {
+    const { alertController } = await import('./alert-impl');
+    const alert = await alertController.create(options);
+    current.current = alert;
+    await alert.present();
+  }, []);
+  const dismiss = useCallback(async () => {
+    await current.current?.dismiss();
+  }, []);
+  // An alert never outlives the screen that opened it.
+  useEffect(() => () => void current.current?.dismiss().catch(() => undefined), []);
+  return [present, dismiss];
+}
