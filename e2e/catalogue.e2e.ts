@@ -20,7 +20,10 @@ async function topicsOf(response: Response): Promise<PurchasedItem[]> {
 const cards = (page: Page) => page.getByRole('list', { name: 'Courses' }).getByRole('button');
 
 test.describe('catalogue', () => {
-  test('shows one card per topic with picture, title, description and progress; pulling down reloads', async ({ page, server }) => {
+  test('shows one card per topic with picture, title, description and progress; pulling down reloads', async ({
+    page,
+    server,
+  }) => {
     const catalogue = page.waitForResponse(isCatalogue);
     const cacheLines: string[] = [];
     page.on('console', (m) => {
@@ -39,7 +42,13 @@ test.describe('catalogue', () => {
     }
     // Pictures come out of the file cache as object URLs and have really loaded.
     await expect
-      .poll(() => cards(page).locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).src.startsWith('blob:') && (i as HTMLImageElement).naturalWidth > 0)))
+      .poll(() =>
+        cards(page)
+          .locator('img')
+          .evaluateAll((imgs) =>
+            imgs.every((i) => (i as HTMLImageElement).src.startsWith('blob:') && (i as HTMLImageElement).naturalWidth > 0),
+          ),
+      )
       .toBe(true);
     await shot(page, 'catalogue');
 

@@ -30,7 +30,8 @@ async function openFirstTopic(page: Page, server: DevServer): Promise<TopicStat>
   page.on('response', async (r) => {
     const path = new URL(r.url()).pathname;
     const uuid = /\/training\/topic\/([^/]+)$/.exec(path)?.[1];
-    if (api(server, r) && uuid && r.request().method() === 'GET' && !stats.has(uuid)) stats.set(uuid, (await r.json()) as TopicStat);
+    if (api(server, r) && uuid && r.request().method() === 'GET' && !stats.has(uuid))
+      stats.set(uuid, (await r.json()) as TopicStat);
   });
   const catalogue = page.waitForResponse((r) => api(server, r) && r.url().includes('/user-content/purchased'));
   await signIn(page, server);
@@ -47,10 +48,12 @@ async function settledShot(page: Page, name: string) {
     const running = document
       .getAnimations()
       .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-      .map((a) => a.finished.then(
-        () => undefined,
-        () => undefined,
-      ));
+      .map((a) =>
+        a.finished.then(
+          () => undefined,
+          () => undefined,
+        ),
+      );
     // Resolve to nothing: the animations themselves are not for the test runner.
     return Promise.race([Promise.all(running), new Promise((r) => setTimeout(r, 1500))]).then(() => undefined);
   });
@@ -64,7 +67,10 @@ async function expectOverview(page: Page) {
 }
 
 test.describe('topic screen and lesson navigator', () => {
-  test('a not-started topic is started on opening; the header shows the four figures; a lesson opens the navigator and is started once', async ({ page, server }) => {
+  test('a not-started topic is started on opening; the header shows the four figures; a lesson opens the navigator and is started once', async ({
+    page,
+    server,
+  }) => {
     const requests = recordRequests(page, server);
     const stat = await openFirstTopic(page, server);
     const topicUuid = stat.topic?.uuid ?? '';
@@ -86,8 +92,18 @@ test.describe('topic screen and lesson navigator', () => {
     const item = (await (await lessonRead).json()) as { lesson?: { status?: string } };
     await expectOverview(page);
     await expect(page.getByRole('heading', { name: first.title ?? '' })).toBeVisible();
-    expect(requests.filter((r) => r === `POST /training/lesson/${first.uuid}/start`)).toHaveLength(item.lesson?.status === 'NOT_STARTED' ? 1 : 0);
+    expect(requests.filter((r) => r === `POST /training/lesson/${first.uuid}/start`)).toHaveLength(
+      item.lesson?.status === 'NOT_STARTED' ? 1 : 0,
+    );
     await settledShot(page, 'lesson-overview');
+
+    // The fourth tile is the way into the knowledge test.
+    await tile(page, 'Knowledge test').click();
+    await expect(tile(page, 'Video lecture')).toBeHidden({ timeout: 15_000 });
+    await expect(back(page).first()).toBeVisible({ timeout: 15_000 });
+    await settledShot(page, 'lesson-test-step');
+    await back(page).first().click();
+    await expectOverview(page);
 
     // The overview's back arrow opens the topic on top of the navigator.
     await back(page).click();
@@ -115,7 +131,11 @@ test.describe('topic screen and lesson navigator', () => {
 });
 
 test.describe('lesson steps', () => {
-  test('the video plays from the file cache, offers eight speeds, is released on leaving and plays offline', async ({ page, server, context }) => {
+  test('the video plays from the file cache, offers eight speeds, is released on leaving and plays offline', async ({
+    page,
+    server,
+    context,
+  }) => {
     const stat = await openFirstTopic(page, server);
     const lesson = (stat.lessons ?? [])[0];
     await page.getByRole('button', { name: lesson.title ?? '' }).click();
@@ -127,7 +147,11 @@ test.describe('lesson steps', () => {
     await expect(page.getByText('Loading', { exact: true })).toHaveCount(0, { timeout: 20_000 });
     const src = await video.evaluate((v) => (v as HTMLVideoElement).src);
     expect(src).toMatch(/^blob:/);
-    const { loop, autoplay, paused } = await video.evaluate((v: HTMLVideoElement) => ({ loop: v.loop, autoplay: v.autoplay, paused: v.paused }));
+    const { loop, autoplay, paused } = await video.evaluate((v: HTMLVideoElement) => ({
+      loop: v.loop,
+      autoplay: v.autoplay,
+      paused: v.paused,
+    }));
     expect({ loop, autoplay, paused }).toEqual({ loop: true, autoplay: false, paused: true });
     await video.evaluate((v: HTMLVideoElement) => {
       v.muted = true;
@@ -136,7 +160,16 @@ test.describe('lesson steps', () => {
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.5);
 
     await page.getByRole('button', { name: 'Playback speed' }).click();
-    await expect(page.getByRole('menuitemradio')).toHaveText(['0.25x', '0.5x', '0.75x', 'Normal', '1.25x', '1.5x', '1.75x', '2x']);
+    await expect(page.getByRole('menuitemradio')).toHaveText([
+      '0.25x',
+      '0.5x',
+      '0.75x',
+      'Normal',
+      '1.25x',
+      '1.5x',
+      '1.75x',
+      '2x',
+    ]);
     await page.getByRole('menuitemradio', { name: '1.5x' }).click();
     expect(await video.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
     await settledShot(page, 'video');
@@ -146,7 +179,16 @@ test.describe('lesson steps', () => {
     await back(page).click();
     await expectOverview(page);
     await expect(video).toHaveCount(0);
-    expect(await page.evaluate((u) => fetch(u).then(() => 'readable', () => 'released'), src)).toBe('released');
+    expect(
+      await page.evaluate(
+        (u) =>
+          fetch(u).then(
+            () => 'readable',
+            () => 'released',
+          ),
+        src,
+      ),
+    ).toBe('released');
     expect(requests).toEqual([]);
 
     // Offline, the cached record and file still play.
@@ -173,7 +215,10 @@ test.describe('lesson steps', () => {
     await settledShot(page, 'video-loading');
   });
 
-  test('the synopsis shows its cleaned blocks; the examples are sorted and fold; back arrows return without requests', async ({ page, server }) => {
+  test('the synopsis shows its cleaned blocks; the examples are sorted and fold; back arrows return without requests', async ({
+    page,
+    server,
+  }) => {
     const stat = await openFirstTopic(page, server);
     const lesson = (stat.lessons ?? [])[0];
     await page.getByRole('button', { name: lesson.title ?? '' }).click();
@@ -189,7 +234,13 @@ test.describe('lesson steps', () => {
     const pictures = page.getByRole('region', { name: 'Reference lecture notes and schemes' }).locator('img');
     if ((await pictures.count()) > 0) {
       await expect
-        .poll(() => pictures.evaluateAll((imgs, base) => imgs.every((i) => (i as HTMLImageElement).src.startsWith(base) && (i as HTMLImageElement).naturalWidth > 0), `${server.url}/uploads/`))
+        .poll(() =>
+          pictures.evaluateAll(
+            (imgs, base) =>
+              imgs.every((i) => (i as HTMLImageElement).src.startsWith(base) && (i as HTMLImageElement).naturalWidth > 0),
+            `${server.url}/uploads/`,
+          ),
+        )
         .toBe(true);
     }
     await settledShot(page, 'synopsis');

@@ -84,8 +84,7 @@ test.describe('results', () => {
 
   test('a failing results request shows the error view and Reload recovers', async ({ page, server }) => {
     test.setTimeout(120_000);
-    page.on('response', (r) => { if (r.status() >= 400) console.log('FAILED', r.status(), r.request().method(), r.url()); });
-    page.on('console', (m) => { if (/error|fail/i.test(m.text())) console.log('CONSOLE', m.text().slice(0, 300)); });
+    page.on('response', (r) => { if (r.url().includes('/api/')) console.log('RESP', r.status(), r.request().method(), r.url().replace(/.*api.v1/, '')); });
     const { topic, lesson } = demoLesson(0, 0);
     await signIn(page, server);
     await openTest(page, topic, lesson);

@@ -113,11 +113,22 @@ topicsSpec[0].lessons.push(
     ],
     testing: {
       q: ['Which fraction shows three parts out of eight equal parts?', 'Який дріб показує три частини з восьми рівних частин?'],
-      hint: ['The denominator tells how many equal parts there are.', 'Знаменник показує, на скільки рівних частин поділили ціле.'],
-      answers: [['3/8', '3/8'], ['8/3', '8/3'], ['3/5', '3/5'], ['5/8', '5/8']],
+      hint: [
+        'The denominator tells how many equal parts there are.',
+        'Знаменник показує, на скільки рівних частин поділили ціле.',
+      ],
+      answers: [
+        ['3/8', '3/8'],
+        ['8/3', '8/3'],
+        ['3/5', '3/5'],
+        ['5/8', '5/8'],
+      ],
     },
     searchError: {
-      q: ['Mark wrote 9/4 as a mixed number. Which step has the error?', 'Марко записав 9/4 мішаним числом. У якому кроці помилка?'],
+      q: [
+        'Mark wrote 9/4 as a mixed number. Which step has the error?',
+        'Марко записав 9/4 мішаним числом. У якому кроці помилка?',
+      ],
       info: SE_INFO,
       steps: [
         ['9 : 4 = 2, remainder 1', '9 : 4 = 2, остача 1'],
@@ -130,9 +141,18 @@ topicsSpec[0].lessons.push(
     matching: {
       q: ['Match each fraction with its name.', 'Доберіть до кожного дробу його назву.'],
       pairs: [
-        [['1/2', '1/2'], ['one half', 'одна друга']],
-        [['1/4', '1/4'], ['one quarter', 'одна четверта']],
-        [['3/4', '3/4'], ['three quarters', 'три четвертих']],
+        [
+          ['1/2', '1/2'],
+          ['one half', 'одна друга'],
+        ],
+        [
+          ['1/4', '1/4'],
+          ['one quarter', 'одна четверта'],
+        ],
+        [
+          ['3/4', '3/4'],
+          ['three quarters', 'три четвертих'],
+        ],
       ],
     },
     ordering: {
@@ -151,9 +171,19 @@ topicsSpec[0].lessons.push(
       answer: '15',
     },
     applied: [
-      { q: ['A class has 28 pupils and 3/7 of them are girls. How many girls are in the class?', 'У класі 28 учнів, і 3/7 із них — дівчата. Скільки дівчат у класі?'], answer: '12', point: 3 },
       {
-        q: ['A ribbon 1.2 m long is cut into 4 equal parts. How long is one part, in metres?', 'Стрічку завдовжки 1,2 м розрізали на 4 рівні частини. Яка довжина однієї частини в метрах?'],
+        q: [
+          'A class has 28 pupils and 3/7 of them are girls. How many girls are in the class?',
+          'У класі 28 учнів, і 3/7 із них — дівчата. Скільки дівчат у класі?',
+        ],
+        answer: '12',
+        point: 3,
+      },
+      {
+        q: [
+          'A ribbon 1.2 m long is cut into 4 equal parts. How long is one part, in metres?',
+          'Стрічку завдовжки 1,2 м розрізали на 4 рівні частини. Яка довжина однієї частини в метрах?',
+        ],
         answer: '0.3',
         point: 2,
         hint: ['One part is 1/4 of the ribbon.', 'Одна частина — це 1/4 стрічки.'],
@@ -206,8 +236,16 @@ topicsSpec[0].lessons.push(
     ],
     testing: {
       q: ['Which fraction is equal to 2/3?', 'Який дріб дорівнює 2/3?'],
-      hint: ['Multiply the numerator and the denominator by the same number.', 'Помножте чисельник і знаменник на одне й те саме число.'],
-      answers: [['4/6', '4/6'], ['3/4', '3/4'], ['2/6', '2/6'], ['4/9', '4/9']],
+      hint: [
+        'Multiply the numerator and the denominator by the same number.',
+        'Помножте чисельник і знаменник на одне й те саме число.',
+      ],
+      answers: [
+        ['4/6', '4/6'],
+        ['3/4', '3/4'],
+        ['2/6', '2/6'],
+        ['4/9', '4/9'],
+      ],
     },
     searchError: {
       q: ['Oksana simplified 20/30. Where is the first error?', 'Оксана скоротила 20/30. Де перша помилка?'],
@@ -224,9 +262,18 @@ topicsSpec[0].lessons.push(
       q: ['Match each fraction with its simplest form.', 'Доберіть до кожного дробу рівний йому нескоротний дріб.'],
       canSkip: true,
       pairs: [
-        [['6/8', '6/8'], ['3/4', '3/4']],
-        [['10/15', '10/15'], ['2/3', '2/3']],
-        [['4/20', '4/20'], ['1/5', '1/5']],
+        [
+          ['6/8', '6/8'],
+          ['3/4', '3/4'],
+        ],
+        [
+          ['10/15', '10/15'],
+          ['2/3', '2/3'],
+        ],
+        [
+          ['4/20', '4/20'],
+          ['1/5', '1/5'],
+        ],
       ],
     },
     ordering: {
@@ -241,8 +288,23 @@ topicsSpec[0].lessons.push(
     },
     enter: { q: ['5/8 = x/40. Find x.', '5/8 = x/40. Знайдіть x.'], answer: '25' },
     applied: [
-      { q: ['Out of 40 pupils, 24 chose football. Simplify 24/40 and enter its value as a decimal.', 'Із 40 учнів 24 обрали футбол. Скоротіть 24/40 і введіть значення десятковим дробом.'], answer: '0.6', point: 3 },
-      { q: ['Olena answered 45 of 60 questions correctly. What percentage is that?', 'Олена правильно відповіла на 45 із 60 запитань. Скільки це відсотків?'], answer: '75', point: 2, info: ['45/60 = 3/4', '45/60 = 3/4'] },
+      {
+        q: [
+          'Out of 40 pupils, 24 chose football. Simplify 24/40 and enter its value as a decimal.',
+          'Із 40 учнів 24 обрали футбол. Скоротіть 24/40 і введіть значення десятковим дробом.',
+        ],
+        answer: '0.6',
+        point: 3,
+      },
+      {
+        q: [
+          'Olena answered 45 of 60 questions correctly. What percentage is that?',
+          'Олена правильно відповіла на 45 із 60 запитань. Скільки це відсотків?',
+        ],
+        answer: '75',
+        point: 2,
+        info: ['45/60 = 3/4', '45/60 = 3/4'],
+      },
     ],
   },
   {
@@ -267,14 +329,37 @@ topicsSpec[0].lessons.push(
       },
     ],
     examples: [
-      { title: ['Example 1: 3/5 − 1/5', 'Приклад 1: 3/5 − 1/5'], html: [`<p>The denominators are equal: ${frac(3, 5)} − ${frac(1, 5)} = ${frac(2, 5)}.</p>`, `<p>Знаменники однакові: ${frac(3, 5)} − ${frac(1, 5)} = ${frac(2, 5)}.</p>`] },
-      { title: ['Example 3: Mixed numbers', 'Приклад 3: Мішані числа'], html: [`<p>2${frac(1, 4)} + 1${frac(2, 3)} = 3 + ${frac(3, 12)} + ${frac(8, 12)} = 3${frac(11, 12)}.</p>`, `<p>2${frac(1, 4)} + 1${frac(2, 3)} = 3 + ${frac(3, 12)} + ${frac(8, 12)} = 3${frac(11, 12)}.</p>`] },
-      { title: ['Example 2: 1/2 + 1/3', 'Приклад 2: 1/2 + 1/3'], html: [`<p>LCM(2, 3) = 6: ${frac(1, 2)} + ${frac(1, 3)} = ${frac(3, 6)} + ${frac(2, 6)} = ${frac(5, 6)}.</p>`, `<p>НСК(2, 3) = 6: ${frac(1, 2)} + ${frac(1, 3)} = ${frac(3, 6)} + ${frac(2, 6)} = ${frac(5, 6)}.</p>`] },
+      {
+        title: ['Example 1: 3/5 − 1/5', 'Приклад 1: 3/5 − 1/5'],
+        html: [
+          `<p>The denominators are equal: ${frac(3, 5)} − ${frac(1, 5)} = ${frac(2, 5)}.</p>`,
+          `<p>Знаменники однакові: ${frac(3, 5)} − ${frac(1, 5)} = ${frac(2, 5)}.</p>`,
+        ],
+      },
+      {
+        title: ['Example 3: Mixed numbers', 'Приклад 3: Мішані числа'],
+        html: [
+          `<p>2${frac(1, 4)} + 1${frac(2, 3)} = 3 + ${frac(3, 12)} + ${frac(8, 12)} = 3${frac(11, 12)}.</p>`,
+          `<p>2${frac(1, 4)} + 1${frac(2, 3)} = 3 + ${frac(3, 12)} + ${frac(8, 12)} = 3${frac(11, 12)}.</p>`,
+        ],
+      },
+      {
+        title: ['Example 2: 1/2 + 1/3', 'Приклад 2: 1/2 + 1/3'],
+        html: [
+          `<p>LCM(2, 3) = 6: ${frac(1, 2)} + ${frac(1, 3)} = ${frac(3, 6)} + ${frac(2, 6)} = ${frac(5, 6)}.</p>`,
+          `<p>НСК(2, 3) = 6: ${frac(1, 2)} + ${frac(1, 3)} = ${frac(3, 6)} + ${frac(2, 6)} = ${frac(5, 6)}.</p>`,
+        ],
+      },
     ],
     testing: {
       q: ['1/3 + 1/6 = ?', '1/3 + 1/6 = ?'],
       hint: ['Write 1/3 with the denominator 6.', 'Запишіть 1/3 зі знаменником 6.'],
-      answers: [['1/2', '1/2'], ['2/9', '2/9'], ['2/6', '2/6'], ['1/9', '1/9']],
+      answers: [
+        ['1/2', '1/2'],
+        ['2/9', '2/9'],
+        ['2/6', '2/6'],
+        ['1/9', '1/9'],
+      ],
     },
     searchError: {
       q: ['Ivan computed 2/3 + 1/4. Which step is wrong?', 'Іван обчислив 2/3 + 1/4. Який крок хибний?'],
@@ -290,9 +375,18 @@ topicsSpec[0].lessons.push(
     matching: {
       q: ['Match each expression with its value.', 'Доберіть до кожного виразу його значення.'],
       pairs: [
-        [['1/2 + 1/4', '1/2 + 1/4'], ['3/4', '3/4']],
-        [['2/5 + 1/5', '2/5 + 1/5'], ['3/5', '3/5']],
-        [['5/6 − 1/3', '5/6 − 1/3'], ['1/2', '1/2']],
+        [
+          ['1/2 + 1/4', '1/2 + 1/4'],
+          ['3/4', '3/4'],
+        ],
+        [
+          ['2/5 + 1/5', '2/5 + 1/5'],
+          ['3/5', '3/5'],
+        ],
+        [
+          ['5/6 − 1/3', '5/6 − 1/3'],
+          ['1/2', '1/2'],
+        ],
       ],
     },
     ordering: {
@@ -305,10 +399,28 @@ topicsSpec[0].lessons.push(
         ['Answer: 7/12', 'Відповідь: 7/12'],
       ],
     },
-    enter: { q: ['Compute 1/2 + 1/4 and enter the result as a decimal.', 'Обчисліть 1/2 + 1/4 і введіть результат десятковим дробом.'], canSkip: true, answer: '0.75' },
+    enter: {
+      q: ['Compute 1/2 + 1/4 and enter the result as a decimal.', 'Обчисліть 1/2 + 1/4 і введіть результат десятковим дробом.'],
+      canSkip: true,
+      answer: '0.75',
+    },
     applied: [
-      { q: ['Taras walked 3/4 km and then 1/2 km more. How many kilometres did he walk? Enter a decimal.', 'Тарас пройшов 3/4 км, а потім ще 1/2 км. Скільки кілометрів він пройшов? Введіть десятковий дріб.'], answer: '1.25', point: 3 },
-      { q: ['A tank was 5/6 full and 1/3 of the tank was used. What part of the tank is full now? Enter a decimal.', 'Бак був заповнений на 5/6, використали 1/3 бака. Яка частина бака заповнена тепер? Введіть десятковий дріб.'], answer: '0.5', point: 2 },
+      {
+        q: [
+          'Taras walked 3/4 km and then 1/2 km more. How many kilometres did he walk? Enter a decimal.',
+          'Тарас пройшов 3/4 км, а потім ще 1/2 км. Скільки кілометрів він пройшов? Введіть десятковий дріб.',
+        ],
+        answer: '1.25',
+        point: 3,
+      },
+      {
+        q: [
+          'A tank was 5/6 full and 1/3 of the tank was used. What part of the tank is full now? Enter a decimal.',
+          'Бак був заповнений на 5/6, використали 1/3 бака. Яка частина бака заповнена тепер? Введіть десятковий дріб.',
+        ],
+        answer: '0.5',
+        point: 2,
+      },
     ],
   },
   {
@@ -333,13 +445,33 @@ topicsSpec[0].lessons.push(
       },
     ],
     examples: [
-      { title: ['Example 1: 2/5 · 15', 'Приклад 1: 2/5 · 15'], html: [`<p>${frac(2, 5)} · 15 = ${frac(30, 5)} = 6.</p>`, `<p>${frac(2, 5)} · 15 = ${frac(30, 5)} = 6.</p>`] },
-      { title: ['Example 2: 4/9 · 3/8', 'Приклад 2: 4/9 · 3/8'], html: [`<p>${frac(4, 9)} · ${frac(3, 8)} = ${frac(12, 72)} = ${frac(1, 6)}.</p>`, `<p>${frac(4, 9)} · ${frac(3, 8)} = ${frac(12, 72)} = ${frac(1, 6)}.</p>`] },
-      { title: ['Example 3: 5/6 : 5/12', 'Приклад 3: 5/6 : 5/12'], html: [`<p>${frac(5, 6)} : ${frac(5, 12)} = ${frac(5, 6)} · ${frac(12, 5)} = ${frac(60, 30)} = 2.</p>`, `<p>${frac(5, 6)} : ${frac(5, 12)} = ${frac(5, 6)} · ${frac(12, 5)} = ${frac(60, 30)} = 2.</p>`] },
+      {
+        title: ['Example 1: 2/5 · 15', 'Приклад 1: 2/5 · 15'],
+        html: [`<p>${frac(2, 5)} · 15 = ${frac(30, 5)} = 6.</p>`, `<p>${frac(2, 5)} · 15 = ${frac(30, 5)} = 6.</p>`],
+      },
+      {
+        title: ['Example 2: 4/9 · 3/8', 'Приклад 2: 4/9 · 3/8'],
+        html: [
+          `<p>${frac(4, 9)} · ${frac(3, 8)} = ${frac(12, 72)} = ${frac(1, 6)}.</p>`,
+          `<p>${frac(4, 9)} · ${frac(3, 8)} = ${frac(12, 72)} = ${frac(1, 6)}.</p>`,
+        ],
+      },
+      {
+        title: ['Example 3: 5/6 : 5/12', 'Приклад 3: 5/6 : 5/12'],
+        html: [
+          `<p>${frac(5, 6)} : ${frac(5, 12)} = ${frac(5, 6)} · ${frac(12, 5)} = ${frac(60, 30)} = 2.</p>`,
+          `<p>${frac(5, 6)} : ${frac(5, 12)} = ${frac(5, 6)} · ${frac(12, 5)} = ${frac(60, 30)} = 2.</p>`,
+        ],
+      },
     ],
     testing: {
       q: ['What is the reciprocal of 4/7?', 'Який дріб обернений до 4/7?'],
-      answers: [['7/4', '7/4'], ['−4/7', '−4/7'], ['4/7', '4/7'], ['1/7', '1/7']],
+      answers: [
+        ['7/4', '7/4'],
+        ['−4/7', '−4/7'],
+        ['4/7', '4/7'],
+        ['1/7', '1/7'],
+      ],
     },
     searchError: {
       q: ['Sofia computed 2/3 : 4/5. Which step has the error?', 'Софія обчислила 2/3 : 4/5. У якому кроці помилка?'],
@@ -355,9 +487,18 @@ topicsSpec[0].lessons.push(
       q: ['Match each expression with its value.', 'Доберіть до кожного виразу його значення.'],
       canSkip: true,
       pairs: [
-        [['1/2 · 1/2', '1/2 · 1/2'], ['1/4', '1/4']],
-        [['2/3 · 3/4', '2/3 · 3/4'], ['1/2', '1/2']],
-        [['3/5 : 3/10', '3/5 : 3/10'], ['2', '2']],
+        [
+          ['1/2 · 1/2', '1/2 · 1/2'],
+          ['1/4', '1/4'],
+        ],
+        [
+          ['2/3 · 3/4', '2/3 · 3/4'],
+          ['1/2', '1/2'],
+        ],
+        [
+          ['3/5 : 3/10', '3/5 : 3/10'],
+          ['2', '2'],
+        ],
       ],
     },
     ordering: {
@@ -371,8 +512,22 @@ topicsSpec[0].lessons.push(
     },
     enter: { q: ['Compute 3/5 · 10.', 'Обчисліть 3/5 · 10.'], hint: ['10 : 5 · 3', '10 : 5 · 3'], answer: '6' },
     applied: [
-      { q: ['One bottle holds 3/4 litre. How many litres do 8 bottles hold?', 'В одну пляшку вміщується 3/4 літра. Скільки літрів у 8 пляшках?'], answer: '6', point: 3 },
-      { q: ['A board 2/3 m long is cut into pieces of 1/6 m. How many pieces are there?', 'Дошку завдовжки 2/3 м розпиляли на шматки по 1/6 м. Скільки вийшло шматків?'], answer: '4', point: 2 },
+      {
+        q: [
+          'One bottle holds 3/4 litre. How many litres do 8 bottles hold?',
+          'В одну пляшку вміщується 3/4 літра. Скільки літрів у 8 пляшках?',
+        ],
+        answer: '6',
+        point: 3,
+      },
+      {
+        q: [
+          'A board 2/3 m long is cut into pieces of 1/6 m. How many pieces are there?',
+          'Дошку завдовжки 2/3 м розпиляли на шматки по 1/6 м. Скільки вийшло шматків?',
+        ],
+        answer: '4',
+        point: 2,
+      },
     ],
   },
 );
@@ -402,11 +557,32 @@ topicsSpec[1].lessons.push(
       },
     ],
     examples: [
-      { title: ['Example 1: x + 7 = 15', 'Приклад 1: x + 7 = 15'], html: [`<p>Subtract 7 from both sides: x = 15 − 7 = 8.</p><p>Check: 8 + 7 = 15.</p>`, `<p>Віднімемо 7 від обох частин: x = 15 − 7 = 8.</p><p>Перевірка: 8 + 7 = 15.</p>`] },
-      { title: ['Example 2: x − 4 = 9', 'Приклад 2: x − 4 = 9'], html: [`<p>Add 4 to both sides: x = 9 + 4 = 13.</p>`, `<p>Додамо 4 до обох частин: x = 9 + 4 = 13.</p>`] },
-      { title: ['Example 3: 3x = 21', 'Приклад 3: 3x = 21'], html: [`<p>Divide both sides by 3: x = 21 : 3 = 7.</p>`, `<p>Поділимо обидві частини на 3: x = 21 : 3 = 7.</p>`] },
+      {
+        title: ['Example 1: x + 7 = 15', 'Приклад 1: x + 7 = 15'],
+        html: [
+          `<p>Subtract 7 from both sides: x = 15 − 7 = 8.</p><p>Check: 8 + 7 = 15.</p>`,
+          `<p>Віднімемо 7 від обох частин: x = 15 − 7 = 8.</p><p>Перевірка: 8 + 7 = 15.</p>`,
+        ],
+      },
+      {
+        title: ['Example 2: x − 4 = 9', 'Приклад 2: x − 4 = 9'],
+        html: [`<p>Add 4 to both sides: x = 9 + 4 = 13.</p>`, `<p>Додамо 4 до обох частин: x = 9 + 4 = 13.</p>`],
+      },
+      {
+        title: ['Example 3: 3x = 21', 'Приклад 3: 3x = 21'],
+        html: [`<p>Divide both sides by 3: x = 21 : 3 = 7.</p>`, `<p>Поділимо обидві частини на 3: x = 21 : 3 = 7.</p>`],
+      },
     ],
-    testing: { q: ['Solve x + 9 = 14.', 'Розв’яжіть рівняння x + 9 = 14.'], hint: ['Subtract 9 from both sides.', 'Відніміть 9 від обох частин.'], answers: [['x = 5', 'x = 5'], ['x = 23', 'x = 23'], ['x = 14', 'x = 14'], ['x = −5', 'x = −5']] },
+    testing: {
+      q: ['Solve x + 9 = 14.', 'Розв’яжіть рівняння x + 9 = 14.'],
+      hint: ['Subtract 9 from both sides.', 'Відніміть 9 від обох частин.'],
+      answers: [
+        ['x = 5', 'x = 5'],
+        ['x = 23', 'x = 23'],
+        ['x = 14', 'x = 14'],
+        ['x = −5', 'x = −5'],
+      ],
+    },
     searchError: {
       q: ['Nazar solved x : 4 = 3. Which line is wrong?', 'Назар розв’язав x : 4 = 3. Який рядок хибний?'],
       info: SE_INFO,
@@ -420,9 +596,18 @@ topicsSpec[1].lessons.push(
     matching: {
       q: ['Match each equation with its root.', 'Доберіть до кожного рівняння його корінь.'],
       pairs: [
-        [['x + 3 = 10', 'x + 3 = 10'], ['x = 7', 'x = 7']],
-        [['x − 2 = 10', 'x − 2 = 10'], ['x = 12', 'x = 12']],
-        [['5x = 30', '5x = 30'], ['x = 6', 'x = 6']],
+        [
+          ['x + 3 = 10', 'x + 3 = 10'],
+          ['x = 7', 'x = 7'],
+        ],
+        [
+          ['x − 2 = 10', 'x − 2 = 10'],
+          ['x = 12', 'x = 12'],
+        ],
+        [
+          ['5x = 30', '5x = 30'],
+          ['x = 6', 'x = 6'],
+        ],
       ],
     },
     ordering: {
@@ -437,8 +622,22 @@ topicsSpec[1].lessons.push(
     },
     enter: { q: ['Solve x − 6.5 = 3.', 'Розв’яжіть рівняння x − 6,5 = 3.'], canSkip: true, answer: '9.5' },
     applied: [
-      { q: ['A book and a pen cost 120 UAH together. The pen costs 35 UAH. How much does the book cost?', 'Книжка і ручка разом коштують 120 грн. Ручка коштує 35 грн. Скільки коштує книжка?'], answer: '85', point: 3 },
-      { q: ['Five identical notebooks cost 90 UAH. How much does one notebook cost?', 'П’ять однакових зошитів коштують 90 грн. Скільки коштує один зошит?'], answer: '18', point: 2 },
+      {
+        q: [
+          'A book and a pen cost 120 UAH together. The pen costs 35 UAH. How much does the book cost?',
+          'Книжка і ручка разом коштують 120 грн. Ручка коштує 35 грн. Скільки коштує книжка?',
+        ],
+        answer: '85',
+        point: 3,
+      },
+      {
+        q: [
+          'Five identical notebooks cost 90 UAH. How much does one notebook cost?',
+          'П’ять однакових зошитів коштують 90 грн. Скільки коштує один зошит?',
+        ],
+        answer: '18',
+        point: 2,
+      },
     ],
   },
   {
@@ -464,10 +663,24 @@ topicsSpec[1].lessons.push(
     ],
     examples: [
       { title: ['Example 1: 3x − 5 = 16', 'Приклад 1: 3x − 5 = 16'], html: [`<p>3x = 21, x = 7.</p>`, `<p>3x = 21, x = 7.</p>`] },
-      { title: ['Example 2: x/2 + 4 = 10', 'Приклад 2: x/2 + 4 = 10'], html: [`<p>${frac('x', 2)} = 6, x = 12.</p>`, `<p>${frac('x', 2)} = 6, x = 12.</p>`] },
-      { title: ['Example 3: 7 − 2x = 1', 'Приклад 3: 7 − 2x = 1'], html: [`<p>−2x = 1 − 7 = −6, x = 3.</p>`, `<p>−2x = 1 − 7 = −6, x = 3.</p>`] },
+      {
+        title: ['Example 2: x/2 + 4 = 10', 'Приклад 2: x/2 + 4 = 10'],
+        html: [`<p>${frac('x', 2)} = 6, x = 12.</p>`, `<p>${frac('x', 2)} = 6, x = 12.</p>`],
+      },
+      {
+        title: ['Example 3: 7 − 2x = 1', 'Приклад 3: 7 − 2x = 1'],
+        html: [`<p>−2x = 1 − 7 = −6, x = 3.</p>`, `<p>−2x = 1 − 7 = −6, x = 3.</p>`],
+      },
     ],
-    testing: { q: ['Solve 2x + 5 = 17.', 'Розв’яжіть рівняння 2x + 5 = 17.'], answers: [['x = 6', 'x = 6'], ['x = 11', 'x = 11'], ['x = 8.5', 'x = 8,5'], ['x = 24', 'x = 24']] },
+    testing: {
+      q: ['Solve 2x + 5 = 17.', 'Розв’яжіть рівняння 2x + 5 = 17.'],
+      answers: [
+        ['x = 6', 'x = 6'],
+        ['x = 11', 'x = 11'],
+        ['x = 8.5', 'x = 8,5'],
+        ['x = 24', 'x = 24'],
+      ],
+    },
     searchError: {
       q: ['Where is the error in the solution of 5x − 4 = 21?', 'Де помилка в розв’язанні рівняння 5x − 4 = 21?'],
       info: SE_INFO,
@@ -483,9 +696,18 @@ topicsSpec[1].lessons.push(
       q: ['Match each equation with its root.', 'Доберіть до кожного рівняння його корінь.'],
       canSkip: true,
       pairs: [
-        [['2x + 1 = 9', '2x + 1 = 9'], ['x = 4', 'x = 4']],
-        [['3x − 3 = 12', '3x − 3 = 12'], ['x = 5', 'x = 5']],
-        [['x/3 + 2 = 4', 'x/3 + 2 = 4'], ['x = 6', 'x = 6']],
+        [
+          ['2x + 1 = 9', '2x + 1 = 9'],
+          ['x = 4', 'x = 4'],
+        ],
+        [
+          ['3x − 3 = 12', '3x − 3 = 12'],
+          ['x = 5', 'x = 5'],
+        ],
+        [
+          ['x/3 + 2 = 4', 'x/3 + 2 = 4'],
+          ['x = 6', 'x = 6'],
+        ],
       ],
     },
     ordering: {
@@ -497,10 +719,28 @@ topicsSpec[1].lessons.push(
         ['Check: 4 · 6 + 7 = 31', 'Перевірка: 4 · 6 + 7 = 31'],
       ],
     },
-    enter: { q: ['Solve 10 − 4x = 2.', 'Розв’яжіть рівняння 10 − 4x = 2.'], hint: ['First subtract 10 from both sides.', 'Спершу відніміть 10 від обох частин.'], answer: '2' },
+    enter: {
+      q: ['Solve 10 − 4x = 2.', 'Розв’яжіть рівняння 10 − 4x = 2.'],
+      hint: ['First subtract 10 from both sides.', 'Спершу відніміть 10 від обох частин.'],
+      answer: '2',
+    },
     applied: [
-      { q: ['A taxi ride costs 30 UAH plus 12 UAH per kilometre. A ride cost 150 UAH. How many kilometres was it?', 'Поїздка на таксі коштує 30 грн плюс 12 грн за кілометр. Поїздка коштувала 150 грн. Скільки це кілометрів?'], answer: '10', point: 3 },
-      { q: ['I thought of a number, doubled it and added 7. I got 25. What was the number?', 'Я задумав число, подвоїв його і додав 7. Вийшло 25. Яке число я задумав?'], answer: '9', point: 2 },
+      {
+        q: [
+          'A taxi ride costs 30 UAH plus 12 UAH per kilometre. A ride cost 150 UAH. How many kilometres was it?',
+          'Поїздка на таксі коштує 30 грн плюс 12 грн за кілометр. Поїздка коштувала 150 грн. Скільки це кілометрів?',
+        ],
+        answer: '10',
+        point: 3,
+      },
+      {
+        q: [
+          'I thought of a number, doubled it and added 7. I got 25. What was the number?',
+          'Я задумав число, подвоїв його і додав 7. Вийшло 25. Яке число я задумав?',
+        ],
+        answer: '9',
+        point: 2,
+      },
     ],
   },
   {
@@ -525,11 +765,29 @@ topicsSpec[1].lessons.push(
       },
     ],
     examples: [
-      { title: ['Example 1: 2(x − 3) = 10', 'Приклад 1: 2(x − 3) = 10'], html: [`<p>2x − 6 = 10, 2x = 16, x = 8.</p>`, `<p>2x − 6 = 10, 2x = 16, x = 8.</p>`] },
-      { title: ['Example 2: 4(x + 1) = 2x + 12', 'Приклад 2: 4(x + 1) = 2x + 12'], html: [`<p>4x + 4 = 2x + 12, 2x = 8, x = 4.</p>`, `<p>4x + 4 = 2x + 12, 2x = 8, x = 4.</p>`] },
-      { title: ['Example 3: 3(2x − 1) = 5x + 4', 'Приклад 3: 3(2x − 1) = 5x + 4'], html: [`<p>6x − 3 = 5x + 4, x = 7.</p>`, `<p>6x − 3 = 5x + 4, x = 7.</p>`] },
+      {
+        title: ['Example 1: 2(x − 3) = 10', 'Приклад 1: 2(x − 3) = 10'],
+        html: [`<p>2x − 6 = 10, 2x = 16, x = 8.</p>`, `<p>2x − 6 = 10, 2x = 16, x = 8.</p>`],
+      },
+      {
+        title: ['Example 2: 4(x + 1) = 2x + 12', 'Приклад 2: 4(x + 1) = 2x + 12'],
+        html: [`<p>4x + 4 = 2x + 12, 2x = 8, x = 4.</p>`, `<p>4x + 4 = 2x + 12, 2x = 8, x = 4.</p>`],
+      },
+      {
+        title: ['Example 3: 3(2x − 1) = 5x + 4', 'Приклад 3: 3(2x − 1) = 5x + 4'],
+        html: [`<p>6x − 3 = 5x + 4, x = 7.</p>`, `<p>6x − 3 = 5x + 4, x = 7.</p>`],
+      },
     ],
-    testing: { q: ['Solve 3(x + 4) = 27.', 'Розв’яжіть рівняння 3(x + 4) = 27.'], hint: ['Divide both sides by 3 first.', 'Спершу поділіть обидві частини на 3.'], answers: [['x = 5', 'x = 5'], ['x = 9', 'x = 9'], ['x = 7', 'x = 7'], ['x = 31/3', 'x = 31/3']] },
+    testing: {
+      q: ['Solve 3(x + 4) = 27.', 'Розв’яжіть рівняння 3(x + 4) = 27.'],
+      hint: ['Divide both sides by 3 first.', 'Спершу поділіть обидві частини на 3.'],
+      answers: [
+        ['x = 5', 'x = 5'],
+        ['x = 9', 'x = 9'],
+        ['x = 7', 'x = 7'],
+        ['x = 31/3', 'x = 31/3'],
+      ],
+    },
     searchError: {
       q: ['Where is the first error in the solution of 2(x + 5) = 18?', 'Де перша помилка в розв’язанні рівняння 2(x + 5) = 18?'],
       info: SE_INFO,
@@ -541,15 +799,30 @@ topicsSpec[1].lessons.push(
       wrong: 0,
     },
     matching: {
-      q: ['Match each expression with the same expression without brackets.', 'Доберіть до кожного виразу рівний йому вираз без дужок.'],
+      q: [
+        'Match each expression with the same expression without brackets.',
+        'Доберіть до кожного виразу рівний йому вираз без дужок.',
+      ],
       pairs: [
-        [['2(x + 1)', '2(x + 1)'], ['2x + 2', '2x + 2']],
-        [['3(x − 2)', '3(x − 2)'], ['3x − 6', '3x − 6']],
-        [['−(x − 4)', '−(x − 4)'], ['−x + 4', '−x + 4']],
+        [
+          ['2(x + 1)', '2(x + 1)'],
+          ['2x + 2', '2x + 2'],
+        ],
+        [
+          ['3(x − 2)', '3(x − 2)'],
+          ['3x − 6', '3x − 6'],
+        ],
+        [
+          ['−(x − 4)', '−(x − 4)'],
+          ['−x + 4', '−x + 4'],
+        ],
       ],
     },
     ordering: {
-      q: ['Put the steps for solving 6x − 4 = 2x + 8 in order.', 'Розставте кроки розв’язання 6x − 4 = 2x + 8 у правильному порядку.'],
+      q: [
+        'Put the steps for solving 6x − 4 = 2x + 8 in order.',
+        'Розставте кроки розв’язання 6x − 4 = 2x + 8 у правильному порядку.',
+      ],
       canSkip: true,
       steps: [
         ['Move 2x to the left side: 6x − 2x − 4 = 8', 'Перенесіть 2x ліворуч: 6x − 2x − 4 = 8'],
@@ -559,8 +832,22 @@ topicsSpec[1].lessons.push(
     },
     enter: { q: ['Solve 5(x − 2) = 3x.', 'Розв’яжіть рівняння 5(x − 2) = 3x.'], canSkip: true, answer: '5' },
     applied: [
-      { q: ['Anna is 3 years older than Bohdan. Together they are 25 years old. How old is Bohdan?', 'Анна на 3 роки старша за Богдана. Разом їм 25 років. Скільки років Богданові?'], answer: '11', point: 3 },
-      { q: ['A rectangle is 5 cm long and x cm wide; its perimeter 2(x + 5) is 30 cm. Find x.', 'Прямокутник має довжину 5 см і ширину x см; його периметр 2(x + 5) дорівнює 30 см. Знайдіть x.'], answer: '10', point: 2 },
+      {
+        q: [
+          'Anna is 3 years older than Bohdan. Together they are 25 years old. How old is Bohdan?',
+          'Анна на 3 роки старша за Богдана. Разом їм 25 років. Скільки років Богданові?',
+        ],
+        answer: '11',
+        point: 3,
+      },
+      {
+        q: [
+          'A rectangle is 5 cm long and x cm wide; its perimeter 2(x + 5) is 30 cm. Find x.',
+          'Прямокутник має довжину 5 см і ширину x см; його периметр 2(x + 5) дорівнює 30 см. Знайдіть x.',
+        ],
+        answer: '10',
+        point: 2,
+      },
     ],
   },
   {
@@ -585,13 +872,45 @@ topicsSpec[1].lessons.push(
       },
     ],
     examples: [
-      { title: ['Example 1: Three consecutive numbers', 'Приклад 1: Три послідовні числа'], html: [`<p>The sum of three consecutive numbers is 48: x + (x + 1) + (x + 2) = 48, 3x + 3 = 48, x = 15.</p><p>The numbers are 15, 16 and 17.</p>`, `<p>Сума трьох послідовних чисел дорівнює 48: x + (x + 1) + (x + 2) = 48, 3x + 3 = 48, x = 15.</p><p>Це числа 15, 16 і 17.</p>`] },
-      { title: ['Example 2: A pencil and a pen', 'Приклад 2: Олівець і ручка'], html: [`<p>Together they cost 27 UAH and the pen costs twice as much as the pencil: x + 2x = 27, x = 9.</p><p>The pencil costs 9 UAH, the pen 18 UAH.</p>`, `<p>Разом вони коштують 27 грн, ручка вдвічі дорожча за олівець: x + 2x = 27, x = 9.</p><p>Олівець коштує 9 грн, ручка — 18 грн.</p>`] },
-      { title: ['Example 3: Speed', 'Приклад 3: Швидкість'], html: [`<p>A cyclist rides 36 km in 3 hours: 3v = 36, v = 12 km/h.</p>`, `<p>Велосипедист проїхав 36 км за 3 години: 3v = 36, v = 12 км/год.</p>`] },
+      {
+        title: ['Example 1: Three consecutive numbers', 'Приклад 1: Три послідовні числа'],
+        html: [
+          `<p>The sum of three consecutive numbers is 48: x + (x + 1) + (x + 2) = 48, 3x + 3 = 48, x = 15.</p><p>The numbers are 15, 16 and 17.</p>`,
+          `<p>Сума трьох послідовних чисел дорівнює 48: x + (x + 1) + (x + 2) = 48, 3x + 3 = 48, x = 15.</p><p>Це числа 15, 16 і 17.</p>`,
+        ],
+      },
+      {
+        title: ['Example 2: A pencil and a pen', 'Приклад 2: Олівець і ручка'],
+        html: [
+          `<p>Together they cost 27 UAH and the pen costs twice as much as the pencil: x + 2x = 27, x = 9.</p><p>The pencil costs 9 UAH, the pen 18 UAH.</p>`,
+          `<p>Разом вони коштують 27 грн, ручка вдвічі дорожча за олівець: x + 2x = 27, x = 9.</p><p>Олівець коштує 9 грн, ручка — 18 грн.</p>`,
+        ],
+      },
+      {
+        title: ['Example 3: Speed', 'Приклад 3: Швидкість'],
+        html: [
+          `<p>A cyclist rides 36 km in 3 hours: 3v = 36, v = 12 km/h.</p>`,
+          `<p>Велосипедист проїхав 36 км за 3 години: 3v = 36, v = 12 км/год.</p>`,
+        ],
+      },
     ],
-    testing: { q: ['Which equation says: "a number increased by 8 is 20"?', 'Яке рівняння відповідає словам «число, збільшене на 8, дорівнює 20»?'], answers: [['x + 8 = 20', 'x + 8 = 20'], ['8x = 20', '8x = 20'], ['x − 8 = 20', 'x − 8 = 20'], ['x + 20 = 8', 'x + 20 = 8']] },
+    testing: {
+      q: [
+        'Which equation says: "a number increased by 8 is 20"?',
+        'Яке рівняння відповідає словам «число, збільшене на 8, дорівнює 20»?',
+      ],
+      answers: [
+        ['x + 8 = 20', 'x + 8 = 20'],
+        ['8x = 20', '8x = 20'],
+        ['x − 8 = 20', 'x − 8 = 20'],
+        ['x + 20 = 8', 'x + 20 = 8'],
+      ],
+    },
     searchError: {
-      q: ['"Three times a number minus 5 is 16." Which step is wrong?', '«Потроєне число, зменшене на 5, дорівнює 16.» Який крок хибний?'],
+      q: [
+        '"Three times a number minus 5 is 16." Which step is wrong?',
+        '«Потроєне число, зменшене на 5, дорівнює 16.» Який крок хибний?',
+      ],
       info: SE_INFO,
       steps: [
         ['3x − 5 = 16', '3x − 5 = 16'],
@@ -604,14 +923,29 @@ topicsSpec[1].lessons.push(
       q: ['Match the words with the expressions.', 'Доберіть до слів відповідні вирази.'],
       canSkip: true,
       pairs: [
-        [['twice a number', 'число, помножене на 2'], ['2x', '2x']],
-        [['a number decreased by 7', 'число, зменшене на 7'], ['x − 7', 'x − 7']],
-        [['half of a number', 'половина числа'], ['x/2', 'x/2']],
-        [['7 more than a number', 'на 7 більше за число'], ['x + 7', 'x + 7']],
+        [
+          ['twice a number', 'число, помножене на 2'],
+          ['2x', '2x'],
+        ],
+        [
+          ['a number decreased by 7', 'число, зменшене на 7'],
+          ['x − 7', 'x − 7'],
+        ],
+        [
+          ['half of a number', 'половина числа'],
+          ['x/2', 'x/2'],
+        ],
+        [
+          ['7 more than a number', 'на 7 більше за число'],
+          ['x + 7', 'x + 7'],
+        ],
       ],
     },
     ordering: {
-      q: ['Dmytro has 5 more stickers than Ira; together they have 31. Put the solution steps in order.', 'У Дмитра на 5 наліпок більше, ніж в Іри; разом у них 31. Розставте кроки розв’язання в правильному порядку.'],
+      q: [
+        'Dmytro has 5 more stickers than Ira; together they have 31. Put the solution steps in order.',
+        'У Дмитра на 5 наліпок більше, ніж в Іри; разом у них 31. Розставте кроки розв’язання в правильному порядку.',
+      ],
       canSkip: true,
       steps: [
         ['Let Ira have x stickers; Dmytro has x + 5', 'Нехай в Іри x наліпок; у Дмитра x + 5'],
@@ -620,10 +954,31 @@ topicsSpec[1].lessons.push(
         ['Answer: Ira has 13, Dmytro has 18', 'Відповідь: в Іри 13, у Дмитра 18'],
       ],
     },
-    enter: { q: ['The sum of two numbers is 50 and one is 4 times the other. What is the smaller number?', 'Сума двох чисел дорівнює 50, а одне з них у 4 рази більше за інше. Яке менше число?'], hint: ['x + 4x = 50', 'x + 4x = 50'], answer: '10' },
+    enter: {
+      q: [
+        'The sum of two numbers is 50 and one is 4 times the other. What is the smaller number?',
+        'Сума двох чисел дорівнює 50, а одне з них у 4 рази більше за інше. Яке менше число?',
+      ],
+      hint: ['x + 4x = 50', 'x + 4x = 50'],
+      answer: '10',
+    },
     applied: [
-      { q: ['A train covers 240 km at 80 km/h. How many hours does the trip take?', 'Потяг долає 240 км зі швидкістю 80 км/год. Скільки годин триває поїздка?'], answer: '3', point: 3 },
-      { q: ['3 kg of apples and 2 kg of pears cost 130 UAH. Pears cost 20 UAH per kg. How much is 1 kg of apples?', '3 кг яблук і 2 кг груш коштують 130 грн. Груші коштують 20 грн за кілограм. Скільки коштує 1 кг яблук?'], answer: '30', point: 2 },
+      {
+        q: [
+          'A train covers 240 km at 80 km/h. How many hours does the trip take?',
+          'Потяг долає 240 км зі швидкістю 80 км/год. Скільки годин триває поїздка?',
+        ],
+        answer: '3',
+        point: 3,
+      },
+      {
+        q: [
+          '3 kg of apples and 2 kg of pears cost 130 UAH. Pears cost 20 UAH per kg. How much is 1 kg of apples?',
+          '3 кг яблук і 2 кг груш коштують 130 грн. Груші коштують 20 грн за кілограм. Скільки коштує 1 кг яблук?',
+        ],
+        answer: '30',
+        point: 2,
+      },
     ],
   },
 );
@@ -653,13 +1008,46 @@ topicsSpec[2].lessons.push(
       },
     ],
     examples: [
-      { title: ['Example 1: Two angles are known', 'Приклад 1: Відомі два кути'], html: [`<p>The angles are 50° and 60°. The third one is 180° − 110° = 70°.</p>`, `<p>Кути 50° і 60°. Третій: 180° − 110° = 70°.</p>`] },
-      { title: ['Example 2: A right triangle', 'Приклад 2: Прямокутний трикутник'], html: [`<p>One acute angle is 35°. The other is 90° − 35° = 55°.</p>`, `<p>Один гострий кут 35°. Інший: 90° − 35° = 55°.</p>`] },
-      { title: ['Example 3: An isosceles triangle', 'Приклад 3: Рівнобедрений трикутник'], html: [`<p>The apex angle is 40°. Each base angle is (180° − 40°) : 2 = 70°.</p>`, `<p>Кут при вершині 40°. Кожен кут при основі: (180° − 40°) : 2 = 70°.</p>`] },
+      {
+        title: ['Example 1: Two angles are known', 'Приклад 1: Відомі два кути'],
+        html: [
+          `<p>The angles are 50° and 60°. The third one is 180° − 110° = 70°.</p>`,
+          `<p>Кути 50° і 60°. Третій: 180° − 110° = 70°.</p>`,
+        ],
+      },
+      {
+        title: ['Example 2: A right triangle', 'Приклад 2: Прямокутний трикутник'],
+        html: [
+          `<p>One acute angle is 35°. The other is 90° − 35° = 55°.</p>`,
+          `<p>Один гострий кут 35°. Інший: 90° − 35° = 55°.</p>`,
+        ],
+      },
+      {
+        title: ['Example 3: An isosceles triangle', 'Приклад 3: Рівнобедрений трикутник'],
+        html: [
+          `<p>The apex angle is 40°. Each base angle is (180° − 40°) : 2 = 70°.</p>`,
+          `<p>Кут при вершині 40°. Кожен кут при основі: (180° − 40°) : 2 = 70°.</p>`,
+        ],
+      },
     ],
-    testing: { q: ['Two angles of a triangle are 45° and 75°. What is the third angle?', 'Два кути трикутника — 45° і 75°. Чому дорівнює третій кут?'], hint: ['The angles add up to 180°.', 'Сума кутів дорівнює 180°.'], answers: [['60°', '60°'], ['50°', '50°'], ['120°', '120°'], ['70°', '70°']] },
+    testing: {
+      q: [
+        'Two angles of a triangle are 45° and 75°. What is the third angle?',
+        'Два кути трикутника — 45° і 75°. Чому дорівнює третій кут?',
+      ],
+      hint: ['The angles add up to 180°.', 'Сума кутів дорівнює 180°.'],
+      answers: [
+        ['60°', '60°'],
+        ['50°', '50°'],
+        ['120°', '120°'],
+        ['70°', '70°'],
+      ],
+    },
     searchError: {
-      q: ['The base angle of an isosceles triangle is 50°. Which statement is wrong?', 'Кут при основі рівнобедреного трикутника дорівнює 50°. Яке твердження хибне?'],
+      q: [
+        'The base angle of an isosceles triangle is 50°. Which statement is wrong?',
+        'Кут при основі рівнобедреного трикутника дорівнює 50°. Яке твердження хибне?',
+      ],
       info: SE_INFO,
       steps: [
         ['The other base angle is 50°', 'Другий кут при основі — 50°'],
@@ -671,13 +1059,25 @@ topicsSpec[2].lessons.push(
     matching: {
       q: ['Match each description with the kind of triangle.', 'Доберіть до кожного опису вид трикутника.'],
       pairs: [
-        [['all angles are less than 90°', 'усі кути менші від 90°'], ['acute', 'гострокутний']],
-        [['one angle is 90°', 'один кут дорівнює 90°'], ['right', 'прямокутний']],
-        [['one angle is greater than 90°', 'один кут більший за 90°'], ['obtuse', 'тупокутний']],
+        [
+          ['all angles are less than 90°', 'усі кути менші від 90°'],
+          ['acute', 'гострокутний'],
+        ],
+        [
+          ['one angle is 90°', 'один кут дорівнює 90°'],
+          ['right', 'прямокутний'],
+        ],
+        [
+          ['one angle is greater than 90°', 'один кут більший за 90°'],
+          ['obtuse', 'тупокутний'],
+        ],
       ],
     },
     ordering: {
-      q: ['The angles of a triangle are x, 2x and 3x. Put the steps for finding them in order.', 'Кути трикутника — x, 2x і 3x. Розставте кроки їх знаходження в правильному порядку.'],
+      q: [
+        'The angles of a triangle are x, 2x and 3x. Put the steps for finding them in order.',
+        'Кути трикутника — x, 2x і 3x. Розставте кроки їх знаходження в правильному порядку.',
+      ],
       canSkip: true,
       steps: [
         ['Add the angles: x + 2x + 3x = 180°', 'Додайте кути: x + 2x + 3x = 180°'],
@@ -686,10 +1086,31 @@ topicsSpec[2].lessons.push(
         ['The angles are 30°, 60° and 90°', 'Кути: 30°, 60° і 90°'],
       ],
     },
-    enter: { q: ['Two angles of a triangle are 38° and 97°. Enter the third angle in degrees.', 'Два кути трикутника — 38° і 97°. Введіть третій кут у градусах.'], canSkip: true, answer: '45' },
+    enter: {
+      q: [
+        'Two angles of a triangle are 38° and 97°. Enter the third angle in degrees.',
+        'Два кути трикутника — 38° і 97°. Введіть третій кут у градусах.',
+      ],
+      canSkip: true,
+      answer: '45',
+    },
     applied: [
-      { q: ['A roof truss is an isosceles triangle with an apex angle of 110°. Find a base angle in degrees.', 'Кроквяна ферма даху — рівнобедрений трикутник із кутом при вершині 110°. Знайдіть кут при основі в градусах.'], answer: '35', point: 3 },
-      { q: ['All angles of an equilateral triangle are equal. How many degrees is each?', 'Усі кути рівностороннього трикутника рівні. Скільки градусів має кожен?'], answer: '60', point: 2 },
+      {
+        q: [
+          'A roof truss is an isosceles triangle with an apex angle of 110°. Find a base angle in degrees.',
+          'Кроквяна ферма даху — рівнобедрений трикутник із кутом при вершині 110°. Знайдіть кут при основі в градусах.',
+        ],
+        answer: '35',
+        point: 3,
+      },
+      {
+        q: [
+          'All angles of an equilateral triangle are equal. How many degrees is each?',
+          'Усі кути рівностороннього трикутника рівні. Скільки градусів має кожен?',
+        ],
+        answer: '60',
+        point: 2,
+      },
     ],
   },
   {
@@ -700,7 +1121,10 @@ topicsSpec[2].lessons.push(
     blocks: [
       {
         title: ['The rectangle', 'Прямокутник'],
-        html: [`<p>The area of a rectangle is its length times its width: S = a · b.</p><p>A rectangle 4 by 3 holds 12 unit squares.</p>`, `<p>Площа прямокутника дорівнює добутку його довжини і ширини: S = a · b.</p><p>У прямокутнику 4 на 3 вміщується 12 одиничних квадратів.</p>`],
+        html: [
+          `<p>The area of a rectangle is its length times its width: S = a · b.</p><p>A rectangle 4 by 3 holds 12 unit squares.</p>`,
+          `<p>Площа прямокутника дорівнює добутку його довжини і ширини: S = a · b.</p><p>У прямокутнику 4 на 3 вміщується 12 одиничних квадратів.</p>`,
+        ],
       },
       {
         title: ['The triangle', 'Трикутник'],
@@ -711,13 +1135,39 @@ topicsSpec[2].lessons.push(
       },
     ],
     examples: [
-      { title: ['Example 1: A rectangle 7 cm by 4 cm', 'Приклад 1: Прямокутник 7 см на 4 см'], html: [`<p>S = 7 · 4 = 28 cm².</p>`, `<p>S = 7 · 4 = 28 см².</p>`] },
-      { title: ['Example 2: A triangle', 'Приклад 2: Трикутник'], html: [`<p>Base 10 cm, height 6 cm: S = ½ · 10 · 6 = 30 cm².</p>`, `<p>Основа 10 см, висота 6 см: S = ½ · 10 · 6 = 30 см².</p>`] },
-      { title: ['Example 3: An L-shaped room', 'Приклад 3: Кімната у формі літери Г'], html: [`<p>Split it into two rectangles, 5 × 3 and 2 × 2: S = 15 + 4 = 19 m².</p>`, `<p>Розріжемо її на два прямокутники, 5 × 3 і 2 × 2: S = 15 + 4 = 19 м².</p>`] },
+      {
+        title: ['Example 1: A rectangle 7 cm by 4 cm', 'Приклад 1: Прямокутник 7 см на 4 см'],
+        html: [`<p>S = 7 · 4 = 28 cm².</p>`, `<p>S = 7 · 4 = 28 см².</p>`],
+      },
+      {
+        title: ['Example 2: A triangle', 'Приклад 2: Трикутник'],
+        html: [
+          `<p>Base 10 cm, height 6 cm: S = ½ · 10 · 6 = 30 cm².</p>`,
+          `<p>Основа 10 см, висота 6 см: S = ½ · 10 · 6 = 30 см².</p>`,
+        ],
+      },
+      {
+        title: ['Example 3: An L-shaped room', 'Приклад 3: Кімната у формі літери Г'],
+        html: [
+          `<p>Split it into two rectangles, 5 × 3 and 2 × 2: S = 15 + 4 = 19 m².</p>`,
+          `<p>Розріжемо її на два прямокутники, 5 × 3 і 2 × 2: S = 15 + 4 = 19 м².</p>`,
+        ],
+      },
     ],
-    testing: { q: ['What is the area of a rectangle 8 cm by 5 cm?', 'Яка площа прямокутника 8 см на 5 см?'], answers: [['40 cm²', '40 см²'], ['26 cm²', '26 см²'], ['13 cm²', '13 см²'], ['80 cm²', '80 см²']] },
+    testing: {
+      q: ['What is the area of a rectangle 8 cm by 5 cm?', 'Яка площа прямокутника 8 см на 5 см?'],
+      answers: [
+        ['40 cm²', '40 см²'],
+        ['26 cm²', '26 см²'],
+        ['13 cm²', '13 см²'],
+        ['80 cm²', '80 см²'],
+      ],
+    },
     searchError: {
-      q: ['Find the error: the area of a triangle with base 12 cm and height 5 cm.', 'Знайдіть помилку: площа трикутника з основою 12 см і висотою 5 см.'],
+      q: [
+        'Find the error: the area of a triangle with base 12 cm and height 5 cm.',
+        'Знайдіть помилку: площа трикутника з основою 12 см і висотою 5 см.',
+      ],
       info: SE_INFO,
       steps: [
         ['S = ½ · a · h', 'S = ½ · a · h'],
@@ -730,13 +1180,25 @@ topicsSpec[2].lessons.push(
       q: ['Match each figure with its area.', 'Доберіть до кожної фігури її площу.'],
       canSkip: true,
       pairs: [
-        [['a square with side 3', 'квадрат зі стороною 3'], ['9', '9']],
-        [['a rectangle 2 by 5', 'прямокутник 2 на 5'], ['10', '10']],
-        [['a triangle with base 6 and height 4', 'трикутник з основою 6 і висотою 4'], ['12', '12']],
+        [
+          ['a square with side 3', 'квадрат зі стороною 3'],
+          ['9', '9'],
+        ],
+        [
+          ['a rectangle 2 by 5', 'прямокутник 2 на 5'],
+          ['10', '10'],
+        ],
+        [
+          ['a triangle with base 6 and height 4', 'трикутник з основою 6 і висотою 4'],
+          ['12', '12'],
+        ],
       ],
     },
     ordering: {
-      q: ['Put the steps for finding the area of a triangle with base 9 cm and height 4 cm in order.', 'Розставте кроки знаходження площі трикутника з основою 9 см і висотою 4 см у правильному порядку.'],
+      q: [
+        'Put the steps for finding the area of a triangle with base 9 cm and height 4 cm in order.',
+        'Розставте кроки знаходження площі трикутника з основою 9 см і висотою 4 см у правильному порядку.',
+      ],
       canSkip: true,
       steps: [
         ['Write the formula: S = ½ · a · h', 'Запишіть формулу: S = ½ · a · h'],
@@ -745,10 +1207,31 @@ topicsSpec[2].lessons.push(
         ['Write the units: 18 cm²', 'Запишіть одиниці: 18 см²'],
       ],
     },
-    enter: { q: ['A triangle has base 7 cm and height 3 cm. Enter its area in cm².', 'Трикутник має основу 7 см і висоту 3 см. Введіть його площу в см².'], hint: ['Half of 7 · 3.', 'Половина від 7 · 3.'], answer: '10.5' },
+    enter: {
+      q: [
+        'A triangle has base 7 cm and height 3 cm. Enter its area in cm².',
+        'Трикутник має основу 7 см і висоту 3 см. Введіть його площу в см².',
+      ],
+      hint: ['Half of 7 · 3.', 'Половина від 7 · 3.'],
+      answer: '10.5',
+    },
     applied: [
-      { q: ['A room is 4.5 m long and 3 m wide. What is the area of its floor in m²?', 'Кімната має довжину 4,5 м і ширину 3 м. Яка площа її підлоги в м²?'], answer: '13.5', point: 3 },
-      { q: ['A triangular flag has base 60 cm and height 40 cm. What is its area in cm²?', 'Трикутний прапорець має основу 60 см і висоту 40 см. Яка його площа в см²?'], answer: '1200', point: 2 },
+      {
+        q: [
+          'A room is 4.5 m long and 3 m wide. What is the area of its floor in m²?',
+          'Кімната має довжину 4,5 м і ширину 3 м. Яка площа її підлоги в м²?',
+        ],
+        answer: '13.5',
+        point: 3,
+      },
+      {
+        q: [
+          'A triangular flag has base 60 cm and height 40 cm. What is its area in cm²?',
+          'Трикутний прапорець має основу 60 см і висоту 40 см. Яка його площа в см²?',
+        ],
+        answer: '1200',
+        point: 2,
+      },
     ],
   },
   {
@@ -773,11 +1256,38 @@ topicsSpec[2].lessons.push(
       },
     ],
     examples: [
-      { title: ['Example 1: Legs 6 and 8', 'Приклад 1: Катети 6 і 8'], html: [`<p>c² = 36 + 64 = 100, c = 10.</p>`, `<p>c² = 36 + 64 = 100, c = 10.</p>`] },
-      { title: ['Example 2: A missing leg', 'Приклад 2: Невідомий катет'], html: [`<p>Hypotenuse 13, leg 5: b² = 169 − 25 = 144, b = 12.</p>`, `<p>Гіпотенуза 13, катет 5: b² = 169 − 25 = 144, b = 12.</p>`] },
-      { title: ['Example 3: Is the triangle right?', 'Приклад 3: Чи прямокутний трикутник?'], html: [`<p>Sides 7, 24, 25: 49 + 576 = 625 = 25², so yes.</p>`, `<p>Сторони 7, 24, 25: 49 + 576 = 625 = 25², отже, так.</p>`] },
+      {
+        title: ['Example 1: Legs 6 and 8', 'Приклад 1: Катети 6 і 8'],
+        html: [`<p>c² = 36 + 64 = 100, c = 10.</p>`, `<p>c² = 36 + 64 = 100, c = 10.</p>`],
+      },
+      {
+        title: ['Example 2: A missing leg', 'Приклад 2: Невідомий катет'],
+        html: [
+          `<p>Hypotenuse 13, leg 5: b² = 169 − 25 = 144, b = 12.</p>`,
+          `<p>Гіпотенуза 13, катет 5: b² = 169 − 25 = 144, b = 12.</p>`,
+        ],
+      },
+      {
+        title: ['Example 3: Is the triangle right?', 'Приклад 3: Чи прямокутний трикутник?'],
+        html: [
+          `<p>Sides 7, 24, 25: 49 + 576 = 625 = 25², so yes.</p>`,
+          `<p>Сторони 7, 24, 25: 49 + 576 = 625 = 25², отже, так.</p>`,
+        ],
+      },
     ],
-    testing: { q: ['The legs of a right triangle are 9 and 12. What is the hypotenuse?', 'Катети прямокутного трикутника — 9 і 12. Чому дорівнює гіпотенуза?'], hint: ['81 + 144 = ?', '81 + 144 = ?'], answers: [['15', '15'], ['21', '21'], ['13', '13'], ['108', '108']] },
+    testing: {
+      q: [
+        'The legs of a right triangle are 9 and 12. What is the hypotenuse?',
+        'Катети прямокутного трикутника — 9 і 12. Чому дорівнює гіпотенуза?',
+      ],
+      hint: ['81 + 144 = ?', '81 + 144 = ?'],
+      answers: [
+        ['15', '15'],
+        ['21', '21'],
+        ['13', '13'],
+        ['108', '108'],
+      ],
+    },
     searchError: {
       q: ['The legs are 5 and 12. Which step is wrong?', 'Катети — 5 і 12. Який крок хибний?'],
       info: SE_INFO,
@@ -792,14 +1302,29 @@ topicsSpec[2].lessons.push(
       q: ['Match the legs with the hypotenuse.', 'Доберіть до катетів гіпотенузу.'],
       canSkip: true,
       pairs: [
-        [['3 and 4', '3 і 4'], ['5', '5']],
-        [['6 and 8', '6 і 8'], ['10', '10']],
-        [['5 and 12', '5 і 12'], ['13', '13']],
-        [['8 and 15', '8 і 15'], ['17', '17']],
+        [
+          ['3 and 4', '3 і 4'],
+          ['5', '5'],
+        ],
+        [
+          ['6 and 8', '6 і 8'],
+          ['10', '10'],
+        ],
+        [
+          ['5 and 12', '5 і 12'],
+          ['13', '13'],
+        ],
+        [
+          ['8 and 15', '8 і 15'],
+          ['17', '17'],
+        ],
       ],
     },
     ordering: {
-      q: ['The hypotenuse is 10 and one leg is 6. Put the steps for finding the other leg in order.', 'Гіпотенуза 10, один катет 6. Розставте кроки знаходження іншого катета в правильному порядку.'],
+      q: [
+        'The hypotenuse is 10 and one leg is 6. Put the steps for finding the other leg in order.',
+        'Гіпотенуза 10, один катет 6. Розставте кроки знаходження іншого катета в правильному порядку.',
+      ],
       canSkip: true,
       steps: [
         ['Write a² + b² = c²', 'Запишіть a² + b² = c²'],
@@ -808,10 +1333,31 @@ topicsSpec[2].lessons.push(
         ['b = 8', 'b = 8'],
       ],
     },
-    enter: { q: ['Both legs are 1. Enter the hypotenuse rounded to hundredths.', 'Обидва катети дорівнюють 1. Введіть гіпотенузу, округлену до сотих.'], canSkip: true, answer: '1.41' },
+    enter: {
+      q: [
+        'Both legs are 1. Enter the hypotenuse rounded to hundredths.',
+        'Обидва катети дорівнюють 1. Введіть гіпотенузу, округлену до сотих.',
+      ],
+      canSkip: true,
+      answer: '1.41',
+    },
     applied: [
-      { q: ['A 5 m ladder leans against a wall with its foot 3 m from the wall. How high up the wall does it reach, in metres?', 'Драбина завдовжки 5 м спирається на стіну, її низ — за 3 м від стіни. На якій висоті в метрах вона торкається стіни?'], answer: '4', point: 3 },
-      { q: ['A screen is 80 cm wide and 60 cm high. How long is its diagonal, in cm?', 'Екран має ширину 80 см і висоту 60 см. Яка довжина його діагоналі в см?'], answer: '100', point: 2 },
+      {
+        q: [
+          'A 5 m ladder leans against a wall with its foot 3 m from the wall. How high up the wall does it reach, in metres?',
+          'Драбина завдовжки 5 м спирається на стіну, її низ — за 3 м від стіни. На якій висоті в метрах вона торкається стіни?',
+        ],
+        answer: '4',
+        point: 3,
+      },
+      {
+        q: [
+          'A screen is 80 cm wide and 60 cm high. How long is its diagonal, in cm?',
+          'Екран має ширину 80 см і висоту 60 см. Яка довжина його діагоналі в см?',
+        ],
+        answer: '100',
+        point: 2,
+      },
     ],
   },
   {
@@ -822,7 +1368,10 @@ topicsSpec[2].lessons.push(
     blocks: [
       {
         title: ['Circumference', 'Довжина кола'],
-        html: [`<p>The length of a circle is C = 2πr, where r is the radius and π ≈ 3.14.</p><p>The diameter is twice the radius: d = 2r, so C = πd.</p>`, `<p>Довжина кола C = 2πr, де r — радіус, а π ≈ 3,14.</p><p>Діаметр удвічі більший за радіус: d = 2r, тож C = πd.</p>`],
+        html: [
+          `<p>The length of a circle is C = 2πr, where r is the radius and π ≈ 3.14.</p><p>The diameter is twice the radius: d = 2r, so C = πd.</p>`,
+          `<p>Довжина кола C = 2πr, де r — радіус, а π ≈ 3,14.</p><p>Діаметр удвічі більший за радіус: d = 2r, тож C = πd.</p>`,
+        ],
       },
       {
         title: ['Area of a disc', 'Площа круга'],
@@ -833,11 +1382,28 @@ topicsSpec[2].lessons.push(
       },
     ],
     examples: [
-      { title: ['Example 1: r = 5', 'Приклад 1: r = 5'], html: [`<p>C = 2 · 3.14 · 5 = 31.4.</p>`, `<p>C = 2 · 3,14 · 5 = 31,4.</p>`] },
-      { title: ['Example 2: d = 10', 'Приклад 2: d = 10'], html: [`<p>r = 5, S = 3.14 · 25 = 78.5.</p>`, `<p>r = 5, S = 3,14 · 25 = 78,5.</p>`] },
-      { title: ['Example 3: From the length to the radius', 'Приклад 3: Від довжини до радіуса'], html: [`<p>C = 18.84: r = 18.84 : 6.28 = 3.</p>`, `<p>C = 18,84: r = 18,84 : 6,28 = 3.</p>`] },
+      {
+        title: ['Example 1: r = 5', 'Приклад 1: r = 5'],
+        html: [`<p>C = 2 · 3.14 · 5 = 31.4.</p>`, `<p>C = 2 · 3,14 · 5 = 31,4.</p>`],
+      },
+      {
+        title: ['Example 2: d = 10', 'Приклад 2: d = 10'],
+        html: [`<p>r = 5, S = 3.14 · 25 = 78.5.</p>`, `<p>r = 5, S = 3,14 · 25 = 78,5.</p>`],
+      },
+      {
+        title: ['Example 3: From the length to the radius', 'Приклад 3: Від довжини до радіуса'],
+        html: [`<p>C = 18.84: r = 18.84 : 6.28 = 3.</p>`, `<p>C = 18,84: r = 18,84 : 6,28 = 3.</p>`],
+      },
     ],
-    testing: { q: ['The radius is 3 cm. What is the circumference (π ≈ 3.14)?', 'Радіус 3 см. Яка довжина кола (π ≈ 3,14)?'], answers: [['18.84 cm', '18,84 см'], ['9.42 cm', '9,42 см'], ['28.26 cm', '28,26 см'], ['6.28 cm', '6,28 см']] },
+    testing: {
+      q: ['The radius is 3 cm. What is the circumference (π ≈ 3.14)?', 'Радіус 3 см. Яка довжина кола (π ≈ 3,14)?'],
+      answers: [
+        ['18.84 cm', '18,84 см'],
+        ['9.42 cm', '9,42 см'],
+        ['28.26 cm', '28,26 см'],
+        ['6.28 cm', '6,28 см'],
+      ],
+    },
     searchError: {
       q: ['The area of a disc with diameter 8. Which step is wrong?', 'Площа круга з діаметром 8. Який крок хибний?'],
       info: SE_INFO,
@@ -851,13 +1417,25 @@ topicsSpec[2].lessons.push(
     matching: {
       q: ['Match each word with its meaning.', 'Доберіть до кожного слова його значення.'],
       pairs: [
-        [['radius', 'радіус'], ['from the centre to the circle', 'від центра до кола']],
-        [['diameter', 'діаметр'], ['through the centre, end to end', 'через центр, від краю до краю']],
-        [['chord', 'хорда'], ['joins two points of the circle', 'сполучає дві точки кола']],
+        [
+          ['radius', 'радіус'],
+          ['from the centre to the circle', 'від центра до кола'],
+        ],
+        [
+          ['diameter', 'діаметр'],
+          ['through the centre, end to end', 'через центр, від краю до краю'],
+        ],
+        [
+          ['chord', 'хорда'],
+          ['joins two points of the circle', 'сполучає дві точки кола'],
+        ],
       ],
     },
     ordering: {
-      q: ['The circumference is 12.56. Put the steps for finding the area in order.', 'Довжина кола 12,56. Розставте кроки знаходження площі круга в правильному порядку.'],
+      q: [
+        'The circumference is 12.56. Put the steps for finding the area in order.',
+        'Довжина кола 12,56. Розставте кроки знаходження площі круга в правильному порядку.',
+      ],
       canSkip: true,
       steps: [
         ['C = 2πr, so r = C : (2π)', 'C = 2πr, тож r = C : (2π)'],
@@ -866,10 +1444,28 @@ topicsSpec[2].lessons.push(
         ['S = 12.56', 'S = 12,56'],
       ],
     },
-    enter: { q: ['The radius is 10 cm. Enter the area in cm² (π ≈ 3.14).', 'Радіус 10 см. Введіть площу круга в см² (π ≈ 3,14).'], hint: ['S = πr²', 'S = πr²'], answer: '314' },
+    enter: {
+      q: ['The radius is 10 cm. Enter the area in cm² (π ≈ 3.14).', 'Радіус 10 см. Введіть площу круга в см² (π ≈ 3,14).'],
+      hint: ['S = πr²', 'S = πr²'],
+      answer: '314',
+    },
     applied: [
-      { q: ['A round table has a diameter of 1.2 m. What is its area in m², rounded to hundredths (π ≈ 3.14)?', 'Круглий стіл має діаметр 1,2 м. Яка його площа в м², округлена до сотих (π ≈ 3,14)?'], answer: '1.13', point: 3 },
-      { q: ['A bicycle wheel has a radius of 35 cm. How far does it roll in one turn, in cm (π ≈ 3.14)?', 'Колесо велосипеда має радіус 35 см. Яку відстань у см воно проходить за один оберт (π ≈ 3,14)?'], answer: '219.8', point: 2 },
+      {
+        q: [
+          'A round table has a diameter of 1.2 m. What is its area in m², rounded to hundredths (π ≈ 3.14)?',
+          'Круглий стіл має діаметр 1,2 м. Яка його площа в м², округлена до сотих (π ≈ 3,14)?',
+        ],
+        answer: '1.13',
+        point: 3,
+      },
+      {
+        q: [
+          'A bicycle wheel has a radius of 35 cm. How far does it roll in one turn, in cm (π ≈ 3.14)?',
+          'Колесо велосипеда має радіус 35 см. Яку відстань у см воно проходить за один оберт (π ≈ 3,14)?',
+        ],
+        answer: '219.8',
+        point: 2,
+      },
     ],
   },
 );

@@ -48,7 +48,13 @@ let fileId = 500;
 
 function lessonDef(topicKey: string, spec: LessonSpec): LessonDef {
   const k = `${topicKey}/${spec.key}`;
-  const task = (unit: TaskDef['unit'], extra: Partial<TaskDef>, base: { q: Pair; hint?: Pair; info?: Pair; canSkip?: boolean }, point: number, contentTail = ''): TaskDef => ({
+  const task = (
+    unit: TaskDef['unit'],
+    extra: Partial<TaskDef>,
+    base: { q: Pair; hint?: Pair; info?: Pair; canSkip?: boolean },
+    point: number,
+    contentTail = '',
+  ): TaskDef => ({
     uuid: uuid(`${k}/task/${unit}`),
     unit,
     point,
@@ -63,14 +69,26 @@ function lessonDef(topicKey: string, spec: LessonSpec): LessonDef {
   const testingOrder = permutation(spec.testing.answers.length, `${k}/testing`);
   const testing = task(
     'TESTING',
-    { answers: testingOrder.map((i) => ({ uuid: uuid(`${k}/testing/${i}`), content: L(spec.testing.answers[i], para), ...(i === 0 ? { correct: true } : {}) })) },
+    {
+      answers: testingOrder.map((i) => ({
+        uuid: uuid(`${k}/testing/${i}`),
+        content: L(spec.testing.answers[i], para),
+        ...(i === 0 ? { correct: true } : {}),
+      })),
+    },
     spec.testing,
     2,
     `<p><br></p>${BRANDING}`,
   );
   const searchError = task(
     'SEARCH_ERROR',
-    { answers: spec.searchError.steps.map((s, i) => ({ uuid: uuid(`${k}/search/${i}`), content: L(s, para), ...(i === spec.searchError.wrong ? { correct: true } : {}) })) },
+    {
+      answers: spec.searchError.steps.map((s, i) => ({
+        uuid: uuid(`${k}/search/${i}`),
+        content: L(s, para),
+        ...(i === spec.searchError.wrong ? { correct: true } : {}),
+      })),
+    },
     spec.searchError,
     2,
   );
@@ -78,7 +96,11 @@ function lessonDef(topicKey: string, spec: LessonSpec): LessonDef {
   const matching = task(
     'MATCHING',
     {
-      leftBlocks: spec.matching.pairs.map(([left], i) => ({ uuid: uuid(`${k}/matching/left/${i}`), content: L(left), match: uuid(`${k}/matching/right/${i}`) })),
+      leftBlocks: spec.matching.pairs.map(([left], i) => ({
+        uuid: uuid(`${k}/matching/left/${i}`),
+        content: L(left),
+        match: uuid(`${k}/matching/right/${i}`),
+      })),
       rightBlocks: rightOrder.map((i) => ({ uuid: uuid(`${k}/matching/right/${i}`), content: L(spec.matching.pairs[i][1]) })),
     },
     spec.matching,
@@ -115,7 +137,11 @@ function lessonDef(topicKey: string, spec: LessonSpec): LessonDef {
         {
           uuid: uuid(`${k}/synopsis/0`),
           title: L(first.title),
-          content: L(first.html, (h) => `<p><img src="uploads/${spec.picture}" style="width: 300px;" class="fr-fic fr-dib" alt=""></p>${h}<p><br></p>${BRANDING}`),
+          content: L(
+            first.html,
+            (h) =>
+              `<p><img src="uploads/${spec.picture}" style="width: 300px;" class="fr-fic fr-dib" alt=""></p>${h}<p><br></p>${BRANDING}`,
+          ),
         },
         {
           uuid: uuid(`${k}/synopsis/1`),
@@ -157,7 +183,16 @@ function build(): CourseDef {
     schoolYear: { uuid: uuid(`year/${t.year.key}`), title: L(t.year.title), color: t.year.color, sort: t.year.sort },
     lessons: t.lessons.map((l) => lessonDef(t.key, l)),
   }));
-  const sim = (key: string, sort: number, title: Pair, shortTitle: Pair, description: Pair, rich: Pair, price: number, color: string) => ({
+  const sim = (
+    key: string,
+    sort: number,
+    title: Pair,
+    shortTitle: Pair,
+    description: Pair,
+    rich: Pair,
+    price: number,
+    color: string,
+  ) => ({
     uuid: uuid(`simulator/${key}`),
     createdAt: CREATED,
     title: L(title),
@@ -175,7 +210,13 @@ function build(): CourseDef {
   });
   return {
     format: 1,
-    subject: { uuid: uuid('subject/maths'), title: { en: 'Mathematics', ua: 'Математика' }, color: '#7448B4', sort: 1, icon: picture('subject-maths.svg') },
+    subject: {
+      uuid: uuid('subject/maths'),
+      title: { en: 'Mathematics', ua: 'Математика' },
+      color: '#7448B4',
+      sort: 1,
+      icon: picture('subject-maths.svg'),
+    },
     avatar: picture('avatar-default.svg'),
     topics,
     simulators: [
@@ -198,7 +239,10 @@ function build(): CourseDef {
         ['Equation balance', 'Терези рівнянь'],
         ['Keep both pans level', 'Тримай шальки в рівновазі'],
         ['Take the same off both pans until x stands alone.', 'Знімай однаково з обох шальок, доки x не залишиться сам.'],
-        [`<p>Solve <strong>3x + 2 = 14</strong> by taking weights off both pans.</p><p>Every move is written down as a line of the solution.</p>`, `<p>Розв’яжи <strong>3x + 2 = 14</strong>, знімаючи гирі з обох шальок.</p><p>Кожен хід записується рядком розв’язання.</p>`],
+        [
+          `<p>Solve <strong>3x + 2 = 14</strong> by taking weights off both pans.</p><p>Every move is written down as a line of the solution.</p>`,
+          `<p>Розв’яжи <strong>3x + 2 = 14</strong>, знімаючи гирі з обох шальок.</p><p>Кожен хід записується рядком розв’язання.</p>`,
+        ],
         49,
         '#5C6BC0',
       ),
@@ -208,7 +252,10 @@ function build(): CourseDef {
         ['Angle explorer', 'Дослідник кутів'],
         ['Measure and build angles', 'Вимірюй і будуй кути'],
         ['Turn the ray, read the protractor and name the angle.', 'Повертай промінь, читай транспортир і називай кут.'],
-        [`<p>Acute, right, obtuse, straight: <math><mn>0</mn><mo>&lt;</mo><mi>α</mi><mo>&lt;</mo><mn>180</mn></math> degrees.</p>`, `<p>Гострий, прямий, тупий, розгорнутий: <math><mn>0</mn><mo>&lt;</mo><mi>α</mi><mo>&lt;</mo><mn>180</mn></math> градусів.</p>`],
+        [
+          `<p>Acute, right, obtuse, straight: <math><mn>0</mn><mo>&lt;</mo><mi>α</mi><mo>&lt;</mo><mn>180</mn></math> degrees.</p>`,
+          `<p>Гострий, прямий, тупий, розгорнутий: <math><mn>0</mn><mo>&lt;</mo><mi>α</mi><mo>&lt;</mo><mn>180</mn></math> градусів.</p>`,
+        ],
         29,
         '#43A047',
       ),
@@ -218,7 +265,10 @@ function build(): CourseDef {
         ['Times-table sprint', 'Спринт таблиці множення'],
         ['Sixty seconds, as many as you can', 'Шістдесят секунд — скільки встигнеш'],
         ['Answer times-table questions against the clock.', 'Відповідай на приклади з таблиці множення на час.'],
-        [`<p>Reach 30 right answers in a minute to earn the badge.</p>`, `<p>Дай 30 правильних відповідей за хвилину й отримай значок.</p>`],
+        [
+          `<p>Reach 30 right answers in a minute to earn the badge.</p>`,
+          `<p>Дай 30 правильних відповідей за хвилину й отримай значок.</p>`,
+        ],
         0,
         '#8E24AA',
       ),
@@ -254,4 +304,6 @@ for (const [name, body] of Object.entries({ ...synopsisFigures, ...topicPictures
   writeFileSync(path.join(OUT, 'uploads', name), body);
 }
 writeFileSync(path.join(OUT, 'course.json'), JSON.stringify(course, null, 2) + '\n');
-console.log(`wrote ${path.relative(process.cwd(), OUT)}: ${course.topics.length} topics, ${course.topics.reduce((s, t) => s + t.lessons.length, 0)} lessons`);
+console.log(
+  `wrote ${path.relative(process.cwd(), OUT)}: ${course.topics.length} topics, ${course.topics.reduce((s, t) => s + t.lessons.length, 0)} lessons`,
+);

@@ -50,8 +50,10 @@ export interface Server {
   faults: Faults;
   options: Required<Pick<AppOptions, 'tokenTtlSeconds' | 'streamMaxAge'>> & AppOptions;
   ctx(request: FastifyRequest): Ctx;
-  /** the signed-in pupil of a request that passed `requireUser` */
+  /** the signed-in pupil of a request that passed authentication */
   user(request: FastifyRequest): UserRow;
+  /** the server's own console lines (never secrets) */
+  say(line: string): void;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -84,7 +86,8 @@ export async function buildApp(input: AppOptions): Promise<Server> {
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
-    if (error instanceof ApiError) return reply.code(error.statusCode).send(errorBody(error.statusCode, error.code, error.message));
+    if (error instanceof ApiError)
+      return reply.code(error.statusCode).send(errorBody(error.statusCode, error.code, error.message));
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) say(`! ${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
     return reply.code(status).send(errorBody(status, reasonPhrase(status), status === 500 ? 'internal error' : error.message));
@@ -108,7 +111,8 @@ export async function buildApp(input: AppOptions): Promise<Server> {
         request.raw.socket.destroy();
         return reply;
       }
-      if (rule.malformed) return reply.code(200).header('content-type', 'application/json; charset=utf-8').send('{"malformed": tru');
+      if (rule.malformed)
+        return reply.code(200).header('content-type', 'application/json; charset=utf-8').send('{"malformed": tru');
       if (rule.status) {
         return reply
           .code(rule.status)
@@ -126,7 +130,7 @@ export async function buildApp(input: AppOptions): Promise<Server> {
     ctx(request) {
       return {
         locale: pickLocale(request.headers.locale),
-        origin: `${request.protocol}://${request.host}`,
+        origin: `${request.protocol}://${request.host || 'localhost'}`,
         content: options.content,
         progress,
         userId: request.user?.id ?? 0,
@@ -136,6 +140,7 @@ export async function buildApp(input: AppOptions): Promise<Server> {
       if (!request.user) throw unauthorized();
       return request.user;
     },
+    say,
   };
 
   await app.register(

@@ -47,7 +47,12 @@ export function sameSecret(a: string, b: string): boolean {
 export function issueToken(db: DB, userId: number, ttlSeconds: number): string {
   const token = randomBytes(32).toString('base64url');
   const now = Date.now();
-  db.prepare('INSERT INTO tokens (hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(sha256(token), userId, now, now + ttlSeconds * 1000);
+  db.prepare('INSERT INTO tokens (hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+    sha256(token),
+    userId,
+    now,
+    now + ttlSeconds * 1000,
+  );
   return token;
 }
 
@@ -72,7 +77,17 @@ export function findUserByEmail(db: DB, email: string): UserRow | undefined {
 
 export function createUser(
   db: DB,
-  u: { email: string; password: string | null; firstName: string; lastName: string; middleName?: string | null; phone?: string; isDemo?: boolean; bonusPoints?: number; uuid?: string },
+  u: {
+    email: string;
+    password: string | null;
+    firstName: string;
+    lastName: string;
+    middleName?: string | null;
+    phone?: string;
+    isDemo?: boolean;
+    bonusPoints?: number;
+    uuid?: string;
+  },
 ): UserRow {
   const r = db
     .prepare(
@@ -117,7 +132,8 @@ export function ensureDemoAccount(db: DB, demo: { email: string; password: strin
   }
   if (existing.email.toLowerCase() !== demo.email.toLowerCase()) {
     const clash = findUserByEmail(db, demo.email);
-    if (clash && clash.id !== existing.id) db.prepare('UPDATE users SET email = ? WHERE id = ?').run(`${clash.uuid}@moved.invalid`, clash.id);
+    if (clash && clash.id !== existing.id)
+      db.prepare('UPDATE users SET email = ? WHERE id = ?').run(`${clash.uuid}@moved.invalid`, clash.id);
     db.prepare('UPDATE users SET email = ? WHERE id = ?').run(demo.email, existing.id);
   }
   if (!verifyPassword(demo.password, existing.password_hash)) {

@@ -174,7 +174,10 @@ function check(cond: unknown, message: string): asserts cond {
 }
 
 function checkText(t: unknown, where: string) {
-  check(typeof t === 'string' || (typeof t === 'object' && t !== null && typeof (t as { en?: unknown }).en === 'string'), `${where} must be a text or {en, ua?, ru?}`);
+  check(
+    typeof t === 'string' || (typeof t === 'object' && t !== null && typeof (t as { en?: unknown }).en === 'string'),
+    `${where} must be a text or {en, ua?, ru?}`,
+  );
 }
 
 export function loadContent(dir: string): Content {
@@ -230,7 +233,10 @@ export function loadContent(dir: string): Content {
       unique(lesson.video?.uuid, `${at} video`);
       unique(lesson.video.file?.uuid, `${at} video file`);
       const video = path.join(filesDir, lesson.video.file.path);
-      check(!lesson.video.file.path.includes('..') && existsSync(video) && statSync(video).isFile(), `${at}: files/${lesson.video.file.path} does not exist`);
+      check(
+        !lesson.video.file.path.includes('..') && existsSync(video) && statSync(video).isFile(),
+        `${at}: files/${lesson.video.file.path} does not exist`,
+      );
       content.files.set(lesson.video.file.uuid, video);
       unique(lesson.synopsis?.uuid, `${at} synopsis`);
       check(Array.isArray(lesson.synopsis.blocks), `${at}: synopsis "blocks" must be an array`);
@@ -280,18 +286,33 @@ function checkTask(task: TaskDef, at: string, unique: (u: unknown, w: string) =>
       break;
     }
     case 'ORDERING': {
-      check(Array.isArray(task.answers) && Array.isArray(task.order) && task.order.length >= 2, `${where}: needs answers and an order`);
+      check(
+        Array.isArray(task.answers) && Array.isArray(task.order) && task.order.length >= 2,
+        `${where}: needs answers and an order`,
+      );
       for (const a of task.answers) unique(a.uuid, `${where} answer`);
       const ids = new Set(task.answers.map((a) => a.uuid));
-      check(task.order.every((u) => ids.has(u)) && new Set(task.order).size === task.order.length, `${where}: order must name distinct answers`);
+      check(
+        task.order.every((u) => ids.has(u)) && new Set(task.order).size === task.order.length,
+        `${where}: order must name distinct answers`,
+      );
       break;
     }
     case 'MATCHING': {
-      check(Array.isArray(task.leftBlocks) && Array.isArray(task.rightBlocks) && task.leftBlocks.length >= 2, `${where}: needs leftBlocks and rightBlocks`);
+      check(
+        Array.isArray(task.leftBlocks) && Array.isArray(task.rightBlocks) && task.leftBlocks.length >= 2,
+        `${where}: needs leftBlocks and rightBlocks`,
+      );
       for (const b of [...task.leftBlocks, ...task.rightBlocks]) unique(b.uuid, `${where} block`);
       const rights = new Set(task.rightBlocks.map((b) => b.uuid));
-      check(task.leftBlocks.every((b) => rights.has(b.match)), `${where}: every left block must match a right block`);
-      check(new Set(task.leftBlocks.map((b) => b.match)).size === task.leftBlocks.length, `${where}: two left blocks match the same right block`);
+      check(
+        task.leftBlocks.every((b) => rights.has(b.match)),
+        `${where}: every left block must match a right block`,
+      );
+      check(
+        new Set(task.leftBlocks.map((b) => b.match)).size === task.leftBlocks.length,
+        `${where}: two left blocks match the same right block`,
+      );
       break;
     }
     case 'ENTER_ANSWER':

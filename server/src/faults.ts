@@ -18,18 +18,21 @@ export interface FaultRule {
 export function parseRule(body: unknown): FaultRule {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('a fault rule is one JSON object');
   const b = body as Record<string, unknown>;
-  if (typeof b.path !== 'string' || !b.path.startsWith('/')) throw badRequest('"path" must be a path below /api/v1 that begins with "/"');
+  if (typeof b.path !== 'string' || !b.path.startsWith('/'))
+    throw badRequest('"path" must be a path below /api/v1 that begins with "/"');
   const rule: FaultRule = { path: b.path };
   if (b.method !== undefined) {
     if (typeof b.method !== 'string') throw badRequest('"method" must be a string');
     rule.method = b.method.toUpperCase();
   }
   if (b.status !== undefined) {
-    if (!Number.isInteger(b.status) || (b.status as number) < 200 || (b.status as number) > 599) throw badRequest('"status" must be an HTTP status from 200 to 599');
+    if (!Number.isInteger(b.status) || (b.status as number) < 200 || (b.status as number) > 599)
+      throw badRequest('"status" must be an HTTP status from 200 to 599');
     rule.status = b.status as number;
   }
   if (b.delayMs !== undefined) {
-    if (typeof b.delayMs !== 'number' || b.delayMs < 0 || b.delayMs > 600_000) throw badRequest('"delayMs" must be from 0 to 600000');
+    if (typeof b.delayMs !== 'number' || b.delayMs < 0 || b.delayMs > 600_000)
+      throw badRequest('"delayMs" must be from 0 to 600000');
     rule.delayMs = b.delayMs;
   }
   for (const k of ['malformed', 'drop'] as const) {

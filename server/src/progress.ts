@@ -66,22 +66,29 @@ export class Progress {
 
   row(userId: number, lessonUuid: string): LessonRow {
     this.db.prepare('INSERT OR IGNORE INTO lesson_progress (user_id, lesson_uuid) VALUES (?, ?)').run(userId, lessonUuid);
-    return this.db.prepare('SELECT * FROM lesson_progress WHERE user_id = ? AND lesson_uuid = ?').get(userId, lessonUuid) as LessonRow;
+    return this.db
+      .prepare('SELECT * FROM lesson_progress WHERE user_id = ? AND lesson_uuid = ?')
+      .get(userId, lessonUuid) as LessonRow;
   }
 
   private peekRow(userId: number, lessonUuid: string): LessonRow | undefined {
-    return this.db.prepare('SELECT * FROM lesson_progress WHERE user_id = ? AND lesson_uuid = ?').get(userId, lessonUuid) as LessonRow | undefined;
+    return this.db.prepare('SELECT * FROM lesson_progress WHERE user_id = ? AND lesson_uuid = ?').get(userId, lessonUuid) as
+      LessonRow | undefined;
   }
 
   startTopic(userId: number, topicUuid: string) {
     this.topic(topicUuid);
-    this.db.prepare('INSERT OR IGNORE INTO topic_progress (user_id, topic_uuid, started_at) VALUES (?, ?, ?)').run(userId, topicUuid, nowIso());
+    this.db
+      .prepare('INSERT OR IGNORE INTO topic_progress (user_id, topic_uuid, started_at) VALUES (?, ?, ?)')
+      .run(userId, topicUuid, nowIso());
   }
 
   startLesson(userId: number, lessonUuid: string) {
     const { topic } = this.lesson(lessonUuid);
     this.row(userId, lessonUuid);
-    this.db.prepare('UPDATE lesson_progress SET started_at = COALESCE(started_at, ?) WHERE user_id = ? AND lesson_uuid = ?').run(nowIso(), userId, lessonUuid);
+    this.db
+      .prepare('UPDATE lesson_progress SET started_at = COALESCE(started_at, ?) WHERE user_id = ? AND lesson_uuid = ?')
+      .run(nowIso(), userId, lessonUuid);
     this.startTopic(userId, topic.uuid);
   }
 
@@ -96,7 +103,9 @@ export class Progress {
   lessonStatus(userId: number, lesson: LessonDef): Status {
     const row = this.peekRow(userId, lesson.uuid);
     if (!row?.started_at) return 'NOT_STARTED';
-    return this.bestRound(userId, lesson) !== null && this.appliedDone(userId, lesson) === lesson.appliedTasks.length ? 'FINISHED' : 'IN_PROGRESS';
+    return this.bestRound(userId, lesson) !== null && this.appliedDone(userId, lesson) === lesson.appliedTasks.length
+      ? 'FINISHED'
+      : 'IN_PROGRESS';
   }
 
   improveStatus(userId: number, lesson: LessonDef): Status {
@@ -108,17 +117,25 @@ export class Progress {
   topicStatus(userId: number, topic: TopicDef): Status {
     const started = this.db.prepare('SELECT 1 FROM topic_progress WHERE user_id = ? AND topic_uuid = ?').get(userId, topic.uuid);
     if (!started) return 'NOT_STARTED';
-    return topic.lessons.length > 0 && topic.lessons.every((l) => this.lessonStatus(userId, l) === 'FINISHED') ? 'FINISHED' : 'IN_PROGRESS';
+    return topic.lessons.length > 0 && topic.lessons.every((l) => this.lessonStatus(userId, l) === 'FINISHED')
+      ? 'FINISHED'
+      : 'IN_PROGRESS';
   }
 
   // ---- extra lives ----
 
   earnLife(userId: number, lessonUuid: string, source: string) {
-    this.db.prepare('INSERT OR IGNORE INTO lives (user_id, lesson_uuid, source) VALUES (?, ?, ?)').run(userId, lessonUuid, source);
+    this.db
+      .prepare('INSERT OR IGNORE INTO lives (user_id, lesson_uuid, source) VALUES (?, ?, ?)')
+      .run(userId, lessonUuid, source);
   }
 
   lives(userId: number, lesson: LessonDef) {
-    const earned = (this.db.prepare('SELECT COUNT(*) n FROM lives WHERE user_id = ? AND lesson_uuid = ?').get(userId, lesson.uuid) as { n: number }).n;
+    const earned = (
+      this.db.prepare('SELECT COUNT(*) n FROM lives WHERE user_id = ? AND lesson_uuid = ?').get(userId, lesson.uuid) as {
+        n: number;
+      }
+    ).n;
     const spent = this.peekRow(userId, lesson.uuid)?.lives_spent ?? 0;
     const total =
       (lesson.synopsis.canGetExtraLife ? 1 : 0) +
@@ -140,7 +157,11 @@ export class Progress {
   }
 
   roundOver(userId: number, lesson: LessonDef, round: number): boolean {
-    const settled = new Set(this.settings(userId, lesson.uuid, round).filter((s) => s.status !== 'CURRENT').map((s) => s.task_uuid));
+    const settled = new Set(
+      this.settings(userId, lesson.uuid, round)
+        .filter((s) => s.status !== 'CURRENT')
+        .map((s) => s.task_uuid),
+    );
     return lesson.exam.tasks.every((t) => settled.has(t.uuid));
   }
 
@@ -160,7 +181,9 @@ export class Progress {
     const task = lesson.exam.tasks[index];
     const uuid = randomUUID();
     this.db
-      .prepare("INSERT INTO exam_tasks (uuid, user_id, lesson_uuid, round, task_uuid, number, status) VALUES (?, ?, ?, ?, ?, ?, 'CURRENT')")
+      .prepare(
+        "INSERT INTO exam_tasks (uuid, user_id, lesson_uuid, round, task_uuid, number, status) VALUES (?, ?, ?, ?, ?, ?, 'CURRENT')",
+      )
       .run(uuid, userId, lesson.uuid, round, task.uuid, index + 1);
     return { setting: this.setting(uuid)!, task };
   }
@@ -170,7 +193,9 @@ export class Progress {
   }
 
   wrongChoices(settingUuid: string): Set<string> {
-    const rows = this.db.prepare('SELECT solution FROM answers WHERE setting_uuid = ? AND correct = 0').all(settingUuid) as { solution: string }[];
+    const rows = this.db.prepare('SELECT solution FROM answers WHERE setting_uuid = ? AND correct = 0').all(settingUuid) as {
+      solution: string;
+    }[];
     const out = new Set<string>();
     for (const r of rows) {
       const v = JSON.parse(r.solution) as unknown;
@@ -220,9 +245,12 @@ export class Progress {
   }
 
   appliedRows(userId: number, lesson: LessonDef) {
-    const rows = this.db
-      .prepare('SELECT * FROM applied_solutions WHERE user_id = ?')
-      .all(userId) as { applied_uuid: string; solution: string; correct: number; points: number }[];
+    const rows = this.db.prepare('SELECT * FROM applied_solutions WHERE user_id = ?').all(userId) as {
+      applied_uuid: string;
+      solution: string;
+      correct: number;
+      points: number;
+    }[];
     const ids = new Set(lesson.appliedTasks.map((t) => t.uuid));
     return new Map(rows.filter((r) => ids.has(r.applied_uuid)).map((r) => [r.applied_uuid, r]));
   }
@@ -263,7 +291,9 @@ export class Progress {
     const found = this.content.tasks.get(setting.task_uuid);
     if (!found) throw notFound(`task ${settingUuid} is no longer part of the course`);
     if (setting.status !== 'CURRENT' || setting.round !== this.currentRound(userId, setting.lesson_uuid)) {
-      throw conflict(`task ${settingUuid} is not the current task of the lesson (it was already ${setting.status === 'SKIPPED' ? 'skipped' : 'finished'})`);
+      throw conflict(
+        `task ${settingUuid} is not the current task of the lesson (it was already ${setting.status === 'SKIPPED' ? 'skipped' : 'finished'})`,
+      );
     }
     return { setting, task: found.task, lesson: found.lesson };
   }
@@ -272,7 +302,8 @@ export class Progress {
     return this.db.transaction(() => {
       const { setting, task, lesson } = this.currentSetting(userId, settingUuid);
       const judged = judge(task, solution);
-      const attempt = (this.db.prepare('SELECT COUNT(*) n FROM answers WHERE setting_uuid = ?').get(setting.uuid) as { n: number }).n + 1;
+      const attempt =
+        (this.db.prepare('SELECT COUNT(*) n FROM answers WHERE setting_uuid = ?').get(setting.uuid) as { n: number }).n + 1;
       this.db
         .prepare('INSERT INTO answers (setting_uuid, attempt, solution, correct, created_at) VALUES (?, ?, ?, ?, ?)')
         .run(setting.uuid, attempt, JSON.stringify(solution), judged.correct ? 1 : 0, nowIso());
@@ -287,7 +318,9 @@ export class Progress {
           points = task.point;
           lifeSpent = 1;
           this.row(userId, lesson.uuid);
-          this.db.prepare('UPDATE lesson_progress SET lives_spent = lives_spent + 1 WHERE user_id = ? AND lesson_uuid = ?').run(userId, lesson.uuid);
+          this.db
+            .prepare('UPDATE lesson_progress SET lives_spent = lives_spent + 1 WHERE user_id = ? AND lesson_uuid = ?')
+            .run(userId, lesson.uuid);
         }
         this.db
           .prepare('UPDATE exam_tasks SET first_correct = ?, points = ?, life_spent = ? WHERE uuid = ?')
@@ -315,13 +348,20 @@ export class Progress {
       if (!found) throw notFound(`unknown applied task ${appliedUuid}`);
       if (typeof solution !== 'string') throw badRequest('"solution" must be the answer as a JSON string');
       const value = parseNumber(solution);
-      if (value === null) throw badRequest(`"solution" must be a number (a point or a comma as decimal separator), got ${JSON.stringify(solution.slice(0, 40))}`);
-      const done = this.db.prepare('SELECT 1 FROM applied_solutions WHERE user_id = ? AND applied_uuid = ?').get(userId, appliedUuid);
+      if (value === null)
+        throw badRequest(
+          `"solution" must be a number (a point or a comma as decimal separator), got ${JSON.stringify(solution.slice(0, 40))}`,
+        );
+      const done = this.db
+        .prepare('SELECT 1 FROM applied_solutions WHERE user_id = ? AND applied_uuid = ?')
+        .get(userId, appliedUuid);
       if (done) throw conflict(`applied task ${appliedUuid} is already done`);
       const correct = sameNumber(value, parseNumber(found.task.answer)!);
       const points = correct ? found.task.point : 0;
       this.db
-        .prepare('INSERT INTO applied_solutions (user_id, applied_uuid, solution, correct, points, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO applied_solutions (user_id, applied_uuid, solution, correct, points, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        )
         .run(userId, appliedUuid, solution, correct ? 1 : 0, points, nowIso());
       this.startLesson(userId, found.lesson.uuid);
       return { relativeResult: correct ? 100 : 0, pointResult: points, solution: found.task.answer };
@@ -332,10 +372,14 @@ export class Progress {
     const { lesson } = this.lesson(lessonUuid);
     this.db.transaction(() => {
       const round = this.currentRound(userId, lessonUuid);
-      if (!this.roundOver(userId, lesson, round) || this.bestRound(userId, lesson) === null) throw conflict('the test of this lesson is not finished yet');
-      if (!this.canImprove(userId, lesson)) throw conflict('nothing to improve: the best result already has every point of the test');
+      if (!this.roundOver(userId, lesson, round) || this.bestRound(userId, lesson) === null)
+        throw conflict('the test of this lesson is not finished yet');
+      if (!this.canImprove(userId, lesson))
+        throw conflict('nothing to improve: the best result already has every point of the test');
       this.row(userId, lessonUuid);
-      this.db.prepare('UPDATE lesson_progress SET round = round + 1 WHERE user_id = ? AND lesson_uuid = ?').run(userId, lessonUuid);
+      this.db
+        .prepare('UPDATE lesson_progress SET round = round + 1 WHERE user_id = ? AND lesson_uuid = ?')
+        .run(userId, lessonUuid);
       this.startLesson(userId, lessonUuid);
     })();
   }
@@ -349,16 +393,23 @@ export class Progress {
   }
 
   answersOf(settingUuid: string) {
-    return this.db.prepare('SELECT attempt, solution FROM answers WHERE setting_uuid = ? ORDER BY attempt').all(settingUuid) as { attempt: number; solution: string }[];
+    return this.db.prepare('SELECT attempt, solution FROM answers WHERE setting_uuid = ? ORDER BY attempt').all(settingUuid) as {
+      attempt: number;
+      solution: string;
+    }[];
   }
 
   // ---- totals over the course ----
 
   correctAnswerPercent(userId: number): number {
     const t = this.db
-      .prepare('SELECT COUNT(*) n, COALESCE(SUM(first_correct), 0) c FROM exam_tasks WHERE user_id = ? AND first_correct IS NOT NULL')
+      .prepare(
+        'SELECT COUNT(*) n, COALESCE(SUM(first_correct), 0) c FROM exam_tasks WHERE user_id = ? AND first_correct IS NOT NULL',
+      )
       .get(userId) as { n: number; c: number };
-    const a = this.db.prepare('SELECT COUNT(*) n, COALESCE(SUM(correct), 0) c FROM applied_solutions WHERE user_id = ?').get(userId) as { n: number; c: number };
+    const a = this.db
+      .prepare('SELECT COUNT(*) n, COALESCE(SUM(correct), 0) c FROM applied_solutions WHERE user_id = ?')
+      .get(userId) as { n: number; c: number };
     const n = t.n + a.n;
     return n === 0 ? 0 : Math.round(((t.c + a.c) * 100) / n);
   }
@@ -380,7 +431,8 @@ export function judge(task: TaskDef, solution: unknown): Judged {
   switch (task.unit) {
     case 'TESTING':
     case 'SEARCH_ERROR': {
-      if (typeof solution !== 'string') throw badRequest(`"solution" of a ${task.unit} task must be the uuid of the chosen answer`);
+      if (typeof solution !== 'string')
+        throw badRequest(`"solution" of a ${task.unit} task must be the uuid of the chosen answer`);
       const answers = task.answers!;
       if (!answers.some((a) => a.uuid === solution)) throw badRequest(`${solution} is not an answer of this task`);
       const right = answers.find((a) => a.correct)!.uuid;
@@ -390,7 +442,8 @@ export function judge(task: TaskDef, solution: unknown): Judged {
     case 'ORDERING': {
       const order = task.order!;
       if (!isStringArray(solution)) throw badRequest('"solution" of an ORDERING task must be an array of answer uuids');
-      if (solution.length !== order.length) throw badRequest(`"solution" must name ${order.length} steps, got ${solution.length}`);
+      if (solution.length !== order.length)
+        throw badRequest(`"solution" must name ${order.length} steps, got ${solution.length}`);
       const ids = new Set(task.answers!.map((a) => a.uuid));
       const unknown = solution.find((u) => !ids.has(u));
       if (unknown !== undefined) throw badRequest(`${unknown} is not an answer of this task`);
@@ -402,7 +455,10 @@ export function judge(task: TaskDef, solution: unknown): Judged {
       const left = task.leftBlocks!;
       const rights = new Set(task.rightBlocks!.map((b) => b.uuid));
       const pairs = Array.isArray(solution) ? solution : null;
-      if (!pairs || !pairs.every((p) => typeof p === 'object' && p !== null && typeof p.left === 'string' && typeof p.right === 'string')) {
+      if (
+        !pairs ||
+        !pairs.every((p) => typeof p === 'object' && p !== null && typeof p.left === 'string' && typeof p.right === 'string')
+      ) {
         throw badRequest('"solution" of a MATCHING task must be an array of {"left": uuid, "right": uuid}');
       }
       const given = new Map<string, string>();
@@ -417,9 +473,13 @@ export function judge(task: TaskDef, solution: unknown): Judged {
       return { solution: left.map((b) => ({ left: b.uuid, right: b.match })), done: correct, correct };
     }
     case 'ENTER_ANSWER': {
-      if (typeof solution !== 'string') throw badRequest('"solution" of an ENTER_ANSWER task must be the typed answer as a JSON string');
+      if (typeof solution !== 'string')
+        throw badRequest('"solution" of an ENTER_ANSWER task must be the typed answer as a JSON string');
       const value = parseNumber(solution);
-      if (value === null) throw badRequest(`"solution" must be a number (a point or a comma as decimal separator), got ${JSON.stringify(solution.slice(0, 40))}`);
+      if (value === null)
+        throw badRequest(
+          `"solution" must be a number (a point or a comma as decimal separator), got ${JSON.stringify(solution.slice(0, 40))}`,
+        );
       const correct = sameNumber(value, parseNumber(task.answer!)!);
       // a typed answer is settled by one reply, right or wrong; the reply names the right value
       return { solution: task.answer!, done: true, correct };

@@ -160,8 +160,7 @@ export function topicRecord(ctx: Ctx, topic: TopicDef) {
 
 function stepTime(p: Progress, userId: number, lesson: LessonDef): number {
   const row = p.db.prepare('SELECT * FROM lesson_progress WHERE user_id = ? AND lesson_uuid = ?').get(userId, lesson.uuid) as
-    | { video_seen: number; synopsis_seen: number; example_seen: number }
-    | undefined;
+    { video_seen: number; synopsis_seen: number; example_seen: number } | undefined;
   if (!row) return 0;
   let time = 0;
   if (row.video_seen) time += lesson.video.time;
@@ -202,9 +201,9 @@ export function themeStat(ctx: Ctx, topic: TopicDef) {
 }
 
 function seen(ctx: Ctx, lesson: LessonDef, step: 'video' | 'synopsis' | 'example'): boolean {
-  const row = ctx.progress.db.prepare(`SELECT ${step}_seen v FROM lesson_progress WHERE user_id = ? AND lesson_uuid = ?`).get(ctx.userId, lesson.uuid) as
-    | { v: number }
-    | undefined;
+  const row = ctx.progress.db
+    .prepare(`SELECT ${step}_seen v FROM lesson_progress WHERE user_id = ? AND lesson_uuid = ?`)
+    .get(ctx.userId, lesson.uuid) as { v: number } | undefined;
   return !!row?.v;
 }
 
@@ -217,7 +216,13 @@ function videoStatus(ctx: Ctx, lesson: LessonDef) {
 function choices(ctx: Ctx, task: TaskDef, wrong: Set<string>) {
   // sent in reverse of the display order: "sort" is what orders them
   return task
-    .answers!.map((a, i) => ({ uuid: a.uuid, content: t(ctx, a.content), mark: 0, sort: i + 1, wrongSelection: wrong.has(a.uuid) }))
+    .answers!.map((a, i) => ({
+      uuid: a.uuid,
+      content: t(ctx, a.content),
+      mark: 0,
+      sort: i + 1,
+      wrongSelection: wrong.has(a.uuid),
+    }))
     .reverse();
 }
 
@@ -231,7 +236,10 @@ export function taskRecord(ctx: Ctx, task: TaskDef, wrong: Set<string> = new Set
     info: t(ctx, task.info),
     highDifficulty: task.highDifficulty ?? false,
     answers: hasAnswers ? choices(ctx, task, wrong) : null,
-    leftBlocks: task.unit === 'MATCHING' ? task.leftBlocks!.map((b) => ({ uuid: b.uuid, content: t(ctx, b.content), correlatedAnswer: null })) : null,
+    leftBlocks:
+      task.unit === 'MATCHING'
+        ? task.leftBlocks!.map((b) => ({ uuid: b.uuid, content: t(ctx, b.content), correlatedAnswer: null }))
+        : null,
     rightBlocks: task.unit === 'MATCHING' ? task.rightBlocks!.map((b) => ({ uuid: b.uuid, content: t(ctx, b.content) })) : null,
     countAnswersToChoose: task.unit === 'ORDERING' ? task.order!.length : hasAnswers ? 1 : null,
   };
@@ -281,7 +289,12 @@ export function lessonItem(ctx: Ctx, lessonUuid: string) {
       exam: { time: lesson.exam.time, nextTask: currentNextTask(ctx, lesson), units },
     },
     appliedTask: {
-      status: lesson.appliedTasks.length > 0 && applied === lesson.appliedTasks.length ? 'FINISHED' : applied > 0 ? 'IN_PROGRESS' : 'NOT_STARTED',
+      status:
+        lesson.appliedTasks.length > 0 && applied === lesson.appliedTasks.length
+          ? 'FINISHED'
+          : applied > 0
+            ? 'IN_PROGRESS'
+            : 'NOT_STARTED',
     },
   };
 }
@@ -306,7 +319,12 @@ export function lessonSynopsis(ctx: Ctx, lesson: LessonDef) {
 }
 
 export function lessonExamples(ctx: Ctx, lesson: LessonDef) {
-  return lesson.examples.items.map((e) => ({ uuid: e.uuid, title: t(ctx, e.title), content: t(ctx, e.content), canGetExtraLife: e.canGetExtraLife ?? false }));
+  return lesson.examples.items.map((e) => ({
+    uuid: e.uuid,
+    title: t(ctx, e.title),
+    content: t(ctx, e.content),
+    canGetExtraLife: e.canGetExtraLife ?? false,
+  }));
 }
 
 // ---- applied tasks (Part 6.4) ----
@@ -343,7 +361,8 @@ export function lessonResults(ctx: Ctx, lesson: LessonDef) {
   const best = p.bestRound(ctx.userId, lesson);
   const lives = p.lives(ctx.userId, lesson);
   const exam: Record<string, { pointResult: number; pointTotal: number }> = {};
-  for (const u of UNITS) exam[u] = { pointResult: p.roundPoints(ctx.userId, lesson.uuid, shown, u), pointTotal: p.testTotal(lesson, u) };
+  for (const u of UNITS)
+    exam[u] = { pointResult: p.roundPoints(ctx.userId, lesson.uuid, shown, u), pointTotal: p.testTotal(lesson, u) };
   return {
     pointResult: p.lessonPoints(ctx.userId, lesson),
     pointTotal: p.testTotal(lesson) + p.appliedTotal(lesson),
@@ -357,7 +376,8 @@ export function lessonResults(ctx: Ctx, lesson: LessonDef) {
 
 function solutionText(task: TaskDef, solution: unknown): string {
   if (typeof solution === 'string') return solution;
-  if (task.unit === 'MATCHING' && Array.isArray(solution)) return (solution as { left: string; right: string }[]).map((x) => `${x.left}=${x.right}`).join(',');
+  if (task.unit === 'MATCHING' && Array.isArray(solution))
+    return (solution as { left: string; right: string }[]).map((x) => `${x.left}=${x.right}`).join(',');
   if (Array.isArray(solution)) return solution.join(',');
   return JSON.stringify(solution);
 }
@@ -397,7 +417,9 @@ export function reviewList(ctx: Ctx, lesson: LessonDef) {
           hint: t(ctx, task.hint),
           info: t(ctx, task.info),
           highDifficulty: task.highDifficulty ?? false,
-          answers: hasAnswers ? task.answers!.map((a, i) => ({ uuid: a.uuid, content: t(ctx, a.content), mark: 0, sort: i + 1 })) : null,
+          answers: hasAnswers
+            ? task.answers!.map((a, i) => ({ uuid: a.uuid, content: t(ctx, a.content), mark: 0, sort: i + 1 }))
+            : null,
           countAnswersToChoose: task.unit === 'ORDERING' ? task.order!.length : hasAnswers ? 1 : null,
         },
         solution: p.answersOf(s.uuid).map((a) => ({ attempt: a.attempt, solution: solutionText(task, JSON.parse(a.solution)) })),
@@ -472,7 +494,9 @@ export function rating(ctx: Ctx, users: UserRow[], limit: number, page: number) 
     .sort((a, b) => b.point - a.point || a.u.id - b.u.id);
   // competition ranking: equal points share a place (1, 2, 2, 4)
   const places = new Map<number, number>();
-  scored.forEach((x, i) => places.set(x.u.id, i > 0 && scored[i - 1].point === x.point ? places.get(scored[i - 1].u.id)! : i + 1));
+  scored.forEach((x, i) =>
+    places.set(x.u.id, i > 0 && scored[i - 1].point === x.point ? places.get(scored[i - 1].u.id)! : i + 1),
+  );
   const item = (x: (typeof scored)[number]) => ({
     uuid: x.u.uuid,
     avatar: avatar(ctx),

@@ -12,8 +12,22 @@ export function seed(db: DB, content: Content, demo: { email: string; password: 
   }
   for (const peer of content.course.ratingPeers ?? []) {
     const have = db.prepare('SELECT id FROM users WHERE uuid = ?').get(peer.uuid) as { id: number } | undefined;
-    if (have) db.prepare('UPDATE users SET bonus_points = ?, first_name = ?, last_name = ? WHERE id = ?').run(peer.point, peer.firstName, peer.lastName, have.id);
-    else createUser(db, { uuid: peer.uuid, email: `${peer.uuid}@peers.invalid`, password: null, firstName: peer.firstName, lastName: peer.lastName, bonusPoints: peer.point });
+    if (have)
+      db.prepare('UPDATE users SET bonus_points = ?, first_name = ?, last_name = ? WHERE id = ?').run(
+        peer.point,
+        peer.firstName,
+        peer.lastName,
+        have.id,
+      );
+    else
+      createUser(db, {
+        uuid: peer.uuid,
+        email: `${peer.uuid}@peers.invalid`,
+        password: null,
+        firstName: peer.firstName,
+        lastName: peer.lastName,
+        bonusPoints: peer.point,
+      });
   }
   return user;
 }

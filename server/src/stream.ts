@@ -35,7 +35,10 @@ export function sendFile(request: FastifyRequest, reply: FastifyReply, file: str
   const range = parseRange(request.headers.range, size);
   if (range === 'unsatisfiable') {
     reply.header('content-range', `bytes */${size}`);
-    return reply.code(416).type('application/json; charset=utf-8').send(errorBody(416, 'Range Not Satisfiable', `the file has ${size} bytes`));
+    return reply
+      .code(416)
+      .type('application/json; charset=utf-8')
+      .send(errorBody(416, 'Range Not Satisfiable', `the file has ${size} bytes`));
   }
   const { start, end } = range ?? { start: 0, end: size - 1 };
   if (range) {

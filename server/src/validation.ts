@@ -20,7 +20,8 @@ export const isPhone = (v: string) => PHONES.some((p) => p.test(v));
 
 /** The body must be one JSON object. */
 export function objectBody(body: unknown): Record<string, unknown> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('the request body must be one JSON object');
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw badRequest('the request body must be one JSON object');
   return body as Record<string, unknown>;
 }
 

@@ -83,12 +83,27 @@ describe('401 without a valid token', () => {
 });
 
 describe('profile update PUT /user', () => {
-  const body = { email: 'new@demo.school', firstName: 'Ira', lastName: 'Koval', middleName: 'Petrivna', phoneNumber: '+380671234567', avatar: '1', skype: '~' };
+  const body = {
+    email: 'new@demo.school',
+    firstName: 'Ira',
+    lastName: 'Koval',
+    middleName: 'Petrivna',
+    phoneNumber: '+380671234567',
+    avatar: '1',
+    skype: '~',
+  };
   it('validates, saves and returns the user', async () => {
     const s = await startServer();
     const r = await s.call('PUT', '/api/v1/user', { body });
     expect(r.status).toBe(200);
-    expect(r.json).toMatchObject({ email: 'new@demo.school', firstName: 'Ira', lastName: 'Koval', middleName: 'Petrivna', phoneNumber: '+380671234567', skype: '~' });
+    expect(r.json).toMatchObject({
+      email: 'new@demo.school',
+      firstName: 'Ira',
+      lastName: 'Koval',
+      middleName: 'Petrivna',
+      phoneNumber: '+380671234567',
+      skype: '~',
+    });
     expect((await s.call('GET', '/api/v1/user')).json.firstName).toBe('Ira');
     expect(await s.login('new@demo.school', DEMO.password)).toBeTruthy();
   });
@@ -124,7 +139,9 @@ describe('password change PUT /user/password', () => {
 
   it('rejects a new password that breaks the rule', async () => {
     const s = await startServer();
-    expect((await s.call('PUT', '/api/v1/user/password', { body: { password: DEMO.password, newPassword: 'short1' } })).status).toBe(400);
+    expect(
+      (await s.call('PUT', '/api/v1/user/password', { body: { password: DEMO.password, newPassword: 'short1' } })).status,
+    ).toBe(400);
   });
 
   it('changes it: the new one signs in, the old one does not, other sessions end', async () => {
@@ -167,6 +184,41 @@ describe('restore password', () => {
 
   it('rejects an invalid address with 400', async () => {
     const s = await startServer();
-    expect((await s.call('POST', '/api/v1/restore-password/request', { token: null, body: { email: 'not an address' } })).status).toBe(400);
+    expect(
+      (await s.call('POST', '/api/v1/restore-password/request', { token: null, body: { email: 'not an address' } })).status,
+    ).toBe(400);
+  });
+});
+
+describe('console lines', () => {
+  it('never carry a token, the client secret, a password or a reset link', async () => {
+    const lines: string[] = [];
+    const s = await startServer({ say: (l) => lines.push(l), logRequests: true, testControls: true });
+    await s.call('GET', '/api/v1/user');
+    await s.call('POST', '/api/v1/restore-password/request', { token: null, body: { email: DEMO.email } });
+    await s.call('PUT', '/api/v1/user/password', { body: { password: DEMO.password, newPassword: 'Fresh12345' } });
+    const link = (await s.call('GET', '/__test/outbox', { token: null })).json[0].resetLink as string;
+    expect(lines).toContain('a password-reset mail was queued in the outbox');
+    const all = lines.join('\n');
+    for (const secret of [s.token, OAUTH.clientSecret, DEMO.password, 'Fresh12345', new URL(link).searchParams.get('token')!]) expect(all).not.toContain(secret);
+  });
+
+  it('main prints the address and the demo account, never the client secret', async () => {
+    const { spawn } = await import('node:child_process');
+    const { ensureDevSettings } = await import('../../scripts/dev-settings.mjs');
+    const settings = ensureDevSettings();
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--port', '0', '--db', ':memory:'], { stdio: ['ignore', 'pipe', 'pipe'] });
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (out += d));
+    try {
+      await expect.poll(() => out, { timeout: 15_000 }).toContain('demo account');
+      expect(out).toMatch(/address: +http:\/\/127\.0\.0\.1:\d+\//);
+      expect(out).toContain(settings.demoAccount.email);
+      expect(out).toContain(settings.demoAccount.password);
+      expect(out).not.toContain(settings.oauthClientSecret);
+    } finally {
+      child.kill('SIGTERM');
+    }
   });
 });

@@ -47,11 +47,43 @@ const rows: Row[] = [
   ['a typed answer that is no number', 'POST', () => `/api/v1/lesson-exam/${setting.ENTER_ANSWER}`, { solution: 'abc' }, 400],
   ['a typed answer 1,234.5', 'POST', () => `/api/v1/lesson-exam/${setting.ENTER_ANSWER}`, { solution: '1,234.5' }, 400],
   ['a typed answer as a JSON number', 'POST', () => `/api/v1/lesson-exam/${setting.ENTER_ANSWER}`, { solution: 15 }, 400],
-  ['a matching answer for a typed task', 'POST', () => `/api/v1/lesson-exam/${setting.ENTER_ANSWER}`, { solution: [{ left: 'a', right: 'b' }] }, 400],
-  ['an applied answer that is no number', 'POST', () => `/api/v1/lesson/applied-task/${lesson.appliedTasks[0].uuid}`, { solution: 'twelve' }, 400],
-  ['an applied answer as an object', 'POST', () => `/api/v1/lesson/applied-task/${lesson.appliedTasks[0].uuid}`, { solution: { v: 12 } }, 400],
-  ['a text/plain body', 'POST', () => `/api/v1/lesson/applied-task/${lesson.appliedTasks[0].uuid}`, 'solution=12', 400, { 'content-type': 'text/plain' }],
-  ['an XML body', 'POST', () => `/api/v1/lesson/applied-task/${lesson.appliedTasks[0].uuid}`, '<solution>12</solution>', 415, { 'content-type': 'application/xml' }],
+  [
+    'a matching answer for a typed task',
+    'POST',
+    () => `/api/v1/lesson-exam/${setting.ENTER_ANSWER}`,
+    { solution: [{ left: 'a', right: 'b' }] },
+    400,
+  ],
+  [
+    'an applied answer that is no number',
+    'POST',
+    () => `/api/v1/lesson/applied-task/${lesson.appliedTasks[0].uuid}`,
+    { solution: 'twelve' },
+    400,
+  ],
+  [
+    'an applied answer as an object',
+    'POST',
+    () => `/api/v1/lesson/applied-task/${lesson.appliedTasks[0].uuid}`,
+    { solution: { v: 12 } },
+    400,
+  ],
+  [
+    'a text/plain body',
+    'POST',
+    () => `/api/v1/lesson/applied-task/${lesson.appliedTasks[0].uuid}`,
+    'solution=12',
+    400,
+    { 'content-type': 'text/plain' },
+  ],
+  [
+    'an XML body',
+    'POST',
+    () => `/api/v1/lesson/applied-task/${lesson.appliedTasks[0].uuid}`,
+    '<solution>12</solution>',
+    415,
+    { 'content-type': 'application/xml' },
+  ],
   ['a bad page limit', 'GET', () => '/api/v1/user-content/purchased?limit=abc&page=1', undefined, 400],
   ['a page 0', 'GET', () => '/api/v1/user-content/purchased?limit=10&page=0', undefined, 400],
   ['a profile body that is a string', 'PUT', () => '/api/v1/user', '"me"', 400],
@@ -92,7 +124,9 @@ describe('bad input', () => {
       }
       const again = (await fresh.call('GET', `/api/v1/training/lesson/${lesson.uuid}`)).json.blocks.exam.nextTask;
       expect(again.uuid).toBe(t.uuid);
-      await fresh.call('POST', `/api/v1/lesson-exam/${t.uuid}`, { body: { solution: rightSolution(fresh.options.content, t.task.uuid) } });
+      await fresh.call('POST', `/api/v1/lesson-exam/${t.uuid}`, {
+        body: { solution: rightSolution(fresh.options.content, t.task.uuid) },
+      });
     }
   });
 
@@ -107,7 +141,9 @@ describe('bad input', () => {
   });
 
   it('posts with a JSON content type and an empty body are fine where no body is read', async () => {
-    const r = await s.call('POST', `/api/v1/training/lesson/${lessonOf(1, 0).uuid}/start`, { headers: { 'content-type': 'application/json' } });
+    const r = await s.call('POST', `/api/v1/training/lesson/${lessonOf(1, 0).uuid}/start`, {
+      headers: { 'content-type': 'application/json' },
+    });
     expect(r.status).toBe(200);
   });
 });

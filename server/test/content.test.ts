@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { parseCli } from '../src/cli.js';
-import { localize, loadContent, parseNumber, pickLocale } from '../src/content.js';
+import { type CourseDef, localize, loadContent, parseNumber, pickLocale } from '../src/content.js';
 import { DEMO_DIR, demoContent } from './helpers.js';
 
 const BRANDING = 'Powered by <a href="https://www.froala.com/wysiwyg-editor?pb=1" title="Froala Editor">Froala Editor</a></p>';
@@ -22,7 +22,12 @@ describe('the demo course', () => {
 
   it('speaks English and Ukrainian everywhere', () => {
     for (const l of lessons) {
-      for (const t of [l.title, ...l.synopsis.blocks.map((b) => b.content), ...l.exam.tasks.map((x) => x.content), ...l.appliedTasks.map((a) => a.content)]) {
+      for (const t of [
+        l.title,
+        ...l.synopsis.blocks.map((b) => b.content),
+        ...l.exam.tasks.map((x) => x.content),
+        ...l.appliedTasks.map((a) => a.content),
+      ]) {
         expect(typeof t === 'object' && t.en && t.ua, JSON.stringify(t).slice(0, 80)).toBeTruthy();
       }
     }
@@ -42,7 +47,8 @@ describe('the demo course', () => {
       for (const b of l.synopsis.blocks) for (const t of texts(b.content)) expect(t).toContain(BRANDING);
       expect(html).toMatch(/src="uploads\/[\w-]+\.svg"/);
       expect(html).toContain('<p><br></p>');
-      for (const [, file] of html.matchAll(/src="uploads\/([^"]+)"/g)) expect(statSync(path.join(c.uploadsDir, file)).isFile()).toBe(true);
+      for (const [, file] of html.matchAll(/src="uploads\/([^"]+)"/g))
+        expect(statSync(path.join(c.uploadsDir, file)).isFile()).toBe(true);
     }
     const all = lessons.flatMap((l) => l.synopsis.blocks.flatMap((b) => texts(b.content))).join('\n');
     expect(all).toContain('<math>');
@@ -52,7 +58,9 @@ describe('the demo course', () => {
   it('gives every lesson three examples, a test of all five units and two applied tasks', () => {
     for (const l of lessons) {
       expect(l.examples.items.length).toBeGreaterThanOrEqual(3);
-      expect(new Set(l.exam.tasks.map((t) => t.unit))).toEqual(new Set(['TESTING', 'SEARCH_ERROR', 'MATCHING', 'ORDERING', 'ENTER_ANSWER']));
+      expect(new Set(l.exam.tasks.map((t) => t.unit))).toEqual(
+        new Set(['TESTING', 'SEARCH_ERROR', 'MATCHING', 'ORDERING', 'ENTER_ANSWER']),
+      );
       expect(l.exam.tasks.some((t) => t.canSkip)).toBe(true);
       expect(l.exam.tasks.some((t) => t.hint)).toBe(true);
       expect(l.exam.tasks.some((t) => t.info)).toBe(true);
@@ -67,27 +75,36 @@ describe('the demo course', () => {
   });
 
   it('writes the right answers of the typed tasks as numbers', () => {
-    for (const l of lessons) for (const t of l.exam.tasks.filter((x) => x.unit === 'ENTER_ANSWER')) expect(parseNumber(t.answer!)).not.toBeNull();
+    for (const l of lessons)
+      for (const t of l.exam.tasks.filter((x) => x.unit === 'ENTER_ANSWER')) expect(parseNumber(t.answer!)).not.toBeNull();
   });
 });
 
 describe('content package loader', () => {
-  function broken(change: (course: any) => void) {
+  function broken(change: (course: CourseDef) => void) {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'zelvo-content-'));
     cpSync(DEMO_DIR, dir, { recursive: true });
-    const course = JSON.parse(readFileSync(path.join(dir, 'course.json'), 'utf8'));
+    const course = JSON.parse(readFileSync(path.join(dir, 'course.json'), 'utf8')) as CourseDef;
     change(course);
     writeFileSync(path.join(dir, 'course.json'), JSON.stringify(course));
     return () => loadContent(dir);
   }
   it.each([
-    ['an unknown unit', (c: any) => (c.topics[0].lessons[0].exam.tasks[0].unit = 'ESSAY'), /unknown unit/],
-    ['two right answers', (c: any) => c.topics[0].lessons[0].exam.tasks[0].answers.forEach((a: any) => (a.correct = true)), /exactly one answer/],
-    ['a missing video', (c: any) => (c.topics[0].lessons[0].video.file.path = 'none.webm'), /does not exist/],
-    ['a missing picture', (c: any) => (c.topics[0].image.file = 'none.svg'), /does not exist/],
-    ['a duplicate uuid', (c: any) => (c.topics[1].uuid = c.topics[0].uuid), /used twice/],
-    ['a typed answer that is no number', (c: any) => (c.topics[0].lessons[0].exam.tasks[4].answer = 'fifteen'), /must be a number/],
-    ['a picture outside uploads', (c: any) => (c.topics[0].image.file = '../course.json'), /inside uploads/],
+    ['an unknown unit', (c: CourseDef) => (c.topics[0].lessons[0].exam.tasks[0].unit = 'ESSAY' as 'TESTING'), /unknown unit/],
+    [
+      'two right answers',
+      (c: CourseDef) => c.topics[0].lessons[0].exam.tasks[0].answers!.forEach((a) => (a.correct = true)),
+      /exactly one answer/,
+    ],
+    ['a missing video', (c: CourseDef) => (c.topics[0].lessons[0].video.file.path = 'none.webm'), /does not exist/],
+    ['a missing picture', (c: CourseDef) => (c.topics[0].image.file = 'none.svg'), /does not exist/],
+    ['a duplicate uuid', (c: CourseDef) => (c.topics[1].uuid = c.topics[0].uuid), /used twice/],
+    [
+      'a typed answer that is no number',
+      (c: CourseDef) => (c.topics[0].lessons[0].exam.tasks[4].answer = 'fifteen'),
+      /must be a number/,
+    ],
+    ['a picture outside uploads', (c: CourseDef) => (c.topics[0].image.file = '../course.json'), /inside uploads/],
   ])('rejects %s', (_name, change, message) => {
     expect(broken(change)).toThrow(message);
   });
@@ -97,7 +114,13 @@ describe('content package loader', () => {
     expect(localize({ en: 'a', ua: 'б' }, 'ua')).toBe('б');
     expect(localize('x', 'ua')).toBe('x');
     expect(localize(undefined, 'en')).toBeNull();
-    expect([pickLocale('ua'), pickLocale('uk-UA'), pickLocale(['ru']), pickLocale('fr'), pickLocale(undefined)]).toEqual(['ua', 'ua', 'ru', 'en', 'en']);
+    expect([pickLocale('ua'), pickLocale('uk-UA'), pickLocale(['ru']), pickLocale('fr'), pickLocale(undefined)]).toEqual([
+      'ua',
+      'ua',
+      'ru',
+      'en',
+      'en',
+    ]);
   });
 
   it.each([
@@ -115,12 +138,45 @@ describe('content package loader', () => {
 
 describe('command line', () => {
   it('has the documented defaults', () => {
-    expect(parseCli([])).toMatchObject({ port: 8080, host: '127.0.0.1', db: 'server/data/dev.db', reset: false, testControls: false, content: 'server/content/demo', streamMaxAge: 86400 });
+    expect(parseCli([])).toMatchObject({
+      port: 8080,
+      host: '127.0.0.1',
+      db: 'server/data/dev.db',
+      reset: false,
+      testControls: false,
+      content: 'server/content/demo',
+      streamMaxAge: 86400,
+    });
   });
   it('reads every flag, also in the --flag=value form', () => {
     expect(
-      parseCli(['--port', '9000', '--host=0.0.0.0', '--db', 'x.db', '--reset', '--test-controls', '--serve-client', 'dist', '--content', 'c', '--stream-max-age', '60', '--token-ttl=120']),
-    ).toMatchObject({ port: 9000, host: '0.0.0.0', db: 'x.db', reset: true, testControls: true, serveClient: 'dist', content: 'c', streamMaxAge: 60, tokenTtl: 120 });
+      parseCli([
+        '--port',
+        '9000',
+        '--host=0.0.0.0',
+        '--db',
+        'x.db',
+        '--reset',
+        '--test-controls',
+        '--serve-client',
+        'dist',
+        '--content',
+        'c',
+        '--stream-max-age',
+        '60',
+        '--token-ttl=120',
+      ]),
+    ).toMatchObject({
+      port: 9000,
+      host: '0.0.0.0',
+      db: 'x.db',
+      reset: true,
+      testControls: true,
+      serveClient: 'dist',
+      content: 'c',
+      streamMaxAge: 60,
+      tokenTtl: 120,
+    });
   });
   it.each([[['--port', 'x']], [['--port']], [['--what']], [['--port', '70000']]])('rejects %j', (args) => {
     expect(() => parseCli(args)).toThrow();

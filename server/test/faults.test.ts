@@ -60,9 +60,13 @@ describe('fault rules', () => {
     try {
       const port = (s.app.server.address() as { port: number }).port;
       await fault(s, { path: '/user', drop: true });
-      await expect(fetch(`http://127.0.0.1:${port}/api/v1/user`, { headers: { authorization: `Bearer ${s.token}` } })).rejects.toThrow();
+      await expect(
+        fetch(`http://127.0.0.1:${port}/api/v1/user`, { headers: { authorization: `Bearer ${s.token}` } }),
+      ).rejects.toThrow();
       await s.call('DELETE', '/__test/faults', { token: null });
-      expect((await fetch(`http://127.0.0.1:${port}/api/v1/user`, { headers: { authorization: `Bearer ${s.token}` } })).status).toBe(200);
+      expect(
+        (await fetch(`http://127.0.0.1:${port}/api/v1/user`, { headers: { authorization: `Bearer ${s.token}` } })).status,
+      ).toBe(200);
     } finally {
       await s.app.close();
     }
@@ -77,7 +81,14 @@ describe('fault rules', () => {
     expect((await s.call('GET', '/api/v1/user')).status).toBe(200);
   });
 
-  it.each([[{}], [{ path: 'user' }], [{ path: '/user', status: 99 }], [{ path: '/user', times: 0 }], [{ path: '/user', drop: 'yes' }], [[]]])('a bad rule %j answers 400', async (rule) => {
+  it.each([
+    [{}],
+    [{ path: 'user' }],
+    [{ path: '/user', status: 99 }],
+    [{ path: '/user', times: 0 }],
+    [{ path: '/user', drop: 'yes' }],
+    [[]],
+  ])('a bad rule %j answers 400', async (rule) => {
     const s = await startServer({ testControls: true });
     expect((await fault(s, rule)).status).toBe(400);
   });

@@ -12,7 +12,10 @@ describe('GET /file/stream/<uuid>', () => {
     const s = await startServer();
     const lesson = s.options.content.course.topics[0].lessons[0];
     const file = s.options.content.files.get(lesson.video.file.uuid)!;
-    const r = await s.app.inject({ url: `/api/v1/file/stream/${lesson.video.file.uuid}`, headers: { authorization: `Bearer ${s.token}` } });
+    const r = await s.app.inject({
+      url: `/api/v1/file/stream/${lesson.video.file.uuid}`,
+      headers: { authorization: `Bearer ${s.token}` },
+    });
     expect(r.statusCode).toBe(200);
     expect(r.headers).toMatchObject({ 'content-type': 'video/webm', 'cache-control': 'max-age=86400', 'accept-ranges': 'bytes' });
     expect(r.rawPayload.equals(readFileSync(file))).toBe(true);
@@ -67,7 +70,9 @@ describe('GET /file/stream/<uuid>', () => {
 describe('/uploads/', () => {
   it('serves the pictures the records and the synopsis HTML name', async () => {
     const s = await startServer();
-    const synopsis = (await s.call('GET', `/api/v1/training/lesson/${s.options.content.course.topics[0].lessons[0].uuid}/synopsis`)).json;
+    const synopsis = (
+      await s.call('GET', `/api/v1/training/lesson/${s.options.content.course.topics[0].lessons[0].uuid}/synopsis`)
+    ).json;
     const src = /src="uploads\/([^"]+)"/.exec(synopsis[0].blocks[0].content)![1];
     const pic = await s.call('GET', `/uploads/${src}`, { token: null });
     expect(pic.status).toBe(200);
@@ -101,7 +106,15 @@ describe('the client at "/"', () => {
     expect(r.status).toBe(200);
     expect(r.body).toContain('<title>app</title>');
     expect(r.headers['content-security-policy']).toBe(CLIENT_CSP);
-    for (const d of ["script-src 'self'", "object-src 'none'", "frame-src 'none'", "form-action 'none'", "connect-src 'self'", "img-src 'self' blob: data:", "media-src 'self' blob: data:"]) {
+    for (const d of [
+      "script-src 'self'",
+      "object-src 'none'",
+      "frame-src 'none'",
+      "form-action 'none'",
+      "connect-src 'self'",
+      "img-src 'self' blob: data:",
+      "media-src 'self' blob: data:",
+    ]) {
       expect(CLIENT_CSP).toContain(d);
     }
   });

@@ -40,20 +40,23 @@ beforeEach(async () => {
 });
 
 describe('the five units', () => {
-  it.each(['TESTING', 'SEARCH_ERROR'])('%s: a wrong choice names the right answer and keeps the task; the right one finishes it', async (unit) => {
-    const t = await reach(unit);
-    const wrong = wrongSolution(s.options.content, t.task.uuid);
-    const r1 = await answer(t.uuid, wrong);
-    expect(r1.status).toBe(200);
-    expect(r1.json).toMatchObject({ solution: rightSolution(s.options.content, t.task.uuid), done: false });
-    const again = await next();
-    expect(again.uuid).toBe(t.uuid);
-    expect(again.task.answers.find((a: { uuid: string }) => a.uuid === wrong).wrongSelection).toBe(true);
-    const r2 = await answer(t.uuid, r1.json.solution);
-    expect(r2.json.done).toBe(true);
-    expect(r2.json.solution).toBe(r1.json.solution);
-    expect((await next()).number).toBe(t.number + 1);
-  });
+  it.each(['TESTING', 'SEARCH_ERROR'])(
+    '%s: a wrong choice names the right answer and keeps the task; the right one finishes it',
+    async (unit) => {
+      const t = await reach(unit);
+      const wrong = wrongSolution(s.options.content, t.task.uuid);
+      const r1 = await answer(t.uuid, wrong);
+      expect(r1.status).toBe(200);
+      expect(r1.json).toMatchObject({ solution: rightSolution(s.options.content, t.task.uuid), done: false });
+      const again = await next();
+      expect(again.uuid).toBe(t.uuid);
+      expect(again.task.answers.find((a: { uuid: string }) => a.uuid === wrong).wrongSelection).toBe(true);
+      const r2 = await answer(t.uuid, r1.json.solution);
+      expect(r2.json.done).toBe(true);
+      expect(r2.json.solution).toBe(r1.json.solution);
+      expect((await next()).number).toBe(t.number + 1);
+    },
+  );
 
   it.each(['MATCHING', 'ORDERING'])('%s: a wrong reply carries the right answer; sending it finishes the task', async (unit) => {
     const t = await reach(unit);
@@ -198,8 +201,16 @@ describe('applied tasks and lesson status', () => {
   it('an applied answer is judged once as a number; the list shows the outcome', async () => {
     const [a, b] = (await s.call('GET', `/api/v1/lesson/${lesson.uuid}/applied-tasks`)).json;
     expect(a).toMatchObject({ done: false, solution: null, correctSolution: null, pointResult: 0, point: 3 });
-    expect((await s.call('POST', `/api/v1/lesson/applied-task/${a.uuid}`, { body: { solution: '12' } })).json).toEqual({ relativeResult: 100, pointResult: 3, solution: '12' });
-    expect((await s.call('POST', `/api/v1/lesson/applied-task/${b.uuid}`, { body: { solution: '0,4' } })).json).toEqual({ relativeResult: 0, pointResult: 0, solution: '0.3' });
+    expect((await s.call('POST', `/api/v1/lesson/applied-task/${a.uuid}`, { body: { solution: '12' } })).json).toEqual({
+      relativeResult: 100,
+      pointResult: 3,
+      solution: '12',
+    });
+    expect((await s.call('POST', `/api/v1/lesson/applied-task/${b.uuid}`, { body: { solution: '0,4' } })).json).toEqual({
+      relativeResult: 0,
+      pointResult: 0,
+      solution: '0.3',
+    });
     const list = (await s.call('GET', `/api/v1/lesson/${lesson.uuid}/applied-tasks`)).json;
     expect(list[0]).toMatchObject({ done: true, solution: '12', correctSolution: '12', pointResult: 3 });
     expect(list[1]).toMatchObject({ done: true, solution: '0,4', correctSolution: '0.3', pointResult: 0 });
@@ -218,21 +229,30 @@ describe('applied tasks and lesson status', () => {
     const ach0 = (await s.call('GET', '/api/v1/user-content/achievements')).json;
     await finishTest('right');
     for (const t of (await s.call('GET', `/api/v1/lesson/${lesson.uuid}/applied-tasks`)).json) {
-      await s.call('POST', `/api/v1/lesson/applied-task/${t.uuid}`, { body: { solution: s.options.content.applied.get(t.uuid)!.task.answer } });
+      await s.call('POST', `/api/v1/lesson/applied-task/${t.uuid}`, {
+        body: { solution: s.options.content.applied.get(t.uuid)!.task.answer },
+      });
     }
     expect((await item()).lesson.status).toBe('FINISHED');
     const stat = (await s.call('GET', `/api/v1/training/topic/${s.options.content.course.topics[0].uuid}`)).json;
     expect(stat.lessons[0]).toMatchObject({ status: 'FINISHED', pointResult: 17, pointTotal: 17, doneTasksCount: 7 });
     expect(stat.stats.progress).toBe(25);
     const ach = (await s.call('GET', '/api/v1/user-content/achievements')).json;
-    expect(ach).toMatchObject({ countLessonFinished: ach0.countLessonFinished + 1, countLessonTotal: 12, countTopicPurchased: 3, countPoint: 17, correctAnswerPercent: 100 });
+    expect(ach).toMatchObject({
+      countLessonFinished: ach0.countLessonFinished + 1,
+      countLessonTotal: 12,
+      countTopicPurchased: 3,
+      countPoint: 17,
+      correctAnswerPercent: 100,
+    });
     const rating = (await s.call('GET', '/api/v1/user-content/rating')).json;
     expect(rating.currentUser).toMatchObject({ point: 17, rating: 5 });
   });
 
   it('the demo account starts with two topics started and one NOT_STARTED', async () => {
     const statuses = [];
-    for (const t of s.options.content.course.topics) statuses.push((await s.call('GET', `/api/v1/training/topic/${t.uuid}`)).json.topic.status);
+    for (const t of s.options.content.course.topics)
+      statuses.push((await s.call('GET', `/api/v1/training/topic/${t.uuid}`)).json.topic.status);
     expect(statuses).toEqual(['IN_PROGRESS', 'IN_PROGRESS', 'NOT_STARTED']);
   });
 });

@@ -4,12 +4,14 @@ import { keys, lessonOf, rightSolution, startServer, type TestServer } from './h
 
 const K = {
   User: 'id email isActiveTutor fillingStep roles enabled avatar subscription subscription_continue lastName firstName middleName source phoneNumber registeredAt timezone userLang pointBalance pointRating olympiadSimulatorSetPointRating skype school createdAt uuid referralLink balance user_currency',
-  ChangePassword: 'id email isActiveTutor fillingStep roles enabled avatar subscription subscription_continue lastName firstName middleName source phoneNumber registeredAt pointBalance pointRating olympiadSimulatorSetPointRating skype createdAt uuid',
+  ChangePassword:
+    'id email isActiveTutor fillingStep roles enabled avatar subscription subscription_continue lastName firstName middleName source phoneNumber registeredAt pointBalance pointRating olympiadSimulatorSetPointRating skype createdAt uuid',
   Avatar: 'uuid id origin createdAt',
   Login: 'access_token expires_in token_type scope justRegistered needConfirmEmail',
   Purchase: 'pagination content',
   Pagination: 'limit page total',
-  Content: 'status uuid originalUuid createdAt title expected description subject schoolYear image imageSecond type progress stat',
+  Content:
+    'status uuid originalUuid createdAt title expected description subject schoolYear image imageSecond type progress stat',
   SchoolYearCatalogue: 'uuid title color sort icon',
   ThemeStat: 'topic stats recommended lessons introExam finalExam',
   Topic: 'status uuid title description image schoolYear',
@@ -46,7 +48,8 @@ const K = {
   Subject: 'uuid title color icon',
   SummaryLessons: 'uuid title number synopses',
   Synopses: 'uuid title blocks',
-  Simulator: 'createdAt uuid title shortTitle description richDescription price discount image imageSecond active sort time color purchase',
+  Simulator:
+    'createdAt uuid title shortTitle description richDescription price discount image imageSecond active sort time color purchase',
   Achievements: 'countLessonFinished countLessonTotal countTopicPurchased countPoint correctAnswerPercent',
   Rating: 'pagination content currentUser',
   RatingItem: 'uuid avatar firstName lastName rating point',
@@ -65,7 +68,13 @@ describe('record shapes (keys in the Parts order)', () => {
   it('login and user records (Part 3.2, 3.7)', async () => {
     const login = await s.call('POST', '/api/v1/oauth/token', {
       token: null,
-      body: { grant_type: 'password', password: 'Demo1234abcd', username: 'pupil@demo.school', client_id: 'test-client', client_secret: 'test-secret-0123456789' },
+      body: {
+        grant_type: 'password',
+        password: 'Demo1234abcd',
+        username: 'pupil@demo.school',
+        client_id: 'test-client',
+        client_secret: 'test-secret-0123456789',
+      },
     });
     expect(keys(login.json)).toEqual(k('Login'));
     expect(login.json.token_type).toBe('bearer');
@@ -75,7 +84,9 @@ describe('record shapes (keys in the Parts order)', () => {
     expect(user.avatar.origin).toMatch(/^http:\/\/localhost(:\d+)?\/uploads\/avatar-default\.svg$/);
     expect(Number.isInteger(user.id)).toBe(true);
     expect(user.roles.every((r: unknown) => typeof r === 'string')).toBe(true);
-    const changed = await s.call('PUT', '/api/v1/user/password', { body: { password: 'Demo1234abcd', newPassword: 'Demo1234abcd' } });
+    const changed = await s.call('PUT', '/api/v1/user/password', {
+      body: { password: 'Demo1234abcd', newPassword: 'Demo1234abcd' },
+    });
     expect(keys(changed.json)).toEqual(k('ChangePassword'));
   });
 
@@ -134,7 +145,9 @@ describe('record shapes (keys in the Parts order)', () => {
   it('answer replies of the four kinds (Part 6.1)', async () => {
     for (let i = 0; i < 5; i++) {
       const next = (await s.call('GET', `/api/v1/training/lesson/${lesson.uuid}`)).json.blocks.exam.nextTask;
-      const r = await s.call('POST', `/api/v1/lesson-exam/${next.uuid}`, { body: { solution: rightSolution(s.options.content, next.task.uuid) } });
+      const r = await s.call('POST', `/api/v1/lesson-exam/${next.uuid}`, {
+        body: { solution: rightSolution(s.options.content, next.task.uuid) },
+      });
       expect(r.status).toBe(200);
       expect(keys(r.json)).toEqual(k('Reply'));
       expect(r.json.done).toBe(true);
@@ -144,7 +157,8 @@ describe('record shapes (keys in the Parts order)', () => {
         expect(keys(r.json.solution[0])).toEqual(['left', 'right']);
       }
       if (next.unit === 'ORDERING') expect(r.json.solution.every((x: unknown) => typeof x === 'string')).toBe(true);
-      if (next.unit === 'ENTER_ANSWER' || next.unit === 'TESTING' || next.unit === 'SEARCH_ERROR') expect(typeof r.json.solution).toBe('string');
+      if (next.unit === 'ENTER_ANSWER' || next.unit === 'TESTING' || next.unit === 'SEARCH_ERROR')
+        expect(typeof r.json.solution).toBe('string');
     }
   });
 
@@ -188,7 +202,9 @@ describe('record shapes (keys in the Parts order)', () => {
     expect(keys(rating.pagination)).toEqual(k('Pagination'));
     expect(keys(rating.content[0])).toEqual(k('RatingItem'));
     expect(keys(rating.currentUser)).toEqual(k('RatingItem'));
-    expect(rating.content.map((x: { rating: number }) => x.rating)).toEqual([...rating.content.map((x: { rating: number }) => x.rating)].sort((a, b) => a - b));
+    expect(rating.content.map((x: { rating: number }) => x.rating)).toEqual(
+      [...rating.content.map((x: { rating: number }) => x.rating)].sort((a, b) => a - b),
+    );
   });
 
   it('restore-password answer (Part 3.2)', async () => {

@@ -1,11 +1,12 @@
 import type { AlertOptions } from '@ionic/core/components';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 type AlertElement = Awaited<ReturnType<(typeof import('@ionic/core/components'))['alertController']['create']>>;
 
 /**
  * Alerts whose code loads with the first dialog instead of with the first screen. Same shape as
  * Ionic's hook: `[present(options), dismiss()]`; present resolves once the alert is shown.
+ * Like Ionic's, an alert may outlive the screen that opened it (a result shown over the screen below).
  */
 export function useAlert(): [(options: AlertOptions) => Promise<void>, () => Promise<void>] {
   const current = useRef<AlertElement | undefined>(undefined);
@@ -18,7 +19,5 @@ export function useAlert(): [(options: AlertOptions) => Promise<void>, () => Pro
   const dismiss = useCallback(async () => {
     await current.current?.dismiss();
   }, []);
-  // An alert never outlives the screen that opened it.
-  useEffect(() => () => void current.current?.dismiss().catch(() => undefined), []);
   return [present, dismiss];
 }

@@ -12,7 +12,6 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   // A small same-origin script registers the worker as the page loads, whatever the entry point
   // does; registerServiceWorker() (src/sw/register.ts) registering it again is harmless.
   injectRegister: 'script-defer',
-  includeAssets: ['icons/*.png', 'icons/*.svg', 'assets/images/*'],
   manifest: {
     name: 'ZELVO',
     short_name: 'ZELVO',
@@ -31,7 +30,12 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     ],
   },
   workbox: {
+    // Everything the build writes, our public pictures and icons included; listing them again
+    // (includeAssets) would give Workbox two entries for one URL and fail the worker's install.
     globPatterns: ['**/*.{js,css,html,svg,png,jpg,jpeg,webp,woff,woff2,ico,webmanifest}'],
+    // Only the bundler's own outputs carry a content hash in their names; our pictures under
+    // assets/images keep fixed names, so they get a revision and update when they change.
+    dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
     // The header pictures and the Ionic bundle are larger than Workbox's 2 MiB default.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: 'index.html',

@@ -19,16 +19,31 @@ export function registerAccountRoutes(api: FastifyInstance, s: Server) {
     const clientId = text(body, 'client_id', { optional: true }) ?? '';
     const clientSecret = text(body, 'client_secret', { optional: true }) ?? '';
     if (!sameSecret(clientId, s.options.oauth.clientId) || !sameSecret(clientSecret, s.options.oauth.clientSecret)) {
-      return reply.code(401).send({ error: 'invalid_client', error_description: 'unknown client or wrong client secret', statusCode: 401, message: 'invalid client' });
+      return reply.code(401).send({
+        error: 'invalid_client',
+        error_description: 'unknown client or wrong client secret',
+        statusCode: 401,
+        message: 'invalid client',
+      });
     }
     if (grant !== 'password') {
-      return reply.code(400).send({ error: 'unsupported_grant_type', error_description: 'only the password grant is offered', statusCode: 400, message: 'unsupported grant type' });
+      return reply.code(400).send({
+        error: 'unsupported_grant_type',
+        error_description: 'only the password grant is offered',
+        statusCode: 400,
+        message: 'unsupported grant type',
+      });
     }
     const username = text(body, 'username', { optional: true }) ?? '';
     const password = text(body, 'password', { optional: true }) ?? '';
     const user = username ? findUserByEmail(db, username) : undefined;
     if (!user || !verifyPassword(password, user.password_hash)) {
-      return reply.code(400).send({ error: 'invalid_grant', error_description: 'wrong e-mail or password', statusCode: 400, message: 'wrong e-mail or password' });
+      return reply.code(400).send({
+        error: 'invalid_grant',
+        error_description: 'wrong e-mail or password',
+        statusCode: 400,
+        message: 'wrong e-mail or password',
+      });
     }
     const token = issueToken(db, user.id, s.options.tokenTtlSeconds);
     reply.header('cache-control', 'no-store');
@@ -55,21 +70,20 @@ export function registerAccountRoutes(api: FastifyInstance, s: Server) {
     const skype = text(body, 'skype', { optional: true });
     // "avatar" is sent as "1" by the client and has no meaning here.
     if (!isEmail(email)) throw badRequest('"email" is not a valid e-mail address');
-    for (const [key, value] of [['firstName', firstName], ['lastName', lastName], ['middleName', middleName ?? '']] as const) {
-      if (!isName(value, false)) throw badRequest(`"${key}" must be at most 20 characters without blanks, dots, commas or symbols`);
+    for (const [key, value] of [
+      ['firstName', firstName],
+      ['lastName', lastName],
+      ['middleName', middleName ?? ''],
+    ] as const) {
+      if (!isName(value, false))
+        throw badRequest(`"${key}" must be at most 20 characters without blanks, dots, commas or symbols`);
     }
     if (!isPhone(phone)) throw badRequest('"phoneNumber" is not a valid phone number');
     const other = findUserByEmail(db, email);
     if (other && other.id !== me.id) throw conflict('another account uses this e-mail address');
-    db.prepare('UPDATE users SET email = ?, first_name = ?, last_name = ?, middle_name = ?, phone = ?, skype = ? WHERE id = ?').run(
-      email,
-      firstName,
-      lastName,
-      middleName === '' ? null : middleName,
-      phone,
-      skype,
-      me.id,
-    );
+    db.prepare(
+      'UPDATE users SET email = ?, first_name = ?, last_name = ?, middle_name = ?, phone = ?, skype = ? WHERE id = ?',
+    ).run(email, firstName, lastName, middleName === '' ? null : middleName, phone, skype, me.id);
     return userRecord(s.ctx(request), getUser(db, me.id));
   });
 
@@ -93,7 +107,11 @@ export function registerAccountRoutes(api: FastifyInstance, s: Server) {
     const user = findUserByEmail(db, email);
     if (user) {
       const reset = randomBytes(24).toString('base64url');
-      db.prepare('INSERT INTO reset_tokens (hash, user_id, expires_at) VALUES (?, ?, ?)').run(sha256(reset), user.id, Date.now() + RESET_TTL_MS);
+      db.prepare('INSERT INTO reset_tokens (hash, user_id, expires_at) VALUES (?, ?, ?)').run(
+        sha256(reset),
+        user.id,
+        Date.now() + RESET_TTL_MS,
+      );
       const origin = s.ctx(request).origin;
       const link = `${origin}/api/v1/restore-password/confirm?token=${reset}`;
       db.prepare('INSERT INTO outbox (to_email, subject, body, reset_link, created_at) VALUES (?, ?, ?, ?, ?)').run(
@@ -103,7 +121,7 @@ export function registerAccountRoutes(api: FastifyInstance, s: Server) {
         link,
         nowIso(),
       );
-      s.options.say?.('a password-reset mail was queued in the outbox');
+      s.say('a password-reset mail was queued in the outbox');
     }
     // the same answer for known and unknown addresses; the token names this request, not the reset
     return { token: randomBytes(16).toString('hex') };
@@ -114,8 +132,10 @@ export function registerAccountRoutes(api: FastifyInstance, s: Server) {
     const query = request.query as Record<string, unknown>;
     const token = (typeof body.token === 'string' ? body.token : typeof query.token === 'string' ? query.token : '') as string;
     const password = text(body, 'password')!;
-    if (!isNewPassword(password)) throw badRequest('the new password needs 8 to 30 Latin letters and digits, at least one of each');
-    const row = db.prepare('SELECT * FROM reset_tokens WHERE hash = ?').get(sha256(token)) as { user_id: number; expires_at: number; used: number } | undefined;
+    if (!isNewPassword(password))
+      throw badRequest('the new password needs 8 to 30 Latin letters and digits, at least one of each');
+    const row = db.prepare('SELECT * FROM reset_tokens WHERE hash = ?').get(sha256(token)) as
+      { user_id: number; expires_at: number; used: number } | undefined;
     if (!row || row.used || row.expires_at < Date.now()) throw badRequest('the reset link is unknown, used or expired');
     db.prepare('UPDATE reset_tokens SET used = 1 WHERE hash = ?').run(sha256(token));
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), row.user_id);

@@ -33,11 +33,14 @@ const NO_CLIENT_PAGE = (dir?: string) =>
     'Zelvo development course server',
     '',
     `API: ${API}`,
-    dir ? `The client folder ${dir} does not exist yet: run "npm run build" (or "npm start") to serve the app here.` : 'Start with --serve-client dist to serve the built app here.',
+    dir
+      ? `The client folder ${dir} does not exist yet: run "npm run build" (or "npm start") to serve the app here.`
+      : 'Start with --serve-client dist to serve the built app here.',
     '',
   ].join('\n');
 
-const isApiLike = (url: string) => url.startsWith('/api/') || url === '/api' || url.startsWith('/uploads/') || url.startsWith('/__test/');
+const isApiLike = (url: string) =>
+  url.startsWith('/api/') || url === '/api' || url.startsWith('/uploads/') || url.startsWith('/__test/');
 
 export async function registerClient(app: FastifyInstance, s: Server, say: (line: string) => void) {
   await app.register(fastifyStatic, {
@@ -67,8 +70,10 @@ export async function registerClient(app: FastifyInstance, s: Server, say: (line
         res.header('content-security-policy', CLIENT_CSP);
         res.header('x-content-type-options', 'nosniff');
         const name = path.basename(file);
-        if (name === 'sw.js' || name.endsWith('.html') || name === 'manifest.webmanifest' || name.startsWith('workbox-')) res.header('cache-control', 'no-cache');
-        else if (file.includes(`${path.sep}assets${path.sep}`)) res.header('cache-control', 'public, max-age=31536000, immutable');
+        if (name === 'sw.js' || name.endsWith('.html') || name === 'manifest.webmanifest' || name.startsWith('workbox-'))
+          res.header('cache-control', 'no-cache');
+        else if (file.includes(`${path.sep}assets${path.sep}`))
+          res.header('cache-control', 'public, max-age=31536000, immutable');
         else res.header('cache-control', 'no-cache');
       },
     });
@@ -84,6 +89,8 @@ export async function registerClient(app: FastifyInstance, s: Server, say: (line
         .header('cache-control', 'no-cache')
         .sendFile('index.html', dir!, { cacheControl: false });
     }
-    return reply.code(404).send(errorBody(404, 'Not Found', `${request.method} ${url.split('?')[0]} is not a route of this server`));
+    return reply
+      .code(404)
+      .send(errorBody(404, 'Not Found', `${request.method} ${url.split('?')[0]} is not a route of this server`));
   });
 }

@@ -95,7 +95,9 @@ export function registerLearningRoutes(api: FastifyInstance, s: Server) {
   // ---- results (Part 6.5) ----
   api.get<P>('/training/lesson/:uuid/result', async (request) => R.lessonResults(s.ctx(request), lessonOf(request.params.uuid)));
 
-  api.get<P>('/training/lesson/:uuid/result/testing', async (request) => R.reviewList(s.ctx(request), lessonOf(request.params.uuid)));
+  api.get<P>('/training/lesson/:uuid/result/testing', async (request) =>
+    R.reviewList(s.ctx(request), lessonOf(request.params.uuid)),
+  );
 
   api.post<P>('/training/lesson/:uuid/improve-result/start', async (request) => {
     const user = s.user(request);

@@ -33,7 +33,16 @@ export function registerTestControls(app: FastifyInstance, s: Server) {
   });
 
   app.get('/__test/outbox', async () =>
-    (db.prepare('SELECT * FROM outbox ORDER BY id').all() as { id: number; to_email: string; subject: string; body: string; reset_link: string; created_at: string }[]).map((m) => ({
+    (
+      db.prepare('SELECT * FROM outbox ORDER BY id').all() as {
+        id: number;
+        to_email: string;
+        subject: string;
+        body: string;
+        reset_link: string;
+        created_at: string;
+      }[]
+    ).map((m) => ({
       id: m.id,
       to: m.to_email,
       subject: m.subject,

@@ -10,5 +10,7 @@ export function CachedPicture({ url, style, alt = '' }: { url?: string | null; s
   const [broken, setBroken] = useState(false);
   useEffect(() => setBroken(false), [src]);
   if (!src && !failed) return <div style={{ ...style, background: 'rgba(255,255,255,0.08)' }} aria-hidden="true" />;
-  return <img src={!src || broken ? DEFAULT_PICTURE : src} alt={alt} style={style} onError={() => setBroken(true)} draggable={false} />;
+  return (
+    <img src={!src || broken ? DEFAULT_PICTURE : src} alt={alt} style={style} onError={() => setBroken(true)} draggable={false} />
+  );
 }

@@ -7,7 +7,6 @@ import { LessonsBloc } from './lessons-bloc';
 import { LessonsLoaded, LessonsReload } from './lessons-event';
 import { LessonsState, LessonsStatus } from './lessons-state';
 
-
 /** A memory catalogue whose answers the test can hold back and release. */
 class FakeLessons implements CatalogueSource {
   purchaseCalls = 0;

@@ -13,7 +13,11 @@ export class LessonsBloc extends Bloc<LessonsEvent, LessonsState> {
   constructor(private readonly repository: CatalogueSource) {
     super(new LessonsState());
     this.on(LessonsLoaded, (_e, emit) => this.load(this.state, emit), debounceSwitch(500));
-    this.on(LessonsReload, (_e, emit) => this.load(this.state.copyWith({ status: LessonsStatus.initial }), emit), debounceSwitch(500));
+    this.on(
+      LessonsReload,
+      (_e, emit) => this.load(this.state.copyWith({ status: LessonsStatus.initial }), emit),
+      debounceSwitch(500),
+    );
   }
 
   private async load(start: LessonsState, emit: Emitter<LessonsState>): Promise<void> {

@@ -74,5 +74,13 @@ const styles: Record<string, CSSProperties> = {
     maskImage: 'linear-gradient(to bottom, #000 75%, transparent)',
     WebkitMaskImage: 'linear-gradient(to bottom, #000 75%, transparent)',
   },
-  progress: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 6, '--background': 'rgba(255,255,255,0.35)', '--progress-background': '#69F0AE' } as CSSProperties,
+  progress: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 6,
+    '--background': 'rgba(255,255,255,0.35)',
+    '--progress-background': '#69F0AE',
+  } as CSSProperties,
 };

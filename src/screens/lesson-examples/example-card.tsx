@@ -20,7 +20,11 @@ export function ExampleCard({ example }: { example: LessonExample }) {
       <div style={{ ...styles.strip, backgroundImage: `url("${asset(headerImageUrls[5])}")` }} />
       <button type="button" style={styles.header} onClick={toggle} aria-expanded={open} aria-controls={bodyId}>
         <span style={styles.title}>{example.title ?? ''}</span>
-        <IonIcon icon={chevronDown} aria-hidden="true" style={{ ...styles.chevron, transform: open ? 'rotate(180deg)' : undefined }} />
+        <IonIcon
+          icon={chevronDown}
+          aria-hidden="true"
+          style={{ ...styles.chevron, transform: open ? 'rotate(180deg)' : undefined }}
+        />
       </button>
       <div id={bodyId} style={{ ...styles.body, ...(open ? null : styles.closed) }} onClick={toggle}>
         {example.content ? <HtmlTextItem text={example.content} styleSet={DefaultHtmlStyle500Black} /> : null}
@@ -30,7 +34,13 @@ export function ExampleCard({ example }: { example: LessonExample }) {
 }
 
 const styles: Record<string, CSSProperties> = {
-  card: { background: '#FFFFFF', borderRadius: 12, overflow: 'hidden', boxShadow: '0 1px 4px rgba(0,0,0,0.15)', scrollMarginTop: 8 },
+  card: {
+    background: '#FFFFFF',
+    borderRadius: 12,
+    overflow: 'hidden',
+    boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
+    scrollMarginTop: 8,
+  },
   strip: { height: 3, backgroundSize: 'cover', backgroundPosition: 'center' },
   header: {
     display: 'flex',
@@ -43,7 +53,14 @@ const styles: Record<string, CSSProperties> = {
     textAlign: 'left',
     cursor: 'pointer',
   },
-  title: { flex: 1, fontFamily: 'AvenirNextCyr, "Nunito Sans", sans-serif', fontSize: 22, fontWeight: 500, color: '#000', letterSpacing: -0.2 },
+  title: {
+    flex: 1,
+    fontFamily: 'AvenirNextCyr, "Nunito Sans", sans-serif',
+    fontSize: 22,
+    fontWeight: 500,
+    color: '#000',
+    letterSpacing: -0.2,
+  },
   chevron: { fontSize: 20, color: '#313852', transition: 'transform 150ms' },
   body: { padding: '0 16px 12px', cursor: 'pointer' },
   closed: { height: 10, overflow: 'hidden', paddingBottom: 0, marginBottom: 12 },

@@ -52,7 +52,9 @@ export class LessonExampleCubit extends Cubit<LessonExampleState> {
       this.emit(new LessonExampleState(LessonExampleStatus.success, examples, this.topicUuid));
     } catch (error) {
       const kind = classifyForScreen(error);
-      this.emit(new LessonExampleState(kind === 'not_authenticated' ? LessonExampleStatus.not_authenticated : LessonExampleStatus.failed));
+      this.emit(
+        new LessonExampleState(kind === 'not_authenticated' ? LessonExampleStatus.not_authenticated : LessonExampleStatus.failed),
+      );
     }
   }
 }

@@ -91,7 +91,12 @@ describe('LessonNavigatorCubit load', () => {
     ['a failing applied-task request', { getAppliedTasks: new HttpException({ status: 502 }) }, Status.failed, 'Failed'],
     ['a network error', { getLesson: axiosWith(undefined) }, Status.failed, 'AxiosError: Network Error'],
     ['a body that is not JSON', { getLesson: new FormatException('bad body') }, Status.failed, 'FormatException: bad body'],
-    ['a record of the wrong type', { getLesson: new RecordTypeError('Lesson', 'number', 'integer', 'x') }, Status.failed, 'RecordTypeError: Lesson.number: expected integer, got string'],
+    [
+      'a record of the wrong type',
+      { getLesson: new RecordTypeError('Lesson', 'number', 'integer', 'x') },
+      Status.failed,
+      'RecordTypeError: Lesson.number: expected integer, got string',
+    ],
   ])('maps %s', async (_name, failures, status, errorMessage) => {
     const { cubit, seen } = await open(new FakeLesson(started, [], failures as Failures));
     expect(cubit.state.status).toBe(status);
@@ -140,7 +145,11 @@ describe('LessonNavigatorCubit steps', () => {
     const repo = new FakeLesson(started);
     const { cubit } = await open(repo);
     cubit.replaceState(new LessonNavigatorState());
-    expect([cubit.state.step, cubit.state.status, cubit.state.lessonItem]).toEqual([LessonStep.initial, Status.initial, undefined]);
+    expect([cubit.state.step, cubit.state.status, cubit.state.lessonItem]).toEqual([
+      LessonStep.initial,
+      Status.initial,
+      undefined,
+    ]);
     expect(repo.calls).toHaveLength(2);
   });
 });

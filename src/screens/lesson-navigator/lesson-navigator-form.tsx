@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { ErrorHandler } from '../../app/error-handler';
 import { useNavigator } from '../../app/navigator';
 import { LoggedOut, useAuthenticationBloc } from '../../auth';
@@ -16,31 +16,9 @@ import { LessonNavigatorStatus, LessonStep } from './lesson-step';
 import { LessonOverview } from './lesson-overview';
 
 // The test, applied-task and results pages load only when their step is entered.
-const stepModules = import.meta.glob(['../lesson-test/index.ts', '../applied-tasks/index.ts', '../lesson-results/index.ts']);
-
-function stepPageOf(path: string, name: string) {
-  return lazy(async () => {
-    const load = stepModules[path];
-    const module = load ? ((await load()) as Record<string, ComponentType>) : undefined;
-    return { default: module?.[name] ?? Unavailable };
-  });
-}
-
-function Unavailable() {
-  const cubit = useHolder(LessonNavigatorCubit);
-  return (
-    <IonContent className="ion-padding">
-      <p>This step is coming soon.</p>
-      <button type="button" onClick={() => cubit.backToHome()}>
-        Back
-      </button>
-    </IonContent>
-  );
-}
-
-const LessonTestPage = stepPageOf('../lesson-test/index.ts', 'LessonTestPage');
-const AppliedTasksPage = stepPageOf('../applied-tasks/index.ts', 'AppliedTasksPage');
-const ResultsPage = stepPageOf('../lesson-results/index.ts', 'ResultsPage');
+const LessonTestPage = lazy(() => import('../lesson-test').then((m) => ({ default: m.LessonTestPage })));
+const AppliedTasksPage = lazy(() => import('../applied-tasks').then((m) => ({ default: m.AppliedTasksPage })));
+const ResultsPage = lazy(() => import('../lesson-results').then((m) => ({ default: m.ResultsPage })));
 
 const redraw = (a: LessonNavigatorState, b: LessonNavigatorState) => a.status !== b.status || a.step !== b.step;
 
@@ -103,7 +81,11 @@ export function LessonNavigatorForm() {
         <IonContent>
           <ErrorHandler
             message={s.ErrorLesson}
-            retry={() => void (navigator.canPop() ? navigator.pop() : navigator.pushReplacement(<LessonContentScreen topicUuid={cubit.topicUuid} />))}
+            retry={() =>
+              void (navigator.canPop()
+                ? navigator.pop()
+                : navigator.pushReplacement(<LessonContentScreen topicUuid={cubit.topicUuid} />))
+            }
           />
         </IonContent>
       );

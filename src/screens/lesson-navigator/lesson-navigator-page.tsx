@@ -23,7 +23,10 @@ export function LessonNavigatorPage() {
           const lessonUuid = topic.state.currentLesson?.uuid;
           const cubit = new LessonNavigatorCubit(new LessonRepository(application), lessonUuid ?? '', topic.topicUuid);
           if (lessonUuid) void cubit.getLessonSynopsisRequested(lessonUuid);
-          else cubit.replaceState(new LessonNavigatorState({ status: LessonNavigatorStatus.failed, errorMessage: 'no current lesson' }));
+          else
+            cubit.replaceState(
+              new LessonNavigatorState({ status: LessonNavigatorStatus.failed, errorMessage: 'no current lesson' }),
+            );
           return cubit;
         }}
       >

@@ -10,7 +10,15 @@ export class LessonNavigatorState extends Equatable {
   readonly hasAppliedTasks?: boolean;
   readonly errorMessage?: string;
 
-  constructor(fields: { step?: LessonStep; status?: LessonNavigatorStatus; lessonItem?: LessonItem; hasAppliedTasks?: boolean; errorMessage?: string } = {}) {
+  constructor(
+    fields: {
+      step?: LessonStep;
+      status?: LessonNavigatorStatus;
+      lessonItem?: LessonItem;
+      hasAppliedTasks?: boolean;
+      errorMessage?: string;
+    } = {},
+  ) {
     super();
     this.step = fields.step ?? LessonStep.initial;
     this.status = fields.status ?? LessonNavigatorStatus.initial;

@@ -47,11 +47,13 @@ export function LessonOverview() {
     <IonContent style={{ '--background': AppColors.colorListBackground } as CSSProperties}>
       <div style={styles.header}>
         <div
-          style={{
-            ...styles.picture,
-            backgroundImage: `url("${asset(headerImageUrls[1])}")`,
-            viewTransitionName: sharedName('lesson', lesson?.uuid),
-          } as CSSProperties}
+          style={
+            {
+              ...styles.picture,
+              backgroundImage: `url("${asset(headerImageUrls[1])}")`,
+              viewTransitionName: sharedName('lesson', lesson?.uuid),
+            } as CSSProperties
+          }
         >
           <button type="button" style={styles.back} onClick={openTopic} aria-label="Back">
             <IonIcon icon={arrowBack} style={{ fontSize: 30 }} />
@@ -67,7 +69,19 @@ export function LessonOverview() {
             style={{ ...styles.tile, backgroundImage: `url("${asset(headerImageUrls[tile.picture])}")` }}
             onClick={() => cubit.setStep(tile.step)}
           >
-            <FitText maxSize={22} minSize={18} lines={2} style={{ ...styles.label, color: tileLabelColor(tile.picture), textShadow: tile.picture === 0 || tile.picture === 1 || tile.picture === 6 ? '0 1px 4px rgba(0,0,0,0.55)' : '0 0 6px rgba(255,255,255,0.9)' }}>
+            <FitText
+              maxSize={22}
+              minSize={18}
+              lines={2}
+              style={{
+                ...styles.label,
+                color: tileLabelColor(tile.picture),
+                textShadow:
+                  tile.picture === 0 || tile.picture === 1 || tile.picture === 6
+                    ? '0 1px 4px rgba(0,0,0,0.55)'
+                    : '0 0 6px rgba(255,255,255,0.9)',
+              }}
+            >
               {tile.label(s)}
             </FitText>
           </button>
@@ -79,7 +93,14 @@ export function LessonOverview() {
 
 const styles: Record<string, CSSProperties> = {
   header: { height: 200, borderRadius: 30, boxShadow: '0 2px 6px rgba(0,0,0,0.26)', overflow: 'hidden' },
-  picture: { position: 'relative', height: '100%', borderRadius: 20, backgroundColor: '#431475', backgroundSize: 'cover', backgroundPosition: 'center' },
+  picture: {
+    position: 'relative',
+    height: '100%',
+    borderRadius: 20,
+    backgroundColor: '#431475',
+    backgroundSize: 'cover',
+    backgroundPosition: 'center',
+  },
   back: {
     position: 'absolute',
     left: 10,

@@ -23,26 +23,44 @@ export interface StepHeaderProps {
  * The pinned bar of a lesson step: a 56 high toolbar (back arrow, title, step count) and a 100
  * high extension with the lesson's title, both over the step's header picture.
  */
-export function StepHeader({ title, stepText, stepColor, picture, lessonTitle, foreground, transitionUuid, onBack }: StepHeaderProps) {
+export function StepHeader({
+  title,
+  stepText,
+  stepColor,
+  picture,
+  lessonTitle,
+  foreground,
+  transitionUuid,
+  onBack,
+}: StepHeaderProps) {
   // Texts over a picture get a halo of the opposite tone so busy artwork cannot swallow them.
   const halo = { textShadow: isLight(foreground) ? '0 1px 4px rgba(0,0,0,0.55)' : '0 0 6px rgba(255,255,255,0.85)' };
   return (
     <IonHeader className="ion-no-border" style={styles.header}>
       <div
-        style={{
-          ...styles.picture,
-          backgroundImage: `url("${asset(headerImageUrls[picture])}")`,
-          viewTransitionName: sharedName('lesson', transitionUuid),
-        } as CSSProperties}
+        style={
+          {
+            ...styles.picture,
+            backgroundImage: `url("${asset(headerImageUrls[picture])}")`,
+            viewTransitionName: sharedName('lesson', transitionUuid),
+          } as CSSProperties
+        }
       >
         <IonToolbar style={{ ...styles.toolbar, '--color': foreground } as CSSProperties}>
           <IonButtons slot="start">
-            <IonButton onClick={onBack} aria-label="Back" style={{ color: foreground }}>
+            <IonButton onClick={onBack} aria-label="Back" style={{ '--color': foreground, color: foreground } as CSSProperties}>
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle style={{ ...styles.title, ...halo }}>{title}</IonTitle>
-          <span slot="end" style={{ ...styles.step, color: stepColor, textShadow: isLight(stepColor) ? halo.textShadow : '0 0 6px rgba(255,255,255,0.85)' }}>
+          <span
+            slot="end"
+            style={{
+              ...styles.step,
+              color: stepColor,
+              textShadow: isLight(stepColor) ? halo.textShadow : '0 0 6px rgba(255,255,255,0.85)',
+            }}
+          >
             {stepText}
           </span>
         </IonToolbar>

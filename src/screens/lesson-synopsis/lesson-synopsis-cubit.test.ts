@@ -8,7 +8,12 @@ describe('LessonSynopsisCubit', () => {
     ['the synopsis', async () => LessonSynopsis.fromJson({ uuid: 's1' }), SynopsisStatus.success, 's1'],
     ['a 401', () => Promise.reject(new HttpException({ status: 401 })), SynopsisStatus.not_authenticated, undefined],
     ['a 404', () => Promise.reject(new HttpException({ status: 404 })), SynopsisStatus.failure, undefined],
-    ['a record of the wrong shape', () => Promise.reject(new RecordTypeError('LessonSynopsis', 'blocks', 'array', {})), SynopsisStatus.failure, undefined],
+    [
+      'a record of the wrong shape',
+      () => Promise.reject(new RecordTypeError('LessonSynopsis', 'blocks', 'array', {})),
+      SynopsisStatus.failure,
+      undefined,
+    ],
   ])('publishes loading, then the outcome of %s', async (_n, answer, status, synopsis) => {
     const cubit = new LessonSynopsisCubit({ getLessonSynopsis: answer }, 't1');
     const seen: string[] = [];

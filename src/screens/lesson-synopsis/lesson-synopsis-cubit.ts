@@ -43,7 +43,9 @@ export class LessonSynopsisCubit extends Cubit<LessonSynopsisState> {
       this.emit(new LessonSynopsisState(SynopsisStatus.success, synopsis, this.topicUuid));
     } catch (error) {
       const kind = classifyForScreen(error);
-      this.emit(new LessonSynopsisState(kind === 'not_authenticated' ? SynopsisStatus.not_authenticated : SynopsisStatus.failure));
+      this.emit(
+        new LessonSynopsisState(kind === 'not_authenticated' ? SynopsisStatus.not_authenticated : SynopsisStatus.failure),
+      );
     }
   }
 }

@@ -92,7 +92,9 @@ function SynopsisBlock({ block }: { block: SynopsisBlocks }) {
         </FitText>
       </div>
       <div style={{ height: 10 }} />
-      <div style={styles.content}>{block.content ? <HtmlTextItem text={block.content} styleSet={DefaultHtmlStyle500Black} /> : null}</div>
+      <div style={styles.content}>
+        {block.content ? <HtmlTextItem text={block.content} styleSet={DefaultHtmlStyle500Black} /> : null}
+      </div>
     </section>
   );
 }
@@ -100,7 +102,15 @@ function SynopsisBlock({ block }: { block: SynopsisBlocks }) {
 const styles: Record<string, CSSProperties> = {
   content: { padding: '0 12px' },
   column: { display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 0' },
-  panel: { margin: '0 auto', width: '95%', boxSizing: 'border-box', background: '#FFFFFF', borderRadius: 16, overflow: 'hidden', paddingBottom: 12 },
+  panel: {
+    margin: '0 auto',
+    width: '95%',
+    boxSizing: 'border-box',
+    background: '#FFFFFF',
+    borderRadius: 16,
+    overflow: 'hidden',
+    paddingBottom: 12,
+  },
   banner: {
     height: 50,
     width: '100%',

@@ -18,7 +18,13 @@ export const prepareFromFileCache: VideoPreparer = async (fileUuid) => {
  * Leaving the area releases the player and its object URL; a preparation that finishes after
  * the area left is thrown away.
  */
-export function LessonVideoController({ fileUuid, prepare = prepareFromFileCache }: { fileUuid?: string | null; prepare?: VideoPreparer }) {
+export function LessonVideoController({
+  fileUuid,
+  prepare = prepareFromFileCache,
+}: {
+  fileUuid?: string | null;
+  prepare?: VideoPreparer;
+}) {
   const { height } = useScreenSize();
   const [src, setSrc] = useState<string>();
   const [opened, setOpened] = useState(false);
@@ -101,9 +107,35 @@ export function LessonVideoController({ fileUuid, prepare = prepareFromFileCache
 }
 
 const styles: Record<string, CSSProperties> = {
-  area: { position: 'relative', width: '100%', background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  area: {
+    position: 'relative',
+    width: '100%',
+    background: '#000',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   player: { position: 'relative', height: '100%', aspectRatio: '16 / 9', maxWidth: '100%' },
   video: { width: '100%', height: '100%', objectFit: 'contain', background: '#000', display: 'block' },
-  loading: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: '#FFFFFF' },
-  error: { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', color: '#FFFFFF', padding: 16, background: '#000' },
+  loading: {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: '#FFFFFF',
+  },
+  error: {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    textAlign: 'center',
+    color: '#FFFFFF',
+    padding: 16,
+    background: '#000',
+  },
 };

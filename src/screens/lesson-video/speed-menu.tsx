@@ -13,7 +13,14 @@ export function SpeedMenu({ video }: { video: RefObject<HTMLVideoElement | null>
   };
   return (
     <div style={styles.root}>
-      <button type="button" style={styles.button} aria-haspopup="menu" aria-expanded={open} aria-label="Playback speed" onClick={() => setOpen(!open)}>
+      <button
+        type="button"
+        style={styles.button}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        aria-label="Playback speed"
+        onClick={() => setOpen(!open)}
+      >
         {speed}x
       </button>
       {open && (
@@ -38,7 +45,25 @@ export function SpeedMenu({ video }: { video: RefObject<HTMLVideoElement | null>
 
 const styles: Record<string, CSSProperties> = {
   root: { position: 'absolute', top: 6, right: 6, zIndex: 2 },
-  button: { border: 0, borderRadius: 12, padding: '4px 10px', background: 'rgba(0,0,0,0.55)', color: '#fff', fontSize: 13, fontWeight: 700 },
-  menu: { position: 'absolute', right: 0, top: 30, background: 'rgba(20,20,20,0.92)', borderRadius: 8, padding: 4, display: 'grid', gridTemplateColumns: '1fr 1fr', minWidth: 170 },
+  button: {
+    border: 0,
+    borderRadius: 12,
+    padding: '4px 10px',
+    background: 'rgba(0,0,0,0.55)',
+    color: '#fff',
+    fontSize: 13,
+    fontWeight: 700,
+  },
+  menu: {
+    position: 'absolute',
+    right: 0,
+    top: 30,
+    background: 'rgba(20,20,20,0.92)',
+    borderRadius: 8,
+    padding: 4,
+    display: 'grid',
+    gridTemplateColumns: '1fr 1fr',
+    minWidth: 170,
+  },
   item: { border: 0, background: 'transparent', color: '#fff', fontSize: 14, padding: '7px 12px', textAlign: 'left' },
 };

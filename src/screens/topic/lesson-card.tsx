@@ -66,6 +66,14 @@ const styles: Record<string, CSSProperties> = {
   },
   icon: { fontSize: 34, flex: 'none' },
   points: { display: 'flex', alignItems: 'center', gap: 6 },
-  point: { fontFamily: 'Roboto, sans-serif', fontSize: 17, fontWeight: 800, color: '#000', background: '#69F0AE', borderRadius: 6, padding: '2px 8px' },
+  point: {
+    fontFamily: 'Roboto, sans-serif',
+    fontSize: 17,
+    fontWeight: 800,
+    color: '#000',
+    background: '#69F0AE',
+    borderRadius: 6,
+    padding: '2px 8px',
+  },
   slash: { fontFamily: 'Roboto, sans-serif', fontSize: 17, fontWeight: 800, color: '#FFFFFF' },
 };

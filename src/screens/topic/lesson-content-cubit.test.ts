@@ -42,7 +42,11 @@ describe('LessonContentCubit.getThemeStat', () => {
   it.each([
     ['a 401', { read: new HttpException({ status: 401 }) }, LessonsContentStatus.not_authenticated],
     ['a failing start', { start: new HttpException({ status: 500 }) }, LessonsContentStatus.failed],
-    ['a record of the wrong shape', { read: new RecordTypeError('ThemeStat', 'lessons', 'array', 1) }, LessonsContentStatus.failed],
+    [
+      'a record of the wrong shape',
+      { read: new RecordTypeError('ThemeStat', 'lessons', 'array', 1) },
+      LessonsContentStatus.failed,
+    ],
   ])('maps %s', async (_n, failures, status) => {
     const cubit = new LessonContentCubit(new FakeTopics('NOT_STARTED', failures), 't1');
     await cubit.getThemeStat();

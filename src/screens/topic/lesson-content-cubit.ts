@@ -29,7 +29,11 @@ export class LessonContentCubit extends Cubit<LessonContentState> {
     } catch (error) {
       // A record of the wrong shape ends in the error view, like any other failure.
       const kind = classifyForScreen(error);
-      this.emit(new LessonContentState(kind === 'not_authenticated' ? LessonsContentStatus.not_authenticated : LessonsContentStatus.failed));
+      this.emit(
+        new LessonContentState(
+          kind === 'not_authenticated' ? LessonsContentStatus.not_authenticated : LessonsContentStatus.failed,
+        ),
+      );
     }
   }
 

@@ -96,7 +96,11 @@ export function LessonContentForm() {
   return (
     <>
       {toolbar}
-      <IonContent scrollEvents onIonScroll={(e) => setCollapsed(e.detail.scrollTop > 150)} style={{ '--background': '#EDF1F6' } as CSSProperties}>
+      <IonContent
+        scrollEvents
+        onIonScroll={(e) => setCollapsed(e.detail.scrollTop > 150)}
+        style={{ '--background': '#EDF1F6' } as CSSProperties}
+      >
         <header style={styles.hero}>
           <CachedPicture
             url={topic?.image?.origin}
@@ -135,8 +139,19 @@ const styles: Record<string, CSSProperties> = {
   centre: { display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100%' },
   hero: { position: 'relative', minHeight: 200, overflow: 'hidden', background: '#431475' },
   heroPicture: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
-  heroShade: { position: 'absolute', inset: 0, background: 'linear-gradient(to bottom, rgba(67,20,117,0.35), rgba(67,20,117,0.85))' },
-  heroTexts: { position: 'relative', padding: '16px 16px 14px', color: '#FFFFFF', display: 'flex', flexDirection: 'column', gap: 6 },
+  heroShade: {
+    position: 'absolute',
+    inset: 0,
+    background: 'linear-gradient(to bottom, rgba(67,20,117,0.35), rgba(67,20,117,0.85))',
+  },
+  heroTexts: {
+    position: 'relative',
+    padding: '16px 16px 14px',
+    color: '#FFFFFF',
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 6,
+  },
   title: { margin: 0, fontWeight: 700, lineHeight: 1.2, maxHeight: '2.4em' },
   divider: { width: 48, height: 3, background: '#FFFFFF', borderRadius: 2 },
   description: { lineHeight: 1.3, maxHeight: '3.9em', opacity: 0.85 },
