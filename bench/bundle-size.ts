@@ -65,7 +65,7 @@ export async function bundleSize(context: BenchContext): Promise<BenchResult> {
     const all = allScripts(dir);
     const allBytes = all.reduce((sum, f) => sum + gz(f), 0);
     return {
-      name: 'bundle size',
+      name: 'bundle-size',
       figures: [
         { label: `first screen JS, gzip (${first.length} chunks)`, value: kb(firstBytes), unit: 'KB', baselineLabel: 'bare React 19', baseline: kb(baseline) },
         { label: `all JS, gzip (${all.length} chunks)`, value: kb(allBytes), unit: 'KB', baselineLabel: 'bare React 19', baseline: kb(baseline) },

@@ -39,7 +39,7 @@ export async function cacheRead(): Promise<BenchResult> {
 
     const size = `${kb(lesson.length).toFixed(1)} KB`;
     return {
-      name: 'cached read',
+      name: 'cache-read',
       figures: [
         { label: `hit, lesson record (${size})`, value: hit, unit: 'ms', baselineLabel: 'JSON.parse + record', baseline: floor },
         { label: `miss: GET + store (${size})`, value: miss, unit: 'ms', baselineLabel: 'plain axios GET', baseline: plain },

@@ -7,7 +7,8 @@ import type { CDPSession, Page } from 'playwright-core';
 import { openPhone, signIn, until } from './browser';
 import { demoCourse, kb, startDevServer, type BenchContext, type BenchResult } from './support';
 
-const LESSONS = 12;
+/** Each lesson of the demo course once; BENCH_MEMORY_LESSONS=24 goes round twice. */
+const LESSONS = Math.max(2, Math.min(100, Number(process.env.BENCH_MEMORY_LESSONS) || 12));
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const button = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(escape(name)) }).first();

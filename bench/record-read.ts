@@ -29,5 +29,5 @@ export async function recordRead(): Promise<BenchResult> {
       baseline: parse * 1000,
     });
   }
-  return { name: 'record read', figures };
+  return { name: 'record-read', figures };
 }

@@ -43,8 +43,8 @@ export interface BenchContext {
 export const ratioOf = (f: Figure): number | undefined => (f.baseline !== undefined && f.baseline > 0 ? f.value / f.baseline : undefined);
 
 function formatValue(value: number, unit: string): string {
-  const digits = Math.abs(value) >= 100 ? 0 : Math.abs(value) >= 10 ? 1 : Math.abs(value) >= 1 ? 2 : 3;
-  return `${value.toFixed(digits)} ${unit}`;
+  const digits = Number.isInteger(value) || Math.abs(value) >= 100 ? 0 : Math.abs(value) >= 10 ? 1 : Math.abs(value) >= 1 ? 2 : 3;
+  return unit ? `${value.toFixed(digits)} ${unit}` : value.toFixed(digits);
 }
 
 /** One line per figure: benchmark, figure, value, baseline and their ratio. */

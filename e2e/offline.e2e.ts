@@ -3,11 +3,15 @@ import { ensureDevSettings } from '../scripts/dev-settings.mjs';
 import { expect, shot as rawShot, test, type DevServer } from './fixtures';
 import { openDrawer, signIn } from './helpers';
 
-/** A screenshot once the page transitions have finished (spinners go on forever and are ignored). */
-async function shot(page: Page, name: string) {
+/** Page transitions have finished (spinners go on forever and are ignored). */
+async function settled(page: Page) {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
   );
+}
+
+async function shot(page: Page, name: string) {
+  await settled(page);
   await rawShot(page, name);
 }
 
@@ -42,7 +46,11 @@ async function course(server: DevServer): Promise<CourseTopic[]> {
   return topics;
 }
 
-const visibleBack = (page: Page) => page.getByRole('button', { name: /^(Back|Назад)$/ }).filter({ visible: true });
+/** The back arrow of the screen on top, once the screen before it has gone. */
+async function back(page: Page) {
+  await settled(page);
+  await page.getByRole('button', { name: /^(Back|Назад)$/ }).filter({ visible: true }).click();
+}
 const dialog = (page: Page) => page.getByRole('dialog');
 
 async function openCachePage(page: Page) {
@@ -88,7 +96,7 @@ test.describe('offline', () => {
     const secondRun = await preCacheAll(page);
     expect(secondRun).toEqual([]);
     await page.getByRole('button', { name: 'OK' }).click();
-    await visibleBack(page).click();
+    await back(page);
 
     await context.setOffline(true);
     await page.reload();
@@ -109,25 +117,25 @@ test.describe('offline', () => {
         });
         await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0);
         if (t === 0 && l === 0) await shot(page, 'offline-video');
-        await visibleBack(page).click();
+        await back(page);
 
         await page.getByRole('button', { name: 'Reference lecture notes and schemes' }).click();
         await expect(page.getByText(/Error while fetching/)).toHaveCount(0);
         await expect(page.getByRole('button', { name: 'Back' }).filter({ visible: true })).toBeVisible();
         if (t === 0 && l === 0) await shot(page, 'offline-synopsis');
-        await visibleBack(page).click();
+        await back(page);
 
         await page.getByRole('button', { name: 'Sample questions (Examples)' }).click();
         await expect(page.getByText(/Error while fetching/)).toHaveCount(0);
         if (t === 0 && l === 0) await shot(page, 'offline-examples');
-        await visibleBack(page).click();
+        await back(page);
 
         // The lesson's own back arrow leads to its topic.
-        await visibleBack(page).click();
+        await back(page);
         await expect(page.getByRole('button', { name: lesson }).filter({ visible: true })).toBeVisible();
       }
       if (t === 0) await shot(page, 'offline-topic');
-      await visibleBack(page).click();
+      await back(page);
       await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
     }
 
@@ -136,7 +144,7 @@ test.describe('offline', () => {
     await expect(page.getByRole('heading', { name: 'Summary notes' })).toBeVisible();
     await expect(page.getByRole('article')).toHaveCount(topics.length);
     await shot(page, 'offline-summary-notes');
-    await visibleBack(page).click();
+    await back(page);
 
     // With the cache emptied, the same content has nowhere to come from.
     await openCachePage(page);
@@ -144,7 +152,7 @@ test.describe('offline', () => {
     await expect(dialog(page)).toContainText('✅ Кеш очищено!');
     await shot(page, 'cache-cleared');
     await page.getByRole('button', { name: 'OK' }).click();
-    await visibleBack(page).click();
+    await back(page);
     await page.getByRole('button', { name: topics[0].title, exact: true }).click();
     await expect(page.getByText('Error while fetching themes')).toBeVisible();
     await shot(page, 'offline-after-clear');

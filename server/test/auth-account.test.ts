@@ -200,14 +200,17 @@ describe('console lines', () => {
     const link = (await s.call('GET', '/__test/outbox', { token: null })).json[0].resetLink as string;
     expect(lines).toContain('a password-reset mail was queued in the outbox');
     const all = lines.join('\n');
-    for (const secret of [s.token, OAUTH.clientSecret, DEMO.password, 'Fresh12345', new URL(link).searchParams.get('token')!]) expect(all).not.toContain(secret);
+    for (const secret of [s.token, OAUTH.clientSecret, DEMO.password, 'Fresh12345', new URL(link).searchParams.get('token')!])
+      expect(all).not.toContain(secret);
   });
 
   it('main prints the address and the demo account, never the client secret', async () => {
     const { spawn } = await import('node:child_process');
     const { ensureDevSettings } = await import('../../scripts/dev-settings.mjs');
     const settings = ensureDevSettings();
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--port', '0', '--db', ':memory:'], { stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--port', '0', '--db', ':memory:'], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let out = '';
     child.stdout.on('data', (d) => (out += d));
     child.stderr.on('data', (d) => (out += d));

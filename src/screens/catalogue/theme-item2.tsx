@@ -22,10 +22,7 @@ export function ThemeItem2({ item, onOpen }: { item: ThemeItemContent; onOpen: (
   const title = item.title ?? '';
   return (
     <button type="button" className="zelvo-theme-item" style={styles.card} onClick={onOpen} aria-label={title || undefined}>
-      <CachedPicture
-        url={item.imageSecond?.origin}
-        style={{ ...styles.picture, viewTransitionName: sharedName('topic', item.uuid) } as CSSProperties}
-      />
+      <CachedPicture url={item.imageSecond?.origin} shared={sharedName('topic', item.uuid)} style={styles.picture} />
       <div style={styles.shade} />
       <div style={styles.texts}>
         <div style={styles.title}>{title}</div>

@@ -11,7 +11,7 @@ import { LessonsBloc } from './lessons-bloc';
 import { LessonsLoaded, LessonsReload } from './lessons-event';
 import { LessonsState, LessonsStatus } from './lessons-state';
 import { ThemeItem2, type ThemeItemContent } from './theme-item2';
-import { withSharedTransition } from './view-transition';
+import { sharedName, withSharedElement } from './view-transition';
 
 // A reload that succeeds keeps the status but brings new items: both must reach the screen.
 const redraw = (a: LessonsState, b: LessonsState) => a.status !== b.status || a.content !== b.content;
@@ -40,7 +40,7 @@ export function ThemesContent() {
     opening.current = true;
     setTimeout(() => (opening.current = false), 1000);
     const uuid = item.uuid;
-    withSharedTransition(() => navigator.pushAndRemoveAll(<LessonContentScreen topicUuid={uuid} />));
+    void withSharedElement(sharedName('topic', uuid), () => navigator.pushAndRemoveAll(<LessonContentScreen topicUuid={uuid} />));
   };
 
   let body;

@@ -1,41 +1,76 @@
-/** A name usable as `view-transition-name` for a server uuid (which may start with a digit). */
+/** A name for a shared element of a server record (uuids may hold any character). */
 export function sharedName(kind: string, uuid: string | undefined | null): string | undefined {
   if (!uuid) return undefined;
   return `${kind}-${uuid.replace(/[^A-Za-z0-9_-]/g, '_')}`;
 }
 
-interface ViewTransitionLike {
-  finished: Promise<void>;
-  ready: Promise<void>;
-  updateCallbackDone: Promise<void>;
-}
-type ViewTransitionDocument = Document & { startViewTransition?: (update: () => Promise<void>) => ViewTransitionLike };
+const selectorOf = (name: string) => `[data-shared="${name}"]`;
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-/** Longest time the page may stay frozen while the navigator brings in the new screen. */
-const SETTLE_MS = 700;
+/** The element with this shared name on the screen now, if it is laid out. */
+function findShared(name: string): HTMLElement | null {
+  for (const el of document.querySelectorAll<HTMLElement>(selectorOf(name))) {
+    const r = el.getBoundingClientRect();
+    if (r.width > 0 && r.height > 0) return el;
+  }
+  return null;
+}
 
 /**
- * Runs a navigation as a shared-element transition where the browser has the View Transitions
- * API (the element carrying the same `view-transition-name` on both screens moves between
- * them); elsewhere it just navigates. A failing animation never stops the navigation.
+ * Navigates and lets the element named `name` fly from where it is now to its place on the new
+ * screen. A copy of it floats above everything while the navigator changes screens, then moves
+ * onto the new element. Navigation never waits for or depends on the animation.
  */
-export function withSharedTransition(navigate: () => Promise<unknown> | void): void {
-  const doc = document as ViewTransitionDocument;
+export async function withSharedElement(name: string | undefined, navigate: () => Promise<unknown> | void): Promise<void> {
   const reduced = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-  if (!doc.startViewTransition || reduced) {
-    void navigate();
+  const source = name && !reduced ? findShared(name) : null;
+  if (!name || !source || typeof source.animate !== 'function') {
+    await navigate();
     return;
   }
-  let navigated = false;
+  const from = source.getBoundingClientRect();
+  const copy = source.cloneNode(true) as HTMLElement;
+  copy.removeAttribute('data-shared');
+  copy.setAttribute('aria-hidden', 'true');
+  Object.assign(copy.style, {
+    position: 'fixed',
+    inset: 'auto',
+    left: `${from.left}px`,
+    top: `${from.top}px`,
+    width: `${from.width}px`,
+    height: `${from.height}px`,
+    margin: '0',
+    zIndex: '100000',
+    pointerEvents: 'none',
+    borderRadius: getComputedStyle(source).borderRadius,
+  });
+  document.body.appendChild(copy);
   try {
-    const transition = doc.startViewTransition(async () => {
-      navigated = true;
-      const settle = new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
-      await Promise.race([Promise.resolve(navigate()).catch(() => undefined), settle]);
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    });
-    for (const p of [transition.finished, transition.ready, transition.updateCallbackDone]) p.catch(() => undefined);
-  } catch {
-    if (!navigated) void navigate();
+    await Promise.race([Promise.resolve(navigate()).catch(() => undefined), wait(1500)]);
+    let target: HTMLElement | null = null;
+    for (let i = 0; i < 30 && !target; i++) {
+      target = findShared(name);
+      if (!target) await frame();
+    }
+    if (!target) return;
+    const to = target.getBoundingClientRect();
+    target.style.visibility = 'hidden';
+    const box = (r: DOMRect) => ({ left: `${r.left}px`, top: `${r.top}px`, width: `${r.width}px`, height: `${r.height}px` });
+    const flight = copy.animate(
+      [
+        { ...box(from), borderRadius: copy.style.borderRadius },
+        { ...box(to), borderRadius: '0px' },
+      ],
+      {
+        duration: 320,
+        easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)',
+        fill: 'forwards',
+      },
+    );
+    await flight.finished.catch(() => undefined);
+    target.style.visibility = '';
+  } finally {
+    copy.remove();
   }
 }

@@ -102,10 +102,7 @@ export function LessonContentForm() {
         style={{ '--background': '#EDF1F6' } as CSSProperties}
       >
         <header style={styles.hero}>
-          <CachedPicture
-            url={topic?.image?.origin}
-            style={{ ...styles.heroPicture, viewTransitionName: sharedName('topic', cubit.topicUuid) } as CSSProperties}
-          />
+          <CachedPicture url={topic?.image?.origin} shared={sharedName('topic', cubit.topicUuid)} style={styles.heroPicture} />
           <div style={styles.heroShade} />
           <div style={styles.heroTexts}>
             <FitText as="h1" maxSize={22} minSize={16} lines={2} style={styles.title}>
