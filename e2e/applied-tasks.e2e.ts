@@ -31,7 +31,7 @@ test.describe('applied tasks', () => {
 
     await field.fill(first.answer);
     await tick.click();
-    await expect(page.getByText('Submitting...')).toBeVisible();
+    await expect(page.getByText('Submitting...').first()).toBeVisible();
     await expect(page.getByText('Correct answer')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Answer', { exact: true })).toBeVisible();
     expect(submissions).toEqual([JSON.stringify({ solution: first.answer })]);
@@ -66,7 +66,7 @@ test.describe('applied tasks', () => {
     await server.fault({ path: '/lesson/applied-task/*', method: 'POST', status: 500, times: 1 });
     await field.fill('13');
     await page.getByRole('button', { name: 'Submit answer' }).click();
-    await expect(page.getByText('Error while fetching test info')).toBeVisible();
+    await expect(page.getByText('Error while fetching test info').first()).toBeVisible();
     await expect(field).toHaveValue('13');
     await shot(page, 'applied-task-failed');
     await page.getByRole('button', { name: 'Submit answer' }).click();

@@ -232,17 +232,17 @@ test.describe('lesson steps', () => {
     for (const block of blocks) await expect(page.getByRole('heading', { name: block.title ?? '' })).toBeVisible();
     await expect(page.getByText('Powered by')).toHaveCount(0);
     const pictures = page.getByRole('region', { name: 'Reference lecture notes and schemes' }).locator('img');
-    if ((await pictures.count()) > 0) {
-      await expect
-        .poll(() =>
-          pictures.evaluateAll(
-            (imgs, base) =>
-              imgs.every((i) => (i as HTMLImageElement).src.startsWith(base) && (i as HTMLImageElement).naturalWidth > 0),
-            `${server.url}/uploads/`,
-          ),
-        )
-        .toBe(true);
-    }
+    // Relative "uploads/" pictures point at the uploads address and really load.
+    expect(await pictures.count()).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        pictures.evaluateAll(
+          (imgs, base) =>
+            imgs.every((i) => (i as HTMLImageElement).src.startsWith(base) && (i as HTMLImageElement).naturalWidth > 0),
+          `${server.url}/uploads/`,
+        ),
+      )
+      .toBe(true);
     await settledShot(page, 'synopsis');
 
     let requests = recordRequests(page, server);

@@ -34,13 +34,13 @@ test.describe('knowledge test', () => {
     await shot(page, 'test-one-answer');
     const wrong = plain(testing.answers!.find((c) => !c.correct)!.content);
     await chooseAndNext(page, wrong);
-    await expect(page.getByText('Wrong answer. Try again!')).toBeVisible();
+    await expect(page.getByText('Wrong answer. Try again!').first()).toBeVisible();
     await expect(page.getByRole('listitem', { name: 'Wrong answer' })).toContainText(wrong);
     await expect(page.getByRole('radio', { name: wrong })).toHaveCount(0);
     await shot(page, 'test-wrong-answer');
     // Next with nothing selected sends nothing.
     await nextButton(page).click();
-    await expect(page.getByText('Please fill all options')).toBeVisible();
+    await expect(page.getByText('Please fill all options').first()).toBeVisible();
     await answerOneAnswer(page, testing);
 
     // Finding the error.
@@ -59,7 +59,7 @@ test.describe('knowledge test', () => {
     await pair(page, rightOf(0), questions[0]);
     await pair(page, rightOf(1), questions[2]);
     await nextButton(page).click();
-    await expect(page.getByText('Please fill all options')).toBeVisible();
+    await expect(page.getByText('Please fill all options').first()).toBeVisible();
     await pair(page, rightOf(2), questions[1]);
     // Moving a paired block to another question frees the first one, and the row takes it back.
     await touchDrag(page, answerBlock(page, rightOf(0)), await questionDropPoint(page, questions[1]));
@@ -80,7 +80,7 @@ test.describe('knowledge test', () => {
     const step = (uuid: string) => plain(ordering.answers!.find((a) => a.uuid === uuid)!.content);
     const [first, second, third] = ordering.order!.map(step);
     await nextButton(page).click();
-    await expect(page.getByText('Not all steps were ordered. Please check all steps.')).toBeVisible();
+    await expect(page.getByText('Not all steps were ordered. Please check all steps.').first()).toBeVisible();
     await pickStep(page, 0, second);
     await pickStep(page, 1, first);
     await page.getByRole('button', { name: 'Click here to select the step' }).nth(2).click();
@@ -93,9 +93,9 @@ test.describe('knowledge test', () => {
     await expect(dialog).toBeHidden();
     // The choice of slot 2 placed into slot 1 leaves slot 2.
     await pickStep(page, 0, first);
-    await expect(page.getByText('Your previous choice for the selected step has been moved out.')).toBeVisible();
+    await expect(page.getByText('Your previous choice for the selected step has been moved out.').first()).toBeVisible();
     await nextButton(page).click();
-    await expect(page.getByText('Not all steps were ordered. Please check all steps.')).toBeVisible();
+    await expect(page.getByText('Not all steps were ordered. Please check all steps.').first()).toBeVisible();
     await pickStep(page, 1, second);
     await pickStep(page, 2, third);
     await page.waitForTimeout(600);
@@ -109,7 +109,7 @@ test.describe('knowledge test', () => {
     await expect(page.getByText('Please enter a correct numeric value')).toBeVisible();
     await shot(page, 'test-enter-answer');
     await skipButton(page).click();
-    await expect(page.getByText("There are no more questions, let's move on to applied tasks!")).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText("There are no more questions, let's move on to applied tasks!").first()).toBeVisible({ timeout: 20_000 });
     await expect(page.getByRole('button', { name: 'Submit answer' })).toBeVisible();
     await shot(page, 'test-over');
   });
@@ -136,7 +136,7 @@ test.describe('knowledge test', () => {
     await expect(skipButton(page)).toBeVisible();
     const field = typedAnswerField(page);
     await field.pressSequentially('1');
-    await expect(page.getByText('Submitting...')).toBeVisible();
+    await expect(page.getByText('Submitting...').first()).toBeVisible();
     await field.fill('abc');
     await nextButton(page).click();
     await expect(page.getByText('Please enter a correct numeric value').first()).toBeVisible();
@@ -147,7 +147,7 @@ test.describe('knowledge test', () => {
     await expect(page.getByText('0.75', { exact: true })).toBeVisible();
     await shot(page, 'test-typed-correct');
     await nextButton(page).click();
-    await expect(page.getByText("There are no more questions, let's move on to applied tasks!")).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText("There are no more questions, let's move on to applied tasks!").first()).toBeVisible({ timeout: 20_000 });
   });
 
   test('a server error shows the error view and Reload continues with the same task; a 401 leads to login', async ({ page, server }) => {
@@ -158,7 +158,7 @@ test.describe('knowledge test', () => {
     await expectTask(page, testing);
     await server.fault({ path: '/lesson-exam/*', method: 'POST', status: 500, times: 1 });
     await chooseAndNext(page, plain(testing.answers!.find((c) => c.correct)!.content));
-    await expect(page.getByText('Error while fetching test info')).toBeVisible();
+    await expect(page.getByText('Error while fetching test info').first()).toBeVisible();
     await shot(page, 'test-error');
     await page.getByRole('button', { name: 'Reload' }).click();
     await answerOneAnswer(page, testing);

@@ -23,7 +23,7 @@ test.describe('results', () => {
     const testing = task(lesson, 'TESTING');
     const wrong = plain(testing.answers!.find((c) => !c.correct)!.content);
     await chooseAndNext(page, wrong);
-    await expect(page.getByText('Wrong answer. Try again!')).toBeVisible();
+    await expect(page.getByText('Wrong answer. Try again!').first()).toBeVisible();
     await passTest(page, lesson);
 
     const field = page.getByRole('textbox', { name: 'Entering answer' });
@@ -84,12 +84,11 @@ test.describe('results', () => {
 
   test('a failing results request shows the error view and Reload recovers', async ({ page, server }) => {
     test.setTimeout(120_000);
-    page.on('response', (r) => { if (r.url().includes('/api/')) console.log('RESP', r.status(), r.request().method(), r.url().replace(/.*api.v1/, '')); });
     const { topic, lesson } = demoLesson(0, 0);
     await signIn(page, server);
     await openTest(page, topic, lesson);
     await passTest(page, lesson);
-    await server.fault({ path: '/training/lesson/*', method: 'GET', status: 500, times: 1 });
+    await server.fault({ path: `/training/lesson/${lesson.uuid}/result`, method: 'GET', status: 500, times: 1 });
     const field = page.getByRole('textbox', { name: 'Entering answer' });
     for (const applied of lesson.appliedTasks) {
       await field.fill(applied.answer);

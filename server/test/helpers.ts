@@ -15,11 +15,11 @@ export const demoContent = () => (demo ??= loadContent(DEMO_DIR));
 export interface TestServer extends Server {
   token: string;
   /** inject with the bearer token (unless `token: null`) and an optional Locale; bodies are read loosely */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   call(
     method: string,
     url: string,
     opts?: { body?: unknown; token?: string | null; locale?: string; headers?: Record<string, string> },
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
   ): Promise<{ status: number; json: any; body: string; headers: Record<string, unknown> }>;
   login(email?: string, password?: string): Promise<string>;
 }

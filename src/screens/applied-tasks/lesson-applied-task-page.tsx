@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward, checkmark } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { ErrorHandler } from '../../app/error-handler';
 import { LoggedOut, useAuthenticationBloc } from '../../auth';
 import { useApplication } from '../../core/app-provider';
 import { Log } from '../../core/log';
@@ -14,6 +13,7 @@ import { FAB_ROW_ID, useColouredMessageBar } from '../lesson-test/message-bar';
 import { NumericAnswerField } from '../lesson-test/numeric-answer-field';
 import { QuestionRow } from '../lesson-test/question-row';
 import { useRenderOn } from '../lesson-test/render-on';
+import { StepErrorView } from '../lesson-test/step-error-view';
 import { TaskTopBar } from '../lesson-test/test-top-bar';
 import { LessonAppliedTaskCubit } from './lesson-applied-task-cubit';
 import { type LessonAppliedTaskState, LessonAppliedTaskStatus as Status } from './lesson-applied-task-state';
@@ -73,6 +73,7 @@ export function LessonAppliedTaskForm() {
 
 function AppliedTaskLayer() {
   const cubit = useHolder(LessonAppliedTaskCubit);
+  const navigator = useHolder(LessonNavigatorCubit);
   const auth = useAuthenticationBloc();
   const state = useRenderOn(cubit, innerRule);
   const s = useS();
@@ -102,11 +103,7 @@ function AppliedTaskLayer() {
     case Status.not_authenticated:
       return <div className="lt-layer" />;
     case Status.failed:
-      return (
-        <div className="lt-layer">
-          <ErrorHandler message={s.ErrorTest} retry={() => void cubit.getLessonTestsRequested()} />
-        </div>
-      );
+      return <StepErrorView title={s.Tests} message={s.ErrorTest} retry={() => void cubit.getLessonTestsRequested()} onBack={() => navigator.backToHome()} />;
     default:
       Log.info(`Current state: ${state.status}`);
       return <AppliedTaskView state={state} />;

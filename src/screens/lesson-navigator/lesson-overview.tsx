@@ -47,13 +47,8 @@ export function LessonOverview() {
     <IonContent style={{ '--background': AppColors.colorListBackground } as CSSProperties}>
       <div style={styles.header}>
         <div
-          style={
-            {
-              ...styles.picture,
-              backgroundImage: `url("${asset(headerImageUrls[1])}")`,
-              viewTransitionName: sharedName('lesson', lesson?.uuid),
-            } as CSSProperties
-          }
+          style={{ ...styles.picture, backgroundImage: `url("${asset(headerImageUrls[1])}")` }}
+          data-shared={sharedName('lesson', lesson?.uuid)}
         >
           <button type="button" style={styles.back} onClick={openTopic} aria-label="Back">
             <IonIcon icon={arrowBack} style={{ fontSize: 30 }} />

@@ -38,13 +38,8 @@ export function StepHeader({
   return (
     <IonHeader className="ion-no-border" style={styles.header}>
       <div
-        style={
-          {
-            ...styles.picture,
-            backgroundImage: `url("${asset(headerImageUrls[picture])}")`,
-            viewTransitionName: sharedName('lesson', transitionUuid),
-          } as CSSProperties
-        }
+        style={{ ...styles.picture, backgroundImage: `url("${asset(headerImageUrls[picture])}")` }}
+        data-shared={sharedName('lesson', transitionUuid)}
       >
         <IonToolbar style={{ ...styles.toolbar, '--color': foreground } as CSSProperties}>
           <IonButtons slot="start">

@@ -1,7 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward, exitOutline } from 'ionicons/icons';
 import { useEffect, type CSSProperties } from 'react';
-import { ErrorHandler } from '../../app/error-handler';
 import { LoggedOut, useAuthenticationBloc } from '../../auth';
 import { useApplication } from '../../core/app-provider';
 import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../../core/state';
@@ -13,6 +12,7 @@ import { sharedName } from '../catalogue/view-transition';
 import { LessonNavigatorCubit, LessonStep } from '../lesson-navigator';
 import { QuestionRow } from '../lesson-test/question-row';
 import { TaskHtml } from '../lesson-test/task-html';
+import { StepErrorView } from '../lesson-test/step-error-view';
 import { TaskTopBar } from '../lesson-test/test-top-bar';
 import { LessonResultsCubit } from './lesson-results-cubit';
 import { type LessonResultsState, LessonResultsStatus as Status } from './lesson-results-state';
@@ -64,7 +64,7 @@ export function LessonResultsForm() {
     case Status.failed:
       return (
         <div className="lt-root">
-          <ErrorHandler message={s.ErrorResults} retry={() => void cubit.getLessonResults()} />
+          <StepErrorView title={s.Results} message={s.ErrorResults} retry={() => void cubit.getLessonResults()} onBack={() => navigator.backToHome()} />
         </div>
       );
     case Status.not_authenticated:

@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward, checkmark } from 'ionicons/icons';
 import { useEffect, useMemo } from 'react';
-import { ErrorHandler } from '../../app/error-handler';
 import { LoggedOut, useAuthenticationBloc } from '../../auth';
 import { useApplication } from '../../core/app-provider';
 import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../../core/state';
@@ -17,6 +16,7 @@ import { MatchingSection } from './matching-section';
 import { FAB_ROW_ID, useColouredMessageBar } from './message-bar';
 import { OneAnswerSection } from './one-answer-section';
 import { OrderingSection } from './ordering-section';
+import { StepErrorView } from './step-error-view';
 import { ExtraLives, TaskTopBar } from './test-top-bar';
 import { useRenderOn } from './render-on';
 import './lesson-test.css';
@@ -119,11 +119,7 @@ function TaskPage() {
     case LessonTestStatus.not_authenticated:
       return <div className="lt-layer" />;
     case LessonTestStatus.failed:
-      return (
-        <div className="lt-layer">
-          <ErrorHandler message={s.ErrorTest} retry={() => void cubit.getLessonTestsRequested()} />
-        </div>
-      );
+      return <StepErrorView title={s.Tests} message={s.ErrorTest} retry={() => void cubit.getLessonTestsRequested()} onBack={() => navigator.backToHome()} />;
     default:
       return <TaskSection state={state} />;
   }
