@@ -44,7 +44,7 @@ async function sample(cdp: CDPSession): Promise<Sample> {
 }
 
 /** From the catalogue through one lesson's video and synopsis and back to the catalogue; the video's object URL. */
-async function oneLesson(page: Page, topic: string, lesson: string): Promise<string> {
+export async function oneLesson(page: Page, topic: string, lesson: string): Promise<string> {
   await tap(page, button(page, topic));
   await tap(page, button(page, lesson));
   await tap(page, tile(page, 'Video lecture'));

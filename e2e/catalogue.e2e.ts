@@ -63,15 +63,20 @@ test.describe('catalogue', () => {
     await expect(cards(page)).toHaveCount(topics.length);
   });
 
-  test('a server error shows the error view and Reload recovers', async ({ page, server }) => {
-    await server.fault({ path: '/user-content/purchased*', status: 500 });
-    await signIn(page, server);
-    await expect(page.getByText('Error while fetching themes')).toBeVisible({ timeout: 20_000 });
-    await shot(page, 'catalogue-error');
-    await server.clearFaults();
-    await page.getByRole('button', { name: 'Reload' }).click();
-    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
-  });
+  for (const [name, fault] of [
+    ['a server error', { status: 500 }],
+    ['a malformed catalogue', { malformed: true }],
+  ] as const) {
+    test(`${name} shows the error view and Reload recovers`, async ({ page, server }) => {
+      await server.fault({ path: '/user-content/purchased*', ...fault });
+      await signIn(page, server);
+      await expect(page.getByText('Error while fetching themes')).toBeVisible({ timeout: 20_000 });
+      if (name === 'a server error') await shot(page, 'catalogue-error');
+      await server.clearFaults();
+      await page.getByRole('button', { name: 'Reload' }).click();
+      await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+    });
+  }
 
   test('a 401 on the catalogue leads to the login screen', async ({ page, server }) => {
     await server.fault({ path: '/user-content/purchased*', status: 401 });

@@ -123,9 +123,27 @@ test.describe('knowledge test', () => {
     await openTest(page, topic, lesson);
     await answerOneAnswer(page, task(lesson, 'TESTING'));
     await answerOneAnswer(page, task(lesson, 'SEARCH_ERROR'));
+    // Matching with the keyboard, the mouse and touch.
     const matching = task(lesson, 'MATCHING');
     await expectTask(page, matching);
-    for (const q of matching.leftBlocks!) await pair(page, plain(matching.rightBlocks!.find((r) => r.uuid === q.match)!.content), plain(q.content));
+    const [q1, q2, q3] = matching.leftBlocks!.map((q) => ({ q: plain(q.content), a: plain(matching.rightBlocks!.find((r) => r.uuid === q.match)!.content) }));
+    const held = (q: string, a: string) => page.getByRole('group', { name: q, exact: true }).getByRole('button', { name: a, exact: true });
+    await answerBlock(page, q1.a).focus();
+    // The sensor listens for the next keys only after the drag has started.
+    await page.keyboard.press('Space');
+    await page.waitForTimeout(150);
+    await page.keyboard.press('ArrowDown');
+    await page.waitForTimeout(300);
+    await page.keyboard.press('Space');
+    await expect(held(q1.q, q1.a)).toBeVisible();
+    const from = (await answerBlock(page, q2.a).boundingBox())!;
+    const to = await questionDropPoint(page, q2.q);
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + from.width / 2 + ((to.x - from.x - from.width / 2) * i) / 10, from.y + from.height / 2 + ((to.y - from.y - from.height / 2) * i) / 10);
+    await page.mouse.up();
+    await expect(held(q2.q, q2.a)).toBeVisible();
+    await pair(page, q3.a, q3.q);
     await nextButton(page).click();
     const ordering = task(lesson, 'ORDERING');
     await expectTask(page, ordering);

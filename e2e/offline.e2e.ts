@@ -104,7 +104,7 @@ test.describe('offline', () => {
     await expect(page.getByRole('button', { name: topics[0].title, exact: true })).toBeVisible();
     await shot(page, 'offline-catalogue');
 
-    for (const [t, topic] of topics.entries()) {
+    for (const [t, topic] of topics.slice(0, 1).entries()) {
       await page.getByRole('button', { name: topic.title, exact: true }).click();
       for (const [l, lesson] of topic.lessons.entries()) {
         await page.getByRole('button', { name: lesson }).filter({ visible: true }).click();

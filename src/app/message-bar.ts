@@ -1,4 +1,4 @@
-import { useIonToast } from '@ionic/react';
+import { useToast } from '../ionic/use-toast';
 import { useCallback, useRef } from 'react';
 
 /** Short messages stay two seconds; the ones a screen names as longer give their own duration. */
@@ -9,7 +9,7 @@ export const SHORT_MESSAGE_MS = 2000;
  * chained, so two quick ones (e.g. "Submitting..." then the outcome) never stack up.
  */
 export function useMessageBar() {
-  const [present, dismiss] = useIonToast();
+  const [present, dismiss] = useToast();
   const chain = useRef<Promise<void>>(Promise.resolve());
   const hide = useCallback(() => {
     chain.current = chain.current.then(() => dismiss().catch(() => undefined));

@@ -18,7 +18,7 @@ import {
 } from '@dnd-kit/core';
 import { IonIcon } from '@ionic/react';
 import { move } from 'ionicons/icons';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useS } from '../../i18n';
 import type { LeftBlocks, RightBlocks } from '../../records';
 import type { LessonTestCubit } from './lesson-test-cubit';
@@ -159,7 +159,7 @@ export function MatchingSection({ state, cubit, topBar }: { state: LessonTestSta
 
   const pairedUuids = new Set(left.map((b) => b.correlatedAnswer).filter((u): u is string => !!u));
   const free = right.filter((b) => b.uuid == null || !pairedUuids.has(b.uuid));
-  const byUuid = useMemo(() => new Map(right.map((b) => [b.uuid, b])), [right]);
+  const byUuid = new Map(right.map((b) => [b.uuid, b]));
   const draggedBlock = dragged != null ? byUuid.get(String(dragged)) : undefined;
 
   const onDragEnd = (event: DragEndEvent) => {
