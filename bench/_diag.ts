@@ -43,7 +43,8 @@ try {
   const b = await snapshot(cdp);
   const diff = [...b.entries()].map(([k, v]) => ({ k, dc: v.count - (a.get(k)?.count ?? 0), ds: v.size - (a.get(k)?.size ?? 0) }));
   diff.sort((x, y) => y.ds - x.ds);
-  for (const d of diff.slice(0, 30)) console.log(d.ds, d.dc, d.k);
+  for (const d of diff.slice(0, 12)) console.log(d.ds, d.dc, d.k);
+  for (const [k, v] of b) if (/Media|Video|Blob/i.test(k)) console.log('B', k, v.count, 'A', a.get(k)?.count);
 } finally {
   await phone.close();
   await server.stop();

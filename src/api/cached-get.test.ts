@@ -80,6 +80,23 @@ describe('cached reads', () => {
     expect(served).toBe(1);
   });
 
+  it('keeps no answer its reader rejects, so the next read asks the server again', async () => {
+    server.route = () => ({ headers: { 'content-type': 'application/json' }, body: '{"content": "not a list"}' });
+    await expect(api.getPurchases()).rejects.toThrow(TypeError);
+    expect(await p.files.entry('purchases')).toBeUndefined();
+    server.route = () => replyJson(catalogue());
+    expect((await api.getPurchases()).content?.[0].uuid).toBe('t1');
+  });
+
+  it('drops a stored copy its reader rejects and fetches it again', async () => {
+    await p.cache.putFile('purchases', new Blob(['{"content": 5}']), p.clock.now + 10 * DAY, '.json');
+    const purchase = await api.getPurchases();
+    expect(served).toBe(1);
+    expect(purchase.content?.[0].uuid).toBe('t1');
+    await api.getPurchases();
+    expect(served).toBe(1);
+  });
+
   it('reports a full device as the error and stores nothing', async () => {
     const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     p.files.failNextPut = full;

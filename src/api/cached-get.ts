@@ -54,7 +54,15 @@ export async function getCachedData<T>(
   await Helper.checkInternet();
   if (!options.fresh) {
     const stored = await readStored(cache, cacheKey);
-    if (stored) return reader(stored.json);
+    if (stored) {
+      try {
+        return reader(stored.json);
+      } catch (error) {
+        // A copy the reader rejects (a damaged or outdated body) is dropped and fetched again.
+        framed('severe', `❗️Пошкоджений запис кешу для cacheKey: ${cacheKey}`, `❗️Помилка : ${textOf(error)}`);
+        await cache.removeFile(cacheKey);
+      }
+    }
   }
   try {
     const token = (await SecureStorage.hasToken()) ? await SecureStorage.readToken() : undefined;
@@ -67,9 +75,11 @@ export async function getCachedData<T>(
     framed('info', '✅ Токен є');
     const response = await pipeline.send('GET', path);
     throwIfNoSuccess(response);
+    // Only a body the reader accepts is kept: a malformed answer must not be served for a month.
+    const record = reader(response.data);
     await storeResponse(cacheKey, response.data, cache);
     framed('info', `⬆️ Дані завантажено з API для cacheKey: ${cacheKey}`);
-    return reader(response.data);
+    return record;
   } catch (error) {
     framed('severe', `❗️Помилка при завантаженні даних для cacheKey: ${cacheKey}`, `❗️Помилка : ${textOf(error)}`);
     throw error;
