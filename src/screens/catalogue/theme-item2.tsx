@@ -1,4 +1,4 @@
-import { IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from '../../ionic';
 import type { CSSProperties } from 'react';
 import { CachedPicture } from './cached-picture';
 import { sharedName } from './view-transition';

@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../ionic';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { ErrorHandler } from '../../app/error-handler';
 import { useNavigator } from '../../app/navigator';
