@@ -67,8 +67,20 @@ export async function bundleSize(context: BenchContext): Promise<BenchResult> {
     return {
       name: 'bundle-size',
       figures: [
-        { label: `first screen JS, gzip (${first.length} chunks)`, value: kb(firstBytes), unit: 'KB', baselineLabel: 'bare React 19', baseline: kb(baseline) },
-        { label: `all JS, gzip (${all.length} chunks)`, value: kb(allBytes), unit: 'KB', baselineLabel: 'bare React 19', baseline: kb(baseline) },
+        {
+          label: `first screen JS, gzip (${first.length} chunks)`,
+          value: kb(firstBytes),
+          unit: 'KB',
+          baselineLabel: 'bare React 19',
+          baseline: kb(baseline),
+        },
+        {
+          label: `all JS, gzip (${all.length} chunks)`,
+          value: kb(allBytes),
+          unit: 'KB',
+          baselineLabel: 'bare React 19',
+          baseline: kb(baseline),
+        },
       ],
     };
   } finally {

@@ -33,9 +33,18 @@ export async function cacheRead(): Promise<BenchResult> {
     if (loopback.requests.length > 0) throw new Error('a cache hit went to the server');
     const floor = timeSync(() => LessonItem.fromJson(JSON.parse(lesson)));
 
-    const miss = await timePerCall(() => api.getLesson(lessonUuid), { before: () => cache.removeFile(key), warmup: 10, batches: 11, perBatch: 10 });
+    const miss = await timePerCall(() => api.getLesson(lessonUuid), {
+      before: () => cache.removeFile(key),
+      warmup: 10,
+      batches: 11,
+      perBatch: 10,
+    });
     const url = `${loopback.baseUrl}${lessonPath}`;
-    const plain = await timePerCall(() => axios.get(url, { headers: { authorization: `Bearer ${token}` } }), { warmup: 10, batches: 11, perBatch: 10 });
+    const plain = await timePerCall(() => axios.get(url, { headers: { authorization: `Bearer ${token}` } }), {
+      warmup: 10,
+      batches: 11,
+      perBatch: 10,
+    });
 
     const size = `${kb(lesson.length).toFixed(1)} KB`;
     return {

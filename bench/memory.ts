@@ -44,7 +44,7 @@ async function sample(cdp: CDPSession): Promise<Sample> {
 }
 
 /** From the catalogue through one lesson's video and synopsis and back to the catalogue; the video's object URL. */
-export async function oneLesson(page: Page, topic: string, lesson: string): Promise<string> {
+async function oneLesson(page: Page, topic: string, lesson: string): Promise<string> {
   await tap(page, button(page, topic));
   await tap(page, button(page, lesson));
   await tap(page, tile(page, 'Video lecture'));
@@ -95,16 +95,42 @@ export async function memory(context: BenchContext): Promise<BenchResult> {
     }
     const afterAll = await sample(cdp);
     const alive = await page.evaluate(
-      (urls) => Promise.all(urls.map((u) => fetch(u).then(() => 1, () => 0))).then((r) => r.reduce((a: number, b: number) => a + b, 0)),
+      (urls) =>
+        Promise.all(
+          urls.map((u) =>
+            fetch(u).then(
+              () => 1,
+              () => 0,
+            ),
+          ),
+        ).then((r) => r.reduce((a: number, b: number) => a + b, 0)),
       sources,
     );
     const one = afterOne!;
     return {
       name: 'memory',
       figures: [
-        { label: `JS heap after ${LESSONS} lessons`, value: kb(afterAll.heap) / 1024, unit: 'MB', baselineLabel: 'after 1', baseline: kb(one.heap) / 1024 },
-        { label: `DOM nodes after ${LESSONS} lessons`, value: afterAll.nodes, unit: 'nodes', baselineLabel: 'after 1', baseline: one.nodes },
-        { label: `event listeners after ${LESSONS} lessons`, value: afterAll.listeners, unit: '', baselineLabel: 'after 1', baseline: one.listeners },
+        {
+          label: `JS heap after ${LESSONS} lessons`,
+          value: kb(afterAll.heap) / 1024,
+          unit: 'MB',
+          baselineLabel: 'after 1',
+          baseline: kb(one.heap) / 1024,
+        },
+        {
+          label: `DOM nodes after ${LESSONS} lessons`,
+          value: afterAll.nodes,
+          unit: 'nodes',
+          baselineLabel: 'after 1',
+          baseline: one.nodes,
+        },
+        {
+          label: `event listeners after ${LESSONS} lessons`,
+          value: afterAll.listeners,
+          unit: '',
+          baselineLabel: 'after 1',
+          baseline: one.listeners,
+        },
         { label: `video object URLs still readable (of ${sources.length})`, value: alive, unit: '' },
       ],
       notes: [`heap after each lesson: ${heaps.map((h) => (h / 1024 / 1024).toFixed(2)).join(', ')} MB`],

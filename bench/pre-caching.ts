@@ -35,7 +35,8 @@ export async function preCaching(): Promise<BenchResult> {
     // The headers as sent: the request hooks have all run by the time the response is in.
     api.client.interceptors.response.use((response) => {
       const headers: Record<string, string> = {};
-      for (const [name, value] of Object.entries(response.config.headers.toJSON())) if (typeof value === 'string') headers[name] = value;
+      for (const [name, value] of Object.entries(response.config.headers.toJSON()))
+        if (typeof value === 'string') headers[name] = value;
       seen.push({ url: response.config.url ?? '', headers });
       return response;
     });
@@ -61,8 +62,20 @@ export async function preCaching(): Promise<BenchResult> {
     return {
       name: 'pre-caching',
       figures: [
-        { label: `full run, demo course (${seen.length} requests, ${kb(bytes).toFixed(0)} KB)`, value: run, unit: 'ms', baselineLabel: 'plain downloads', baseline: floor },
-        { label: `the run less its pauses (${pauses} ms)`, value: run - pauses, unit: 'ms', baselineLabel: 'plain downloads', baseline: floor },
+        {
+          label: `full run, demo course (${seen.length} requests, ${kb(bytes).toFixed(0)} KB)`,
+          value: run,
+          unit: 'ms',
+          baselineLabel: 'plain downloads',
+          baseline: floor,
+        },
+        {
+          label: `the run less its pauses (${pauses} ms)`,
+          value: run - pauses,
+          unit: 'ms',
+          baselineLabel: 'plain downloads',
+          baseline: floor,
+        },
       ],
       notes: ['file cache on fake-indexeddb in Node'],
     };

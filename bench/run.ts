@@ -50,7 +50,11 @@ async function main() {
     try {
       result = await BENCHES[name](context);
     } catch (error) {
-      result = { name, figures: [], skipped: (error instanceof Error ? error.message : String(error)).split('\n')[0].slice(0, 200) };
+      result = {
+        name,
+        figures: [],
+        skipped: (error instanceof Error ? error.message : String(error)).split('\n')[0].slice(0, 200),
+      };
     }
     console.log(result.skipped ? `skipped (${result.skipped})` : `${((Date.now() - started) / 1000).toFixed(1)} s`);
     for (const note of result.notes ?? []) console.log(`  note: ${note}`);

@@ -25,7 +25,8 @@ export async function startup(context: BenchContext): Promise<BenchResult> {
       return performance.now() - t0;
     };
     const app = () => visit(server.url, () => firstCard(page).waitFor({ state: 'visible' }));
-    const blank = () => visit(`${server.url}/${BLANK_PAGE}`, () => page.getByText('blank', { exact: true }).waitFor({ state: 'visible' }));
+    const blank = () =>
+      visit(`${server.url}/${BLANK_PAGE}`, () => page.getByText('blank', { exact: true }).waitFor({ state: 'visible' }));
     // One untimed visit of each first; then the two alternate, so a slow spell hits both alike.
     await app();
     await blank();
@@ -37,7 +38,15 @@ export async function startup(context: BenchContext): Promise<BenchResult> {
     }
     return {
       name: 'startup',
-      figures: [{ label: `signed in, to the first card (median of ${RUNS})`, value: median(appTimes), unit: 'ms', baselineLabel: 'blank page', baseline: median(blankTimes) }],
+      figures: [
+        {
+          label: `signed in, to the first card (median of ${RUNS})`,
+          value: median(appTimes),
+          unit: 'ms',
+          baselineLabel: 'blank page',
+          baseline: median(blankTimes),
+        },
+      ],
       notes: [`app visits: ${appTimes.map((t) => t.toFixed(0)).join(', ')} ms`],
     };
   } finally {

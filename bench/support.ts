@@ -40,7 +40,8 @@ export interface BenchContext {
   onExit(cleanup: () => void | Promise<void>): void;
 }
 
-export const ratioOf = (f: Figure): number | undefined => (f.baseline !== undefined && f.baseline > 0 ? f.value / f.baseline : undefined);
+export const ratioOf = (f: Figure): number | undefined =>
+  f.baseline !== undefined && f.baseline > 0 ? f.value / f.baseline : undefined;
 
 function formatValue(value: number, unit: string): string {
   const digits = Number.isInteger(value) || Math.abs(value) >= 100 ? 0 : Math.abs(value) >= 10 ? 1 : Math.abs(value) >= 1 ? 2 : 3;
@@ -67,7 +68,11 @@ export function table(results: BenchResult[]): string {
     }
   }
   const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
-  const line = (row: string[]) => row.map((cell, i) => (i === 2 || i === 4 ? cell.padStart(widths[i]) : cell.padEnd(widths[i]))).join('  ').trimEnd();
+  const line = (row: string[]) =>
+    row
+      .map((cell, i) => (i === 2 || i === 4 ? cell.padStart(widths[i]) : cell.padEnd(widths[i])))
+      .join('  ')
+      .trimEnd();
   return [line(rows[0]), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(line)].join('\n');
 }
 
@@ -162,7 +167,11 @@ export async function startDevServer(options: { clientDir?: string } = {}): Prom
   const args = ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--db', path.join(dir, 'bench.db'), '--reset'];
   if (options.clientDir) args.push('--serve-client', options.clientDir);
   let out = '';
-  const child: ChildProcess = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NODE_ENV: 'production' } });
+  const child: ChildProcess = spawn(process.execPath, args, {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
   child.stdout?.on('data', (d) => (out += d));
   child.stderr?.on('data', (d) => (out += d));
   const url = `http://127.0.0.1:${port}`;
@@ -185,7 +194,13 @@ export async function startDevServer(options: { clientDir?: string } = {}): Prom
   }
   await stop();
   // The server prints the demo account on start; keep only its first line and any error.
-  throw new Error(`development server did not start: ${out.split('\n').filter((l) => !/password/i.test(l)).join(' ').slice(0, 300)}`);
+  throw new Error(
+    `development server did not start: ${out
+      .split('\n')
+      .filter((l) => !/password/i.test(l))
+      .join(' ')
+      .slice(0, 300)}`,
+  );
 }
 
 /** A bearer token of the demo account by the password grant. It is never printed. */
@@ -222,7 +237,10 @@ function buildClient(outDir: string) {
   const vite = path.join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
   for (let attempt = 0; ; attempt++) {
     try {
-      execFileSync(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'pipe'] });
+      execFileSync(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+        cwd: ROOT,
+        stdio: ['ignore', 'ignore', 'pipe'],
+      });
       return;
     } catch (error) {
       const text = String((error as { stderr?: Buffer }).stderr ?? error);
@@ -245,13 +263,17 @@ export function makeClientBuild(): string {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zelvo-bench-client-'));
   const given = process.env.BENCH_DIST;
   if (given) {
-    if (!existsSync(path.join(path.resolve(ROOT, given), 'index.html'))) throw new Error(`BENCH_DIST=${given} holds no index.html`);
+    if (!existsSync(path.join(path.resolve(ROOT, given), 'index.html')))
+      throw new Error(`BENCH_DIST=${given} holds no index.html`);
     cpSync(path.resolve(ROOT, given), dir, { recursive: true });
   } else {
     buildClient(dir);
   }
   // The startup baseline: the smallest page the same server can send.
-  writeFileSync(path.join(dir, BLANK_PAGE), '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p>blank</p></body></html>\n');
+  writeFileSync(
+    path.join(dir, BLANK_PAGE),
+    '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p>blank</p></body></html>\n',
+  );
   return dir;
 }
 
@@ -261,16 +283,33 @@ export function makeClientBuild(): string {
 export function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash', stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim() || undefined;
+    return (
+      execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash', stdio: ['ignore', 'pipe', 'ignore'] })
+        .toString()
+        .trim() || undefined
+    );
   } catch {
     return undefined;
   }
 }
 
-export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 /** The phone the journeys use: 390×844, touch, English. */
-export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' } as const;
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+} as const;
 
 export const ONBOARDED_KEY = 'CapacitorStorage.isOnboarded';
 
@@ -287,4 +326,3 @@ export function demoCourse(): { topic: string; lessons: string[] }[] {
   const course = JSON.parse(readFileSync(path.join(ROOT, 'server', 'content', 'demo', 'course.json'), 'utf8')) as CourseFile;
   return course.topics.map((t) => ({ topic: en(t.title), lessons: t.lessons.map((l) => en(l.title)) }));
 }
-

@@ -1,4 +1,4 @@
-import { useIonToast } from '@ionic/react';
+import { useToast } from '../../ionic';
 import { useCallback, useMemo } from 'react';
 
 export type BarColour = 'default' | 'purple' | 'strongPurple' | 'yellow';
@@ -41,9 +41,9 @@ function bottomAnchor(): string {
 
 /** Message bars at the bottom of the screen, in the colours the test and applied tasks use. */
 export function useColouredMessageBar() {
-  const [present, dismiss] = useIonToast();
+  const [present, dismiss] = useToast();
   // A bar shown over the current one needs its own overlay: one overlay shows one bar at a time.
-  const [presentOver] = useIonToast();
+  const [presentOver] = useToast();
   const show = useCallback(
     async (message: string, options: BarOptions = {}) => {
       const cssClass = [colourClass[options.colour ?? 'default'], options.smallText ? 'lt-bar-small-text' : undefined].filter(Boolean) as string[];

@@ -1,4 +1,5 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { ModalDialog } from '../../ionic/modal-dialog';
 import { useState, type ReactNode } from 'react';
 import { Log } from '../../core/log';
 import { useS } from '../../i18n';
@@ -51,9 +52,9 @@ function StepDialog({
 }) {
   const s = useS();
   return (
-    <IonModal isOpen={slot != null} onDidDismiss={onClose} className="lt-step-dialog">
+    <ModalDialog open={slot != null} onClose={onClose} className="lt-step-dialog" label={slot != null ? s.STEP(String(slot + 1), String(choices.length)) : ''}>
       {slot != null && (
-        <div className="lt-dialog" role="dialog" aria-label={s.STEP(String(slot + 1), String(choices.length))}>
+        <div className="lt-dialog">
           <h2 className="lt-dialog-title">{s.STEP(String(slot + 1), String(choices.length))}</h2>
           <div className="lt-dialog-list">
             {choices.map((choice, b) => {
@@ -83,7 +84,7 @@ function StepDialog({
           </div>
         </div>
       )}
-    </IonModal>
+    </ModalDialog>
   );
 }
 

@@ -1,0 +1,48 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import './modal-dialog.css';
+
+/**
+ * A small modal panel over the screen: backdrop, Escape or a tap on the backdrop closes it, focus
+ * moves into it and back when it closes. Lighter than Ionic's modal, which would travel with the
+ * first screen; Ionic's dialogs of the same app use the same look.
+ */
+export function ModalDialog({
+  open,
+  onClose,
+  label,
+  className,
+  children,
+}: {
+  open: boolean;
+  onClose: () => void;
+  label: string;
+  className?: string;
+  children: ReactNode;
+}) {
+  const panel = useRef<HTMLDivElement>(null);
+  const closeRef = useRef(onClose);
+  closeRef.current = onClose;
+  useEffect(() => {
+    if (!open) return;
+    const before = document.activeElement as HTMLElement | null;
+    panel.current?.focus();
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') closeRef.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      before?.focus?.();
+    };
+  }, [open]);
+  if (!open) return null;
+  return createPortal(
+    <div className="modal-dialog-backdrop" onClick={(e) => e.target === e.currentTarget && closeRef.current()}>
+      <div ref={panel} className={`modal-dialog-panel ${className ?? ''}`} role="dialog" aria-modal="true" aria-label={label} tabIndex={-1}>
+        {children}
+      </div>
+    </div>,
+    document.body,
+  );
+}
