@@ -71,12 +71,15 @@ async function oneLesson(page: Page, topic: string, lesson: string): Promise<str
 }
 
 export async function memory(context: BenchContext): Promise<BenchResult> {
-  const clientDir = await context.clientDir();
+  // The browser first: without one there is nothing to build the client for.
   const phone = await openPhone();
-  const server = await startDevServer({ clientDir }).catch(async (e: unknown) => {
-    await phone.close();
-    throw e;
-  });
+  const server = await context
+    .clientDir()
+    .then((clientDir) => startDevServer({ clientDir }))
+    .catch(async (e: unknown) => {
+      await phone.close();
+      throw e;
+    });
   try {
     const { page, context: browserContext } = phone;
     const cdp = await browserContext.newCDPSession(page);

@@ -9,12 +9,15 @@ import { BLANK_PAGE, median, startDevServer, type BenchContext, type BenchResult
 const RUNS = 7;
 
 export async function startup(context: BenchContext): Promise<BenchResult> {
-  const clientDir = await context.clientDir();
+  // The browser first: without one there is nothing to build the client for.
   const phone = await openPhone();
-  const server = await startDevServer({ clientDir }).catch(async (e: unknown) => {
-    await phone.close();
-    throw e;
-  });
+  const server = await context
+    .clientDir()
+    .then((clientDir) => startDevServer({ clientDir }))
+    .catch(async (e: unknown) => {
+      await phone.close();
+      throw e;
+    });
   try {
     const { page } = phone;
     await signIn(page, server);

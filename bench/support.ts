@@ -53,7 +53,7 @@ export function table(results: BenchResult[]): string {
   const rows: string[][] = [['benchmark', 'figure', 'value', 'baseline', 'ratio']];
   for (const r of results) {
     if (r.skipped) {
-      rows.push([r.name, `skipped: ${r.skipped}`, '', '', '']);
+      rows.push([r.name, 'skipped (below)', '', '', '']);
       continue;
     }
     for (const f of r.figures) {
@@ -73,7 +73,13 @@ export function table(results: BenchResult[]): string {
       .map((cell, i) => (i === 2 || i === 4 ? cell.padStart(widths[i]) : cell.padEnd(widths[i])))
       .join('  ')
       .trimEnd();
-  return [line(rows[0]), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(line)].join('\n');
+  const skipped = results.filter((r) => r.skipped).map((r) => `${r.name} skipped: ${r.skipped}`);
+  return [
+    line(rows[0]),
+    widths.map((w) => '-'.repeat(w)).join('  '),
+    ...rows.slice(1).map(line),
+    ...(skipped.length ? ['', ...skipped] : []),
+  ].join('\n');
 }
 
 export const kb = (bytes: number) => bytes / 1024;

@@ -17,10 +17,21 @@ test('the first screen loads at most 200 KB of compressed JavaScript; other scre
   await expect(page.getByRole('button', { name: 'Login' }).first()).toBeVisible({ timeout: 20_000 });
   await page.waitForLoadState('networkidle');
 
-  const loaded = [...scripts].reduce((sum, p) => sum + gz(path.join('dist', p)), 0);
+  const sizes = [...scripts].map((p) => [p, gz(path.join("dist", p))] as const);
+  for (const [p, n] of sizes) console.log(`  ${(n / 1024).toFixed(1).padStart(6)} KB ${p}`);
+  const loaded = sizes.reduce((sum, [, n]) => sum + n, 0);
   const assets = path.join('dist', 'assets');
   const all = readdirSync(assets).filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gz(path.join(assets, f)), 0);
   console.log(`first screen: ${(loaded / 1024).toFixed(1)} KB of ${(all / 1024).toFixed(1)} KB compressed JavaScript`);
   expect(loaded).toBeLessThanOrEqual(200 * 1024);
   expect(loaded).toBeLessThan(all * 0.8);
+});
+
+test.describe('a Ukrainian device', () => {
+  test.use({ locale: 'uk-UA' });
+  test('gets its split-off messages before the first screen draws', async ({ page, server }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isOnboarded', 'true'));
+    await page.goto(server.url);
+    await expect(page.getByText('Вхід до ZELVO').first()).toBeVisible({ timeout: 20_000 });
+  });
 });

@@ -10,6 +10,7 @@ import { App, RestartWidget } from './app';
 import { Env, Production } from './config/env';
 import { HolderObserver, SimpleBlocObserver } from './core/state';
 import { ZelvoApplication } from './core/zelvo-application';
+import { S } from './i18n';
 import { SecureStorage } from './platform';
 import { AuthenticationRepository } from './repositories/authentication-repository';
 
@@ -23,7 +24,8 @@ async function init(): Promise<void> {
   // States and events print as their type name alone (Equatable's text form).
   HolderObserver.current = new SimpleBlocObserver();
   const application = new ZelvoApplication();
-  await application.onCreate();
+  // The interface language's messages are there before the first screen draws.
+  await Promise.all([application.onCreate(), S.preloadForDevice()]);
   const authenticationRepository = new AuthenticationRepository(application);
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');

@@ -2,7 +2,10 @@ import { AppException } from '../core/exceptions';
 import type { Purchase, Solution } from '../records';
 import type { APIProvider } from './api-provider';
 import type { CachedGetOptions } from './cached-get';
-import { _cacheLesson, calculateLessonsCount, preCache, type LessonLike, type PreCacheReport, type StepCallback } from './pre-cache';
+import type { LessonLike, PreCacheReport, StepCallback } from './pre-cache';
+
+// Pre-caching runs only from the cache screen: its code loads with the first run.
+const preCaching = () => import('./pre-cache');
 
 /** Forwards every API operation to its client; the few that do more say so. */
 export class ZelvoApiRepository {
@@ -60,9 +63,9 @@ export class ZelvoApiRepository {
   preImageCache = (url: string) => this.api.preCacheForImage(url);
   clearCache = () => this.api.clearCache();
 
-  calculateLessonsCount = (catalogue: Purchase) => calculateLessonsCount(this, catalogue);
+  calculateLessonsCount = async (catalogue: Purchase) => (await preCaching()).calculateLessonsCount(this, catalogue);
   /** The pre-caching run over this repository's client; it never raises. */
-  preCache = (report: PreCacheReport) => preCache(this, report);
-  _cacheLesson = (lesson: LessonLike, step: StepCallback) => _cacheLesson(this, lesson, step);
+  preCache = async (report: PreCacheReport) => (await preCaching()).preCache(this, report);
+  _cacheLesson = async (lesson: LessonLike, step: StepCallback) => (await preCaching())._cacheLesson(this, lesson, step);
 }
 

@@ -1,19 +1,25 @@
 import { messagesEn, type MessageKey, type Messages, type MessageTable } from './messages-en';
-import { messagesRu } from './messages-ru';
-import { messagesUk } from './messages-uk';
 import { canonicalLocaleName, deviceLanguages, resolveLocale, shortLocaleName, type AppLocale, type LocaleInput } from './locale';
 
-/** The tables compiled into the program, by canonical locale name. */
-const TABLES: Readonly<Record<string, MessageTable>> = { en: messagesEn, ru: messagesRu, uk: messagesUk };
+/**
+ * The tables compiled into the program, by canonical locale name. English travels with the first
+ * screen; the others are split off and fetched once, before the first screen draws (`S.preload`).
+ */
+const LOADERS: Readonly<Record<string, () => Promise<MessageTable>>> = {
+  en: async () => messagesEn,
+  ru: () => import('./messages-ru').then((m) => m.messagesRu),
+  uk: () => import('./messages-uk').then((m) => m.messagesUk),
+};
+const TABLES: Record<string, MessageTable> = { en: messagesEn };
 
 export const supportedLocales: readonly AppLocale[] = [{ languageCode: 'en' }, { languageCode: 'ru' }, { languageCode: 'uk' }];
 
 /** The canonical name whose table exists (exact first, then the language alone), or null. */
 export function verifiedLocaleName(locale: LocaleInput): string | null {
   const name = canonicalLocaleName(locale);
-  if (name in TABLES) return name;
+  if (name in LOADERS) return name;
   const short = shortLocaleName(name);
-  return short in TABLES ? short : null;
+  return short in LOADERS ? short : null;
 }
 
 type Listener = () => void;
@@ -68,9 +74,22 @@ export class S {
     S.instance ??= new S();
     const changed = verified !== S.name || S.table === null;
     S.name = verified;
-    S.table = verified ? TABLES[verified] : null;
+    S.table = verified ? (TABLES[verified] ?? null) : null;
     if (changed) S.listeners.forEach((l) => l());
     return verified !== null;
+  }
+
+  /** Fetches the table of a locale (or of every language) so that `load` finds it at once. */
+  static async preload(locale?: LocaleInput): Promise<void> {
+    const names = locale === undefined ? Object.keys(LOADERS) : [verifiedLocaleName(locale)].filter((n): n is string => n !== null);
+    await Promise.all(names.map(async (n) => (TABLES[n] ??= await LOADERS[n]())));
+    // A language made active before its table arrived now gets it.
+    if (S.name !== null && names.includes(S.name) && S.table === null) S.loadMessages(S.name);
+  }
+
+  /** Fetches the table of the device's language. */
+  static preloadForDevice(languages: readonly string[] = deviceLanguages()): Promise<void> {
+    return S.preload(resolveLocale(languages, supportedLocales));
   }
 
   /** Loads the catalogue for the device's preferred languages resolved against en, ru and uk. */
@@ -108,4 +127,4 @@ for (const key of Object.keys(messagesEn) as MessageKey[]) {
 }
 
 export const messageKeys: readonly MessageKey[] = Object.keys(messagesEn) as MessageKey[];
-export const languageTables = TABLES;
+export const languageTables: Readonly<Record<string, MessageTable>> = TABLES;
