@@ -59,6 +59,20 @@ describe('holder bindings', () => {
     expect(heard).toEqual([1, 2]);
   });
 
+  it('compares each published state with the one published just before, drawn or not', () => {
+    const holder = new Holder(new S('a', 0));
+    function ValueView() {
+      // Redraw when the value grows by exactly one from the state before it.
+      const state = useHolderState(holder, (p, c) => c.value === p.value + 1);
+      return <p>{`value:${state.value}`}</p>;
+    }
+    render(<ValueView />);
+    act(() => holder.set('a', 5));
+    expect(screen.getByText('value:0')).toBeTruthy();
+    act(() => holder.set('a', 6));
+    expect(screen.getByText('value:6')).toBeTruthy();
+  });
+
   it('closes the holder it created when the scope goes', () => {
     let made: Holder | undefined;
     const { unmount } = render(

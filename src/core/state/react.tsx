@@ -51,22 +51,38 @@ export function useOptionalHolder<T>(type: AnyCtor<T>): T | undefined {
 }
 
 /**
- * The holder's state for rendering. With `buildWhen`, the component re-renders only when it
- * says so for the previous and the new state.
+ * The holder's state for rendering. With `buildWhen`, the component re-renders only when it says
+ * so for the state published just before and the new one (every published state is compared,
+ * also those that were not drawn).
  */
 export function useHolderState<S>(holder: StateHolder<S>, buildWhen?: (previous: S, current: S) => boolean): S {
   const shown = useRef(holder.state);
+  const seen = useRef(holder.state);
   const holderRef = useRef(holder);
   if (holderRef.current !== holder) {
     holderRef.current = holder;
-    shown.current = holder.state;
+    shown.current = seen.current = holder.state;
   }
-  const subscribe = useCallback((notify: () => void) => holder.subscribe(notify), [holder]);
-  const snapshot = useCallback(() => {
-    const next = holder.state;
-    if (next !== shown.current && (!buildWhen || buildWhen(shown.current, next))) shown.current = next;
-    return shown.current;
-  }, [holder, buildWhen]);
+  const whenRef = useRef(buildWhen);
+  whenRef.current = buildWhen;
+  const subscribe = useCallback(
+    (notify: () => void) => {
+      const consider = (next: S) => {
+        const previous = seen.current;
+        if (next === previous) return;
+        seen.current = next;
+        if (!whenRef.current || whenRef.current(previous, next)) {
+          shown.current = next;
+          notify();
+        }
+      };
+      // A state published between the render and this subscription is not lost.
+      consider(holder.state);
+      return holder.subscribe(consider);
+    },
+    [holder],
+  );
+  const snapshot = useCallback(() => shown.current, []);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
