@@ -52,7 +52,9 @@ export async function preCaching(): Promise<BenchResult> {
     await pool(seen, GROUP_SIZE, async ({ url, headers }) => {
       const response = await fetch(url, { headers });
       if (!response.ok) throw new Error(`plain GET ${new URL(url).pathname}: ${response.status}`);
-      bytes += (await response.arrayBuffer()).byteLength;
+      // Read first, then add: `bytes += await …` would add to a total read before the wait.
+      const size = (await response.arrayBuffer()).byteLength;
+      bytes += size;
     });
     const floor = performance.now() - f0;
 

@@ -4,7 +4,8 @@
  */
 import { performance } from 'node:perf_hooks';
 import { firstCard, openPhone, signIn } from './browser';
-import { BLANK_PAGE, median, startDevServer, type BenchContext, type BenchResult } from './support';
+import type { Page } from 'playwright-core';
+import { BLANK_PAGE, PHONE, median, startDevServer, type BenchContext, type BenchResult } from './support';
 
 const RUNS = 7;
 
@@ -21,15 +22,20 @@ export async function startup(context: BenchContext): Promise<BenchResult> {
   try {
     const { page } = phone;
     await signIn(page, server);
-    const visit = async (url: string, ready: () => Promise<void>) => {
+    // The blank page gets a tab of its own: in the app's, its service worker would answer any
+    // navigation with the app.
+    const blankPage = await phone.browser.newContext({ ...PHONE }).then((c) => c.newPage());
+    const visit = async (tab: Page, url: string, ready: () => Promise<void>) => {
       const t0 = performance.now();
-      await page.goto(url, { waitUntil: 'commit' });
+      await tab.goto(url, { waitUntil: 'commit' });
       await ready();
       return performance.now() - t0;
     };
-    const app = () => visit(server.url, () => firstCard(page).waitFor({ state: 'visible' }));
+    const app = () => visit(page, server.url, () => firstCard(page).waitFor({ state: 'visible' }));
     const blank = () =>
-      visit(`${server.url}/${BLANK_PAGE}`, () => page.getByText('blank', { exact: true }).waitFor({ state: 'visible' }));
+      visit(blankPage, `${server.url}/${BLANK_PAGE}`, () =>
+        blankPage.getByText('blank', { exact: true }).waitFor({ state: 'visible' }),
+      );
     // One untimed visit of each first; then the two alternate, so a slow spell hits both alike.
     await app();
     await blank();

@@ -54,7 +54,9 @@ async function back(page: Page) {
 const dialog = (page: Page) => page.getByRole('dialog');
 
 async function openCachePage(page: Page) {
-  await openDrawer(page);
+  // The summary notes leave the drawer open behind them.
+  await settled(page);
+  if (!(await page.getByRole('button', { name: 'Logout' }).isVisible())) await openDrawer(page);
   await page.getByRole('button', { name: 'Кеш', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Створити кеш' })).toBeVisible();
 }
@@ -66,9 +68,13 @@ async function preCacheAll(page: Page): Promise<string[]> {
     if (/\/(api|uploads)\//.test(r.url())) requests.push(r.url());
   };
   page.on('request', record);
+  // The last step reaches 100% while the last video may still be loading; the run's own end is
+  // its log line, after which the done dialog stays.
+  const ended = page.waitForEvent('console', { predicate: (m) => m.text().includes('✅ PreCache завершено'), timeout: 90_000 });
   await page.getByRole('button', { name: 'Створити кеш' }).click();
   await expect(dialog(page)).toBeVisible();
-  await expect(dialog(page)).toContainText('✅ Кешування завершено!', { timeout: 90_000 });
+  await ended;
+  await expect(dialog(page)).toContainText('✅ Кешування завершено!');
   page.off('request', record);
   return requests;
 }
@@ -104,7 +110,7 @@ test.describe('offline', () => {
     await expect(page.getByRole('button', { name: topics[0].title, exact: true })).toBeVisible();
     await shot(page, 'offline-catalogue');
 
-    for (const [t, topic] of topics.slice(0, 1).entries()) {
+    for (const [t, topic] of topics.entries()) {
       await page.getByRole('button', { name: topic.title, exact: true }).click();
       for (const [l, lesson] of topic.lessons.entries()) {
         await page.getByRole('button', { name: lesson }).filter({ visible: true }).click();
