@@ -85,6 +85,23 @@ describe('holder bindings', () => {
     expect(made?.wasClosed).toBe(true);
   });
 
+  it('a listener still hears a state published between the render and its subscription', () => {
+    const holder = new Holder(new S('loading', 0));
+    const heardHere: string[] = [];
+    let first = true;
+    function Early() {
+      useHolderListener(holder, (s) => heardHere.push(s.status));
+      // The holder fails after this render but before effects run.
+      if (first) {
+        first = false;
+        holder.set('not_authenticated', 0);
+      }
+      return null;
+    }
+    render(<Early />);
+    expect(heardHere).toEqual(['not_authenticated']);
+  });
+
   it('a screen outside the scope is a programming error', () => {
     expect(() => render(<StatusView />)).toThrow(/no Holder in scope/);
   });

@@ -96,14 +96,19 @@ export function useHolderListener<S>(
   const whenRef = useRef(listenWhen);
   effectRef.current = effect;
   whenRef.current = listenWhen;
+  // The state this component rendered with: one published before the subscription below starts
+  // (a holder that loads as it is created can fail that fast) is still delivered.
+  const rendered = useRef(holder.state);
+  rendered.current = holder.state;
   useEffect(() => {
-    let previous = holder.state;
-    return holder.subscribe((state) => {
+    let previous = rendered.current;
+    const deliver = (state: S) => {
       const before = previous;
+      if (state === before) return;
       previous = state;
       if (!whenRef.current || whenRef.current(before, state)) effectRef.current(state, before);
-    });
+    };
+    deliver(holder.state);
+    return holder.subscribe(deliver);
   }, [holder]);
 }
-
-export type { Cubit };

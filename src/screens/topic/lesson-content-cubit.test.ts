@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { HttpException, RecordTypeError } from '../../core/exceptions';
 import { Lessons, ThemeStat } from '../../records';
@@ -41,7 +42,7 @@ describe('LessonContentCubit.getThemeStat', () => {
 
   it.each([
     ['a 401', { read: new HttpException({ status: 401 }) }, LessonsContentStatus.not_authenticated],
-    ['a failing start', { start: new HttpException({ status: 500 }) }, LessonsContentStatus.failed],
+    ['a 401 on the start', { start: new HttpException({ status: 401 }) }, LessonsContentStatus.not_authenticated],
     [
       'a record of the wrong shape',
       { read: new RecordTypeError('ThemeStat', 'lessons', 'array', 1) },
@@ -52,6 +53,18 @@ describe('LessonContentCubit.getThemeStat', () => {
     await cubit.getThemeStat();
     expect(cubit.state.status).toBe(status);
     expect(cubit.state.themeStat).toBeUndefined();
+  });
+
+  it.each([
+    ['a server error', new HttpException({ status: 500 })],
+    ['no network', new AxiosError('Network Error', 'ERR_NETWORK')],
+  ])('opens a new topic from the statistics it read when the start fails with %s', async (_n, start) => {
+    const repo = new FakeTopics('NOT_STARTED', { start });
+    const cubit = new LessonContentCubit(repo, 't1');
+    await cubit.getThemeStat();
+    expect(repo.calls).toEqual(['read t1', 'start t1']);
+    expect(cubit.state.status).toBe(LessonsContentStatus.success);
+    expect(cubit.state.themeStat?.stats?.lessonCount).toBe(1);
   });
 
   it('records the tapped lesson without touching the statistics', async () => {

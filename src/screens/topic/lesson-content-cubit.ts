@@ -1,4 +1,4 @@
-import { classifyForScreen } from '../../core/failure';
+import { classifyFailure, classifyForScreen } from '../../core/failure';
 import { Cubit } from '../../core/state';
 import type { Lessons } from '../../records';
 import { LessonContentState, LessonsContentStatus } from './lesson-content-state';
@@ -21,9 +21,10 @@ export class LessonContentCubit extends Cubit<LessonContentState> {
     try {
       let stat = await this.repository.getThemeStat(this.topicUuid);
       if (stat.topic?.status === 'NOT_STARTED') {
-        await this.repository.startTheme(this.topicUuid);
-        // While the cached entry is valid this returns the same copy; the screen shows it.
-        stat = await this.repository.getThemeStat(this.topicUuid);
+        if (await this.started()) {
+          // While the cached entry is valid this returns the same copy; the screen shows it.
+          stat = await this.repository.getThemeStat(this.topicUuid);
+        }
       }
       this.emit(this.state.copyWith({ status: LessonsContentStatus.success, themeStat: stat }));
     } catch (error) {
@@ -39,5 +40,20 @@ export class LessonContentCubit extends Cubit<LessonContentState> {
 
   setCurrentLesson(lesson: Lessons): void {
     this.emit(this.state.copyWith({ currentLesson: lesson }));
+  }
+
+  /**
+   * Tells the server the topic has begun. A start that fails (offline, a server error) does not
+   * hide statistics already read: the topic opens from them, as a lesson does when its start fails.
+   * A rejected token still signs the pupil out.
+   */
+  private async started(): Promise<boolean> {
+    try {
+      await this.repository.startTheme(this.topicUuid);
+      return true;
+    } catch (error) {
+      if (classifyFailure(error) === 'not_authenticated') throw error;
+      return false;
+    }
   }
 }
