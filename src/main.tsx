@@ -10,6 +10,8 @@ import { App, RestartWidget } from './app';
 import { Env, Production } from './config/env';
 import { HolderObserver, SimpleBlocObserver } from './core/state';
 import { ZelvoApplication } from './core/zelvo-application';
+import { requestPersistentStorage } from './api/file-cache';
+import { Log } from './core/log';
 import { S } from './i18n';
 import { SecureStorage } from './platform';
 import { AuthenticationRepository } from './repositories/authentication-repository';
@@ -38,4 +40,7 @@ async function init(): Promise<void> {
   );
 }
 
-void main();
+void main().then(() => {
+  // Pre-cached lessons must survive storage pressure; a refusal only means the browser may evict them.
+  void requestPersistentStorage().then((granted) => Log.info(granted ? 'persistent storage granted' : 'persistent storage not granted'));
+});

@@ -45,6 +45,13 @@ describe('lecture videos', () => {
     expect(p.logLines.some((l) => l.includes('❗️Помилка при завантаженні відео: '))).toBe(true);
   });
 
+  it('lets a full device through, so pre-caching stops instead of going on', async () => {
+    await p.secure.set('access_token', 'tok');
+    const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    p.files.failNextPut = full;
+    await expect(getVideoCachedData('v-3', BASE)).rejects.toBe(full);
+  });
+
   it('builds the stream address with the file id as one segment', () => {
     expect(videoStreamUrl('a/b', BASE)).toBe(`${BASE}/file/stream/a%2Fb`);
   });

@@ -2,6 +2,7 @@ import { Env } from '../config/env';
 import { Settings } from '../config/settings';
 import { Log, textOf } from '../core/log';
 import { SecureStorage, currentLocale } from '../platform';
+import { isQuotaError } from './quota';
 import { FileCache, type CachedFile } from './cache-manager';
 import { framed } from './framed';
 import { joinUrl, segment } from './url';
@@ -33,6 +34,8 @@ export async function getVideoCachedData(streamId: string, baseUrl?: string, cac
     framed('info', `⬇️ Відео завантажено з кешу для streamUUID: ${streamId}`);
   } catch (error) {
     framed('severe', `❗️Помилка при завантаженні відео: ${textOf(error)}`);
+    // A full device is not a lost video: pre-caching must stop on it rather than go on storing.
+    if (isQuotaError(error)) throw error;
   }
 }
 

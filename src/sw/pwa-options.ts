@@ -9,8 +9,8 @@ import type { VitePWAOptions } from 'vite-plugin-pwa';
 export const pwaOptions: Partial<VitePWAOptions> = {
   strategies: 'generateSW',
   registerType: 'autoUpdate',
-  // A small same-origin script registers the worker as the page loads, whatever the entry point
-  // does; registerServiceWorker() (src/sw/register.ts) registering it again is harmless.
+  // A small same-origin script registers the worker as the page loads; the entry point itself
+  // stays free of worker code (the first screen's budget).
   injectRegister: 'script-defer',
   manifest: {
     name: 'ZELVO',
