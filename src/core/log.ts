@@ -80,7 +80,6 @@ class RootLogger {
 
 const root = new RootLogger();
 let logger: Logger | undefined;
-// eslint-disable-next-line no-console
 let printLine: Sink = (line) => console.log(line);
 
 function current(): Logger {

@@ -8,7 +8,6 @@ export class ZelvoApplication {
   private repository: ZelvoApiRepository | undefined;
 
   constructor() {
-    // eslint-disable-next-line no-console
     console.log('ZelvoApplication in constructor');
   }
 

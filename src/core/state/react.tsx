@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { Cubit, StateHolder } from './cubit';
+import type { StateHolder } from './cubit';
 
 type AnyCtor<T> = abstract new (...args: never[]) => T;
 const scopes = new Map<unknown, React.Context<unknown>>();
