@@ -31,6 +31,8 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       target: 'es2022',
+      // The first screen's budget is checked by the bundle journey; this warning only repeats it.
+      chunkSizeWarningLimit: 800,
       // Ionic's component modules are free of side effects: let only the components in use stay.
       rolldownOptions: {
         treeshake: {
