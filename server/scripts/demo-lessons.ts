@@ -4,31 +4,31 @@
  */
 export type Pair = [string, string];
 
-export interface TaskSpec {
+export interface TaskPlan {
   q: Pair;
   hint?: Pair;
   info?: Pair;
   canSkip?: boolean;
 }
-export interface LessonSpec {
+export interface LessonPlan {
   key: string;
   title: Pair;
   video: string;
   picture: string;
   blocks: { title: Pair; html: Pair }[];
   examples: { title: Pair; html: Pair }[];
-  testing: TaskSpec & { answers: Pair[] /* the first is right */ };
-  searchError: TaskSpec & { steps: Pair[]; wrong: number };
-  matching: TaskSpec & { pairs: [Pair, Pair][] };
-  ordering: TaskSpec & { steps: Pair[] /* in the right order */ };
-  enter: TaskSpec & { answer: string };
+  testing: TaskPlan & { answers: Pair[] /* the first is right */ };
+  searchError: TaskPlan & { steps: Pair[]; wrong: number };
+  matching: TaskPlan & { pairs: [Pair, Pair][] };
+  ordering: TaskPlan & { steps: Pair[] /* in the right order */ };
+  enter: TaskPlan & { answer: string };
   applied: { q: Pair; answer: string; point: number; hint?: Pair; info?: Pair }[];
 }
 
 const frac = (a: string | number, b: string | number) => `<math><mfrac><mn>${a}</mn><mn>${b}</mn></mfrac></math>`;
 const SE_INFO: Pair = ['Only one step is wrong: choose it.', 'Помилка лише в одному кроці: оберіть його.'];
 
-export const topicsSpec = [
+export const topicPlans = [
   {
     key: 'fractions',
     title: ['Fractions', 'Дроби'] as Pair,
@@ -38,7 +38,7 @@ export const topicsSpec = [
     ] as Pair,
     year: { key: 'grade-5', title: ['Grade 5', '5 клас'] as Pair, color: '#FF7043', sort: 5 },
     started: true,
-    lessons: [] as LessonSpec[],
+    lessons: [] as LessonPlan[],
   },
   {
     key: 'equations',
@@ -49,7 +49,7 @@ export const topicsSpec = [
     ] as Pair,
     year: { key: 'grade-7', title: ['Grade 7', '7 клас'] as Pair, color: '#5C6BC0', sort: 7 },
     started: true,
-    lessons: [] as LessonSpec[],
+    lessons: [] as LessonPlan[],
   },
   {
     key: 'geometry',
@@ -60,13 +60,13 @@ export const topicsSpec = [
     ] as Pair,
     year: { key: 'grade-8', title: ['Grade 8', '8 клас'] as Pair, color: '#43A047', sort: 8 },
     started: false,
-    lessons: [] as LessonSpec[],
+    lessons: [] as LessonPlan[],
   },
 ];
 
 // ---------------------------------------------------------------- fractions
 
-topicsSpec[0].lessons.push(
+topicPlans[0].lessons.push(
   {
     key: 'what-is-a-fraction',
     title: ['What is a fraction', 'Що таке дріб'],
@@ -534,7 +534,7 @@ topicsSpec[0].lessons.push(
 
 // ---------------------------------------------------------------- equations
 
-topicsSpec[1].lessons.push(
+topicPlans[1].lessons.push(
   {
     key: 'one-step-equations',
     title: ['One-step equations', 'Рівняння в одну дію'],
@@ -985,7 +985,7 @@ topicsSpec[1].lessons.push(
 
 // ---------------------------------------------------------------- geometry
 
-topicsSpec[2].lessons.push(
+topicPlans[2].lessons.push(
   {
     key: 'triangle-angles',
     title: ['Angles of a triangle', 'Кути трикутника'],

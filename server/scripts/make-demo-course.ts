@@ -10,11 +10,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CourseDef, LessonDef, LText, PictureDef, TaskDef, TopicDef } from '../src/content.js';
 import { otherPictures, simulatorPictures, synopsisFigures, topicPictures } from './demo-artwork.js';
-import { type LessonSpec, type Pair, topicsSpec } from './demo-lessons.js';
+import { type LessonPlan, type Pair, topicPlans } from './demo-lessons.js';
 
 const OUT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'content', 'demo');
 const BRANDING_URL = 'https://www.froala.com/wysiwyg-editor?pb=1';
-/** The editor's branding paragraph, as the editor writes it (Part 5.3). */
+/** The editor's branding paragraph, as the editor writes it. */
 const BRANDING = `<p data-f-id="pbf" style="text-align: center; font-size: 14px; margin-top: 30px; opacity: 0.65; font-family: sans-serif;">Powered by <a href="${BRANDING_URL}" title="Froala Editor">Froala Editor</a></p>`;
 const CREATED = '2024-09-01T08:00:00.000Z';
 
@@ -46,8 +46,8 @@ const picture = (file: string): PictureDef => ({ file, id: pictureId++, uuid: uu
 
 let fileId = 500;
 
-function lessonDef(topicKey: string, spec: LessonSpec): LessonDef {
-  const k = `${topicKey}/${spec.key}`;
+function lessonDef(topicKey: string, plan: LessonPlan): LessonDef {
+  const k = `${topicKey}/${plan.key}`;
   const task = (
     unit: TaskDef['unit'],
     extra: Partial<TaskDef>,
@@ -66,71 +66,71 @@ function lessonDef(topicKey: string, spec: LessonSpec): LessonDef {
     ...extra,
   });
 
-  const testingOrder = permutation(spec.testing.answers.length, `${k}/testing`);
+  const testingOrder = permutation(plan.testing.answers.length, `${k}/testing`);
   const testing = task(
     'TESTING',
     {
       answers: testingOrder.map((i) => ({
         uuid: uuid(`${k}/testing/${i}`),
-        content: L(spec.testing.answers[i], para),
+        content: L(plan.testing.answers[i], para),
         ...(i === 0 ? { correct: true } : {}),
       })),
     },
-    spec.testing,
+    plan.testing,
     2,
     `<p><br></p>${BRANDING}`,
   );
   const searchError = task(
     'SEARCH_ERROR',
     {
-      answers: spec.searchError.steps.map((s, i) => ({
+      answers: plan.searchError.steps.map((s, i) => ({
         uuid: uuid(`${k}/search/${i}`),
         content: L(s, para),
-        ...(i === spec.searchError.wrong ? { correct: true } : {}),
+        ...(i === plan.searchError.wrong ? { correct: true } : {}),
       })),
     },
-    spec.searchError,
+    plan.searchError,
     2,
   );
-  const rightOrder = permutation(spec.matching.pairs.length, `${k}/matching`);
+  const rightOrder = permutation(plan.matching.pairs.length, `${k}/matching`);
   const matching = task(
     'MATCHING',
     {
-      leftBlocks: spec.matching.pairs.map(([left], i) => ({
+      leftBlocks: plan.matching.pairs.map(([left], i) => ({
         uuid: uuid(`${k}/matching/left/${i}`),
         content: L(left),
         match: uuid(`${k}/matching/right/${i}`),
       })),
-      rightBlocks: rightOrder.map((i) => ({ uuid: uuid(`${k}/matching/right/${i}`), content: L(spec.matching.pairs[i][1]) })),
+      rightBlocks: rightOrder.map((i) => ({ uuid: uuid(`${k}/matching/right/${i}`), content: L(plan.matching.pairs[i][1]) })),
     },
-    spec.matching,
+    plan.matching,
     3,
   );
-  const stepOrder = permutation(spec.ordering.steps.length, `${k}/ordering`);
+  const stepOrder = permutation(plan.ordering.steps.length, `${k}/ordering`);
   const ordering = task(
     'ORDERING',
     {
-      answers: stepOrder.map((i) => ({ uuid: uuid(`${k}/ordering/${i}`), content: L(spec.ordering.steps[i], para) })),
-      order: spec.ordering.steps.map((_, i) => uuid(`${k}/ordering/${i}`)),
+      answers: stepOrder.map((i) => ({ uuid: uuid(`${k}/ordering/${i}`), content: L(plan.ordering.steps[i], para) })),
+      order: plan.ordering.steps.map((_, i) => uuid(`${k}/ordering/${i}`)),
     },
-    spec.ordering,
+    plan.ordering,
     3,
   );
-  const enter = task('ENTER_ANSWER', { answer: spec.enter.answer }, spec.enter, 2, '<p><br></p>');
+  const enter = task('ENTER_ANSWER', { answer: plan.enter.answer }, plan.enter, 2, '<p><br></p>');
 
-  const [first, second] = spec.blocks;
+  const [first, second] = plan.blocks;
   return {
     uuid: uuid(`${k}/lesson`),
-    title: L(spec.title),
+    title: L(plan.title),
     video: {
       uuid: uuid(`${k}/video`),
-      description: L(spec.title, (s) => `A short lecture: ${s}`),
+      description: L(plan.title, (s) => `A short lecture: ${s}`),
       time: 4,
-      file: { uuid: uuid(`${k}/video/file`), id: fileId++, path: spec.video, createdAt: CREATED },
+      file: { uuid: uuid(`${k}/video/file`), id: fileId++, path: plan.video, createdAt: CREATED },
     },
     synopsis: {
       uuid: uuid(`${k}/synopsis`),
-      title: L(spec.title),
+      title: L(plan.title),
       time: 300,
       canGetExtraLife: true,
       blocks: [
@@ -140,7 +140,7 @@ function lessonDef(topicKey: string, spec: LessonSpec): LessonDef {
           content: L(
             first.html,
             (h) =>
-              `<p><img src="uploads/${spec.picture}" style="width: 300px;" class="fr-fic fr-dib" alt=""></p>${h}<p><br></p>${BRANDING}`,
+              `<p><img src="uploads/${plan.picture}" style="width: 300px;" class="fr-fic fr-dib" alt=""></p>${h}<p><br></p>${BRANDING}`,
           ),
         },
         {
@@ -152,7 +152,7 @@ function lessonDef(topicKey: string, spec: LessonSpec): LessonDef {
     },
     examples: {
       time: 240,
-      items: spec.examples.map((e, i) => ({
+      items: plan.examples.map((e, i) => ({
         uuid: uuid(`${k}/example/${i}`),
         title: L(e.title),
         content: L(e.html, (h) => `${h}<p><br></p>${BRANDING}`),
@@ -160,7 +160,7 @@ function lessonDef(topicKey: string, spec: LessonSpec): LessonDef {
       })),
     },
     exam: { time: 600, tasks: [testing, searchError, matching, ordering, enter] },
-    appliedTasks: spec.applied.map((a, i) => ({
+    appliedTasks: plan.applied.map((a, i) => ({
       uuid: uuid(`${k}/applied/${i}`),
       taskUuid: uuid(`${k}/applied/${i}/task`),
       point: a.point,
@@ -173,7 +173,7 @@ function lessonDef(topicKey: string, spec: LessonSpec): LessonDef {
 }
 
 function build(): CourseDef {
-  const topics: TopicDef[] = topicsSpec.map((t) => ({
+  const topics: TopicDef[] = topicPlans.map((t) => ({
     uuid: uuid(`topic/${t.key}`),
     createdAt: CREATED,
     title: L(t.title),
@@ -290,7 +290,7 @@ function build(): CourseDef {
       { uuid: uuid('peer/4'), firstName: 'Sofiia', lastName: 'Tkachenko', point: 23 },
       { uuid: uuid('peer/5'), firstName: 'Andrii', lastName: 'Kravchenko', point: 8 },
     ],
-    demo: { startedTopics: topicsSpec.filter((t) => t.started).map((t) => uuid(`topic/${t.key}`)) },
+    demo: { startedTopics: topicPlans.filter((t) => t.started).map((t) => uuid(`topic/${t.key}`)) },
   };
 }
 

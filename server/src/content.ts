@@ -322,7 +322,7 @@ function checkTask(task: TaskDef, at: string, unique: (u: unknown, w: string) =>
 }
 
 /**
- * A typed answer as a number, read the way the client reads it (Part 6.2): every "," becomes ".",
+ * A typed answer as a number, read the way the client reads it: every "," becomes ".",
  * then the text must be a plain decimal number. "0,5" is 0.5, "1,234" is 1.234, "1,234.5" is no number.
  */
 export function parseNumber(text: string): number | null {

@@ -31,7 +31,7 @@ function subject(ctx: Ctx) {
   return { ...schoolYear(ctx, s), icon: image(ctx, s.icon) };
 }
 
-// ---- user (Part 3.2) ----
+// ---- user ----
 
 export function avatar(ctx: Ctx) {
   return image(ctx, ctx.content.course.avatar);
@@ -70,7 +70,7 @@ export function userRecord(ctx: Ctx, u: UserRow) {
   };
 }
 
-/** Part 3.7: the user's keys that ChangePasswordResponse names. */
+/** The user keys that ChangePasswordResponse carries. */
 export function changePasswordRecord(ctx: Ctx, u: UserRow) {
   const r = userRecord(ctx, u);
   return {
@@ -98,7 +98,7 @@ export function changePasswordRecord(ctx: Ctx, u: UserRow) {
   };
 }
 
-// ---- catalogue (Part 4.1) ----
+// ---- catalogue ----
 
 function topicProgress(ctx: Ctx, topic: TopicDef): number {
   if (topic.lessons.length === 0) return 0;
@@ -211,7 +211,7 @@ function videoStatus(ctx: Ctx, lesson: LessonDef) {
   return seen(ctx, lesson, 'video') ? 'FINISHED' : 'NOT_STARTED';
 }
 
-// ---- lesson (Parts 5.1, 5.4, 5.5) ----
+// ---- lesson ----
 
 function choices(ctx: Ctx, task: TaskDef, wrong: Set<string>) {
   // sent in reverse of the display order: "sort" is what orders them
@@ -327,7 +327,7 @@ export function lessonExamples(ctx: Ctx, lesson: LessonDef) {
   }));
 }
 
-// ---- applied tasks (Part 6.4) ----
+// ---- applied tasks ----
 
 export function appliedTasks(ctx: Ctx, lesson: LessonDef) {
   const rows = ctx.progress.appliedRows(ctx.userId, lesson);
@@ -353,7 +353,7 @@ export function appliedTasks(ctx: Ctx, lesson: LessonDef) {
   });
 }
 
-// ---- results (Part 6.5) ----
+// ---- results ----
 
 export function lessonResults(ctx: Ctx, lesson: LessonDef) {
   const p = ctx.progress;
@@ -429,7 +429,7 @@ export function reviewList(ctx: Ctx, lesson: LessonDef) {
     .filter((x) => x !== null);
 }
 
-// ---- study aids and progress (Parts 7.1, 7.2, 7.3) ----
+// ---- study aids and progress ----
 
 export function summaryNotes(ctx: Ctx) {
   const s = ctx.content.course.subject;

@@ -1,4 +1,4 @@
-/** The form rules of Part 3.3, so the server accepts exactly what the client's forms let through. */
+/** The client's form rules, so the server accepts exactly what the client's forms let through. */
 import { badRequest } from './errors.js';
 
 const EMAIL = /^[a-zA-Z0-9.!#$%&’*+/=?^_`{|}~-]+@[a-zA-Z0-9-]+(?:\.[a-zA-Z0-9-]+)*$/;

@@ -1,4 +1,4 @@
-// Every operation of Part 2.3 answers with the keys of its record Part, in the Parts' order.
+// Every operation answers with the keys of its record, in the order the client reads them.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { keys, lessonOf, rightSolution, startServer, type TestServer } from './helpers.js';
 
@@ -65,7 +65,7 @@ beforeAll(async () => {
 });
 
 describe('record shapes (keys in the Parts order)', () => {
-  it('login and user records (Part 3.2, 3.7)', async () => {
+  it('login and user records', async () => {
     const login = await s.call('POST', '/api/v1/oauth/token', {
       token: null,
       body: {
@@ -90,7 +90,7 @@ describe('record shapes (keys in the Parts order)', () => {
     expect(keys(changed.json)).toEqual(k('ChangePassword'));
   });
 
-  it('catalogue (Part 4.1)', async () => {
+  it('catalogue', async () => {
     const p = (await s.call('GET', '/api/v1/user-content/purchased?limit=9999&page=1')).json;
     expect(keys(p)).toEqual(k('Purchase'));
     expect(p.pagination).toEqual({ limit: 9999, page: 1, total: 4 });
@@ -112,7 +112,7 @@ describe('record shapes (keys in the Parts order)', () => {
     expect(stat.recommended).toEqual([]);
   });
 
-  it('lesson, video, synopsis, examples (Parts 5.1, 5.4, 5.5)', async () => {
+  it('lesson, video, synopsis, examples', async () => {
     const item = (await s.call('GET', `/api/v1/training/lesson/${lesson.uuid}`)).json;
     expect(keys(item)).toEqual(k('LessonItem'));
     expect(keys(item.lesson)).toEqual(k('Lesson'));
@@ -142,7 +142,7 @@ describe('record shapes (keys in the Parts order)', () => {
     expect(keys(examples[0])).toEqual(k('LessonExample'));
   });
 
-  it('answer replies of the four kinds (Part 6.1)', async () => {
+  it('answer replies of the four kinds', async () => {
     for (let i = 0; i < 5; i++) {
       const next = (await s.call('GET', `/api/v1/training/lesson/${lesson.uuid}`)).json.blocks.exam.nextTask;
       const r = await s.call('POST', `/api/v1/lesson-exam/${next.uuid}`, {
@@ -162,7 +162,7 @@ describe('record shapes (keys in the Parts order)', () => {
     }
   });
 
-  it('applied tasks, results, review (Parts 6.4, 6.5)', async () => {
+  it('applied tasks, results, review', async () => {
     const list = (await s.call('GET', `/api/v1/lesson/${lesson.uuid}/applied-tasks`)).json;
     expect(list.length).toBeGreaterThanOrEqual(2);
     expect(keys(list[0])).toEqual(k('AppliedTasksResponse'));
@@ -181,7 +181,7 @@ describe('record shapes (keys in the Parts order)', () => {
     expect(keys(review[0].solution[0])).toEqual(k('WatchSolution'));
   });
 
-  it('summary notes, simulators, achievements, rating (Parts 7.1, 7.2, 7.3)', async () => {
+  it('summary notes, simulators, achievements, rating', async () => {
     const notes = (await s.call('GET', '/api/v1/user-content/synopsis')).json;
     expect(keys(notes[0])).toEqual(k('SummaryNotes'));
     expect(keys(notes[0].subject)).toEqual(k('Subject'));
@@ -207,7 +207,7 @@ describe('record shapes (keys in the Parts order)', () => {
     );
   });
 
-  it('restore-password answer (Part 3.2)', async () => {
+  it('restore-password answer', async () => {
     const r = await s.call('POST', '/api/v1/restore-password/request', { token: null, body: { email: 'pupil@demo.school' } });
     expect(keys(r.json)).toEqual(['token']);
     expect(typeof r.json.token).toBe('string');

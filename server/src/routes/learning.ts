@@ -31,7 +31,7 @@ export function registerLearningRoutes(api: FastifyInstance, s: Server) {
   const p = s.progress;
   const lessonOf = (uuid: string) => p.lesson(uuid).lesson;
 
-  // ---- catalogue (Part 4.1) ----
+  // ---- catalogue ----
   api.get('/user-content/purchased', async (request) => {
     const { limit, page } = pageQuery(request, 10);
     return R.purchase(s.ctx(request), limit, page);
@@ -44,7 +44,7 @@ export function registerLearningRoutes(api: FastifyInstance, s: Server) {
     return { status: p.topicStatus(s.user(request).id, p.topic(request.params.uuid)) };
   });
 
-  // ---- lesson (Parts 5.1, 5.4, 5.5) ----
+  // ---- lesson ----
   api.get<P>('/training/lesson/:uuid', async (request) => R.lessonItem(s.ctx(request), request.params.uuid));
 
   api.post<P>('/training/lesson/:uuid/start', async (request) => {
@@ -71,7 +71,7 @@ export function registerLearningRoutes(api: FastifyInstance, s: Server) {
     return R.lessonExamples(s.ctx(request), lesson);
   });
 
-  // ---- test (Parts 6.1, 6.2) ----
+  // ---- test ----
   api.post<P>('/lesson-exam/:uuid', async (request) => {
     const solution = solutionOf(request.body);
     const user: UserRow = s.user(request);
@@ -84,7 +84,7 @@ export function registerLearningRoutes(api: FastifyInstance, s: Server) {
     return { skipped: true, nextTask: R.currentNextTask(s.ctx(request), lesson) };
   });
 
-  // ---- applied tasks (Part 6.4) ----
+  // ---- applied tasks ----
   api.get<P>('/lesson/:uuid/applied-tasks', async (request) => R.appliedTasks(s.ctx(request), lessonOf(request.params.uuid)));
 
   api.post<P>('/lesson/applied-task/:uuid', async (request) => {
@@ -92,7 +92,7 @@ export function registerLearningRoutes(api: FastifyInstance, s: Server) {
     return p.applied(s.user(request).id, request.params.uuid, solution);
   });
 
-  // ---- results (Part 6.5) ----
+  // ---- results ----
   api.get<P>('/training/lesson/:uuid/result', async (request) => R.lessonResults(s.ctx(request), lessonOf(request.params.uuid)));
 
   api.get<P>('/training/lesson/:uuid/result/testing', async (request) =>
@@ -105,7 +105,7 @@ export function registerLearningRoutes(api: FastifyInstance, s: Server) {
     return { status: p.improveStatus(user.id, lessonOf(request.params.uuid)) };
   });
 
-  // ---- study aids and progress (Parts 7.1, 7.2, 7.3) ----
+  // ---- study aids and progress ----
   api.get('/user-content/synopsis', async (request) => R.summaryNotes(s.ctx(request)));
 
   api.get('/landing/simulators', async (request) => R.simulators(s.ctx(request)));
