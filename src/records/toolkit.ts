@@ -255,9 +255,9 @@ export class RecordBase implements RecordInstance {
   toJson(): { [key: string]: Json } {
     const self = this as unknown as Record<string, unknown>;
     const out: { [key: string]: Json } = {};
-    for (const [field, spec] of metaOf(this).entries) {
+    for (const [field, def] of metaOf(this).entries) {
       const v = self[field];
-      out[spec.key ?? field] = v === undefined || v === null ? null : spec.write(v);
+      out[def.key ?? field] = v === undefined || v === null ? null : def.write(v);
     }
     return out;
   }
@@ -265,10 +265,10 @@ export class RecordBase implements RecordInstance {
   toString(): string {
     const meta = metaOf(this);
     const self = this as unknown as Record<string, unknown>;
-    const parts = meta.entries.map(([field, spec]) => {
+    const parts = meta.entries.map(([field, def]) => {
       const v = self[field];
-      const shown = v === undefined || v === null ? 'null' : spec.secret ? '***' : spec.show(v);
-      return `${spec.label ?? field}: ${shown}`;
+      const shown = v === undefined || v === null ? 'null' : def.secret ? '***' : def.show(v);
+      return `${def.label ?? field}: ${shown}`;
     });
     return `${meta.textName}(${parts.join(', ')})`;
   }
@@ -278,11 +278,11 @@ export class RecordBase implements RecordInstance {
     if (!(other instanceof RecordBase) || other.constructor !== this.constructor) return false;
     const a = this as unknown as Record<string, unknown>;
     const b = other as unknown as Record<string, unknown>;
-    return metaOf(this).entries.every(([field, spec]) => {
+    return metaOf(this).entries.every(([field, def]) => {
       const x = a[field];
       const y = b[field];
       if (x === undefined || x === null || y === undefined || y === null) return (x ?? null) === (y ?? null);
-      return spec.same(x, y);
+      return def.same(x, y);
     });
   }
 }
@@ -307,14 +307,14 @@ export function defineRecord<S extends Schema>(name: string, schema: S, options:
       // `this` is the concrete subclass, so `Stats.fromJson` returns a `Stats`.
       const made = new (this as unknown as new () => Declared)();
       const self = made as unknown as Record<string, unknown>;
-      for (const [field, spec] of entries) {
-        const key = spec.key ?? field;
+      for (const [field, def] of entries) {
+        const key = def.key ?? field;
         const raw = json[key];
         if (raw === undefined || raw === null) {
-          if (spec.required) throw new RecordTypeError(name, key, spec.kind, raw);
+          if (def.required) throw new RecordTypeError(name, key, def.kind, raw);
           continue;
         }
-        self[field] = spec.read(raw, name, key);
+        self[field] = def.read(raw, name, key);
       }
       options.afterRead?.(made as unknown as Values<S>);
       return made;
