@@ -1,0 +1,31 @@
+import { readFileSync } from 'node:fs';
+import { test, expect } from './fixtures';
+import { signIn } from './helpers';
+
+test('no secret reaches the console or plain browser storage while a pupil signs in and studies', async ({ page, server }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  let token = '';
+  page.on('response', async (r) => {
+    if (r.url().endsWith('/oauth/token') && r.ok()) token = ((await r.json()) as { access_token: string }).access_token;
+  });
+
+  await signIn(page, server);
+  await page.getByText('Fractions').first().click();
+  await expect(page.getByText('What is a fraction').first()).toBeVisible();
+  await page.getByText('What is a fraction').first().click();
+  await expect(page.getByText('Video lecture').first()).toBeVisible();
+  await page.getByText('Video lecture').first().click();
+  await expect(page.locator('video')).toBeVisible();
+
+  const settings = JSON.parse(readFileSync('dev.settings.json', 'utf8')) as { oauthClientSecret: string };
+  expect(token.length).toBeGreaterThan(10);
+  expect(lines.some((l) => l.includes('token is here'))).toBe(true);
+  for (const secret of [token, server.demo.password, settings.oauthClientSecret]) {
+    expect(lines.filter((l) => l.includes(secret))).toEqual([]);
+  }
+  // The token lives only in the encrypted store, never in localStorage.
+  const plain = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+  expect(plain.includes(token)).toBe(false);
+  expect(plain.includes(server.demo.password)).toBe(false);
+});
