@@ -120,12 +120,15 @@ export async function solveMatching(page: Page, t: TaskDef): Promise<void> {
   await nextButton(page).click();
 }
 
+/** Text to match literally inside a regular expression. */
+export const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /** Fills step slot `slot` (from 0) through the step dialog with the choice of that text. */
 export async function pickStep(page: Page, slot: number, choice: string): Promise<void> {
   await page.getByRole('button', { name: 'Click here to select the step' }).nth(slot).click();
   const dialog = page.getByRole('dialog', { name: new RegExp(`^STEP ${slot + 1}/`) });
   await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: new RegExp(choice.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) }).click();
+  await dialog.getByRole('button', { name: new RegExp(escapeRegExp(choice)) }).click();
   await expect(dialog).toBeHidden();
 }
 

@@ -5,6 +5,7 @@ import {
   answerOneAnswer,
   chooseAndNext,
   demoLesson,
+  escapeRegExp,
   expectTask,
   nextButton,
   openTest,
@@ -85,8 +86,8 @@ test.describe('knowledge test', () => {
     await pickStep(page, 1, first);
     await page.getByRole('button', { name: 'Click here to select the step' }).nth(2).click();
     const dialog = page.getByRole('dialog', { name: `STEP 3/${ordering.answers!.length}` });
-    await expect(dialog.getByRole('button', { name: new RegExp(`${escape(second)}\\s*1$`) })).toBeVisible();
-    await expect(dialog.getByRole('button', { name: new RegExp(`${escape(third)}\\s*\\?$`) })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: new RegExp(`${escapeRegExp(second)}\\s*1$`) })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: new RegExp(`${escapeRegExp(third)}\\s*\\?$`) })).toBeVisible();
     await page.waitForTimeout(600); // the dialog's entrance
     await shot(page, 'test-ordering-dialog');
     await dialog.getByRole('button', { name: 'Close' }).click();
@@ -187,7 +188,3 @@ test.describe('knowledge test', () => {
     await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible({ timeout: 20_000 });
   });
 });
-
-function escape(text: string) {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}

@@ -1,46 +1,19 @@
 import type { Page } from '@playwright/test';
-import { ensureDevSettings } from '../scripts/dev-settings.mjs';
-import { expect, shot as rawShot, test, type DevServer } from './fixtures';
+import { demoGet, settled, shot } from './course';
+import { expect, test, type DevServer } from './fixtures';
 import { openDrawer, signIn } from './helpers';
-
-/** Page transitions have finished (spinners go on forever and are ignored). */
-async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
-  );
-}
-
-async function shot(page: Page, name: string) {
-  await settled(page);
-  await rawShot(page, name);
-}
 
 interface CourseTopic {
   title: string;
   lessons: string[];
 }
 
-/** The demo account's topics and lessons as the server lists them, read beside the browser. */
+/** The demo account's topics and lessons as the server lists them. */
 async function course(server: DevServer): Promise<CourseTopic[]> {
-  const settings = ensureDevSettings();
-  const login = await fetch(`${server.apiBase}/oauth/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      grant_type: 'password',
-      username: server.demo.email,
-      password: server.demo.password,
-      client_id: settings.oauthClientId,
-      client_secret: settings.oauthClientSecret,
-    }),
-  });
-  const { access_token } = (await login.json()) as { access_token: string };
-  const get = async <T>(path: string) =>
-    (await (await fetch(`${server.apiBase}${path}`, { headers: { authorization: `Bearer ${access_token}` } })).json()) as T;
-  const purchased = await get<{ content: { type: string; uuid: string; title: string }[] }>('/user-content/purchased?limit=9999&page=1');
+  const purchased = await demoGet<{ content: { type: string; uuid: string; title: string }[] }>(server, '/user-content/purchased?limit=9999&page=1');
   const topics: CourseTopic[] = [];
   for (const item of purchased.content.filter((c) => c.type === 'TOPIC')) {
-    const stat = await get<{ lessons: { title: string }[] }>(`/training/topic/${item.uuid}`);
+    const stat = await demoGet<{ lessons: { title: string }[] }>(server, `/training/topic/${item.uuid}`);
     topics.push({ title: item.title, lessons: stat.lessons.map((l) => l.title) });
   }
   return topics;

@@ -54,6 +54,9 @@ test.describe('results', () => {
         await expect(line("You've Earned").getByRole('img', { name: '🤍' })).toHaveCount(Math.max(0, possible - earned));
       }
     }
+    // No bar left over from the applied tasks covers the buttons.
+    await page.getByRole('button', { name: 'See answers' }).click({ trial: true, timeout: 1_000 });
+    await page.getByRole('button', { name: 'Improve result' }).click({ trial: true, timeout: 1_000 });
     await shot(page, 'results');
 
     // The review walks the questions in number order; the chosen answers carry their attempts.

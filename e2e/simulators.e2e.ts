@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
-import { ensureDevSettings } from '../scripts/dev-settings.mjs';
-import { expect, shot as rawShot, test, type DevServer } from './fixtures';
+import { demoGet, shot } from './course';
+import { expect, test } from './fixtures';
 import { signIn } from './helpers';
-
-/** A screenshot once the page transitions have finished (spinners go on forever and are ignored). */
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
-  );
-  await rawShot(page, name);
-}
 
 interface SimulatorJson {
   title?: string;
@@ -17,30 +9,11 @@ interface SimulatorJson {
   shortTitle?: string;
 }
 
-/** The server's own list, read with a token of the demo account. */
-async function serverSimulators(server: DevServer): Promise<SimulatorJson[]> {
-  const settings = ensureDevSettings();
-  const login = await fetch(`${server.apiBase}/oauth/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      grant_type: 'password',
-      username: server.demo.email,
-      password: server.demo.password,
-      client_id: settings.oauthClientId,
-      client_secret: settings.oauthClientSecret,
-    }),
-  });
-  const { access_token } = (await login.json()) as { access_token: string };
-  const reply = await fetch(`${server.apiBase}/landing/simulators`, { headers: { authorization: `Bearer ${access_token}` } });
-  return ((await reply.json()) as { simulators: SimulatorJson[] }).simulators;
-}
-
 const openSimulators = (page: Page) => page.getByRole('tab', { name: 'Simulators' }).click();
 
 test.describe('simulators', () => {
   test('the page shows its indicator, then the cards in sort order; a card opens its page', async ({ page, server }) => {
-    const expected = (await serverSimulators(server))
+    const expected = (await demoGet<{ simulators: SimulatorJson[] }>(server, '/landing/simulators')).simulators
       .slice()
       .sort((a, b) => a.sort! - b.sort! || (a.title! < b.title! ? -1 : a.title! > b.title! ? 1 : 0))
       .map((s) => s.title!);

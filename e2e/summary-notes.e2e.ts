@@ -1,14 +1,6 @@
-import type { Page } from '@playwright/test';
-import { expect, shot as rawShot, test } from './fixtures';
+import { shot } from './course';
+import { expect, test } from './fixtures';
 import { openDrawer, signIn } from './helpers';
-
-/** A screenshot once the page transitions have finished (spinners go on forever and are ignored). */
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
-  );
-  await rawShot(page, name);
-}
 
 test.describe('summary notes', () => {
   test('the drawer opens the notes; a topic opens to its lessons; a lesson shows its cleaned note blocks', async ({ page, server }) => {

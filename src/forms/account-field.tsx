@@ -1,4 +1,6 @@
 import { IonIcon, IonInput, IonInputPasswordToggle } from '@ionic/react';
+import { lockClosedOutline, mailOutline } from 'ionicons/icons';
+import { useS } from '../i18n';
 import { focusNextField } from '../theme/custom-text-form-field';
 
 export interface AccountFieldProps {
@@ -57,4 +59,38 @@ export function AccountField({
       {type === 'password' ? <IonInputPasswordToggle slot="end" /> : null}
     </IonInput>
   );
+}
+
+/** The e-mail field of the account forms; its label reads "Email" in every language. */
+export function AccountEmailField({
+  value,
+  invalid,
+  onChange,
+  enterKeyHint,
+}: Pick<AccountFieldProps, 'value' | 'onChange' | 'enterKeyHint'> & { invalid: boolean }) {
+  const s = useS();
+  return (
+    <AccountField
+      label="Email"
+      value={value}
+      onChange={onChange}
+      helperText={s.EmailHelper}
+      errorText={invalid ? s.EmailError : undefined}
+      icon={mailOutline}
+      type="email"
+      inputMode="email"
+      autocomplete="email"
+      enterKeyHint={enterKeyHint}
+    />
+  );
+}
+
+/** A password field of the account forms, with the password rule as its helper text. */
+export function AccountPasswordField(
+  props: Pick<AccountFieldProps, 'label' | 'value' | 'onChange' | 'errorText' | 'enterKeyHint'> & {
+    autocomplete: 'current-password' | 'new-password';
+  },
+) {
+  const s = useS();
+  return <AccountField {...props} helperText={s.PasswordHelper} icon={lockClosedOutline} type="password" />;
 }

@@ -13,4 +13,4 @@ export {
   NameValidationError,
   PhoneNumberValidationError,
 } from './inputs';
-export { AccountField, type AccountFieldProps } from './account-field';
+export { AccountField, AccountEmailField, AccountPasswordField, type AccountFieldProps } from './account-field';

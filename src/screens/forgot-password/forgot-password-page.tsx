@@ -1,17 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useAlert } from '../../ionic';
 import { BackBar } from '../../app/back-bar';
-import { mailOutline } from 'ionicons/icons';
-import { useRef } from 'react';
-import { useMessageBar } from '../../app/message-bar';
 import { LoggedOut, useAuthenticationBloc } from '../../auth';
 import { useApplication } from '../../core/app-provider';
-import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../../core/state';
-import { AccountField, SubmissionStatus } from '../../forms';
+import { HolderProvider, useHolder, useHolderState } from '../../core/state';
+import { AccountEmailField, SubmissionStatus } from '../../forms';
 import { useS } from '../../i18n';
+import { useAlert } from '../../ionic';
 import { asset } from '../../theme/assets';
-import { CustomButton } from '../../theme/custom-button';
-import { LoadingIndicator } from '../../theme/loading-indicator';
+import { SubmitButton, useSingleFlight, useSubmissionMessages } from '../account-form';
 import { ForgotPasswordCubit } from './forgot-password-cubit';
 
 export function ForgotPasswordPage() {
@@ -27,12 +23,10 @@ export function ForgotPasswordForm() {
   const s = useS();
   const cubit = useHolder(ForgotPasswordCubit);
   const bloc = useAuthenticationBloc();
-  const messages = useMessageBar();
-  useHolderListener(cubit, (state, previous) => {
-    if (state.status === SubmissionStatus.inProgress) void messages.show(s.Submitting);
-    else if (previous.status !== SubmissionStatus.inProgress) return;
-    else if (state.status === SubmissionStatus.success) void messages.show(s.EmailSent);
-    else if (state.status === SubmissionStatus.failure) void messages.show(s.AuthenticationFailure);
+  const messages = useSubmissionMessages(cubit, {
+    submitting: s.Submitting,
+    success: () => void messages.show(s.EmailSent),
+    failure: () => void messages.show(s.AuthenticationFailure),
   });
   return (
     <IonPage>
@@ -50,23 +44,9 @@ export function ForgotPasswordForm() {
 }
 
 function EmailInput() {
-  const s = useS();
   const cubit = useHolder(ForgotPasswordCubit);
   const { email } = useHolderState(cubit, (a, b) => a.email !== b.email);
-  return (
-    <AccountField
-      label="Email"
-      value={email.value}
-      onChange={(t) => cubit.emailChanged(t)}
-      helperText={s.EmailHelper}
-      errorText={email.invalid ? s.EmailError : undefined}
-      icon={mailOutline}
-      type="email"
-      inputMode="email"
-      autocomplete="email"
-      enterKeyHint="done"
-    />
-  );
+  return <AccountEmailField value={email.value} invalid={email.invalid} onChange={(t) => cubit.emailChanged(t)} enterKeyHint="done" />;
 }
 
 function ResetButton() {
@@ -76,20 +56,15 @@ function ResetButton() {
   const { status } = useHolderState(cubit, (a, b) => a.status !== b.status);
   const [presentAlert] = useAlert();
   // A double tap must not send two requests: the second finds the first still running.
-  const running = useRef(false);
-  if (status === SubmissionStatus.inProgress) return <LoadingIndicator />;
+  const once = useSingleFlight();
   return (
-    <CustomButton
+    <SubmitButton
+      status={status}
       title={s.ResetPassword}
       style={{ width: '100%', marginTop: 16 }}
       onClick={async () => {
-        if (running.current || cubit.state.status !== SubmissionStatus.success) return;
-        running.current = true;
-        try {
-          await cubit.resetPassword();
-        } finally {
-          running.current = false;
-        }
+        if (cubit.state.status !== SubmissionStatus.success) return;
+        if (!(await once(() => cubit.resetPassword()))) return;
         if (cubit.state.status !== SubmissionStatus.success) return;
         await presentAlert({
           header: s.EmailSent,

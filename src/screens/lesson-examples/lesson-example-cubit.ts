@@ -1,6 +1,6 @@
-import { classifyForScreen } from '../../core/failure';
 import { Cubit, Equatable } from '../../core/state';
 import type { LessonExample } from '../../records';
+import { loadStep } from '../lesson-navigator/step-load';
 
 export enum LessonExampleStatus {
   initial = 'initial',
@@ -45,16 +45,12 @@ export class LessonExampleCubit extends Cubit<LessonExampleState> {
     super(new LessonExampleState());
   }
 
-  async getLessonExamplesRequested(lessonUuid: string): Promise<void> {
-    this.emit(new LessonExampleState(LessonExampleStatus.loading));
-    try {
-      const examples = sortByTitle(await this.repository.getLessonExamples(lessonUuid));
-      this.emit(new LessonExampleState(LessonExampleStatus.success, examples, this.topicUuid));
-    } catch (error) {
-      const kind = classifyForScreen(error);
-      this.emit(
-        new LessonExampleState(kind === 'not_authenticated' ? LessonExampleStatus.not_authenticated : LessonExampleStatus.failed),
-      );
-    }
+  getLessonExamplesRequested(lessonUuid: string): Promise<void> {
+    return loadStep(
+      LessonExampleStatus,
+      (status, examples) =>
+        this.emit(new LessonExampleState(status, examples, status === LessonExampleStatus.success ? this.topicUuid : undefined)),
+      async () => sortByTitle(await this.repository.getLessonExamples(lessonUuid)),
+    );
   }
 }

@@ -1,6 +1,6 @@
-import { classifyForScreen } from '../../core/failure';
 import { Cubit, Equatable } from '../../core/state';
 import type { LessonSynopsis } from '../../records';
+import { loadStep } from '../lesson-navigator/step-load';
 
 export enum SynopsisStatus {
   initial = 'initial',
@@ -36,16 +36,12 @@ export class LessonSynopsisCubit extends Cubit<LessonSynopsisState> {
     super(new LessonSynopsisState());
   }
 
-  async getLessonSynopsisRequested(lessonUuid: string): Promise<void> {
-    this.emit(new LessonSynopsisState(SynopsisStatus.loading));
-    try {
-      const synopsis = await this.repository.getLessonSynopsis(lessonUuid);
-      this.emit(new LessonSynopsisState(SynopsisStatus.success, synopsis, this.topicUuid));
-    } catch (error) {
-      const kind = classifyForScreen(error);
-      this.emit(
-        new LessonSynopsisState(kind === 'not_authenticated' ? SynopsisStatus.not_authenticated : SynopsisStatus.failure),
-      );
-    }
+  getLessonSynopsisRequested(lessonUuid: string): Promise<void> {
+    return loadStep(
+      SynopsisStatus,
+      (status, synopsis) =>
+        this.emit(new LessonSynopsisState(status, synopsis, status === SynopsisStatus.success ? this.topicUuid : undefined)),
+      () => this.repository.getLessonSynopsis(lessonUuid),
+    );
   }
 }

@@ -1,34 +1,24 @@
-import { IonContent } from '@ionic/react';
-import { useEffect, type CSSProperties } from 'react';
-import { ErrorHandler } from '../../app/error-handler';
-import { LoggedOut, useAuthenticationBloc } from '../../auth';
-import { useApplication } from '../../core/app-provider';
-import { HolderProvider, useHolder, useHolderState } from '../../core/state';
+import type { CSSProperties } from 'react';
+import { useHolder, useHolderState } from '../../core/state';
 import { DefaultHtmlStyle500Black, HtmlTextItem } from '../../html/html-text-item';
 import { useS } from '../../i18n';
 import type { SynopsisBlocks } from '../../records';
-import { LessonRepository } from '../../repositories/lesson-repository';
-import { AppColors, asset, headerImageUrls, LoadingIndicator } from '../../theme';
+import { asset, headerImageUrls } from '../../theme';
 import { LessonNavigatorCubit } from '../lesson-navigator/lesson-navigator-cubit';
-import { StepHeader } from '../lesson-navigator/step-header';
+import { StepError, StepPage, StepScope } from '../lesson-navigator/step-page';
 import { FitText } from '../topic/fit-text';
-import { LessonSynopsisCubit, SynopsisStatus } from './lesson-synopsis-cubit';
+import { LessonSynopsisCubit } from './lesson-synopsis-cubit';
 
 /** The lecture notes step. */
 export function SynopsisPage() {
-  const navigator = useHolder(LessonNavigatorCubit);
-  const application = useApplication();
   return (
-    <HolderProvider
+    <StepScope
       type={LessonSynopsisCubit}
-      create={() => {
-        const cubit = new LessonSynopsisCubit(new LessonRepository(application), navigator.topicUuid);
-        void cubit.getLessonSynopsisRequested(navigator.lessonUuid);
-        return cubit;
-      }}
+      create={(repository, topicUuid) => new LessonSynopsisCubit(repository, topicUuid)}
+      load={(cubit, lessonUuid) => cubit.getLessonSynopsisRequested(lessonUuid)}
     >
       <SynopsisForm />
-    </HolderProvider>
+    </StepScope>
   );
 }
 
@@ -36,51 +26,27 @@ function SynopsisForm() {
   const cubit = useHolder(LessonSynopsisCubit);
   const navigator = useHolder(LessonNavigatorCubit);
   const state = useHolderState(cubit);
-  const auth = useAuthenticationBloc();
   const s = useS();
-
-  useEffect(() => {
-    if (state.status === SynopsisStatus.not_authenticated) auth.add(new LoggedOut());
-  }, [state.status, auth]);
-
-  switch (state.status) {
-    case SynopsisStatus.not_authenticated:
-      return <IonContent />;
-    case SynopsisStatus.failure:
-      return (
-        <IonContent>
-          <ErrorHandler message={s.ErrorResults} retry={() => void cubit.getLessonSynopsisRequested(navigator.lessonUuid)} />
-        </IonContent>
-      );
-    case SynopsisStatus.success:
-      return (
-        <>
-          <StepHeader
-            title={s.Synopsis}
-            stepText={s.STEP('2', '5')}
-            stepColor="#FFFFFF"
-            picture={6}
-            lessonTitle={navigator.state.lessonItem?.lesson?.title ?? ''}
-            foreground="#FFFFFF"
-            transitionUuid={state.synopsis?.uuid}
-            onBack={() => navigator.backToHome()}
-          />
-          <IonContent style={{ '--background': AppColors.colorListBackground } as CSSProperties}>
-            <div style={styles.column} role="region" aria-label={s.Synopsis}>
-              {(state.synopsis?.blocks ?? []).map((block, i) => (
-                <SynopsisBlock key={block.uuid ?? `b${i}`} block={block} />
-              ))}
-            </div>
-          </IonContent>
-        </>
-      );
-    default:
-      return (
-        <IonContent>
-          <LoadingIndicator />
-        </IonContent>
-      );
-  }
+  return (
+    <StepPage
+      status={state.status}
+      header={{
+        title: s.Synopsis,
+        stepText: s.STEP('2', '5'),
+        stepColor: '#FFFFFF',
+        picture: 6,
+        foreground: '#FFFFFF',
+        transitionUuid: state.synopsis?.uuid,
+      }}
+      failure={<StepError message={s.ErrorResults} retry={() => void cubit.getLessonSynopsisRequested(navigator.lessonUuid)} />}
+    >
+      <div style={styles.column} role="region" aria-label={s.Synopsis}>
+        {(state.synopsis?.blocks ?? []).map((block, i) => (
+          <SynopsisBlock key={block.uuid ?? `b${i}`} block={block} />
+        ))}
+      </div>
+    </StepPage>
+  );
 }
 
 function SynopsisBlock({ block }: { block: SynopsisBlocks }) {

@@ -59,3 +59,10 @@ export function useColouredMessageBar() {
   );
   return useMemo(() => ({ show }), [show]);
 }
+
+/** Takes away every bar still on screen, whichever page showed it. */
+export function dismissAllBars(): void {
+  for (const bar of Array.from(document.querySelectorAll('ion-toast'))) {
+    void (bar as unknown as { dismiss(): Promise<boolean> }).dismiss().catch(() => undefined);
+  }
+}

@@ -1,6 +1,6 @@
-import { classifyForScreen } from '../../core/failure';
 import { Cubit, Equatable } from '../../core/state';
 import type { LessonVideo } from '../../records';
+import { loadStep } from '../lesson-navigator/step-load';
 
 export enum VideoStatus {
   initial = 'initial',
@@ -35,14 +35,11 @@ export class LessonVideoCubit extends Cubit<LessonStateVideo> {
     super(new LessonStateVideo());
   }
 
-  async getLessonVideo(lessonUuid: string): Promise<void> {
-    this.emit(new LessonStateVideo(VideoStatus.loading));
-    try {
-      const video = await this.repository.getLessonVideo(lessonUuid);
-      this.emit(new LessonStateVideo(VideoStatus.success, video, this.topicUuid));
-    } catch (error) {
-      const kind = classifyForScreen(error);
-      this.emit(new LessonStateVideo(kind === 'not_authenticated' ? VideoStatus.not_authenticated : VideoStatus.failure));
-    }
+  getLessonVideo(lessonUuid: string): Promise<void> {
+    return loadStep(
+      VideoStatus,
+      (status, video) => this.emit(new LessonStateVideo(status, video, status === VideoStatus.success ? this.topicUuid : undefined)),
+      () => this.repository.getLessonVideo(lessonUuid),
+    );
   }
 }

@@ -1,18 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { callOutline, mailOutline } from 'ionicons/icons';
+import { callOutline } from 'ionicons/icons';
 import { BackBar } from '../../app/back-bar';
-import { useMessageBar } from '../../app/message-bar';
 import { useNavigator } from '../../app/navigator';
 import { UserUpdated, useAuthenticationBloc } from '../../auth';
 import { useApplication } from '../../core/app-provider';
 import { Log } from '../../core/log';
-import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../../core/state';
-import { AccountField, SubmissionStatus } from '../../forms';
+import { HolderProvider, useHolder, useHolderState } from '../../core/state';
+import { AccountEmailField, AccountField, SubmissionStatus } from '../../forms';
 import { useS } from '../../i18n';
 import { UserRepository } from '../../repositories/user-repository';
 import { AppColors } from '../../theme/colors';
-import { CustomButton } from '../../theme/custom-button';
-import { LoadingIndicator } from '../../theme/loading-indicator';
+import { AccountFormTitle, DismissKeyboardOnTap, SubmitButton, useSubmissionMessages } from '../account-form';
 import { UserProfileCubit } from './user-profile-cubit';
 import type { UserProfileState } from './user-profile-state';
 
@@ -54,30 +52,19 @@ export function UserProfileForm() {
   const s = useS();
   const cubit = useHolder(UserProfileCubit);
   const bloc = useAuthenticationBloc();
-  const messages = useMessageBar();
   const back = useBackToMainView();
-  useHolderListener(
-    cubit,
-    (state) => {
-      if (state.status === SubmissionStatus.success) {
-        // The server's answer becomes the signed-in user, so the drawer shows the new name.
-        if (state.updatedUser) bloc.add(new UserUpdated(state.updatedUser));
-        void messages.show('Profile has been successfully updated', 4000);
-        void back();
-      } else if (state.status === SubmissionStatus.failure) {
-        void messages.show('Error during user profile update', 4000);
-      }
+  const messages = useSubmissionMessages(cubit, {
+    success: (state) => {
+      // The server's answer becomes the signed-in user, so the drawer shows the new name.
+      if (state.updatedUser) bloc.add(new UserUpdated(state.updatedUser));
+      void messages.show('Profile has been successfully updated', 4000);
+      void back();
     },
-    (previous) => previous.status === SubmissionStatus.inProgress,
-  );
+    failure: () => void messages.show('Error during user profile update', 4000),
+  });
   return (
-    <div
-      style={{ padding: '0 24px 32px', minHeight: '100%' }}
-      onPointerDown={(e) => {
-        if (!(e.target as HTMLElement).closest('ion-input, input, button')) (document.activeElement as HTMLElement | null)?.blur();
-      }}
-    >
-      <h1 style={{ fontSize: 28, fontWeight: 700, margin: '8px 0 24px' }}>{s.Profile}</h1>
+    <DismissKeyboardOnTap style={{ padding: '0 24px 32px' }}>
+      <AccountFormTitle>{s.Profile}</AccountFormTitle>
       <form onSubmit={(e) => e.preventDefault()} noValidate>
         <NameField field="firstName" label={s.FirstName} onChange={(t) => cubit.firstNameChanged(t)} autocomplete="given-name" />
         <NameField field="middleName" label={s.MiddleName} onChange={(t) => cubit.middleNameChanged(t)} autocomplete="additional-name" />
@@ -86,7 +73,7 @@ export function UserProfileForm() {
         <EmailField />
       </form>
       <UpdateButton />
-    </div>
+    </DismissKeyboardOnTap>
   );
 }
 
@@ -117,33 +104,19 @@ function PhoneField() {
 }
 
 function EmailField() {
-  const s = useS();
   const cubit = useHolder(UserProfileCubit);
   const { email } = useHolderState(cubit, changed('email'));
-  return (
-    <AccountField
-      label="Email"
-      value={email.value}
-      onChange={(t) => cubit.emailChanged(t)}
-      helperText={s.EmailHelper}
-      errorText={email.invalid ? s.EmailError : undefined}
-      icon={mailOutline}
-      type="email"
-      inputMode="email"
-      autocomplete="email"
-      enterKeyHint="done"
-    />
-  );
+  return <AccountEmailField value={email.value} invalid={email.invalid} onChange={(t) => cubit.emailChanged(t)} enterKeyHint="done" />;
 }
 
 function UpdateButton() {
   const s = useS();
   const cubit = useHolder(UserProfileCubit);
   const { status } = useHolderState(cubit, byStatus);
-  if (status === SubmissionStatus.inProgress) return <LoadingIndicator />;
   const enabled = status === SubmissionStatus.success;
   return (
-    <CustomButton
+    <SubmitButton
+      status={status}
       title={s.Update}
       disabled={!enabled}
       color={enabled ? AppColors.callToAction : '#BDBDBD'}

@@ -1,0 +1,36 @@
+/* Steps shared by the study-aid and offline journeys: calm screenshots and the server's own view of the demo account. */
+import type { Page } from '@playwright/test';
+import { ensureDevSettings } from '../scripts/dev-settings.mjs';
+import { shot as rawShot, type DevServer } from './fixtures';
+
+/** Page transitions have finished (spinners go on forever and are ignored). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
+  );
+}
+
+/** A screenshot once the page transitions have finished. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await rawShot(page, name);
+}
+
+/** Reads an API path as the demo account, beside the browser, to learn what the server will send it. */
+export async function demoGet<T>(server: DevServer, path: string): Promise<T> {
+  const settings = ensureDevSettings();
+  const login = await fetch(`${server.apiBase}/oauth/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      grant_type: 'password',
+      username: server.demo.email,
+      password: server.demo.password,
+      client_id: settings.oauthClientId,
+      client_secret: settings.oauthClientSecret,
+    }),
+  });
+  const { access_token } = (await login.json()) as { access_token: string };
+  const reply = await fetch(`${server.apiBase}${path}`, { headers: { authorization: `Bearer ${access_token}` } });
+  return (await reply.json()) as T;
+}

@@ -1,0 +1,69 @@
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useMessageBar } from '../../app/message-bar';
+import { useHolderListener, type StateHolder } from '../../core/state';
+import { SubmissionStatus } from '../../forms';
+import { CustomButton, type CustomButtonProps } from '../../theme/custom-button';
+import { LoadingIndicator } from '../../theme/loading-indicator';
+
+/** The title of an account form below its back bar. */
+export function AccountFormTitle({ children }: { children: ReactNode }) {
+  return <h1 style={{ fontSize: 28, fontWeight: 700, margin: '8px 0 24px' }}>{children}</h1>;
+}
+
+/** A tap outside the fields takes the focus (and the keyboard) away. */
+export function DismissKeyboardOnTap({ style, children }: { style?: CSSProperties; children: ReactNode }) {
+  return (
+    <div
+      style={{ minHeight: '100%', ...style }}
+      onPointerDown={(e) => {
+        if (!(e.target as HTMLElement).closest('ion-input, input, button')) (document.activeElement as HTMLElement | null)?.blur();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The form's send button; while the form is being sent a spinner stands in its place. */
+export function SubmitButton({ status, ...button }: CustomButtonProps & { status: SubmissionStatus }) {
+  if (status === SubmissionStatus.inProgress) return <LoadingIndicator />;
+  return <CustomButton {...button} />;
+}
+
+/**
+ * Runs one submission at a time: a second tap while the first is still running is dropped.
+ * Resolves to whether the submission ran.
+ */
+export function useSingleFlight(): (submit: () => Promise<void>) => Promise<boolean> {
+  const running = useRef(false);
+  return async (submit) => {
+    if (running.current) return false;
+    running.current = true;
+    try {
+      await submit();
+    } finally {
+      running.current = false;
+    }
+    return true;
+  };
+}
+
+/**
+ * The message bars of a submission: `submitting` (when given) as it starts, then the outcome.
+ * Only a success or failure that follows the submission counts; the statuses published while
+ * editing only enable or disable the button.
+ */
+export function useSubmissionMessages<S extends { status: SubmissionStatus }>(
+  holder: StateHolder<S>,
+  outcome: { submitting?: string; success: (state: S) => void; failure: (state: S) => void },
+): ReturnType<typeof useMessageBar> {
+  const messages = useMessageBar();
+  useHolderListener(holder, (state, previous) => {
+    if (state.status === SubmissionStatus.inProgress) {
+      if (outcome.submitting !== undefined) void messages.show(outcome.submitting);
+    } else if (previous.status !== SubmissionStatus.inProgress) return;
+    else if (state.status === SubmissionStatus.success) outcome.success(state);
+    else if (state.status === SubmissionStatus.failure) outcome.failure(state);
+  });
+  return messages;
+}

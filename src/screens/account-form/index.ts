@@ -1,0 +1,1 @@
+export { AccountFormTitle, DismissKeyboardOnTap, SubmitButton, useSingleFlight, useSubmissionMessages } from './account-form';
