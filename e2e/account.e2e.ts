@@ -13,7 +13,13 @@ test.describe('password recovery', () => {
     });
     await page.getByLabel('Email').fill(server.demo.email);
     await expect(page.getByText('Please ensure the email entered is valid')).toHaveCount(0);
+    // A slow answer keeps "Submitting..." on screen long enough to be seen.
+    await server.fault({ path: '/restore-password/request', delayMs: 800 });
     await page.getByRole('button', { name: 'Reset Password' }).dblclick();
+    await expect(page.getByText('Submitting...')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await shot(page, 'recovery-submitting');
+    await expect(page.getByRole('alertdialog', { name: 'Email Sent ✈️' })).toBeVisible();
     await expect(page.getByText('Check your email to reset your password!')).toBeVisible();
     await shot(page, 'recovery-dialog');
     expect(requests).toBe(1);

@@ -17,8 +17,18 @@ test.describe('language', () => {
     page.on('request', (r) => {
       if (r.url().includes('/api/v1/')) locales.push(r.headers()['locale'] ?? '');
     });
+    // The splash of the restart can be gone before a poll sees it, so the page notes it itself.
+    await page.evaluate(() => {
+      const w = window as unknown as { splashSeen?: boolean };
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('[data-testid="splash"]')) {
+          w.splashSeen = true;
+          observer.disconnect();
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await page.getByRole('button', { name: 'Ok' }).click();
-    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { splashSeen?: boolean }).splashSeen === true)).toBe(true);
     await expectMainView(page);
     await expect(page.getByRole('button', { name: 'Language UKR' })).toBeVisible();
     await page.waitForTimeout(500);

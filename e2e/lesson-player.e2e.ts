@@ -1,6 +1,6 @@
 import type { Page, Request, Response } from '@playwright/test';
 import { expect, shot, test, type DevServer } from './fixtures';
-import { signIn } from './helpers';
+import { expectMainView, signIn } from './helpers';
 
 interface TopicStat {
   topic?: { uuid?: string; status?: string };
@@ -64,6 +64,8 @@ async function settledShot(page: Page, name: string) {
 async function expectOverview(page: Page) {
   await expect(tile(page, 'Video lecture')).toBeVisible({ timeout: 15_000 });
   await expect(tile(page, 'Knowledge test')).toBeVisible();
+  // The step page that was left may still be on its way out.
+  await expect(back(page)).toHaveCount(1);
 }
 
 test.describe('topic screen and lesson navigator', () => {
@@ -105,9 +107,22 @@ test.describe('topic screen and lesson navigator', () => {
     await back(page).first().click();
     await expectOverview(page);
 
-    // The overview's back arrow opens the topic on top of the navigator.
+    // The overview's back arrow opens the topic in place of the navigator, lesson after lesson.
+    for (let round = 0; round < 2; round++) {
+      await back(page).click();
+      await expect(page.getByText(`Lessons: ${lessons.length}`)).toBeVisible({ timeout: 15_000 });
+      await page.getByRole('button', { name: first.title ?? '' }).click();
+      await expectOverview(page);
+    }
     await back(page).click();
     await expect(page.getByText(`Lessons: ${lessons.length}`)).toBeVisible({ timeout: 15_000 });
+    // No navigator is left under the topic (hidden pages of the stack count too).
+    await expect(page.getByRole('button', { name: 'Video lecture', exact: true, includeHidden: true })).toHaveCount(0);
+    // The topic's own back arrow leads to a new main view with nothing under it.
+    await back(page).click();
+    await expectMainView(page);
+    await expect(page.getByText(`Lessons: ${lessons.length}`, { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Menu', includeHidden: true })).toHaveCount(1);
   });
 
   test('a failing lesson start still shows the overview', async ({ page, server }) => {
@@ -254,6 +269,8 @@ test.describe('lesson steps', () => {
     await tile(page, 'Sample questions (Examples)').click();
     const examples = (await (await examplesRead).json()) as { title?: string }[];
     await expect(page.getByText('STEP 3/5')).toBeVisible();
+    // The examples' bar carries the synopsis' title.
+    await expect(page.getByRole('banner').getByText('Reference lecture notes and schemes')).toBeVisible();
     const sorted = examples.map((e) => e.title ?? '').sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     const headers = page.getByRole('list', { name: 'Sample questions (Examples)' }).getByRole('button');
     await expect(headers).toHaveText(sorted);

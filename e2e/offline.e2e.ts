@@ -77,6 +77,8 @@ test.describe('offline', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await back(page);
 
+    // The installed app opens offline once its service worker holds the shell and runs the page.
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 30_000 });
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: 20_000 });

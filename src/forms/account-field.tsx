@@ -47,7 +47,8 @@ export function AccountField({
       enterkeyhint={enterKeyHint}
       helperText={helperText}
       errorText={errorText}
-      style={{ marginBottom: 8, ...style }}
+      // Room for the next field's floating label above its outline, clear of this helper text.
+      style={{ marginBottom: 14, ...style }}
       onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
       onKeyDown={(e) => {
         if (e.key !== 'Enter') return;

@@ -1,11 +1,10 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { ErrorHandler } from '../../app/error-handler';
-import { useNavigator } from '../../app/navigator';
 import { LoggedOut, useAuthenticationBloc } from '../../auth';
 import { useHolder, useHolderListener, useHolderState } from '../../core/state';
 import { useS } from '../../i18n';
-import { LoadingIndicator, asset, headerImageUrls } from '../../theme';
+import { LoadingIndicator } from '../../theme';
+import { PictureHeader } from '../summary-notes/picture-header';
 import { AchievementsCubit } from './achievements-cubit';
 import type { AchievementsLike } from './achievements-source';
 import { AchievementStatus } from './achievements-state';
@@ -33,7 +32,6 @@ export function AchievementsForm() {
   const cubit = useHolder(AchievementsCubit);
   const state = useHolderState(cubit, byStatus);
   const authentication = useAuthenticationBloc();
-  const navigator = useNavigator();
   const s = useS();
   useHolderListener(cubit, (next) => {
     if (next.status === AchievementStatus.not_authenticated) authentication.add(new LoggedOut());
@@ -47,12 +45,7 @@ export function AchievementsForm() {
   } else {
     body = (
       <>
-        <header className="ach-header" style={{ backgroundImage: `url("${asset(headerImageUrls[4])}")` }}>
-          <button type="button" className="ach-back" aria-label="Back" onClick={() => void navigator.pop()}>
-            <IonIcon icon={arrowBack} />
-          </button>
-          <h1 className="ach-title">{s.Achievements}</h1>
-        </header>
+        <PictureHeader title={s.Achievements} />
         {state.achivements && (
           <ul className="ach-list">
             {rows(state.achivements, s).map((row) => (

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { useHolder, useHolderState } from '../../core/state';
 import { useS, type S } from '../../i18n';
@@ -38,9 +38,15 @@ export function LessonOverview() {
   const s = useS();
   const lesson = state.lessonItem?.lesson;
 
+  // The topic replaces the navigator rather than going on top of it: going lesson to lesson
+  // inside a topic would otherwise pile up one navigator per lesson under it. One tap burst
+  // leaves once.
+  const leaving = useRef(false);
   const openTopic = () => {
+    if (leaving.current) return;
+    leaving.current = true;
     const topicUuid = lesson?.topic?.uuid ?? cubit.topicUuid;
-    void navigator.push(<LessonContentScreen topicUuid={topicUuid} />);
+    void navigator.pushReplacement(<LessonContentScreen topicUuid={topicUuid} />);
   };
 
   return (

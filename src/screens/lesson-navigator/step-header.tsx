@@ -44,7 +44,8 @@ export function StepHeader({
         <IonToolbar style={{ ...styles.toolbar, '--color': foreground } as CSSProperties}>
           <IonButtons slot="start">
             <IonButton onClick={onBack} aria-label="Back" style={{ '--color': foreground, color: foreground } as CSSProperties}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              {/* The toolbar would paint its buttons in its own colour: the arrow keeps the bar's. */}
+              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: foreground }} />
             </IonButton>
           </IonButtons>
           <IonTitle style={{ ...styles.title, ...halo }}>{title}</IonTitle>

@@ -12,7 +12,6 @@ import { sharedName } from '../catalogue/view-transition';
 import { LessonNavigatorCubit, LessonStep } from '../lesson-navigator';
 import { QuestionRow } from '../lesson-test/question-row';
 import { TaskHtml } from '../lesson-test/task-html';
-import { dismissAllBars } from '../lesson-test/message-bar';
 import { StepErrorView } from '../lesson-test/step-error-view';
 import { TaskTopBar } from '../lesson-test/test-top-bar';
 import { LessonResultsCubit } from './lesson-results-cubit';
@@ -85,8 +84,6 @@ export function ViewLessonResults() {
   const s = useS();
   const results = cubit.state.lessonResults;
   const exam = results?.exam;
-  // What the test and the applied tasks last said is over, and its bars would cover the buttons below.
-  useEffect(() => dismissAllBars(), []);
   return (
     <div className="lt-root lr-overview">
       <ScreenHeaderTitle

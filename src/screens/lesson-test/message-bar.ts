@@ -23,6 +23,8 @@ const DURATION_MS = 2500;
 /** The id of the row of round buttons of the page on screen. */
 export const FAB_ROW_ID = 'lt-fab-row';
 const ANCHOR_ID = 'lt-bar-anchor';
+/** Every bar of these pages carries it, so a page with taller buttons can lift the bars that are still showing. */
+const BAR_CLASS = 'lt-message-bar';
 
 /**
  * Bars sit above the band of the round buttons (also while a page is replaced by the next one),
@@ -46,7 +48,7 @@ export function useColouredMessageBar() {
   const [presentOver] = useToast();
   const show = useCallback(
     async (message: string, options: BarOptions = {}) => {
-      const cssClass = [colourClass[options.colour ?? 'default'], options.smallText ? 'lt-bar-small-text' : undefined].filter(Boolean) as string[];
+      const cssClass = [BAR_CLASS, colourClass[options.colour ?? 'default'], options.smallText ? 'lt-bar-small-text' : undefined].filter(Boolean) as string[];
       const toast = { message, duration: options.durationMs ?? DURATION_MS, position: 'bottom' as const, positionAnchor: bottomAnchor(), cssClass };
       if (options.keepCurrent) {
         await presentOver(toast);
@@ -58,11 +60,4 @@ export function useColouredMessageBar() {
     [present, dismiss, presentOver],
   );
   return useMemo(() => ({ show }), [show]);
-}
-
-/** Takes away every bar still on screen, whichever page showed it. */
-export function dismissAllBars(): void {
-  for (const bar of Array.from(document.querySelectorAll('ion-toast'))) {
-    void (bar as unknown as { dismiss(): Promise<boolean> }).dismiss().catch(() => undefined);
-  }
 }

@@ -1,10 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { type ReactNode } from 'react';
 import { useMessageBar } from '../../app/message-bar';
 import { ForgotPasswordEvent, LoggedIn, SignUp, useAuthenticationBloc, useAuthenticationRepository } from '../../auth';
 import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../../core/state';
-import { AccountField, SubmissionStatus } from '../../forms';
+import { AccountEmailField, AccountPasswordField, SubmissionStatus } from '../../forms';
 import { useS } from '../../i18n';
 import { asset } from '../../theme/assets';
 import { AppColors } from '../../theme/colors';
@@ -68,23 +67,9 @@ const byPassword = (a: LoginState, b: LoginState) => a.password !== b.password |
 const byStatus = (a: LoginState, b: LoginState) => a.status !== b.status;
 
 export function EmailInput() {
-  const s = useS();
   const cubit = useHolder(LoginCubit);
   const state = useHolderState(cubit, byEmail);
-  return (
-    <AccountField
-      label="Email"
-      value={state.email.value}
-      onChange={(t) => cubit.emailChanged(t)}
-      helperText={s.EmailHelper}
-      errorText={state.emailValid ? undefined : s.EmailError}
-      icon={mailOutline}
-      type="email"
-      inputMode="email"
-      autocomplete="email"
-      enterKeyHint="next"
-    />
-  );
+  return <AccountEmailField value={state.email.value} invalid={!state.emailValid} onChange={(t) => cubit.emailChanged(t)} enterKeyHint="next" />;
 }
 
 export function PasswordInput() {
@@ -92,14 +77,11 @@ export function PasswordInput() {
   const cubit = useHolder(LoginCubit);
   const state = useHolderState(cubit, byPassword);
   return (
-    <AccountField
+    <AccountPasswordField
       label={s.Password}
       value={state.password.value}
       onChange={(t) => cubit.passwordChanged(t)}
-      helperText={s.PasswordHelper}
       errorText={state.passwordValid ? undefined : s.PasswordHelper}
-      icon={lockClosedOutline}
-      type="password"
       autocomplete="current-password"
       enterKeyHint="done"
     />

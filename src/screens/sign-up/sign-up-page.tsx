@@ -1,15 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useMessageBar } from '../../app/message-bar';
 import { LoggedOut, useAuthenticationBloc, useAuthenticationRepository } from '../../auth';
 import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../../core/state';
-import { AccountField, SubmissionStatus } from '../../forms';
+import { AccountEmailField, AccountField, AccountPasswordField, SubmissionStatus } from '../../forms';
 import { useS } from '../../i18n';
 import { asset } from '../../theme/assets';
 import { AppColors } from '../../theme/colors';
 import { CustomButton } from '../../theme/custom-button';
 import { AccountTitle, Background } from '../login/login-page';
+import { DismissKeyboardOnTap } from '../account-form';
 import { BuildSeparator } from '../main-view/build-separator';
 import { SignUpCubit } from './sign-up-cubit';
 import type { SignUpState } from './sign-up-state';
@@ -39,13 +39,7 @@ export function SignUpForm() {
   return (
     <IonPage>
       <IonContent>
-        <div
-          style={{ minHeight: '100%' }}
-          onPointerDown={(e) => {
-            // A tap outside the fields takes the focus (and the keyboard) away.
-            if (!(e.target as HTMLElement).closest('ion-input, input, button')) (document.activeElement as HTMLElement | null)?.blur();
-          }}
-        >
+        <DismissKeyboardOnTap>
           <Background top="assets/images/signup_top.png" bottom="assets/images/main_bottom.png" bottomWidth="25vw" bottomSide="left">
             <AccountTitle>{s.SignUp}</AccountTitle>
             <p style={{ color: '#555', margin: '8px 0 24px' }}>{s.GetStarted}</p>
@@ -78,7 +72,7 @@ export function SignUpForm() {
               </button>
             </p>
           </Background>
-        </div>
+        </DismissKeyboardOnTap>
       </IonContent>
     </IonPage>
   );
@@ -88,22 +82,9 @@ const byEmail = (a: SignUpState, b: SignUpState) => a.email !== b.email;
 const byPasswords = (a: SignUpState, b: SignUpState) => a.password !== b.password || a.confirmedPassword !== b.confirmedPassword;
 
 export function EmailInput() {
-  const s = useS();
   const cubit = useHolder(SignUpCubit);
   const { email } = useHolderState(cubit, byEmail);
-  return (
-    <AccountField
-      label="Email"
-      value={email.value}
-      onChange={(t) => cubit.emailChanged(t)}
-      helperText={s.EmailHelper}
-      errorText={email.invalid ? s.EmailError : undefined}
-      icon={mailOutline}
-      type="email"
-      inputMode="email"
-      autocomplete="email"
-    />
-  );
+  return <AccountEmailField value={email.value} invalid={email.invalid} onChange={(t) => cubit.emailChanged(t)} />;
 }
 
 export function PasswordInput() {
@@ -111,14 +92,11 @@ export function PasswordInput() {
   const cubit = useHolder(SignUpCubit);
   const { password } = useHolderState(cubit, byPasswords);
   return (
-    <AccountField
+    <AccountPasswordField
       label={s.Password}
       value={password.value}
       onChange={(t) => cubit.passwordChanged(t)}
-      helperText={s.PasswordHelper}
       errorText={password.invalid ? s.PasswordHelper : undefined}
-      icon={lockClosedOutline}
-      type="password"
       autocomplete="new-password"
     />
   );
@@ -129,14 +107,11 @@ export function ConfirmPasswordInput() {
   const cubit = useHolder(SignUpCubit);
   const { confirmedPassword } = useHolderState(cubit, byPasswords);
   return (
-    <AccountField
+    <AccountPasswordField
       label={s.ConfirmPassword}
       value={confirmedPassword.value}
       onChange={(t) => cubit.confirmedPasswordChanged(t)}
-      helperText={s.PasswordHelper}
       errorText={confirmedPassword.invalid ? s.PasswordConfirmationError : undefined}
-      icon={lockClosedOutline}
-      type="password"
       autocomplete="new-password"
       enterKeyHint="done"
     />

@@ -1,10 +1,10 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { ErrorHandler } from '../../app/error-handler';
 import { useNavigator } from '../../app/navigator';
 import { useHolder, useHolderState } from '../../core/state';
 import { useS } from '../../i18n';
-import { LoadingIndicator, asset, headerImageUrls } from '../../theme';
+import { LoadingIndicator } from '../../theme';
+import { PictureHeader } from './picture-header';
 import { SummaryNotesCubit } from './summary-notes-cubit';
 import type { SummaryLessonLike } from './summary-notes-source';
 import { SummaryNotesStatus } from './summary-notes-state';
@@ -48,12 +48,7 @@ export function SummaryNotesForm() {
   return (
     <IonPage>
       <IonContent className="sn-page">
-        <header className="sn-header" style={{ backgroundImage: `url("${asset(headerImageUrls[4])}")` }}>
-          <button type="button" className="sn-back" aria-label="Back" onClick={() => void navigator.pop()}>
-            <IonIcon icon={arrowBack} />
-          </button>
-          <h1 className="sn-title">{s.SummaryNotes}</h1>
-        </header>
+        <PictureHeader title={s.SummaryNotes} roundedTopOnly />
         {state.notes && (
           <div className="sn-list">
             {state.notes.map((notes, i) => (

@@ -1,21 +1,17 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { useNavigator } from '../../app/navigator';
+import { IonContent, IonPage } from '@ionic/react';
 import { HtmlTextItem, DefaultHtmlStyle500Black } from '../../html/html-text-item';
 import { AppColors, ScreenHeaderTitle, asset, headerImageUrls } from '../../theme';
+import { PictureBackButton } from './picture-header';
 import type { SummaryNotesBlockLike } from './summary-notes-source';
 import './summary-notes.css';
 
 /** The notes of one lesson: its title over a header, then its blocks in the server's order. */
 export function SummarySynopsisForm({ title, blocks }: { title: string; blocks: readonly SummaryNotesBlockLike[] }) {
-  const navigator = useNavigator();
   return (
     <IonPage>
       <IonContent className="sn-page">
         <ScreenHeaderTitle text={title} color={AppColors.black} image={headerImageUrls[4]} height={180} style={{ borderRadius: 20 }}>
-          <button type="button" className="sn-back" aria-label="Back" onClick={() => void navigator.pop()}>
-            <IonIcon icon={arrowBack} />
-          </button>
+          <PictureBackButton />
         </ScreenHeaderTitle>
         <div className="sn-blocks">
           {blocks.map((block, i) => (
