@@ -47,6 +47,8 @@ test('sign-up: the untouched form errors, Google does nothing, Login leads back 
   await expect(page.getByText("Let's Get Started!")).toBeVisible();
   await expect(page.getByText('Please ensure the email entered is valid')).toBeVisible();
   // The password's error is the helper text; the confirmation shows no error.
+  await expect(page.getByLabel('Password', { exact: true })).toHaveAttribute('aria-invalid', 'true');
+  await expect(page.getByLabel('Confirm Password')).not.toHaveAttribute('aria-invalid', 'true');
   await expect(page.getByText('Password and password confirmation should be equal')).toHaveCount(0);
   await page.waitForTimeout(400);
   await shot(page, 'sign-up-untouched');
