@@ -81,7 +81,12 @@ test.describe('catalogue', () => {
   test('a 401 on the catalogue leads to the login screen', async ({ page, server }) => {
     await server.fault({ path: '/user-content/purchased*', status: 401 });
     await openOnboarded(page, server);
+    // The catalogue is asked for after its hold-back; the login screen seen before that answer
+    // would still be the old one.
+    const refused = page.waitForResponse((r) => r.url().includes('/user-content/purchased') && r.status() === 401);
     await logIn(page, server.demo.email, server.demo.password);
+    await refused;
+    await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0, { timeout: 20_000 });
     await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Error while fetching themes')).toHaveCount(0);
     await server.clearFaults();
