@@ -54,8 +54,8 @@ export function ChangePasswordForm() {
 const by = (pick: (s: ChangePasswordState) => unknown) => (a: ChangePasswordState, b: ChangePasswordState) => pick(a) !== pick(b);
 const byCurrent = by((s) => s.currentPassword);
 const byNew = by((s) => s.password);
-const byConfirmation = (a: ChangePasswordState, b: ChangePasswordState) => a.confirmPassword !== b.confirmPassword || a.password !== b.password;
-const byButton = (a: ChangePasswordState, b: ChangePasswordState) => a.status !== b.status || a.readyToSend !== b.readyToSend;
+const byConfirmation = by((s) => s.confirmPassword);
+const byButton = (a: ChangePasswordState, b: ChangePasswordState) => a.status !== b.status || a.confirmedNewPassword !== b.confirmedNewPassword;
 
 export function CurrentPasswordField() {
   const s = useS();
@@ -90,7 +90,7 @@ export function PasswordField() {
 export function ConfirmPasswordField() {
   const s = useS();
   const cubit = useHolder(ChangePasswordCubit);
-  // Also redrawn when the new password changes, so the error never contradicts the fields.
+  // Redrawn on its own edits only: a later edit of the new password leaves this error text as it was.
   const state = useHolderState(cubit, byConfirmation);
   return (
     <AccountPasswordField
@@ -114,7 +114,7 @@ export function ChangeButton() {
     <SubmitButton
       status={state.status}
       title={s.UpdatePassword}
-      color={state.readyToSend ? AppColors.callToAction : '#D3D3D3'}
+      color={state.confirmedNewPassword ? AppColors.callToAction : '#D3D3D3'}
       style={{ width: '100%', marginTop: 16 }}
       onClick={async () => {
         if (cubit.state.status !== SubmissionStatus.success || !cubit.state.readyToSend) return;

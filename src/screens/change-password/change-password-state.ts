@@ -20,6 +20,11 @@ export class ChangePasswordState extends Equatable {
     return this.confirmPassword.invalid || this.confirmPassword.value !== this.password.value;
   }
 
+  /** The button's accent colour: the new password passes its rule and the confirmation repeats it. */
+  get confirmedNewPassword(): boolean {
+    return this.password.valid && this.confirmPassword.value === this.password.value;
+  }
+
   /**
    * Whether a change may be sent: all three rules pass and the confirmation repeats the new
    * password. Sending on the last edited field alone could set a password the pupil never
