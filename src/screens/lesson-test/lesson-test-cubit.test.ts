@@ -147,6 +147,17 @@ describe('ordering tasks', () => {
     expect([slot.uuid, slot.content, slot.mark, slot.sort, slot.wrongSelection]).toEqual(['s1', choice.content, 1, 1, undefined]);
   });
 
+  it('a placed step shows exactly the text of its choice, not a text cleaned twice', async () => {
+    const base = orderingTask();
+    const t = base.task as { answers: Record<string, unknown>[] };
+    t.answers[0] = { ...t.answers[0], content: '<p>2x = 4</p><p><br></p><p><br></p><p>so x = 2</p>' };
+    const { cubit } = await loaded(base);
+    const choice = task(cubit.state).answers!.find((a) => a.uuid === 's1')!;
+    expect(choice.content).toBe('<p>2x = 4</p><p></p><p>so x = 2</p>');
+    cubit.setOrder(0, task(cubit.state).answers!.indexOf(choice));
+    expect(cubit.state.orderingAnswers[0].content).toBe(choice.content);
+  });
+
   it('placing the choice of slot 1 into slot 3 empties slot 1', async () => {
     const { cubit, statuses, mark } = await loaded(orderingTask());
     cubit.setOrder(0, 2);

@@ -201,14 +201,16 @@ export class LessonTestCubit extends Cubit<LessonTestState> {
     try {
       const choices = need(this.state.currentTask?.task?.answers, 'Task.answers');
       const source = need(choices[choiceIndex], `Task.answers[${choiceIndex}]`);
-      const copy = Answers.fromJson({ uuid: source.uuid ?? null, content: source.content ?? null, mark: source.mark ?? null, sort: source.sort ?? null });
+      // Built directly, not read from JSON: the content was cleaned when the task was read, and a
+      // second cleaning can shorten it further.
+      const copy = new Answers({ uuid: source.uuid, content: source.content, mark: source.mark, sort: source.sort });
       const slots = this.state.orderingAnswers;
       const previous = slots.findIndex((a) => a.uuid != null && a.uuid === copy.uuid);
       if (previous >= 0) {
         // The slot is emptied by putting a new empty record in its place rather than clearing the
         // one there: after the right order was shown the slots hold the task's own choices, and
         // clearing one of them would wipe that choice from the task.
-        slots[previous] = Answers.fromJson({});
+        slots[previous] = new Answers();
         this.emit(this.state.copyWith(LessonTestStatus.orderedAnswerReplaced));
       }
       slots[slot] = copy;

@@ -168,11 +168,11 @@ export function MatchingSection({ state, cubit, topBar }: { state: LessonTestSta
     const uuid = String(event.active.id);
     if (over == null) return;
     if (over === ANSWERS_ROW) {
-      if (pairedUuids.has(uuid)) cubit.unlinkAnswer(uuid);
+      cubit.unlinkAnswer(uuid);
       return;
     }
     const target = left.find((b) => questionZone(b.uuid ?? '') === over);
-    if (target && target.correlatedAnswer !== uuid) cubit.linkAnswer2Question(target, uuid);
+    if (target) cubit.linkAnswer2Question(target, uuid);
   };
 
   return (
