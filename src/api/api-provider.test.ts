@@ -129,6 +129,48 @@ describe('operations', () => {
     expect(last().url).toBe('/api/v1/lesson-exam/..%2F..%2Fuser%3Fx%3D1/skip');
   });
 
+  const LISTS = /\/(example|applied-tasks|user-content\/synopsis|result\/testing)$/;
+  // [call, method, path under the base, line logged before the request, cache key]
+  it.each<[string, () => Promise<unknown>, string, string, string | null, string | null]>([
+    ['getPurchases', () => api.getPurchases(), 'GET', '/user-content/purchased?limit=9999&page=1', null, 'purchases'],
+    ['getThemeStat', () => api.getThemeStat('t1'), 'GET', '/training/topic/t1', null, 'theme_stat_t1'],
+    ['getLesson', () => api.getLesson('l1'), 'GET', '/training/lesson/l1', null, 'lesson_l1'],
+    ['getLessonVideo', () => api.getLessonVideo('l1'), 'GET', '/training/lesson/l1/lecture-video', null, 'lesson_video_l1'],
+    ['getLessonSynopsis', () => api.getLessonSynopsis('l1'), 'GET', '/training/lesson/l1/synopsis', null, 'lesson_synopsis_l1'],
+    ['getLessonExamples', () => api.getLessonExamples('l1'), 'GET', '/training/lesson/l1/example', null, 'lesson_examples_l1'],
+    ['getAppliedTasks', () => api.getAppliedTasks('l1'), 'GET', '/lesson/l1/applied-tasks', 'message: getAppliedTasks', 'applied_tasks_l1'],
+    ['getSummaryNotes', () => api.getSummaryNotes(), 'GET', '/user-content/synopsis', null, 'summary_notes'],
+    ['getSimulators', () => api.getSimulators(), 'GET', '/landing/simulators', null, 'simulators'],
+    ['getStudentRating', () => api.getStudentRating(), 'GET', '/user-content/rating', null, 'student_rating'],
+    ['getUserInfo', () => api.getUserInfo('tok'), 'GET', '/user', 'message: getUserInfo', 'user_info'],
+    ['resetPassword', () => api.resetPassword('a@b.c'), 'POST', '/restore-password/request', 'message: resetPassword for a@b.c', null],
+    ['updateUserInfo', () => api.updateUserInfo('1', 'a@b.c', 'F', 'M', 'L'), 'PUT', '/user', 'message: updateUserInfo for a@b.c', null],
+    ['changePassword', () => api.changePassword('old', 'new'), 'PUT', '/user/password', 'message: changePassword', null],
+    ['startTheme', () => api.startTheme('t1'), 'POST', '/training/topic/t1/start', null, null],
+    ['startLesson', () => api.startLesson('l1'), 'POST', '/training/lesson/l1/start', null, null],
+    ['applyConfirmAnswer', () => api.applyConfirmAnswer('s', 'k1'), 'POST', '/lesson-exam/k1', 'message: applyConfirmAnswer', null],
+    ['checkEnterAnswerResponse', () => api.checkEnterAnswerResponse('k1', 's'), 'POST', '/lesson-exam/k1', 'message: checkEnterAnswerResponse', null],
+    ['applyConfirmMatchingAnswer', () => api.applyConfirmMatchingAnswer([], 'k1'), 'POST', '/lesson-exam/k1', 'message: applyConfirmMatchingAnswer', null],
+    ['checkOrderingResponse', () => api.checkOrderingResponse([], 'k1'), 'POST', '/lesson-exam/k1', 'message: checkOrderingResponse', null],
+    ['skipTest', () => api.skipTest('k1'), 'POST', '/lesson-exam/k1/skip', 'message: skipAnswer', null],
+    ['applyAppliedTask', () => api.applyAppliedTask('a1', 's'), 'POST', '/lesson/applied-task/a1', 'message: checkResult (IntroExam)', null],
+    ['getLessonResultsResponse', () => api.getLessonResultsResponse('l1'), 'GET', '/training/lesson/l1/result', 'message: getLessonResultsResponse', null],
+    ['watchLessonResults', () => api.watchLessonResults('l1'), 'GET', '/training/lesson/l1/result/testing', 'message: watchLessonResults', null],
+    ['startImproveResult', () => api.startImproveResult('l1'), 'POST', '/training/lesson/l1/improve-result/start', 'message: startImproveResult', null],
+    ['getAchievements', () => api.getAchievements(), 'GET', '/user-content/achievements', 'message: getAchievements', null],
+  ])('%s: method, path, log line and cache key', async (_name, run, method, path, logged, cacheKey) => {
+    await p.secure.set('access_token', 'tok');
+    server.route = (req) =>
+      replyJson(req.url.endsWith('/lesson/l1/synopsis') ? [{}] : LISTS.test(req.url) ? [] : req.url.endsWith('/request') ? { token: 'r' } : {});
+    p.logLines.length = 0;
+    await run();
+    expect(server.requests).toHaveLength(1);
+    expect(last()).toMatchObject({ method, url: `/api/v1${path}` });
+    const infos = p.logLines.filter((l) => l.startsWith('INFO: ') && l.includes(': message: '));
+    expect(infos.map((l) => l.slice(l.indexOf(': message: ') + 2))).toEqual(logged ? [logged] : []);
+    expect((await p.files.entries()).map((e) => e.key)).toEqual(cacheKey ? [cacheKey] : []);
+  });
+
   it.each([
     ['applyConfirmAnswer', () => api.applyConfirmAnswer('choice-1', 'task-1'), '{"solution":"choice-1"}'],
     ['checkEnterAnswerResponse', () => api.checkEnterAnswerResponse('task-1', '42'), '{"solution":"42"}'],

@@ -42,6 +42,26 @@ describe('cached reads', () => {
     expect(served).toBe(2);
   });
 
+  it('logs a fetch and a cache hit in order, each message framed at its level', async () => {
+    const rule = `SEVERE: ${'='.repeat(35)}`;
+    // "LEVEL: time: message" with the time left out.
+    const messages = () => p.logLines.splice(0).map((l) => l.split(': ')[0] + ': ' + l.split(': ').slice(2).join(': '));
+    p.logLines.length = 0;
+    await api.getPurchases();
+    expect(messages()).toEqual([
+      "INFO: 🌐 Тип з'єднання: WIFI",
+      rule, 'INFO: ✅ Токен є', rule,
+      'INFO: token is here',
+      rule, 'INFO: ⬆️ Дані завантажено з API для cacheKey: purchases', rule,
+    ]);
+    await api.getPurchases();
+    expect(messages()).toEqual([
+      "INFO: 🌐 Тип з'єднання: WIFI",
+      rule, expect.stringMatching(/^INFO: ↘️ Шлях до файлу: libCachedImageData\/[0-9a-f-]+\.json$/), rule,
+      rule, 'INFO: ⬇️ Дані завантажено з кешу для cacheKey: purchases', rule,
+    ]);
+  });
+
   it('stores exactly the JSON of the body it returned', async () => {
     await api.getPurchases();
     const entry = (await p.files.entry('purchases'))!;

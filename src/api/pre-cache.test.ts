@@ -250,6 +250,7 @@ describe('preCache failures', () => {
     expect(repo.calls.filter((c) => c === 'purchases')).toHaveLength(3);
     expect(reports.map(([p]) => p)).toEqual([20, 40, 60, 80, 20, 40, 60, 80, 20, 40, 60, 80, 100, 100]);
     expect(logged('❗️️PreCache помилка: ')).toHaveLength(2);
+    expect(logged('🟢 PreCache: Починаємо кешування')).toHaveLength(3);
   });
 
   it('gives up after three out-of-memory restarts', async () => {

@@ -187,8 +187,9 @@ function describeFailure(error: unknown): string {
  * a failure stays in the cache, so a later run only fetches what is missing.
  */
 export async function preCache(repository: PreCacheRepository, report: PreCacheReport): Promise<PreCacheOutcome> {
-  Log.info(PreCacheText.start);
   for (let restarts = 0; ; restarts++) {
+    // A restart is a new run from the start, and says so like the first.
+    Log.info(PreCacheText.start);
     try {
       await runOnce(repository, report);
       return { ok: true };

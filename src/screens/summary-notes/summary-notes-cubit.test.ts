@@ -8,8 +8,9 @@ import { SummaryNotesStatus } from './summary-notes-state';
 class GetUserFailure extends AppException {}
 
 describe('SummaryNotesCubit', () => {
-  it('keeps the last list through a failure and a reload', async () => {
-    Log.init(() => {});
+  it('keeps the last list through a failure and a reload, logging the failure', async () => {
+    const lines: string[] = [];
+    Log.init((line) => lines.push(line));
     const notes: SummaryNotesLike[] = [{ title: 'Fractions' }];
     let fail = false;
     const cubit = new SummaryNotesCubit({
@@ -26,6 +27,7 @@ describe('SummaryNotesCubit', () => {
     fail = false;
     await cubit.loadNotes();
     expect(seen).toEqual(['isLoading:-', 'isLoaded:1', 'isLoading:1', 'failed:1', 'isLoading:1', 'isLoaded:1']);
+    expect(lines).toEqual([expect.stringMatching(/^INFO: .*offline/)]);
   });
 
   it('a malformed record shows the error view instead of a spinner', async () => {

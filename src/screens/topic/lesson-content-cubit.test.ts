@@ -11,12 +11,13 @@ class FakeTopics implements TopicSource {
   reads = 0;
   constructor(
     private readonly status: string | null,
-    private readonly failures: { read?: unknown; start?: unknown } = {},
+    private readonly failures: { read?: unknown; start?: unknown; noTopic?: boolean } = {},
   ) {}
   async getThemeStat(uuid: string) {
     this.calls.push(`read ${uuid}`);
     if (this.failures.read) throw this.failures.read;
-    return ThemeStat.fromJson({ topic: { status: this.status }, stats: { lessonCount: ++this.reads } });
+    const topic = this.failures.noTopic ? null : { status: this.status };
+    return ThemeStat.fromJson({ topic, stats: { lessonCount: ++this.reads } });
   }
   async startTheme(uuid: string) {
     this.calls.push(`start ${uuid}`);
@@ -48,6 +49,7 @@ describe('LessonContentCubit.getThemeStat', () => {
       { read: new RecordTypeError('ThemeStat', 'lessons', 'array', 1) },
       LessonsContentStatus.failed,
     ],
+    ['statistics without their topic', { noTopic: true }, LessonsContentStatus.failed],
   ])('maps %s', async (_n, failures, status) => {
     const cubit = new LessonContentCubit(new FakeTopics('NOT_STARTED', failures), 't1');
     await cubit.getThemeStat();

@@ -1,6 +1,7 @@
+import { MissingValueError } from '../../core/exceptions';
 import { classifyFailure, classifyForScreen } from '../../core/failure';
 import { Cubit } from '../../core/state';
-import type { Lessons } from '../../records';
+import type { Lessons, ThemeStat } from '../../records';
 import { LessonContentState, LessonsContentStatus } from './lesson-content-state';
 import type { TopicSource } from './topic-source';
 
@@ -19,11 +20,11 @@ export class LessonContentCubit extends Cubit<LessonContentState> {
   async getThemeStat(): Promise<void> {
     this.emit(new LessonContentState(LessonsContentStatus.loading));
     try {
-      let stat = await this.repository.getThemeStat(this.topicUuid);
+      let stat = await this.read();
       if (stat.topic?.status === 'NOT_STARTED') {
         if (await this.started()) {
           // While the cached entry is valid this returns the same copy; the screen shows it.
-          stat = await this.repository.getThemeStat(this.topicUuid);
+          stat = await this.read();
         }
       }
       this.emit(this.state.copyWith({ status: LessonsContentStatus.success, themeStat: stat }));
@@ -36,6 +37,13 @@ export class LessonContentCubit extends Cubit<LessonContentState> {
         ),
       );
     }
+  }
+
+  /** Statistics without their topic are the program's fault: the screen has nothing to head. */
+  private async read(): Promise<ThemeStat> {
+    const stat = await this.repository.getThemeStat(this.topicUuid);
+    if (!stat.topic) throw new MissingValueError('topic of the topic statistics');
+    return stat;
   }
 
   setCurrentLesson(lesson: Lessons): void {
