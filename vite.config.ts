@@ -35,6 +35,14 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 800,
       // Ionic's component modules are free of side effects: let only the components in use stay.
       rolldownOptions: {
+        // States and events print as their class name: keep class names through minification
+        // (function names may go; keeping those too costs the first screen 11 KB).
+        output: {
+          minify: {
+            compress: { keepNames: { function: false, class: true } },
+            mangle: { keepNames: { function: false, class: true } },
+          },
+        },
         treeshake: {
           moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\//.test(id),
           // The wrappers the React layer builds at module level are pure too: unused ones go.

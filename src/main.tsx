@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -22,7 +23,9 @@ async function main(): Promise<void> {
 }
 
 async function init(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
+  // In a browser the page itself scrolls a focused field into view; Ionic's keyboard shims are
+  // for the native shells only (and would load with the first screen).
+  setupIonicReact({ mode: 'md', ...(Capacitor.isNativePlatform() ? {} : { inputShims: false }) });
   // States and events print as their type name alone (Equatable's text form).
   HolderObserver.current = new SimpleBlocObserver();
   const application = new ZelvoApplication();
