@@ -1,8 +1,7 @@
-import { textOf } from '../core/log';
+import { framed, textOf } from '../core/log';
 import { SecureStorage } from '../platform';
 import { FileCache } from './cache-manager';
 import { DAY } from './cache-validity';
-import { framed } from './framed';
 import { AUTHORIZATION, MOBILE_APP } from './header-step';
 import { Helper } from './helper';
 import { throwIfNoSuccess, type HttpPipeline } from './http-pipeline';

@@ -1,10 +1,9 @@
 import { Env } from '../config/env';
 import { Settings } from '../config/settings';
-import { Log, textOf } from '../core/log';
+import { framed, Log, textOf } from '../core/log';
 import { SecureStorage, currentLocale } from '../platform';
 import { isQuotaError } from './quota';
 import { FileCache, type CachedFile } from './cache-manager';
-import { framed } from './framed';
 import { joinUrl, segment } from './url';
 
 export { FileCache, fetchDownloader, type CachedFile, type Download, type Downloader, type FileCacheOptions } from './cache-manager';

@@ -1,7 +1,7 @@
 import { isQuotaError } from './quota';
 import { MissingValueError } from '../core/exceptions';
 import { statusOf } from '../core/failure';
-import { FRAME, Log, textOf } from '../core/log';
+import { framed, Log, textOf } from '../core/log';
 
 /*
  * Pre-caching: fetches everything the lessons of every topic need into the file cache, under the
@@ -92,12 +92,6 @@ function required<T>(value: Maybe<T>, what: string): T {
 }
 
 export { isQuotaError } from './quota';
-
-function framedWarning(message: string) {
-  Log.severe(FRAME);
-  Log.warning(message);
-  Log.severe(FRAME);
-}
 
 /** The number of lessons of all topics of the catalogue, read topic by topic. */
 export async function calculateLessonsCount(repository: PreCacheRepository, catalogue: CatalogueLike): Promise<number> {
@@ -195,16 +189,16 @@ export async function preCache(repository: PreCacheRepository, report: PreCacheR
       return { ok: true };
     } catch (error) {
       if (isQuotaError(error)) {
-        framedWarning(PreCacheText.failure + describeFailure(error));
+        framed('warning', PreCacheText.failure + describeFailure(error));
         return { ok: false, reason: 'quota', error };
       }
       if (textOf(error).includes('Out of Memory')) {
-        framedWarning(PreCacheText.outOfMemory + textOf(error));
+        framed('warning', PreCacheText.outOfMemory + textOf(error));
         if (restarts >= MAX_OUT_OF_MEMORY_RESTARTS) return { ok: false, reason: 'out_of_memory', error };
         await pause(OUT_OF_MEMORY_RESTART_MS);
         continue;
       }
-      framedWarning(PreCacheText.failure + describeFailure(error));
+      framed('warning', PreCacheText.failure + describeFailure(error));
       return { ok: false, reason: 'error', error };
     }
   }

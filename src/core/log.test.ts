@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Level, Log, formatTime, logFramed } from './log';
+import { Level, Log, formatTime, framed } from './log';
 
 describe('Log', () => {
   let lines: string[];
@@ -36,7 +36,7 @@ describe('Log', () => {
 
   it('frames important lines with 35 "=" at SEVERE', () => {
     Log.setLevel(Level.ALL);
-    logFramed('✅ done');
+    framed('severe', '✅ done');
     expect(lines.map((l) => l.replace(/^SEVERE: [^:]+:[^:]+:[^:]+: /, ''))).toEqual(['='.repeat(35), '✅ done', '='.repeat(35)]);
   });
 

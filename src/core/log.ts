@@ -111,10 +111,10 @@ export const Log = {
   shout: (text: string) => current().log(Level.SHOUT, text),
 };
 
-/** Ukrainian house style: an important line framed by 35 "=" at SEVERE. */
+/** House style of important lines: the messages at their level between two SEVERE rules of 35 "=". */
 export const FRAME = '='.repeat(35);
-export function logFramed(message: string) {
+export function framed(level: 'info' | 'warning' | 'severe', ...messages: string[]): void {
   Log.severe(FRAME);
-  Log.severe(message);
+  for (const message of messages) Log[level](message);
   Log.severe(FRAME);
 }
