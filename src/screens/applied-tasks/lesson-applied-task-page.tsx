@@ -12,7 +12,6 @@ import { LessonNavigatorCubit, LessonStep } from '../lesson-navigator';
 import { FAB_ROW_ID, useColouredMessageBar } from '../lesson-test/message-bar';
 import { NumericAnswerField } from '../lesson-test/numeric-answer-field';
 import { QuestionRow } from '../lesson-test/question-row';
-import { useRenderOn } from '../lesson-test/render-on';
 import { StepErrorView } from '../lesson-test/step-error-view';
 import { TaskTopBar } from '../lesson-test/test-top-bar';
 import { LessonAppliedTaskCubit } from './lesson-applied-task-cubit';
@@ -75,7 +74,7 @@ function AppliedTaskLayer() {
   const cubit = useHolder(LessonAppliedTaskCubit);
   const navigator = useHolder(LessonNavigatorCubit);
   const auth = useAuthenticationBloc();
-  const state = useRenderOn(cubit, innerRule);
+  const state = useHolderState(cubit, innerRule);
   const s = useS();
   const bar = useColouredMessageBar();
 

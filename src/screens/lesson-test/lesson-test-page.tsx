@@ -18,7 +18,6 @@ import { OneAnswerSection } from './one-answer-section';
 import { OrderingSection } from './ordering-section';
 import { StepErrorView } from './step-error-view';
 import { ExtraLives, TaskTopBar } from './test-top-bar';
-import { useRenderOn } from './render-on';
 import './lesson-test.css';
 
 /** The knowledge test step: creates its engine for the navigator's lesson and loads the current task. */
@@ -73,7 +72,7 @@ function TaskPage() {
   const cubit = useHolder(LessonTestCubit);
   const navigator = useHolder(LessonNavigatorCubit);
   const auth = useAuthenticationBloc();
-  const state = useRenderOn(cubit, taskPageRule);
+  const state = useHolderState(cubit, taskPageRule);
   const s = useS();
   const bar = useColouredMessageBar();
 
