@@ -4,7 +4,7 @@ import { useNavigator } from '../../app/navigator';
 import { HtmlTextItem, type HtmlStyleSet } from '../../html/html-text-item';
 import { useS } from '../../i18n';
 import type { SimulatorLike } from './simulators-source';
-import { SimulatorPicture } from './simulator-picture';
+import { CachedImg } from '../../theme/cached-img';
 import './simulators.css';
 
 /** The rich description's own style set (simulators.css). */
@@ -18,7 +18,7 @@ export function SimulatorScreen({ simulator }: { simulator: SimulatorLike }) {
     <IonPage>
       <IonContent className="sim-page">
         <header className="sim-header">
-          <SimulatorPicture url={simulator.image?.origin} />
+          <CachedImg url={simulator.image?.origin} />
           <button type="button" className="sim-back" aria-label="Back" onClick={() => void navigator.pop()}>
             <IonIcon icon={arrowBack} />
           </button>

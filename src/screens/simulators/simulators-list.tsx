@@ -1,5 +1,5 @@
 import type { SimulatorLike } from './simulators-source';
-import { SimulatorPicture } from './simulator-picture';
+import { CachedImg } from '../../theme/cached-img';
 
 /** One picture card per simulator, in the order given. */
 export function SimulatorsList({ simulators, onOpen }: { simulators: readonly SimulatorLike[]; onOpen: (s: SimulatorLike) => void }) {
@@ -9,7 +9,7 @@ export function SimulatorsList({ simulators, onOpen }: { simulators: readonly Si
         <li key={simulator.uuid ?? i}>
           <button type="button" className="sim-card" onClick={() => onOpen(simulator)}>
             <div className="sim-card-picture">
-              <SimulatorPicture url={simulator.imageSecond?.origin} />
+              <CachedImg url={simulator.imageSecond?.origin} />
               <div className="sim-card-text">
                 <h2 className="sim-card-title">{simulator.title ?? ''}</h2>
                 <p className="sim-card-description">{simulator.description ?? ''}</p>

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronForward, chevronUp, reader } from 'ionicons/icons';
 import type { SummaryLessonLike, SummaryNotesLike } from './summary-notes-source';
-import { NotePicture } from './note-picture';
+import { CachedImg } from '../../theme/cached-img';
 
 /** One topic: a banner with its title and a folding panel with the description and lessons. */
 export function SynopsisItem({ notes, onLesson }: { notes: SummaryNotesLike; onLesson: (lesson: SummaryLessonLike) => void }) {
@@ -17,7 +17,7 @@ export function SynopsisItem({ notes, onLesson }: { notes: SummaryNotesLike; onL
   return (
     <article ref={card} className={open ? 'sn-card open' : 'sn-card'} aria-label={title}>
       <div className="sn-banner">
-        <NotePicture url={notes.imageSecond?.origin} />
+        <CachedImg url={notes.imageSecond?.origin} />
         <div className="sn-banner-title">
           <span>{title}</span>
         </div>
