@@ -1,7 +1,7 @@
 import { IonProgressBar } from '../../ionic';
 import type { CSSProperties } from 'react';
 import { CachedPicture } from './cached-picture';
-import { sharedName } from './view-transition';
+import { sharedName } from '../../app/shared-element';
 
 export interface ThemeItemContent {
   readonly uuid?: string | null;

@@ -12,7 +12,7 @@ import { LessonsBloc } from './lessons-bloc';
 import { LessonsLoaded, LessonsReload } from './lessons-event';
 import { LessonsState, LessonsStatus } from './lessons-state';
 import { ThemeItem2, type ThemeItemContent } from './theme-item2';
-import { sharedName, withSharedElement } from './view-transition';
+import { sharedName, withSharedElement } from '../../app/shared-element';
 
 // A reload that succeeds keeps the status but brings new items: both must reach the screen.
 const redraw = (a: LessonsState, b: LessonsState) => a.status !== b.status || a.content !== b.content;

@@ -5,7 +5,7 @@ import { useNavigator } from '../../app/navigator';
 import { useHolder, useHolderState } from '../../core/state';
 import { useS, type S } from '../../i18n';
 import { AppColors, asset, headerImageUrls, ScreenHeaderTitle } from '../../theme';
-import { sharedName } from '../catalogue/view-transition';
+import { sharedName } from '../../app/shared-element';
 import { FitText } from '../topic/fit-text';
 import { LessonContentScreen } from '../topic/lesson-content-screen';
 import { LessonNavigatorCubit } from './lesson-navigator-cubit';

@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { asset, headerImageUrls, ScreenHeaderTitle } from '../../theme';
-import { sharedName } from '../catalogue/view-transition';
+import { sharedName } from '../../app/shared-element';
 
 export interface StepHeaderProps {
   title: string;

@@ -8,7 +8,7 @@ import { useS } from '../../i18n';
 import type { WatchLessonResults } from '../../records';
 import { LessonRepository } from '../../repositories/lesson-repository';
 import { asset, headerImageUrls, Images, LoadingIndicator, ScreenHeaderTitle } from '../../theme';
-import { sharedName } from '../catalogue/view-transition';
+import { sharedName } from '../../app/shared-element';
 import { LessonNavigatorCubit, LessonStep } from '../lesson-navigator';
 import { QuestionRow } from '../lesson-test/question-row';
 import { TaskHtml } from '../lesson-test/task-html';

@@ -3,7 +3,7 @@ import { arrowBack, starOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useS, type S } from '../../i18n';
 import { asset, headerImageUrls } from '../../theme';
-import { sharedName } from '../catalogue/view-transition';
+import { sharedName } from '../../app/shared-element';
 import { Emoji, EmojiRow } from './emoji';
 
 /** The label of a kind of task; empty for a kind this app does not know. */

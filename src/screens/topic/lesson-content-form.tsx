@@ -9,7 +9,7 @@ import { useS } from '../../i18n';
 import type { Lessons } from '../../records';
 import { LoadingIndicator } from '../../theme';
 import { CachedPicture } from '../catalogue/cached-picture';
-import { sharedName } from '../catalogue/view-transition';
+import { sharedName } from '../../app/shared-element';
 import { LessonNavigatorPage } from '../lesson-navigator/lesson-navigator-page';
 import { FitText } from './fit-text';
 import { LessonCard } from './lesson-card';
