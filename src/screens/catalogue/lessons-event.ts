@@ -1,7 +1,9 @@
+import { Equatable } from '../../core/state';
+
 /** Events of the catalogue holder; their text form is the type name alone. */
-export abstract class LessonsEvent {
-  toString(): string {
-    return this.constructor.name;
+export abstract class LessonsEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
   }
 }
 

@@ -1,7 +1,9 @@
+import { Equatable } from '../../core/state';
+
 /** Events of the simulators holder; their text form is the type name alone. */
-export abstract class SimulatorsEvent {
-  toString(): string {
-    return this.constructor.name;
+export abstract class SimulatorsEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
   }
 }
 
