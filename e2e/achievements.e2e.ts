@@ -1,5 +1,4 @@
-import { shot } from './course';
-import { expect, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 import { openDrawer, signIn } from './helpers';
 
 const rowTitles = ['FINISHED LESSONS', 'TOPICS PURCHASED', 'POINTS', 'CORRECT ANSWERS'];

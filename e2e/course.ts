@@ -1,20 +1,6 @@
-/* Steps shared by the study-aid and offline journeys: calm screenshots and the server's own view of the demo account. */
-import type { Page } from '@playwright/test';
+/* The server's own view of the demo account, for the study-aid and offline journeys. */
 import { ensureDevSettings } from '../scripts/dev-settings.mjs';
-import { shot as rawShot, type DevServer } from './fixtures';
-
-/** Page transitions have finished (spinners go on forever and are ignored). */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
-  );
-}
-
-/** A screenshot once the page transitions have finished. */
-export async function shot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await rawShot(page, name);
-}
+import type { DevServer } from './fixtures';
 
 /** Reads an API path as the demo account, beside the browser, to learn what the server will send it. */
 export async function demoGet<T>(server: DevServer, path: string): Promise<T> {

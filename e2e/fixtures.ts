@@ -96,7 +96,22 @@ export const test = base.extend<{ server: DevServer }>({
 
 export { expect };
 
-/** Screenshots for review land in an ignored folder. */
+/**
+ * Page transitions and panel animations have finished (endless ones, such as spinners, are
+ * ignored); bounded, so a stuck animation never fails a journey.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const running = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+      .map((a) => a.finished.then(() => undefined, () => undefined));
+    return Promise.race([Promise.all(running), new Promise((r) => setTimeout(r, 1500))]).then(() => undefined);
+  });
+}
+
+/** Screenshots for review land in an ignored folder, taken once the screen has settled. */
 export async function shot(page: Page, name: string) {
+  await settled(page);
   await page.screenshot({ path: path.join('e2e', 'screenshots', `${name}.png`) });
 }

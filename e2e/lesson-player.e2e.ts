@@ -42,25 +42,6 @@ async function openFirstTopic(page: Page, server: DevServer): Promise<TopicStat>
   return stats.get(first)!;
 }
 
-/** Waits for the navigator's and the panels' animations to end, then takes the screenshot. */
-async function settledShot(page: Page, name: string) {
-  await page.evaluate(() => {
-    const running = document
-      .getAnimations()
-      .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-      .map((a) =>
-        a.finished.then(
-          () => undefined,
-          () => undefined,
-        ),
-      );
-    // Resolve to nothing: the animations themselves are not for the test runner.
-    return Promise.race([Promise.all(running), new Promise((r) => setTimeout(r, 1500))]).then(() => undefined);
-  });
-  await page.waitForTimeout(200);
-  await shot(page, name);
-}
-
 async function expectOverview(page: Page) {
   await expect(tile(page, 'Video lecture')).toBeVisible({ timeout: 15_000 });
   await expect(tile(page, 'Knowledge test')).toBeVisible();
@@ -86,7 +67,7 @@ test.describe('topic screen and lesson navigator', () => {
     for (const lesson of lessons) await expect(page.getByRole('button', { name: lesson.title ?? '' })).toBeVisible();
     const topicStarts = requests.filter((r) => r === `POST /training/topic/${topicUuid}/start`);
     expect(topicStarts).toHaveLength(stat.topic?.status === 'NOT_STARTED' ? 1 : 0);
-    await settledShot(page, 'topic');
+    await shot(page, 'topic');
 
     const first = lessons[0];
     const lessonRead = page.waitForResponse((r) => api(server, r) && r.url().endsWith(`/training/lesson/${first.uuid}`));
@@ -97,13 +78,13 @@ test.describe('topic screen and lesson navigator', () => {
     expect(requests.filter((r) => r === `POST /training/lesson/${first.uuid}/start`)).toHaveLength(
       item.lesson?.status === 'NOT_STARTED' ? 1 : 0,
     );
-    await settledShot(page, 'lesson-overview');
+    await shot(page, 'lesson-overview');
 
     // The fourth tile is the way into the knowledge test.
     await tile(page, 'Knowledge test').click();
     await expect(tile(page, 'Video lecture')).toBeHidden({ timeout: 15_000 });
     await expect(back(page).first()).toBeVisible({ timeout: 15_000 });
-    await settledShot(page, 'lesson-test-step');
+    await shot(page, 'lesson-test-step');
     await back(page).first().click();
     await expectOverview(page);
 
@@ -139,7 +120,7 @@ test.describe('topic screen and lesson navigator', () => {
     await server.fault({ path: `/training/lesson/${lesson.uuid}`, status: 500 });
     await page.getByRole('button', { name: lesson.title ?? '' }).click();
     await expect(page.getByText('Error while fetching lesson info')).toBeVisible({ timeout: 15_000 });
-    await settledShot(page, 'lesson-error');
+    await shot(page, 'lesson-error');
     await page.getByRole('button', { name: 'Reload' }).click();
     await expect(page.getByText(/^Lessons: \d+$/)).toBeVisible({ timeout: 15_000 });
   });
@@ -187,7 +168,7 @@ test.describe('lesson steps', () => {
     ]);
     await page.getByRole('menuitemradio', { name: '1.5x' }).click();
     expect(await video.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
-    await settledShot(page, 'video');
+    await shot(page, 'video');
 
     // Leaving the step releases the player and its object URL, without a request.
     const requests = recordRequests(page, server);
@@ -227,7 +208,7 @@ test.describe('lesson steps', () => {
     await expect(page.getByText('STEP 1/5')).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => shout.length, { timeout: 15_000 }).toBeGreaterThan(0);
     await expect(page.getByText('Loading', { exact: true })).toBeVisible();
-    await settledShot(page, 'video-loading');
+    await shot(page, 'video-loading');
   });
 
   test('the synopsis shows its cleaned blocks; the examples are sorted and fold; back arrows return without requests', async ({
@@ -258,7 +239,7 @@ test.describe('lesson steps', () => {
         ),
       )
       .toBe(true);
-    await settledShot(page, 'synopsis');
+    await shot(page, 'synopsis');
 
     let requests = recordRequests(page, server);
     await back(page).click();
@@ -277,7 +258,7 @@ test.describe('lesson steps', () => {
     const firstHeader = headers.first();
     await firstHeader.click();
     await expect(firstHeader).toHaveAttribute('aria-expanded', 'true');
-    await settledShot(page, 'examples-open');
+    await shot(page, 'examples-open');
     await firstHeader.click();
     await expect(firstHeader).toHaveAttribute('aria-expanded', 'false');
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { demoGet, settled, shot } from './course';
-import { expect, test, type DevServer } from './fixtures';
+import { demoGet } from './course';
+import { expect, settled, shot, test, type DevServer } from './fixtures';
 import { openDrawer, signIn } from './helpers';
 
 interface CourseTopic {

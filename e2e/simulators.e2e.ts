@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { demoGet, shot } from './course';
-import { expect, test } from './fixtures';
+import { demoGet } from './course';
+import { expect, shot, test } from './fixtures';
 import { signIn } from './helpers';
 
 interface SimulatorJson {

@@ -1,5 +1,4 @@
-import { shot } from './course';
-import { expect, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 import { openDrawer, signIn } from './helpers';
 
 test.describe('summary notes', () => {
