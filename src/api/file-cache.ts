@@ -1,7 +1,7 @@
 import { Env } from '../config/env';
 import { Settings } from '../config/settings';
 import { framed, Log, textOf } from '../core/log';
-import { SecureStorage, currentLocale } from '../platform';
+import { SecureStorage, currentLocale, platform } from '../platform';
 import { isQuotaError } from './quota';
 import { FileCache, type CachedFile } from './cache-manager';
 import { joinUrl, segment } from './url';
@@ -78,14 +78,7 @@ export async function getVideoObjectUrl(fileUuid: string, cache = FileCache.shar
   return objectUrlForCachedFile(videoStreamUrl(fileUuid), await videoHeaders(), cache);
 }
 
-/** Asks the browser not to evict the cache under storage pressure; false where it declines or cannot. */
-export async function requestPersistentStorage(): Promise<boolean> {
-  try {
-    const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
-    if (!storage?.persist) return false;
-    if (await storage.persisted?.()) return true;
-    return await storage.persist();
-  } catch {
-    return false;
-  }
+/** Asks the platform not to evict the cache under storage pressure; false where it declines or cannot. */
+export function requestPersistentStorage(): Promise<boolean> {
+  return platform.storageSpace.persist();
 }
