@@ -46,6 +46,11 @@ function route(r: SeenRequest): Reply | Promise<Reply> {
   return { status: 404, body: '{}' };
 }
 
+function newLibrary() {
+  const api = new APIProvider({ baseUrl: server.baseUrl, print: () => undefined });
+  return new OfflineLibrary(new ZelvoApiRepository(api), api, p.cache, space);
+}
+
 const binaries = () => server.requests.filter((r) => /\/(file\/stream|uploads)\//.test(r.url)).map((r) => `${r.method} ${r.url.replace(/^.*\/(stream|uploads)\//, '$1/')}`);
 
 beforeEach(async () => {
@@ -55,13 +60,14 @@ beforeEach(async () => {
   server = await startServer(route);
   await p.secure.set('access_token', 'tok');
   space = new MemoryStorageSpace(1e9);
-  library = new OfflineLibrary(new ZelvoApiRepository(new APIProvider({ baseUrl: server.baseUrl, print: () => undefined })), p.cache, space, server.baseUrl);
+  library = newLibrary();
 });
 afterEach(() => server.close());
 
 describe('offline library', () => {
-  it('measures a topic before downloading any picture or video: answers by their length, the rest by "content-length"', async () => {
+  it('measures a topic and stores nothing: answers by their length, pictures and videos by "content-length"', async () => {
     const plan = await library.plan('t1');
+    expect(p.files.index.size).toBe(0);
     expect(binaries().every((r) => r.startsWith('HEAD'))).toBe(true);
     expect(binaries()).toHaveLength(4);
     const sizes = Object.fromEntries(plan.files.map((f) => [f.key.replace(/^.*\/(stream|uploads)\//, '$1/'), f.size]));
@@ -106,7 +112,7 @@ describe('offline library', () => {
     expect(before).toMatchObject({ kept: true, complete: false, lessonsDone: 1 });
 
     // A new session: nothing in memory but the cache.
-    const reopened = new OfflineLibrary(new ZelvoApiRepository(new APIProvider({ baseUrl: server.baseUrl, print: () => undefined })), p.cache, space, server.baseUrl);
+    const reopened = newLibrary();
     server.requests.length = 0;
     expect((await reopened.download('t1')).phase).toBe('done');
     expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /api/v1/file/stream/f2']);

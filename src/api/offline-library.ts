@@ -3,7 +3,9 @@ import { platform, type CacheEntry, type StorageSpace } from '../platform';
 import { FileCache } from './cache-manager';
 import { RESPONSE_LIFETIME } from './cached-get';
 import { videoHeaders } from './file-cache';
-import { ANSWERS, measurePlan, planTopic, type LibraryFile, type LibraryRepository, type TopicPlan } from './library-plan';
+import { FormatException } from '../core/exceptions';
+import { throwIfNoSuccess, type HttpPipeline } from './http-pipeline';
+import { ANSWERS, CATALOGUE_KEY, measurePlan, planTopic, type LibraryFile, type LibraryRepository, type Peek, type TopicPlan } from './library-plan';
 import { isQuotaError } from './quota';
 
 /*
@@ -81,12 +83,35 @@ export class OfflineLibrary {
 
   constructor(
     private readonly repository: LibraryRepository,
+    private readonly pipeline: HttpPipeline,
     private readonly cache: FileCache = FileCache.shared,
     private readonly space: StorageSpace = platform.storageSpace,
-    private readonly baseUrl?: string,
   ) {
     cache.onChange(() => this.changed());
   }
+
+  /** A stored answer as it is, or the server's, measured as the cache would store it, not stored. */
+  private readonly peek: Peek = async (key, path) => {
+    const found = await this.cache.store.read(key).catch(() => undefined);
+    if (found?.body) {
+      try {
+        return { json: JSON.parse(await found.body.text()), size: found.entry.size ?? found.body.size };
+      } catch {
+        // a damaged copy: ask the server instead
+      }
+    }
+    const response = await this.pipeline.send('GET', path);
+    throwIfNoSuccess(response);
+    let json = response.data;
+    if (typeof json === 'string') {
+      try {
+        json = JSON.parse(json);
+      } catch {
+        throw new FormatException(`response is not JSON: ${path}`);
+      }
+    }
+    return { json, size: encoder.encode(JSON.stringify(json) ?? 'null').length };
+  };
 
   /** Told of every change of a run, of pins and of the cache as a whole. */
   subscribe(listener: () => void): () => void {
@@ -96,6 +121,14 @@ export class OfflineLibrary {
 
   private changed() {
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /** The catalogue's topics in its order (a cached read, so offline too while it is stored). */
+  async topics(): Promise<{ uuid: string; title: string }[]> {
+    const catalogue = await this.repository.getPurchases();
+    return (catalogue.content ?? [])
+      .filter((c): c is typeof c & { uuid: string } => c.type === 'TOPIC' && typeof c.uuid === 'string' && c.uuid !== '')
+      .map((c) => ({ uuid: c.uuid, title: c.title ?? '' }));
   }
 
   run(topicUuid: string): DownloadRun | undefined {
@@ -130,7 +163,7 @@ export class OfflineLibrary {
     if (kept) return kept;
     let planned = this.plans.get(topicUuid);
     if (!planned) {
-      planned = planTopic(this.repository, topicUuid, this.baseUrl).then((p) => measurePlan(p, this.cache, (f) => this.headersFor(f)));
+      planned = planTopic(this.peek, topicUuid, this.pipeline.baseUrl).then((p) => measurePlan(p, this.cache, (f) => this.headersFor(f)));
       this.plans.set(topicUuid, planned);
       // A failed plan (offline, say) is asked again next time.
       planned.catch(() => this.plans.delete(topicUuid));
@@ -227,7 +260,8 @@ export class OfflineLibrary {
   private async fetchFile(file: LibraryFile): Promise<void> {
     if (file.kind === 'answer') {
       if (file.answer && file.id) await ANSWERS[file.answer].read(this.repository, file.id);
-      else if (file.key === 'purchases') await this.repository.getPurchases();
+      else if (file.key === CATALOGUE_KEY) await this.repository.getPurchases();
+      // The pupil's record is stored at sign-in; it is kept when it is there, never fetched here.
       return;
     }
     await this.cache.getSingleFile(file.key, await this.headersFor(file));

@@ -111,9 +111,35 @@ export const messagesEn = {
   Tasks: (count: string) => 'Tasks: ' + count,
   TimeSpent: (minutes: string, seconds: string) => 'Time spent: ' + minutes + ':' + seconds,
   ofPossible: (total: string) => 'of ' + total + ' possible',
+
+  // The offline library: topics kept on the device, their sizes and the room left.
+  OfflineLibrary: 'Offline library',
+  OfflineDownload: 'Download for offline use',
+  OfflineResume: 'Resume download',
+  OfflineCancel: 'Cancel download',
+  OfflineRemove: 'Remove download',
+  OfflineAvailable: 'Available offline',
+  OfflinePartial: 'Partly downloaded',
+  OfflineMeasuring: 'Measuring the size…',
+  OfflineSizeUnknown: 'Size unknown: connect to the internet to measure it',
+  OfflineFreeUnknown: 'Free space: unknown',
+  OfflineCancelled: 'Download cancelled. What is stored stays; resume it at any time.',
+  OfflineFailed: 'Download stopped. What is stored stays; resume it when you are online.',
+  OfflinePersistent: 'Storage is persistent: the browser keeps downloads when space runs low.',
+  OfflineNotPersistent: 'Storage is not persistent: the browser may clear downloads when space runs low.',
+  OfflineNoTopics: 'No topics to download.',
+  OfflineCourseSize: (size: string) => 'Whole course: ' + size,
+  OfflineFree: (size: string) => 'Free space: ' + size,
+  OfflineNoRoom: (needed: string, free: string) => 'Not enough space: needs ' + needed + ', free ' + free,
+  OfflineSize: (size: string) => 'Size: ' + size,
+  OfflineStored: (stored: string, total: string) => 'Stored: ' + stored + ' of ' + total,
+  OfflineStoredTotal: (size: string) => 'Stored in total: ' + size,
+  OfflineLessonsDone: (done: string, total: string) => 'Lessons: ' + done + ' of ' + total,
 };
 
 export type Messages = typeof messagesEn;
 export type MessageKey = keyof Messages;
 /** A language table: any subset of the keys; a missing key falls back to English. */
-export type MessageTable = { [K in MessageKey]?: Messages[K] };
+export type MessageTable = { [K in MessageKey]?: Messages[K] 
+
+};

@@ -109,4 +109,28 @@ export const messagesUk: Messages = {
   TimeSpent: (minutes, seconds) => 'Затрачено: ' + minutes + ':' + seconds,
   // The leading blank belongs to the Ukrainian text (the other two have none); keep it.
   ofPossible: (total) => ' з ' + total + ' можливих',
+
+  // The offline library: topics kept on the device, their sizes and the room left.
+  OfflineLibrary: 'Офлайн-бібліотека',
+  OfflineDownload: 'Завантажити для роботи без мережі',
+  OfflineResume: 'Продовжити завантаження',
+  OfflineCancel: 'Скасувати завантаження',
+  OfflineRemove: 'Видалити завантаження',
+  OfflineAvailable: 'Доступно без мережі',
+  OfflinePartial: 'Завантажено частково',
+  OfflineMeasuring: 'Визначаємо розмір…',
+  OfflineSizeUnknown: "Розмір невідомий: під'єднайтеся до інтернету, щоб його дізнатися",
+  OfflineFreeUnknown: 'Вільно: невідомо',
+  OfflineCancelled: 'Завантаження скасовано. Збережене залишається; продовжте будь-коли.',
+  OfflineFailed: 'Завантаження зупинилося. Збережене залишається; продовжте, коли буде мережа.',
+  OfflinePersistent: 'Сховище постійне: браузер не видалить завантаження, коли бракуватиме місця.',
+  OfflineNotPersistent: 'Сховище не постійне: коли бракуватиме місця, браузер може видалити завантаження.',
+  OfflineNoTopics: 'Немає тем для завантаження.',
+  OfflineCourseSize: (size) => 'Увесь курс: ' + size,
+  OfflineFree: (size) => 'Вільно: ' + size,
+  OfflineNoRoom: (needed, free) => 'Бракує місця: потрібно ' + needed + ', вільно ' + free,
+  OfflineSize: (size) => 'Розмір: ' + size,
+  OfflineStored: (stored, total) => 'Збережено: ' + stored + ' з ' + total,
+  OfflineStoredTotal: (size) => 'Усього збережено: ' + size,
+  OfflineLessonsDone: (done, total) => 'Уроків: ' + done + ' з ' + total,
 };

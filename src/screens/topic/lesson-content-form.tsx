@@ -11,6 +11,7 @@ import { LoadingIndicator } from '../../theme';
 import { CachedPicture } from '../catalogue/cached-picture';
 import { sharedName } from '../../app/shared-element';
 import { LessonNavigatorPage } from '../lesson-navigator/lesson-navigator-page';
+import { TopicOfflinePanel, useStoredLessons } from '../library';
 import { FitText } from './fit-text';
 import { LessonCard } from './lesson-card';
 import { LessonContentCubit } from './lesson-content-cubit';
@@ -25,6 +26,7 @@ export function LessonContentForm() {
   const navigator = useNavigator();
   const s = useS();
   const [collapsed, setCollapsed] = useState(false);
+  const storedLessons = useStoredLessons(cubit.topicUuid);
 
   useEffect(() => {
     if (state.status === LessonsContentStatus.not_authenticated) auth.add(new LoggedOut());
@@ -120,9 +122,10 @@ export function LessonContentForm() {
             </div>
           </div>
         </header>
+        <TopicOfflinePanel topicUuid={cubit.topicUuid} />
         <div style={styles.list}>
           {lessons.map((lesson, i) => (
-            <LessonCard key={lesson.uuid ?? `l${i}`} lesson={lesson} onOpen={() => openLesson(lesson)} />
+            <LessonCard key={lesson.uuid ?? `l${i}`} lesson={lesson} offline={!!lesson.uuid && storedLessons.has(lesson.uuid)} onOpen={() => openLesson(lesson)} />
           ))}
         </div>
       </IonContent>
