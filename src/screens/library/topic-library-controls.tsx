@@ -31,6 +31,7 @@ export function TopicLibraryControls({ view, free, title }: { view: TopicLibrary
   let sizeLine: string;
   if (view.planState === 'measuring') sizeLine = s.OfflineMeasuring;
   else if (view.planState === 'unknown' || !storage) sizeLine = s.OfflineSizeUnknown;
+  else if (running && progress) sizeLine = s.OfflineStored(bytes(progress.bytesDone), bytes(progress.bytesTotal));
   else if (storage.kept) sizeLine = s.OfflineStored(bytes(storage.storedBytes), bytes(storage.bytesTotal));
   else sizeLine = s.OfflineSize(bytes(storage.bytesTotal));
 
@@ -59,9 +60,7 @@ export function TopicLibraryControls({ view, free, title }: { view: TopicLibrary
             aria-label={`${label}${s.OfflineStored(bytes(progress.bytesDone), bytes(progress.bytesTotal))}`}
             style={styles.bar}
           />
-          <span style={styles.detail}>
-            {s.OfflineStored(bytes(progress.bytesDone), bytes(progress.bytesTotal))} · {s.OfflineLessonsDone(String(progress.lessonsDone), String(progress.lessonsTotal))}
-          </span>
+          <span style={styles.detail}>{s.OfflineLessonsDone(String(progress.lessonsDone), String(progress.lessonsTotal))}</span>
         </div>
       )}
       {notice && (
