@@ -30,11 +30,13 @@ export const RESPONSE_LIFETIME = 30 * DAY;
 const encoder = new TextEncoder();
 
 async function readStored(cache: FileCache, key: string): Promise<{ json: unknown } | undefined> {
-  const entry = await cache.getFileFromCache(key);
-  if (!entry || !cache.isValid(entry)) return undefined;
+  const found = await cache.readFile(key);
+  if (!found || !cache.isValid(found.entry)) return undefined;
+  const { entry, body } = found;
   let json: unknown;
   try {
-    json = JSON.parse(await (await cache.readBody(entry)).text());
+    if (!body) throw new Error(`cache entry without a body: ${key}`);
+    json = JSON.parse(await body.text());
   } catch (error) {
     // A damaged entry would fail the screen for the whole month it stays valid: drop it and refetch.
     framed('severe', `❗️Пошкоджений запис кешу для cacheKey: ${key}`, `❗️Помилка : ${textOf(error)}`);
