@@ -9,7 +9,7 @@ import { useS } from '../../i18n';
 import { LoadingIndicator } from '../../theme';
 import { LessonContentScreen } from '../topic/lesson-content-screen';
 import { LessonsBloc } from './lessons-bloc';
-import { LessonsLoaded, LessonsReload } from './lessons-event';
+import { LessonsReload } from './lessons-event';
 import { LessonsState, LessonsStatus } from './lessons-state';
 import { ThemeItem2, type ThemeItemContent } from './theme-item2';
 import { sharedName, withSharedElement } from '../../app/shared-element';
@@ -46,7 +46,8 @@ export function ThemesContent() {
 
   let body;
   if (state.status === LessonsStatus.failed) {
-    body = <ErrorHandler message={s.ErrorThemes} retry={() => bloc.add(new LessonsLoaded())} />;
+    // The retry reads what the server has now; offline it still falls back to the stored copies.
+    body = <ErrorHandler message={s.ErrorThemes} retry={() => bloc.add(new LessonsReload())} />;
   } else if (state.status !== LessonsStatus.success) {
     body = (
       <div style={styles.centre}>
