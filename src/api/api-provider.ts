@@ -24,6 +24,12 @@ import {
   WatchLessonResults,
   firstOf,
   listOf,
+  requireAppliedTasks,
+  requireLessonItem,
+  requirePurchase,
+  requireRating,
+  requireSimulators,
+  requireThemeStat,
 } from '../records';
 import { Settings } from '../config/settings';
 import { FormatException } from '../core/exceptions';
@@ -58,20 +64,24 @@ function read(type: { fromJson(json: unknown): unknown }): Reader<unknown> {
   return (body) => type.fromJson(json(body));
 }
 
-/** Cached reads hand the reader the decoded body as it is: a text body fails the reader. */
-function record<C extends RecordClassLike>(type: C): Reader<InstanceType<C>>;
-function record<T>(type: { recordName: string; fromJson(json: unknown): T }): Reader<T>;
-function record(type: { fromJson(json: unknown): unknown }): Reader<unknown> {
-  return (body) => type.fromJson(body);
+/**
+ * Cached reads hand the reader the decoded body as it is: a text body fails the reader.
+ * `usable` is what the screens need of the record (see records/required.ts).
+ */
+function record<C extends RecordClassLike>(type: C, usable?: (record: InstanceType<C>) => void): Reader<InstanceType<C>>;
+function record<T>(type: { recordName: string; fromJson(json: unknown): T }, usable?: (record: T) => void): Reader<T>;
+function record(type: { fromJson(json: unknown): unknown }, usable?: (record: unknown) => void): Reader<unknown> {
+  return Object.assign((body: unknown) => type.fromJson(body), { usable });
 }
 
 /** A reader that also notes, from the record it read, which lesson or topic its uuids belong to. */
 function learning<T>(reader: Reader<T>, learn: (record: T) => void): Reader<T> {
-  return (body) => {
+  const read = (body: unknown) => {
     const value = reader(body);
     learn(value);
     return value;
   };
+  return Object.assign(read, { usable: reader.usable });
 }
 
 /** The program's HTTP client: the request pipeline and every operation of the course's API. */
@@ -124,18 +134,18 @@ export class APIProvider extends HttpPipeline {
   // ---- cached reads ----
 
   getPurchases = (options?: CachedGetOptions) =>
-    this.getCachedData('purchases', record(Purchase), '/user-content/purchased?limit=9999&page=1', options);
+    this.getCachedData('purchases', record(Purchase, requirePurchase), '/user-content/purchased?limit=9999&page=1', options);
   getThemeStat = (topicUuid: string, options?: CachedGetOptions) =>
     this.getCachedData(
       `theme_stat_${topicUuid}`,
-      learning(record(ThemeStat), (stat) => progressIndex.learnTopic(topicUuid, (stat.lessons ?? []).map((l) => l.uuid))),
+      learning(record(ThemeStat, requireThemeStat), (stat) => progressIndex.learnTopic(topicUuid, (stat.lessons ?? []).map((l) => l.uuid))),
       `/training/topic/${id(topicUuid)}`,
       options,
     );
   getLesson = (lessonUuid: string, options?: CachedGetOptions) =>
     this.getCachedData(
       `lesson_${lessonUuid}`,
-      learning(record(LessonItem), (item) => progressIndex.learnTasks(lessonUuid, [item.blocks?.exam?.nextTask?.uuid])),
+      learning(record(LessonItem, requireLessonItem), (item) => progressIndex.learnTasks(lessonUuid, [item.blocks?.exam?.nextTask?.uuid])),
       `/training/lesson/${id(lessonUuid)}`,
       options,
     );
@@ -149,14 +159,14 @@ export class APIProvider extends HttpPipeline {
     Log.info('message: getAppliedTasks');
     return this.getCachedData(
       `applied_tasks_${lessonUuid}`,
-      learning(record(listOf(AppliedTasksResponse)), (tasks) => progressIndex.learnTasks(lessonUuid, tasks.map((t) => t.uuid))),
+      learning(record(listOf(AppliedTasksResponse), requireAppliedTasks), (tasks) => progressIndex.learnTasks(lessonUuid, tasks.map((t) => t.uuid))),
       `/lesson/${id(lessonUuid)}/applied-tasks`,
       options,
     );
   };
   getSummaryNotes = (options?: CachedGetOptions) => this.getCachedData('summary_notes', record(listOf(SummaryNotes)), '/user-content/synopsis', options);
-  getSimulators = (options?: CachedGetOptions) => this.getCachedData('simulators', record(Simulators), '/landing/simulators', options);
-  getStudentRating = (options?: CachedGetOptions) => this.getCachedData('student_rating', record(Rating), '/user-content/rating', options);
+  getSimulators = (options?: CachedGetOptions) => this.getCachedData('simulators', record(Simulators, requireSimulators), '/landing/simulators', options);
+  getStudentRating = (options?: CachedGetOptions) => this.getCachedData('student_rating', record(Rating, requireRating), '/user-content/rating', options);
   getUserInfo = (token: string) => {
     Log.info('message: getUserInfo');
     this.defaultHeaders.set(CONTENT_TYPE, JSON_TYPE);

@@ -7,7 +7,19 @@ import { AUTHORIZATION, MOBILE_APP } from './header-step';
 import { Helper } from './helper';
 import { throwIfNoSuccess, type HttpPipeline } from './http-pipeline';
 
-export type Reader<T> = (json: unknown) => T;
+/**
+ * Turns decoded JSON into the operation's record. `usable`, when given, checks what the screens
+ * need of the record beyond its JSON types; a cached read keeps and serves only records that
+ * pass it.
+ */
+export type Reader<T> = ((json: unknown) => T) & { usable?: (record: T) => void };
+
+/** The reader's record, refused unless it is usable. */
+function readUsable<T>(reader: Reader<T>, json: unknown): T {
+  const record = reader(json);
+  reader.usable?.(record);
+  return record;
+}
 
 export interface CachedGetOptions {
   /** Skip the stored copy and ask the server; the answer is stored as usual. */
@@ -77,7 +89,7 @@ export async function getCachedData<T>(
       found = undefined;
       if (json !== DAMAGED) {
         try {
-          const record = reader(json);
+          const record = readUsable(reader, json);
           framed('info', `↘️ Шлях до файлу: ${cache.pathOf(entry)}`);
           framed('info', `⬇️ Дані завантажено з кешу для cacheKey: ${cacheKey}`);
           return record;
@@ -101,7 +113,7 @@ export async function getCachedData<T>(
     const response = await pipeline.send('GET', path);
     throwIfNoSuccess(response);
     // Only a body the reader accepts is kept: a malformed answer must not be served for a month.
-    const record = reader(response.data);
+    const record = readUsable(reader, response.data);
     // Marked stale while this request was out: the answer may predate what the marking was about.
     await storeResponse(cacheKey, response.data, cache, cache.staleMarks !== marksBefore);
     framed('info', `⬆️ Дані завантажено з API для cacheKey: ${cacheKey}`);
@@ -123,7 +135,7 @@ async function storedRecord<T>(cache: FileCache, key: string, reader: Reader<T>,
     if (!found) return undefined;
     const json = await decode(cache, key, found);
     if (json === DAMAGED) return undefined;
-    const record = reader(json);
+    const record = readUsable(reader, json);
     Log.warning(`📴 Немає з'єднання: показано збережену копію для cacheKey: ${key}`);
     return { record };
   } catch {
