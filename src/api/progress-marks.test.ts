@@ -16,6 +16,13 @@ const TASK = 'pm-task-1';
 const NEXT = 'pm-task-2';
 const APPLIED = 'pm-applied-1';
 
+/** A body its screen accepts, so a stored copy is served while valid. */
+function bodyOf(key: string): unknown {
+  if (key.startsWith('theme_stat_')) return { topic: { uuid: key.slice('theme_stat_'.length) }, lessons: [] };
+  if (key.startsWith('lesson_') && !/^lesson_(video|synopsis|examples)_/.test(key)) return { lesson: { uuid: key.slice('lesson_'.length) } };
+  return {};
+}
+
 const VIDEO = 'http://127.0.0.1:9/api/v1/file/stream/v1';
 const stored = [
   'purchases', 'summary_notes', 'student_rating', 'user_info', 'simulators',
@@ -28,11 +35,12 @@ beforeEach(async () => {
   p = memoryPlatform();
   server = await startServer(({ url }) => {
     if (url.includes('/lesson-exam/')) return replyJson({ done: false, nextTask: { uuid: NEXT } });
+    if (url.includes('/training/topic/')) return replyJson({ topic: { uuid: T1 }, lessons: [] });
     return replyJson({});
   });
   api = new APIProvider({ baseUrl: server.baseUrl, print: () => undefined });
   await p.secure.set('access_token', 'tok');
-  for (const key of stored) await storeResponse(key, {}, p.cache);
+  for (const key of stored) await storeResponse(key, bodyOf(key), p.cache);
   await p.cache.putFile(VIDEO, new Blob(['video']), p.clock.now + 7 * DAY, '.mp4');
 });
 afterEach(() => server.close());
@@ -80,16 +88,16 @@ describe('writes that change progress mark the answers carrying it as stale', ()
 
   it('learns the lesson and topic from the records it reads, the next task from an answer', async () => {
     server.route = ({ url }) => {
-      if (url.endsWith(`/training/topic/${T1}`)) return replyJson({ lessons: [{ uuid: 'pm-lesson-9' }] });
-      if (url.endsWith('/training/lesson/pm-lesson-9')) return replyJson({ blocks: { exam: { nextTask: { uuid: 'pm-task-9' } } } });
+      if (url.endsWith(`/training/topic/${T1}`)) return replyJson({ topic: { uuid: T1 }, lessons: [{ uuid: 'pm-lesson-9' }] });
+      if (url.endsWith('/training/lesson/pm-lesson-9')) return replyJson({ lesson: { uuid: 'pm-lesson-9' }, blocks: { exam: { nextTask: { uuid: 'pm-task-9' } } } });
       return replyJson({ done: false, nextTask: { uuid: 'pm-task-10' } });
     };
     await api.getThemeStat(T1);
     await api.getLesson('pm-lesson-9');
     await api.applyConfirmAnswer('s', 'pm-task-9');
     expect(progressIndex.lessonOf('pm-task-10')).toBe('pm-lesson-9');
-    await storeResponse('lesson_pm-lesson-9', {}, p.cache);
-    await storeResponse(`theme_stat_${T1}`, {}, p.cache);
+    await storeResponse('lesson_pm-lesson-9', bodyOf('lesson_pm-lesson-9'), p.cache);
+    await storeResponse(`theme_stat_${T1}`, bodyOf(`theme_stat_${T1}`), p.cache);
     await api.skipTest('pm-task-10');
     expect(await staleKeys()).toEqual(expect.arrayContaining(['lesson_pm-lesson-9', `theme_stat_${T1}`]));
     expect(await staleKeys()).not.toContain('lesson_pm-lesson-2');
