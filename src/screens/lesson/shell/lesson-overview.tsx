@@ -6,7 +6,7 @@ import { useHolder, useHolderState } from '../../../core/state';
 import { useS, type S } from '../../../i18n';
 import { AppColors, asset, headerImageUrls, ScreenHeaderTitle } from '../../../theme';
 import { sharedName } from '../../../app/shared-element';
-import { FitText } from '../../topic/fit-text';
+import { FitText } from '../../../theme/fit-text';
 import { LessonContentScreen } from '../../topic/lesson-content-screen';
 import { LessonNavigatorCubit } from './lesson-navigator-cubit';
 import { LessonStep } from './lesson-step';
