@@ -99,6 +99,8 @@ export const messagesRu: Messages = {
   YouHaveEarned: 'Вы заработали',
   loginToZELVO: 'Вход в ZELVO',
 
+  // Server HTML refused before parsing (too large or too deeply nested).
+  HtmlBlockNotShown: 'Этот фрагмент урока слишком велик, чтобы его показать.',
   Attempt: (n) => 'Попытка ' + n,
   ChangeLanguage: (language) => 'Вы действительно хотите изменить текущий язык на ' + language + '?',
   Lessons: (count) => 'Уроков: ' + count,

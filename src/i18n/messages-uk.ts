@@ -99,6 +99,8 @@ export const messagesUk: Messages = {
   YouHaveEarned: 'Ви заробили',
   loginToZELVO: 'Вхід до ZELVO',
 
+  // Server HTML refused before parsing (too large or too deeply nested).
+  HtmlBlockNotShown: 'Цей фрагмент уроку завеликий, щоб його показати.',
   Attempt: (n) => 'Спроба ' + n,
   ChangeLanguage: (language) => 'Ви дійсно хочете змінити поточну мову на ' + language + '?',
   Lessons: (count) => 'Уроків: ' + count,

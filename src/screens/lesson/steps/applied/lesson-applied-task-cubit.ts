@@ -1,0 +1,119 @@
+import { Cubit } from '../../../../core/state';
+import { MissingValueError } from '../../../../core/exceptions';
+import { classifyFailure } from '../../../../core/failure';
+import { Log } from '../../../../core/log';
+import { type AppliedTaskResultResponse, type AppliedTasksResponse, SingleAnswer } from '../../../../records';
+import { LessonAppliedTaskState, LessonAppliedTaskStatus } from './lesson-applied-task-state';
+
+/** What the applied tasks need of the lesson repository. */
+export interface AppliedTaskRepository {
+  /** `fresh`: ask the server even while a stored copy is valid (after a submission). */
+  getAppliedTasks(lessonUuid: string, options?: { fresh?: boolean }): Promise<AppliedTasksResponse[]>;
+  applyAppliedTask(taskUuid: string, solution: string): Promise<AppliedTaskResultResponse>;
+}
+
+export class LessonAppliedTaskCubit extends Cubit<LessonAppliedTaskState> {
+  private submitting = false;
+
+  constructor(
+    private readonly repository: AppliedTaskRepository,
+    readonly lessonUuid: string,
+  ) {
+    super(new LessonAppliedTaskState());
+  }
+
+  get isSubmitting(): boolean {
+    return this.submitting;
+  }
+
+  async getLessonTestsRequested(fresh = false): Promise<void> {
+    this.emit(this.state.copyWith({ status: LessonAppliedTaskStatus.loading }));
+    try {
+      const tasks = await this.repository.getAppliedTasks(this.lessonUuid, { fresh });
+      const done = tasks.filter((t) => t.done === true).length;
+      if (done === tasks.length) {
+        this.emit(new LessonAppliedTaskState({ status: LessonAppliedTaskStatus.lessonIsOver }));
+        return;
+      }
+      this.emit(new LessonAppliedTaskState({ status: LessonAppliedTaskStatus.success, tasks, currentPage: this.state.currentPage }));
+    } catch (error) {
+      const kind = classifyFailure(error);
+      if (kind === 'not_authenticated') {
+        this.emit(new LessonAppliedTaskState({ status: LessonAppliedTaskStatus.not_authenticated }));
+      } else if (kind === 'failed') {
+        this.emit(this.state.copyWith({ status: LessonAppliedTaskStatus.failed }));
+      } else {
+        // A list of the wrong shape: shown as the error view rather than a spinner for ever.
+        Log.severe(`programming error: ${String(error)}`);
+        this.emit(this.state.copyWith({ status: LessonAppliedTaskStatus.failed }));
+      }
+    }
+  }
+
+  singleAnswerChanged(text: string): void {
+    this.emit(this.state.copyWith({ singleAnswer: SingleAnswer.dirty(text) }));
+  }
+
+  /**
+   * Submits the typed answer for the task on display. An answer that is not a number is not
+   * sent. The submission is awaited: only a success reloads the list (which carries the
+   * outcome); a failure keeps the typed answer on screen. One submission at a time.
+   */
+  async applyAnswer(): Promise<void> {
+    if (this.submitting) return;
+    const task = this.state.currentTask;
+    let taskUuid: string;
+    try {
+      if (this.state.tasks == null) throw new MissingValueError('applied tasks not loaded');
+      if (task?.done == null) throw new MissingValueError('AppliedTasksResponse.done');
+      if (task.done) return;
+      if (task.uuid == null) throw new MissingValueError('AppliedTasksResponse.uuid');
+      taskUuid = task.uuid;
+    } catch (error) {
+      Log.info(error);
+      this.emit(this.state.copyWith({ status: LessonAppliedTaskStatus.failed }));
+      return;
+    }
+    this.emit(this.state.copyWith({ status: LessonAppliedTaskStatus.loading }));
+    const answer = this.state.singleAnswer.value;
+    if (this.state.singleAnswer.invalid) {
+      Log.info('Entered valus is not valid');
+      this.emit(this.state.copyWith({ status: LessonAppliedTaskStatus.wrongEnteredAnswer }));
+      return;
+    }
+    Log.info(`Entered answer is correct: ${answer}`);
+    this.emit(this.state.copyWith({ status: LessonAppliedTaskStatus.sendToServer }));
+    this.submitting = true;
+    try {
+      await this.repository.applyAppliedTask(taskUuid, answer);
+    } catch (error) {
+      this.submitting = false;
+      if (classifyFailure(error) === 'not_authenticated') {
+        this.emit(new LessonAppliedTaskState({ status: LessonAppliedTaskStatus.not_authenticated }));
+      } else {
+        this.emit(this.state.copyWith({ status: LessonAppliedTaskStatus.submissionFailed }));
+      }
+      return;
+    }
+    try {
+      await this.getLessonTestsRequested(true);
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  nextPage(): void {
+    const tasks = this.state.tasks;
+    if (tasks == null) return;
+    const last = this.state.currentPage >= tasks.length - 1;
+    this.emit(this.state.copyWith({ status: LessonAppliedTaskStatus.loading }));
+    this.emit(this.state.copyWith({ status: LessonAppliedTaskStatus.success, currentPage: last ? this.state.currentPage : this.state.currentPage + 1 }));
+  }
+
+  prevPage(): void {
+    if (this.state.tasks == null) return;
+    const page = this.state.currentPage;
+    this.emit(this.state.copyWith({ status: LessonAppliedTaskStatus.loading }));
+    this.emit(this.state.copyWith({ status: LessonAppliedTaskStatus.success, currentPage: page > 0 ? page - 1 : 0 }));
+  }
+}
