@@ -99,6 +99,11 @@ export const messagesUk: Messages = {
   YouHaveEarned: 'Ви заробили',
   loginToZELVO: 'Вхід до ZELVO',
 
+  // Answers, video and sign key
+  AnswerNotSent: 'Відповідь не надіслано. Вона лишилася в полі: спробуйте ще раз.',
+  ChangeSign: 'Змінити знак',
+  VideoNotPrepared: 'Не вдалося завантажити відео.',
+
   Attempt: (n) => 'Спроба ' + n,
   ChangeLanguage: (language) => 'Ви дійсно хочете змінити поточну мову на ' + language + '?',
   Lessons: (count) => 'Уроків: ' + count,
