@@ -11,6 +11,7 @@ import { pickLocale } from './content.js';
 import type { DB } from './db.js';
 import { ApiError, badRequest, errorBody, reasonPhrase, unauthorized } from './errors.js';
 import { Faults } from './faults.js';
+import { compressJsonAnswers } from './compression.js';
 import { Progress } from './progress.js';
 import type { Ctx } from './records.js';
 import { registerAccountRoutes } from './routes/account.js';
@@ -145,6 +146,7 @@ export async function buildApp(input: AppOptions): Promise<Server> {
 
   await app.register(
     async (api) => {
+      compressJsonAnswers(api);
       api.addHook('onRequest', async (request) => {
         const path = request.url.slice(API.length).split('?')[0];
         if (PUBLIC.has(`${request.method} ${path}`)) return;

@@ -46,6 +46,7 @@ describe('request headers', () => {
   it('marks a cached read "ZELVO/App3" even after other requests set "ZELVO/App1"', async () => {
     await p.secure.set('access_token', 'tok-1');
     await api.startTheme('t1');
+    server.route = () => replyJson({ simulators: [] });
     await api.getSimulators();
     expect(last().headers).toMatchObject({ authorization: 'Bearer tok-1', 'mobile-app': 'ZELVO/App3' });
     expect(last().headers['content-type']).toBeUndefined();
@@ -132,6 +133,14 @@ describe('operations', () => {
     expect(last().url).toBe('/api/v1/lesson-exam/..%2F..%2Fuser%3Fx%3D1/skip');
   });
 
+  // The least that the cached reads keep of these answers (what their screens need).
+  const USABLE: Record<string, unknown> = {
+    '/user-content/purchased': { content: [] },
+    '/training/topic/t1': { topic: {} },
+    '/training/lesson/l1': { lesson: {} },
+    '/landing/simulators': { simulators: [] },
+    '/user-content/rating': { content: [], currentUser: { rating: 1 } },
+  };
   const LISTS = /\/(example|applied-tasks|user-content\/synopsis|result\/testing)$/;
   // [call, method, path under the base, line logged before the request, cache key]
   it.each<[string, () => Promise<unknown>, string, string, string | null, string | null]>([
@@ -164,7 +173,15 @@ describe('operations', () => {
   ])('%s: method, path, log line and cache key', async (_name, run, method, path, logged, cacheKey) => {
     await p.secure.set('access_token', 'tok');
     server.route = (req) =>
-      replyJson(req.url.endsWith('/lesson/l1/synopsis') ? [{}] : LISTS.test(req.url) ? [] : req.url.endsWith('/request') ? { token: 'r' } : {});
+      replyJson(
+        req.url.endsWith('/lesson/l1/synopsis')
+          ? [{}]
+          : LISTS.test(req.url)
+            ? []
+            : req.url.endsWith('/request')
+              ? { token: 'r' }
+              : (Object.entries(USABLE).find(([end]) => req.url.split('?')[0].endsWith(end))?.[1] ?? {}),
+      );
     p.logLines.length = 0;
     await run();
     expect(server.requests).toHaveLength(1);

@@ -24,6 +24,12 @@ import {
   WatchLessonResults,
   firstOf,
   listOf,
+  requireAppliedTasks,
+  requireLessonItem,
+  requirePurchase,
+  requireRating,
+  requireSimulators,
+  requireThemeStat,
 } from '../records';
 import { Settings } from '../config/settings';
 import { FormatException } from '../core/exceptions';
@@ -59,11 +65,14 @@ function read(type: { fromJson(json: unknown): unknown }): Reader<unknown> {
   return (body) => type.fromJson(json(body));
 }
 
-/** Cached reads hand the reader the decoded body as it is: a text body fails the reader. */
-function record<C extends RecordClassLike>(type: C): Reader<InstanceType<C>>;
-function record<T>(type: { recordName: string; fromJson(json: unknown): T }): Reader<T>;
-function record(type: { fromJson(json: unknown): unknown }): Reader<unknown> {
-  return (body) => type.fromJson(body);
+/**
+ * Cached reads hand the reader the decoded body as it is: a text body fails the reader.
+ * `usable` is what the screens need of the record (see records/required.ts).
+ */
+function record<C extends RecordClassLike>(type: C, usable?: (record: InstanceType<C>) => void): Reader<InstanceType<C>>;
+function record<T>(type: { recordName: string; fromJson(json: unknown): T }, usable?: (record: T) => void): Reader<T>;
+function record(type: { fromJson(json: unknown): unknown }, usable?: (record: unknown) => void): Reader<unknown> {
+  return Object.assign((body: unknown) => type.fromJson(body), { usable });
 }
 
 /** The program's HTTP client: the request pipeline and every operation of the course's API. */
@@ -88,10 +97,10 @@ export class APIProvider extends HttpPipeline {
 
   // ---- cached reads ----
 
-  getPurchases = () => this.getCachedData('purchases', record(Purchase), '/user-content/purchased?limit=9999&page=1');
-  getThemeStat = (topicUuid: string) => this.getCachedData(`theme_stat_${topicUuid}`, record(ThemeStat), `/training/topic/${id(topicUuid)}`);
+  getPurchases = () => this.getCachedData('purchases', record(Purchase, requirePurchase), '/user-content/purchased?limit=9999&page=1');
+  getThemeStat = (topicUuid: string) => this.getCachedData(`theme_stat_${topicUuid}`, record(ThemeStat, requireThemeStat), `/training/topic/${id(topicUuid)}`);
   getLesson = (lessonUuid: string, options?: CachedGetOptions) =>
-    this.getCachedData(`lesson_${lessonUuid}`, record(LessonItem), `/training/lesson/${id(lessonUuid)}`, options);
+    this.getCachedData(`lesson_${lessonUuid}`, record(LessonItem, requireLessonItem), `/training/lesson/${id(lessonUuid)}`, options);
   getLessonVideo = (lessonUuid: string) =>
     this.getCachedData(`lesson_video_${lessonUuid}`, record(LessonVideo), `/training/lesson/${id(lessonUuid)}/lecture-video`);
   getLessonSynopsis = (lessonUuid: string) =>
@@ -100,11 +109,11 @@ export class APIProvider extends HttpPipeline {
     this.getCachedData(`lesson_examples_${lessonUuid}`, record(listOf(LessonExample)), `/training/lesson/${id(lessonUuid)}/example`);
   getAppliedTasks = (lessonUuid: string, options?: CachedGetOptions) => {
     Log.info('message: getAppliedTasks');
-    return this.getCachedData(`applied_tasks_${lessonUuid}`, record(listOf(AppliedTasksResponse)), `/lesson/${id(lessonUuid)}/applied-tasks`, options);
+    return this.getCachedData(`applied_tasks_${lessonUuid}`, record(listOf(AppliedTasksResponse), requireAppliedTasks), `/lesson/${id(lessonUuid)}/applied-tasks`, options);
   };
   getSummaryNotes = () => this.getCachedData('summary_notes', record(listOf(SummaryNotes)), '/user-content/synopsis');
-  getSimulators = () => this.getCachedData('simulators', record(Simulators), '/landing/simulators');
-  getStudentRating = () => this.getCachedData('student_rating', record(Rating), '/user-content/rating');
+  getSimulators = () => this.getCachedData('simulators', record(Simulators, requireSimulators), '/landing/simulators');
+  getStudentRating = () => this.getCachedData('student_rating', record(Rating, requireRating), '/user-content/rating');
   getUserInfo = (token: string) => {
     Log.info('message: getUserInfo');
     this.defaultHeaders.set(CONTENT_TYPE, JSON_TYPE);

@@ -70,6 +70,10 @@ describe('cached reads', () => {
   });
 
   it('a fresh read skips the stored copy but stores its answer', async () => {
+    server.route = () => {
+      served += 1;
+      return replyJson({ lesson: { uuid: 'l1' } });
+    };
     await api.getLesson('l1');
     await api.getLesson('l1', { fresh: true });
     expect(served).toBe(2);

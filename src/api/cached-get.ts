@@ -6,7 +6,19 @@ import { AUTHORIZATION, MOBILE_APP } from './header-step';
 import { Helper } from './helper';
 import { throwIfNoSuccess, type HttpPipeline } from './http-pipeline';
 
-export type Reader<T> = (json: unknown) => T;
+/**
+ * Turns decoded JSON into the operation's record. `usable`, when given, checks what the screens
+ * need of the record beyond its JSON types; a cached read keeps and serves only records that
+ * pass it.
+ */
+export type Reader<T> = ((json: unknown) => T) & { usable?: (record: T) => void };
+
+/** The reader's record, refused unless it is usable. */
+function readUsable<T>(reader: Reader<T>, json: unknown): T {
+  const record = reader(json);
+  reader.usable?.(record);
+  return record;
+}
 
 export interface CachedGetOptions {
   /** Skip the stored copy and ask the server; the answer is stored as usual. */
@@ -57,7 +69,7 @@ export async function getCachedData<T>(
     const stored = await readStored(cache, cacheKey);
     if (stored) {
       try {
-        return reader(stored.json);
+        return readUsable(reader, stored.json);
       } catch (error) {
         // A copy the reader rejects (a damaged or outdated body) is dropped and fetched again.
         framed('severe', `❗️Пошкоджений запис кешу для cacheKey: ${cacheKey}`, `❗️Помилка : ${textOf(error)}`);
@@ -77,7 +89,7 @@ export async function getCachedData<T>(
     const response = await pipeline.send('GET', path);
     throwIfNoSuccess(response);
     // Only a body the reader accepts is kept: a malformed answer must not be served for a month.
-    const record = reader(response.data);
+    const record = readUsable(reader, response.data);
     await storeResponse(cacheKey, response.data, cache);
     framed('info', `⬆️ Дані завантажено з API для cacheKey: ${cacheKey}`);
     return record;

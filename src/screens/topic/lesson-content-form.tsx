@@ -10,7 +10,7 @@ import type { Lessons } from '../../records';
 import { LoadingIndicator } from '../../theme';
 import { CachedPicture } from '../catalogue/cached-picture';
 import { sharedName } from '../../app/shared-element';
-import { LessonNavigatorPage } from '../lesson-navigator/lesson-navigator-page';
+import { LessonNavigatorPage } from '../lesson/shell/lesson-navigator-page';
 import { FitText } from './fit-text';
 import { LessonCard } from './lesson-card';
 import { LessonContentCubit } from './lesson-content-cubit';
