@@ -3,11 +3,11 @@ import { IonRefresher, IonRefresherContent } from '../../ionic';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { ErrorHandler } from '../../app/error-handler';
 import { useNavigator } from '../../app/navigator';
+import { useRoutes } from '../../app/routes';
 import { LoggedOut, useAuthenticationBloc } from '../../auth';
 import { useHolder, useHolderState } from '../../core/state';
 import { useS } from '../../i18n';
 import { LoadingIndicator } from '../../theme';
-import { LessonContentScreen } from '../topic/lesson-content-screen';
 import { LessonsBloc } from './lessons-bloc';
 import { LessonsLoaded, LessonsReload } from './lessons-event';
 import { LessonsState, LessonsStatus } from './lessons-state';
@@ -23,6 +23,7 @@ export function ThemesContent() {
   const state = useHolderState(bloc, redraw);
   const auth = useAuthenticationBloc();
   const navigator = useNavigator();
+  const routes = useRoutes();
   const s = useS();
 
   useEffect(() => {
@@ -41,7 +42,7 @@ export function ThemesContent() {
     opening.current = true;
     setTimeout(() => (opening.current = false), 1000);
     const uuid = item.uuid;
-    void withSharedElement(sharedName('topic', uuid), () => navigator.pushAndRemoveAll(<LessonContentScreen topicUuid={uuid} />));
+    void withSharedElement(sharedName('topic', uuid), async () => navigator.pushAndRemoveAll(await routes.topic(uuid)));
   };
 
   let body;

@@ -10,7 +10,7 @@ import { AppColors } from '../../theme/colors';
 import { CustomButton } from '../../theme/custom-button';
 import { AccountTitle, Background } from '../login/login-page';
 import { DismissKeyboardOnTap } from '../account-form';
-import { BuildSeparator } from '../main-view/build-separator';
+import { BuildSeparator } from '../../theme/build-separator';
 import { SignUpCubit } from './sign-up-cubit';
 import type { SignUpState } from './sign-up-state';
 

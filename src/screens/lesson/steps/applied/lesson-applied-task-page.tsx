@@ -8,7 +8,8 @@ import { HolderProvider, useHolder, useHolderListener, useHolderState } from '..
 import { useS } from '../../../../i18n';
 import { LessonRepository } from '../../../../repositories/lesson-repository';
 import { LoadingIndicator } from '../../../../theme';
-import { LessonNavigatorCubit, LessonStep } from '../../shell';
+import { LessonNavigatorCubit } from '../../shell/lesson-navigator-cubit';
+import { LessonStep } from '../../shell/lesson-step';
 import { FAB_ROW_ID, useColouredMessageBar } from '../../ui/message-bar';
 import { NumericAnswerField } from '../../ui/numeric-answer-field';
 import { QuestionRow } from '../../ui/question-row';

@@ -6,7 +6,7 @@ import type { SynopsisBlocks } from '../../../../records';
 import { asset, headerImageUrls } from '../../../../theme';
 import { LessonNavigatorCubit } from '../../shell/lesson-navigator-cubit';
 import { StepError, StepPage, StepScope } from '../../shell/step-page';
-import { FitText } from '../../../topic/fit-text';
+import { FitText } from '../../../../theme/fit-text';
 import { LessonSynopsisCubit } from './lesson-synopsis-cubit';
 
 /** The lecture notes step. */
