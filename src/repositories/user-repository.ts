@@ -1,6 +1,7 @@
 import { GetUserFailure } from '../auth/failures';
 import { isException } from '../core/failure';
 import type { ZelvoApplication } from '../core/zelvo-application';
+import type { CachedGetOptions } from '../api/cached-get';
 import type { Achievements, Rating, SummaryNotes, UserResponse } from '../records';
 
 /** Turns every exception into GetUserFailure; errors that are not exceptions pass unchanged. */
@@ -34,12 +35,12 @@ export class UserRepository {
     return this.api.getAchievements();
   }
 
-  getStudentRating(): Promise<Rating> {
-    return asUserFailure(() => this.api.getStudentRating());
+  getStudentRating(options?: CachedGetOptions): Promise<Rating> {
+    return asUserFailure(() => this.api.getStudentRating(options));
   }
 
-  getSummaryNotes(): Promise<SummaryNotes[]> {
-    return asUserFailure(() => this.api.getSummaryNotes());
+  getSummaryNotes(options?: CachedGetOptions): Promise<SummaryNotes[]> {
+    return asUserFailure(() => this.api.getSummaryNotes(options));
   }
 
   /**

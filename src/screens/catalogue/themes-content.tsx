@@ -9,7 +9,7 @@ import { useHolder, useHolderState } from '../../core/state';
 import { useS } from '../../i18n';
 import { LoadingIndicator } from '../../theme';
 import { LessonsBloc } from './lessons-bloc';
-import { LessonsLoaded, LessonsReload } from './lessons-event';
+import { LessonsReload } from './lessons-event';
 import { LessonsState, LessonsStatus } from './lessons-state';
 import { ThemeItem2, type ThemeItemContent } from './theme-item2';
 import { sharedName, withSharedElement } from '../../app/shared-element';
@@ -47,7 +47,8 @@ export function ThemesContent() {
 
   let body;
   if (state.status === LessonsStatus.failed) {
-    body = <ErrorHandler message={s.ErrorThemes} retry={() => bloc.add(new LessonsLoaded())} />;
+    // The retry reads what the server has now; offline it still falls back to the stored copies.
+    body = <ErrorHandler message={s.ErrorThemes} retry={() => bloc.add(new LessonsReload())} />;
   } else if (state.status !== LessonsStatus.success) {
     body = (
       <div style={styles.centre}>

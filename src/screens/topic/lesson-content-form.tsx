@@ -69,7 +69,7 @@ export function LessonContentForm() {
       <>
         {toolbar}
         <IonContent>
-          <ErrorHandler message={s.ErrorThemes} retry={() => void cubit.getThemeStat()} />
+          <ErrorHandler message={s.ErrorThemes} retry={() => void cubit.getThemeStat({ reload: true })} />
         </IonContent>
       </>
     );

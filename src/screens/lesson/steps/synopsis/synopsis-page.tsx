@@ -38,7 +38,7 @@ function SynopsisForm() {
         foreground: '#FFFFFF',
         transitionUuid: state.synopsis?.uuid,
       }}
-      failure={<StepError message={s.ErrorResults} retry={() => void cubit.getLessonSynopsisRequested(navigator.lessonUuid)} />}
+      failure={<StepError message={s.ErrorResults} retry={() => void cubit.getLessonSynopsisRequested(navigator.lessonUuid, { reload: true })} />}
     >
       <div style={styles.column} role="region" aria-label={s.Synopsis}>
         {(state.synopsis?.blocks ?? []).map((block, i) => (
