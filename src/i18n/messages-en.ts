@@ -107,6 +107,9 @@ export const messagesEn = {
   ChangeSign: 'Change the sign',
   VideoNotPrepared: 'The video could not be loaded.',
 
+  // Server HTML refused before parsing (too large or too deeply nested).
+  HtmlBlockNotShown: 'This part of the lesson is too large to show.',
+
   Attempt: (n: string) => 'Attempt ' + n,
   ChangeLanguage: (language: string) => 'Do you really want to change the current language to ' + language + '?',
   Lessons: (count: string) => 'Lessons: ' + count,

@@ -104,6 +104,9 @@ export const messagesRu: Messages = {
   ChangeSign: 'Сменить знак',
   VideoNotPrepared: 'Не удалось загрузить видео.',
 
+  // Server HTML refused before parsing (too large or too deeply nested).
+  HtmlBlockNotShown: 'Этот фрагмент урока слишком велик, чтобы его показать.',
+
   Attempt: (n) => 'Попытка ' + n,
   ChangeLanguage: (language) => 'Вы действительно хотите изменить текущий язык на ' + language + '?',
   Lessons: (count) => 'Уроков: ' + count,

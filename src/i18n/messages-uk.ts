@@ -104,6 +104,9 @@ export const messagesUk: Messages = {
   ChangeSign: 'Змінити знак',
   VideoNotPrepared: 'Не вдалося завантажити відео.',
 
+  // Server HTML refused before parsing (too large or too deeply nested).
+  HtmlBlockNotShown: 'Цей фрагмент уроку завеликий, щоб його показати.',
+
   Attempt: (n) => 'Спроба ' + n,
   ChangeLanguage: (language) => 'Ви дійсно хочете змінити поточну мову на ' + language + '?',
   Lessons: (count) => 'Уроків: ' + count,
