@@ -15,6 +15,7 @@ import { compressJsonAnswers } from './compression.js';
 import { Progress } from './progress.js';
 import type { Ctx } from './records.js';
 import { registerAccountRoutes } from './routes/account.js';
+import { API } from './api-path.js';
 import { registerClient } from './routes/client.js';
 import { registerLearningRoutes } from './routes/learning.js';
 import { registerTestControls } from './routes/test-controls.js';
@@ -36,7 +37,7 @@ export interface AppOptions {
   say?: (line: string) => void;
 }
 
-export const API = '/api/v1';
+export { API };
 
 declare module 'fastify' {
   interface FastifyRequest {

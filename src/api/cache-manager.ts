@@ -66,6 +66,7 @@ export class FileCache {
   readonly touchDelay: number;
   private readonly pendingTouches = new Map<string, number>();
   private touchTimer: ReturnType<typeof setTimeout> | undefined;
+  private marks = 0;
 
   constructor(options: FileCacheOptions = {}) {
     this.storeOverride = options.store;
@@ -140,6 +141,24 @@ export class FileCache {
     await this.store.put(entry, body);
     this.scheduleCleanup();
     return { entry, path: this.pathOf(entry), body };
+  }
+
+  /**
+   * Counts the stale markings so far. A read that began before a marking may carry what the
+   * marking was about, so its answer is stored already stale (see `markStale`).
+   */
+  get staleMarks(): number {
+    return this.marks;
+  }
+
+  /**
+   * Ends the validity of the entries of the given keys, or of every entry the test accepts; their
+   * bodies stay, so a read without a connection can still fall back to them.
+   */
+  async markStale(which: readonly string[] | ((entry: CacheEntry) => boolean)): Promise<void> {
+    this.marks += 1;
+    const keys = typeof which === 'function' ? (await this.store.entries()).filter(which).map((e) => e.key) : which;
+    await this.store.expire(keys);
   }
 
   async removeFile(key: string): Promise<void> {

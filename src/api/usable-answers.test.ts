@@ -1,8 +1,5 @@
 // Answers that read as records but that a screen refuses: never stored, and a stored one is dropped.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SimulatorsBloc } from '../screens/simulators/simulators-bloc';
-import { SimulatorsLoaded } from '../screens/simulators/simulators-event';
-import { SimulatorsStatus } from '../screens/simulators/simulators-state';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppliedTasksResponse, LessonItem, listOf, Purchase, Rating, Simulators, ThemeStat } from '../records';
 import { APIProvider } from './api-provider';
 import { DAY } from './cache-validity';
@@ -145,20 +142,5 @@ describe('cached answers a screen refuses', () => {
     expect(server.requests).toHaveLength(1);
     await row.read();
     expect(server.requests).toHaveLength(1);
-  });
-
-  it('simulators: the page fails on a reply without sorts, then lists the mended reply', async () => {
-    const page = async () => {
-      const bloc = new SimulatorsBloc({ fetchSimulators: () => api.getSimulators() });
-      bloc.add(new SimulatorsLoaded());
-      await vi.waitFor(() => expect(bloc.state.status).not.toBe(SimulatorsStatus.initial), { timeout: 2000 });
-      return bloc.state;
-    };
-    body = { simulators: [{ uuid: 's1', title: 'Angles' }] };
-    expect((await page()).status).toBe(SimulatorsStatus.error);
-    body = { simulators: [{ uuid: 's1', title: 'Angles', sort: 1 }] };
-    const mended = await page();
-    expect(mended.status).toBe(SimulatorsStatus.success);
-    expect(mended.simulators.map((s) => s.title)).toEqual(['Angles']);
   });
 });

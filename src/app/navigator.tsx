@@ -11,7 +11,7 @@ import { Log } from '../core/log';
  * sees only what lies ABOVE the navigator (RestartWidget, the AuthenticationRepository and
  * AuthenticationBloc scopes, AppProvider, the navigator itself). It does NOT inherit the
  * pusher's own scopes: wrap it in the HolderProviders it needs, e.g.
- * `push(<HolderProvider type={LessonContentCubit} value={cubit}><LessonNavigatorPage/></HolderProvider>)`.
+ * `push(<HolderProvider type={LessonTestCubit} value={cubit}><LessonTest /></HolderProvider>)`.
  */
 export interface Navigator {
   /** Pushes a screen; resolves when that screen has left the stack again. */

@@ -29,6 +29,17 @@ describe('IndexedDB file store', () => {
     expect(await store.body('a2.json')).toBeUndefined();
   });
 
+  it('ends the validity of entries and keeps their bodies and last use, passing over missing keys', async () => {
+    const store = fresh();
+    await store.put(entry('a', 'a1', 5), new Blob(['kept']));
+    await store.put(entry('b', 'b1', 5), new Blob(['2']));
+    await store.expire(['a', 'missing']);
+    expect(await store.entry('a')).toEqual({ key: 'a', fileId: 'a1', validTill: 0, touched: 5 });
+    expect(await (await store.body('a1'))!.text()).toBe('kept');
+    expect(await store.entry('b')).toMatchObject({ validTill: 100 });
+    expect(await store.entry('missing')).toBeUndefined();
+  });
+
   it('removes and clears entries together with their bodies', async () => {
     const store = fresh();
     await store.put(entry('a', 'a1'), new Blob(['1']));

@@ -71,6 +71,15 @@ export function idbFileStore(name: string): FileStore {
     },
     touch: (key, time) => touchMany(new Map([[key, time]])),
     touchMany,
+    async expire(keys) {
+      if (keys.length === 0) return;
+      const tx = (await db()).transaction('index', 'readwrite');
+      for (const key of keys) {
+        const entry = await tx.store.get(key);
+        if (entry && entry.validTill !== 0) await tx.store.put({ ...entry, validTill: 0 });
+      }
+      await tx.done;
+    },
     async entries() {
       const all = await (await db()).getAllFromIndex('index', 'touched');
       return all.reverse();

@@ -34,6 +34,12 @@ export class MemoryFileStore implements FileStore {
       if (entry && entry.touched < time) entry.touched = time;
     }
   }
+  async expire(keys: readonly string[]) {
+    for (const key of keys) {
+      const entry = this.index.get(key);
+      if (entry) entry.validTill = 0;
+    }
+  }
   async entries() {
     return [...this.index.values()].sort((a, b) => b.touched - a.touched).map((e) => ({ ...e }));
   }

@@ -17,6 +17,8 @@ export interface FileStore {
   /** Records when entries were last used; keys no longer stored are passed over. */
   touch(key: string, time: number): Promise<void>;
   touchMany(times: ReadonlyMap<string, number>): Promise<void>;
+  /** Ends the validity of the keys' entries and keeps their bodies; keys not stored are passed over. */
+  expire(keys: readonly string[]): Promise<void>;
   /** Every entry, most recently used first. */
   entries(): Promise<CacheEntry[]>;
   remove(keys: readonly string[]): Promise<void>;

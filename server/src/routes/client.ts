@@ -6,7 +6,8 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { API, type Server } from '../app.js';
+import { API } from '../api-path.js';
+import type { Server } from '../app.js';
 import { precompress } from '../compression.js';
 import { errorBody } from '../errors.js';
 

@@ -1,6 +1,6 @@
 import { IonProgressBar } from '../../ionic';
 import type { CSSProperties } from 'react';
-import { CachedPicture } from './cached-picture';
+import { CachedPicture } from '../../theme/cached-picture';
 import { sharedName } from '../../app/shared-element';
 
 export interface ThemeItemContent {

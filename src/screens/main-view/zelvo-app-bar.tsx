@@ -3,7 +3,7 @@ import { IonHeader } from '../../ionic';
 import { menu } from 'ionicons/icons';
 import { asset } from '../../theme/assets';
 import { AppColors } from '../../theme/colors';
-import { ProfileIcon } from '../language/profile-icon';
+import { ProfileIcon } from '../language';
 
 /** The centred white logo. */
 export function HeaderRow() {

@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { ErrorHandler } from '../../../app/error-handler';
 import { useNavigator } from '../../../app/navigator';
+import { useRoutes } from '../../../app/routes';
 import { LoggedOut, useAuthenticationBloc } from '../../../auth';
 import { useHolder, useHolderState } from '../../../core/state';
 import { useS } from '../../../i18n';
@@ -9,7 +10,6 @@ import { LoadingIndicator } from '../../../theme';
 import { ExamplePage } from '../steps/examples/example-page';
 import { SynopsisPage } from '../steps/synopsis/synopsis-page';
 import { VideoPage } from '../steps/video/video-page';
-import { LessonContentScreen } from '../../topic/lesson-content-screen';
 import { LessonNavigatorCubit } from './lesson-navigator-cubit';
 import type { LessonNavigatorState } from './lesson-navigator-state';
 import { LessonNavigatorStatus, LessonStep } from './lesson-step';
@@ -36,6 +36,7 @@ export function LessonNavigatorForm() {
   const state = useHolderState(cubit, redraw);
   const auth = useAuthenticationBloc();
   const navigator = useNavigator();
+  const routes = useRoutes();
   const s = useS();
   const signedOut = state.step === LessonStep.initial && state.status === LessonNavigatorStatus.not_authenticated;
 
@@ -84,7 +85,7 @@ export function LessonNavigatorForm() {
             retry={() =>
               void (navigator.canPop()
                 ? navigator.pop()
-                : navigator.pushReplacement(<LessonContentScreen topicUuid={cubit.topicUuid} />))
+                : routes.topic(cubit.topicUuid).then((screen) => navigator.pushReplacement(screen)))
             }
           />
         </IonContent>

@@ -2,12 +2,12 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useRef, type CSSProperties } from 'react';
 import { useNavigator } from '../../../app/navigator';
+import { useRoutes } from '../../../app/routes';
 import { useHolder, useHolderState } from '../../../core/state';
 import { useS, type S } from '../../../i18n';
 import { AppColors, asset, headerImageUrls, ScreenHeaderTitle } from '../../../theme';
 import { sharedName } from '../../../app/shared-element';
-import { FitText } from '../../topic/fit-text';
-import { LessonContentScreen } from '../../topic/lesson-content-screen';
+import { FitText } from '../../../theme/fit-text';
 import { LessonNavigatorCubit } from './lesson-navigator-cubit';
 import { LessonStep } from './lesson-step';
 
@@ -35,6 +35,7 @@ export function LessonOverview() {
   const cubit = useHolder(LessonNavigatorCubit);
   const state = useHolderState(cubit);
   const navigator = useNavigator();
+  const routes = useRoutes();
   const s = useS();
   const lesson = state.lessonItem?.lesson;
 
@@ -46,7 +47,7 @@ export function LessonOverview() {
     if (leaving.current) return;
     leaving.current = true;
     const topicUuid = lesson?.topic?.uuid ?? cubit.topicUuid;
-    void navigator.pushReplacement(<LessonContentScreen topicUuid={topicUuid} />);
+    void routes.topic(topicUuid).then((screen) => navigator.pushReplacement(screen));
   };
 
   return (

@@ -8,7 +8,8 @@ import { HolderProvider, useHolder, useHolderListener, useHolderState } from '..
 import { useS } from '../../../../i18n';
 import { LessonRepository } from '../../../../repositories/lesson-repository';
 import { LoadingIndicator } from '../../../../theme';
-import { LessonNavigatorCubit, LessonStep } from '../../shell';
+import { LessonNavigatorCubit } from '../../shell/lesson-navigator-cubit';
+import { LessonStep } from '../../shell/lesson-step';
 import { FAB_ROW_ID, useColouredMessageBar } from '../../ui/message-bar';
 import { NumericAnswerField } from '../../ui/numeric-answer-field';
 import { QuestionRow } from '../../ui/question-row';
@@ -82,7 +83,7 @@ function AppliedTaskLayer() {
     if (next.status === Status.sendToServer) void bar.show(s.Submitting);
     // An answer that is not a number is refused before it is sent: say why, not "good luck".
     if (next.status === Status.wrongEnteredAnswer) void bar.show(s.PleaseEnterCorrectNumericValue);
-    if (next.status === Status.submissionFailed) void bar.show(s.ErrorTest, { colour: 'purple' });
+    if (next.status === Status.submissionFailed) void bar.show(s.AnswerNotSent, { colour: 'purple' });
   });
 
   const signedOut = state.status === Status.not_authenticated;

@@ -38,7 +38,7 @@ function ExampleForm() {
         foreground: AppColors.colorBg1,
         transitionUuid: examples[0]?.uuid,
       }}
-      failure={<StepError message={s.ErrorExamples} retry={() => void cubit.getLessonExamplesRequested(navigator.lessonUuid)} />}
+      failure={<StepError message={s.ErrorExamples} retry={() => void cubit.getLessonExamplesRequested(navigator.lessonUuid, { reload: true })} />}
     >
       <div style={styles.column} role="list" aria-label={s.Examples}>
         {examples.map((example, i) => (

@@ -25,7 +25,7 @@ export class LessonExampleState extends Equatable {
 }
 
 export interface ExampleSource {
-  getLessonExamples(lessonUuid: string): Promise<readonly LessonExample[]>;
+  getLessonExamples(lessonUuid: string, options?: { reload?: boolean }): Promise<readonly LessonExample[]>;
 }
 
 /** Ascending by title, code unit by code unit (so "A" < "a" < "b"); a missing title sorts first. */
@@ -45,12 +45,13 @@ export class LessonExampleCubit extends Cubit<LessonExampleState> {
     super(new LessonExampleState());
   }
 
-  getLessonExamplesRequested(lessonUuid: string): Promise<void> {
+  /** `reload` is the retry: it reads what the server has now, the stored copy only offline. */
+  getLessonExamplesRequested(lessonUuid: string, options: { reload?: boolean } = {}): Promise<void> {
     return loadStep(
       LessonExampleStatus,
       (status, examples) =>
         this.emit(new LessonExampleState(status, examples, status === LessonExampleStatus.success ? this.topicUuid : undefined)),
-      async () => sortByTitle(await this.repository.getLessonExamples(lessonUuid)),
+      async () => sortByTitle(await this.repository.getLessonExamples(lessonUuid, options)),
     );
   }
 }

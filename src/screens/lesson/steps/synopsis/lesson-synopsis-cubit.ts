@@ -25,7 +25,7 @@ export class LessonSynopsisState extends Equatable {
 }
 
 export interface SynopsisSource {
-  getLessonSynopsis(lessonUuid: string): Promise<LessonSynopsis | undefined>;
+  getLessonSynopsis(lessonUuid: string, options?: { reload?: boolean }): Promise<LessonSynopsis | undefined>;
 }
 
 export class LessonSynopsisCubit extends Cubit<LessonSynopsisState> {
@@ -36,12 +36,13 @@ export class LessonSynopsisCubit extends Cubit<LessonSynopsisState> {
     super(new LessonSynopsisState());
   }
 
-  getLessonSynopsisRequested(lessonUuid: string): Promise<void> {
+  /** `reload` is the retry: it reads what the server has now, the stored copy only offline. */
+  getLessonSynopsisRequested(lessonUuid: string, options: { reload?: boolean } = {}): Promise<void> {
     return loadStep(
       SynopsisStatus,
       (status, synopsis) =>
         this.emit(new LessonSynopsisState(status, synopsis, status === SynopsisStatus.success ? this.topicUuid : undefined)),
-      () => this.repository.getLessonSynopsis(lessonUuid),
+      () => this.repository.getLessonSynopsis(lessonUuid, options),
     );
   }
 }

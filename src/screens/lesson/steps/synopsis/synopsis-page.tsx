@@ -6,7 +6,7 @@ import type { SynopsisBlocks } from '../../../../records';
 import { asset, headerImageUrls } from '../../../../theme';
 import { LessonNavigatorCubit } from '../../shell/lesson-navigator-cubit';
 import { StepError, StepPage, StepScope } from '../../shell/step-page';
-import { FitText } from '../../../topic/fit-text';
+import { FitText } from '../../../../theme/fit-text';
 import { LessonSynopsisCubit } from './lesson-synopsis-cubit';
 
 /** The lecture notes step. */
@@ -38,7 +38,7 @@ function SynopsisForm() {
         foreground: '#FFFFFF',
         transitionUuid: state.synopsis?.uuid,
       }}
-      failure={<StepError message={s.ErrorResults} retry={() => void cubit.getLessonSynopsisRequested(navigator.lessonUuid)} />}
+      failure={<StepError message={s.ErrorResults} retry={() => void cubit.getLessonSynopsisRequested(navigator.lessonUuid, { reload: true })} />}
     >
       <div style={styles.column} role="region" aria-label={s.Synopsis}>
         {(state.synopsis?.blocks ?? []).map((block, i) => (

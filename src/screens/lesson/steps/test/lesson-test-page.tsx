@@ -7,7 +7,8 @@ import { HolderProvider, useHolder, useHolderListener, useHolderState } from '..
 import { useS } from '../../../../i18n';
 import { LessonRepository } from '../../../../repositories/lesson-repository';
 import { LoadingIndicator } from '../../../../theme';
-import { LessonNavigatorCubit, LessonStep } from '../../shell';
+import { LessonNavigatorCubit } from '../../shell/lesson-navigator-cubit';
+import { LessonStep } from '../../shell/lesson-step';
 import { EnterAnswerSection } from './enter-answer-section';
 import { LessonTestCubit, type TestMessageKey } from './lesson-test-cubit';
 import type { LessonTestState } from './lesson-test-state';

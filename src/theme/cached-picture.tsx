@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { useCachedImage } from '../../api/use-cached-image';
-import { asset, Images } from '../../theme';
+import { useCachedImage } from '../api/use-cached-image';
+import { asset, Images } from './assets';
 
 const DEFAULT_PICTURE = asset(Images.placeholder);
 
