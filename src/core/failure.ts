@@ -52,7 +52,7 @@ export function failureSummary(error: unknown): string {
   const kind = classifyFailure(error, { log: false });
   const status = statusOf(error);
   if (status != null) return `${kind}: ${error instanceof Error ? error.name : 'error'} ${status}`;
-  if (axios.isAxiosError(error)) return `${kind}: ${error.name}${error.code ? ` ${error.code}` : ''}`;
+  if (isAxiosError(error)) return `${kind}: ${error.name}${error.code ? ` ${error.code}` : ''}`;
   if (error instanceof TypeError || error instanceof RangeError) return `${kind}: ${error.name}: ${error.message}`;
   return `${kind}: ${error instanceof Error ? error.name : typeof error}`;
 }
