@@ -1,7 +1,7 @@
 import { Env } from '../config/env';
 import { Settings } from '../config/settings';
 import { framed, Log, textOf } from '../core/log';
-import { SecureStorage, currentLocale, platform } from '../platform';
+import { SecureStorage, currentLocale } from '../platform';
 import { isQuotaError } from './quota';
 import { FileCache, type CachedFile } from './cache-manager';
 import { joinUrl, segment } from './url';
@@ -78,7 +78,4 @@ export async function getVideoObjectUrl(fileUuid: string, cache = FileCache.shar
   return objectUrlForCachedFile(videoStreamUrl(fileUuid), await videoHeaders(), cache);
 }
 
-/** Asks the platform not to evict the cache under storage pressure; false where it declines or cannot. */
-export function requestPersistentStorage(): Promise<boolean> {
-  return platform.storageSpace.persist();
-}
+export { requestPersistentStorage } from './persistent-storage';
