@@ -44,6 +44,15 @@ async function openTopic(page: Page, title: string) {
   await expect(page.getByRole('region', { name: 'Offline library' })).toBeVisible({ timeout: 20_000 });
 }
 
+/** The topic screen measures its topic when the pupil asks; the size shows before any download. */
+async function measureTopic(page: Page) {
+  const panel = page.getByRole('region', { name: 'Offline library' });
+  await expect(panel).toContainText('See the size before you download');
+  await panel.getByRole('button', { name: 'Show the size' }).click();
+  await expect(panel).toContainText(/Size: [\d.]+ [kMG]B/, { timeout: 30_000 });
+  return panel;
+}
+
 /** The same screen at the three phone widths the app is checked at. */
 async function shots(page: Page, name: string) {
   for (const width of [320, 390, 430]) {
@@ -133,6 +142,13 @@ test.describe('offline library', () => {
     const [kept, other] = await course(server);
 
     await signIn(page, server);
+    await openTopic(page, kept.title);
+    await shots(page, 'topic-offline-unmeasured');
+    const panel = await measureTopic(page);
+    await expect(panel).toContainText(/Free space: /);
+    await shots(page, 'topic-offline-size');
+    await back(page);
+
     await openCachePage(page);
     const row = (title: string) => page.getByRole('listitem', { name: title });
     for (const topic of [kept, other]) await expect(row(topic.title)).toContainText(/Size: [\d.]+ [kMG]B/, { timeout: 30_000 });
@@ -142,16 +158,12 @@ test.describe('offline library', () => {
     await shots(page, 'library-sizes');
     await back(page);
 
-    // The other topic is opened online once, as a pupil would; its lessons are not kept.
+    // The other topic is opened online once, as a pupil would; measured, but its lessons not kept.
     await openTopic(page, other.title);
-    await expect(page.getByRole('region', { name: 'Offline library' })).toContainText(/Size: [\d.]+ [kMG]B/, { timeout: 30_000 });
+    await expect(page.getByRole('region', { name: 'Offline library' })).toContainText(/Size: [\d.]+ [kMG]B/);
     await back(page);
 
     await openTopic(page, kept.title);
-    const panel = page.getByRole('region', { name: 'Offline library' });
-    await expect(panel).toContainText(/Size: [\d.]+ [kMG]B/, { timeout: 30_000 });
-    await expect(panel).toContainText(/Free space: /);
-    await shots(page, 'topic-offline-size');
     await panel.getByRole('button', { name: 'Download for offline use' }).click();
     await expect(panel).toContainText('Available offline', { timeout: 60_000 });
     await expect(panel.getByRole('button', { name: 'Remove download' })).toBeVisible();
@@ -198,8 +210,7 @@ test.describe('offline library', () => {
     const [topic] = await course(server);
     await signIn(page, server);
     await openTopic(page, topic.title);
-    const panel = page.getByRole('region', { name: 'Offline library' });
-    await expect(panel).toContainText(/Size: [\d.]+ [kMG]B/, { timeout: 30_000 });
+    const panel = await measureTopic(page);
 
     // Slow videos keep the download going long enough to be closed in the middle.
     await server.fault({ path: '/file/stream/*', method: 'GET', delayMs: 1500 });
@@ -239,8 +250,8 @@ test.describe('offline library', () => {
     const [kept, other] = await course(server);
     await signIn(page, server);
     await openTopic(page, kept.title);
-    const panel = page.getByRole('region', { name: 'Offline library' });
-    await panel.getByRole('button', { name: 'Download for offline use' }).click({ timeout: 30_000 });
+    const panel = await measureTopic(page);
+    await panel.getByRole('button', { name: 'Download for offline use' }).click();
     await expect(panel).toContainText('Available offline', { timeout: 60_000 });
     const keptKeys = (await indexEntries(page)).filter((e) => e.pins?.length).map((e) => e.key);
     expect(keptKeys.length).toBeGreaterThan(kept.lessons.length * 6);

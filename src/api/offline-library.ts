@@ -171,6 +171,11 @@ export class OfflineLibrary {
     return planned;
   }
 
+  /** Whether this session has measured the topic already (its sizes show without asking again). */
+  measured(topicUuid: string): boolean {
+    return this.plans.has(topicUuid);
+  }
+
   private async headersFor(file: LibraryFile): Promise<Record<string, string>> {
     return file.kind === 'video' ? videoHeaders() : {};
   }

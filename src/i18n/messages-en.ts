@@ -128,6 +128,8 @@ export const messagesEn = {
   OfflineRemove: 'Remove download',
   OfflineAvailable: 'Available offline',
   OfflinePartial: 'Partly downloaded',
+  OfflineMeasure: 'Show the size',
+  OfflineSizeFirst: 'See the size before you download',
   OfflineMeasuring: 'Measuring the size…',
   OfflineSizeUnknown: 'Size unknown: connect to the internet to measure it',
   OfflineFreeUnknown: 'Free space: unknown',

@@ -125,6 +125,8 @@ export const messagesRu: Messages = {
   OfflineRemove: 'Удалить загрузку',
   OfflineAvailable: 'Доступно без сети',
   OfflinePartial: 'Загружено частично',
+  OfflineMeasure: 'Показать размер',
+  OfflineSizeFirst: 'Узнайте размер перед загрузкой',
   OfflineMeasuring: 'Определяем размер…',
   OfflineSizeUnknown: 'Размер неизвестен: подключитесь к интернету, чтобы его узнать',
   OfflineFreeUnknown: 'Свободно: неизвестно',

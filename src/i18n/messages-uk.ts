@@ -126,6 +126,8 @@ export const messagesUk: Messages = {
   OfflineRemove: 'Видалити завантаження',
   OfflineAvailable: 'Доступно без мережі',
   OfflinePartial: 'Завантажено частково',
+  OfflineMeasure: 'Показати розмір',
+  OfflineSizeFirst: 'Дізнайтеся розмір перед завантаженням',
   OfflineMeasuring: 'Визначаємо розмір…',
   OfflineSizeUnknown: "Розмір невідомий: під'єднайтеся до інтернету, щоб його дізнатися",
   OfflineFreeUnknown: 'Вільно: невідомо',

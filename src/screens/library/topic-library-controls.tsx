@@ -17,7 +17,7 @@ export function bytesMissing(view: TopicLibraryView): number {
  * One topic's offline state and actions: its size, a download with progress and cancel, resume
  * after an interruption, removal. Shown on the topic screen and in the cache screen's list.
  */
-export function TopicLibraryControls({ view, free, title }: { view: TopicLibraryView; free?: number; title?: string }) {
+export function TopicLibraryControls({ view, free, title, onMeasure }: { view: TopicLibraryView; free?: number; title?: string; onMeasure?: () => void }) {
   const s = useS();
   const library = sharedOfflineLibrary();
   const bytes = (n: number) => formatBytes(n, S.localeName);
@@ -29,7 +29,8 @@ export function TopicLibraryControls({ view, free, title }: { view: TopicLibrary
   const label = title ? `${title}: ` : '';
 
   let sizeLine: string;
-  if (view.planState === 'measuring') sizeLine = s.OfflineMeasuring;
+  if (view.planState === 'unmeasured') sizeLine = s.OfflineSizeFirst;
+  else if (view.planState === 'measuring') sizeLine = s.OfflineMeasuring;
   else if (view.planState === 'unknown' || !storage) sizeLine = s.OfflineSizeUnknown;
   else if (running && progress) sizeLine = s.OfflineStored(bytes(progress.bytesDone), bytes(progress.bytesTotal));
   else if (storage.kept) sizeLine = s.OfflineStored(bytes(storage.storedBytes), bytes(storage.bytesTotal));
@@ -69,6 +70,11 @@ export function TopicLibraryControls({ view, free, title }: { view: TopicLibrary
         </p>
       )}
       <div style={styles.actions}>
+        {view.planState === 'unmeasured' && onMeasure && (
+          <IonButton style={styles.button} onClick={onMeasure} aria-label={`${label}${s.OfflineMeasure}`}>
+            {s.OfflineMeasure}
+          </IonButton>
+        )}
         {running ? (
           <IonButton fill="outline" style={styles.remove} onClick={() => library.cancel(view.topicUuid)} aria-label={`${label}${s.OfflineCancel}`}>
             {s.OfflineCancel}

@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
+import { sharedOfflineLibrary } from '../../api/shared-library';
 import { S, useS } from '../../i18n';
 import { formatBytes } from './format-bytes';
 import { TopicLibraryControls } from './topic-library-controls';
@@ -7,13 +8,15 @@ import { useLibraryViews } from './use-topic-library';
 /** The topic screen's offline section: the topic's size, the free space and the download. */
 export function TopicOfflinePanel({ topicUuid }: { topicUuid: string }) {
   const s = useS();
-  const views = useLibraryViews([topicUuid], true);
+  // Measuring reads the whole topic's answers: only when the pupil asks (or did this session).
+  const [measure, setMeasure] = useState(() => sharedOfflineLibrary().measured(topicUuid));
+  const views = useLibraryViews([topicUuid], measure);
   const view = views.topics[0];
   if (!view) return null;
   return (
     <section aria-label={s.OfflineLibrary} style={styles.panel}>
       <h2 style={styles.heading}>{s.OfflineLibrary}</h2>
-      <TopicLibraryControls view={view} free={views.free} />
+      <TopicLibraryControls view={view} free={views.free} onMeasure={() => setMeasure(true)} />
       <span style={styles.free}>{views.free === undefined ? s.OfflineFreeUnknown : s.OfflineFree(formatBytes(views.free, S.localeName))}</span>
     </section>
   );

@@ -2,7 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import type { DownloadProgress, DownloadRun, OfflineLibrary, TopicPlan, TopicStorage } from '../../api/offline-library';
 import { sharedOfflineLibrary } from '../../api/shared-library';
 
-export type PlanState = 'measuring' | 'ready' | 'unknown';
+/** `unmeasured`: sizes need the network, and are asked for only when the pupil wants them. */
+export type PlanState = 'unmeasured' | 'measuring' | 'ready' | 'unknown';
 
 export interface TopicLibraryView {
   topicUuid: string;
@@ -28,7 +29,7 @@ const REDRAW_MS = 120;
 export function useLibraryViews(topicUuids: readonly string[], measure: boolean, library: OfflineLibrary = sharedOfflineLibrary()): LibraryViews {
   const key = topicUuids.join('\n');
   const uuids = useMemo(() => (key ? key.split('\n') : []), [key]);
-  const [views, setViews] = useState<LibraryViews>({ topics: uuids.map((topicUuid) => ({ topicUuid, planState: 'measuring' })) });
+  const [views, setViews] = useState<LibraryViews>({ topics: uuids.map((topicUuid) => ({ topicUuid, planState: measure ? 'measuring' : 'unmeasured' })) });
 
   useEffect(() => {
     let alive = true;
@@ -50,7 +51,7 @@ export function useLibraryViews(topicUuids: readonly string[], measure: boolean,
         uuids.map(async (topicUuid): Promise<TopicLibraryView> => {
           const plan = await planOf(topicUuid);
           const storage = await library.storage(topicUuid, plan).catch(() => undefined);
-          const planState: PlanState = plan || storage?.kept ? 'ready' : measure && !failed.has(topicUuid) ? 'measuring' : 'unknown';
+          const planState: PlanState = plan || storage?.kept ? 'ready' : !measure ? 'unmeasured' : failed.has(topicUuid) ? 'unknown' : 'measuring';
           return { topicUuid, planState, plan, storage, run: library.run(topicUuid) && { ...library.run(topicUuid)! } };
         }),
       );
