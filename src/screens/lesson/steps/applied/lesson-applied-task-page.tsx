@@ -10,7 +10,8 @@ import { LessonRepository } from '../../../../repositories/lesson-repository';
 import { LoadingIndicator } from '../../../../theme';
 import { LessonNavigatorCubit } from '../../shell/lesson-navigator-cubit';
 import { LessonStep } from '../../shell/lesson-step';
-import { FAB_ROW_ID, useColouredMessageBar } from '../../ui/message-bar';
+import { useMessageBarAnchor } from '../../../../app/message-bar';
+import { useColouredMessageBar } from '../../ui/message-bar';
 import { NumericAnswerField } from '../../ui/numeric-answer-field';
 import { QuestionRow } from '../../ui/question-row';
 import { StepErrorView } from '../../ui/step-error-view';
@@ -44,6 +45,7 @@ const innerRule = (a: LessonAppliedTaskState, b: LessonAppliedTaskState) => a.st
 export function LessonAppliedTaskForm() {
   const cubit = useHolder(LessonAppliedTaskCubit);
   const navigator = useHolder(LessonNavigatorCubit);
+  const barAnchor = useMessageBarAnchor();
   useHolderState(cubit, pageChanged);
   // With every applied task done the lesson goes on to its results.
   useHolderListener(cubit, (state) => {
@@ -56,7 +58,7 @@ export function LessonAppliedTaskForm() {
   return (
     <div className="lt-root">
       <AppliedTaskLayer />
-      <div className="lt-fabs" id={FAB_ROW_ID}>
+      <div className="lt-fabs" {...barAnchor}>
         <button type="button" className="lt-fab" aria-label="Previous task" onClick={() => cubit.prevPage()}>
           <IonIcon icon={arrowBack} />
         </button>
