@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -5,8 +6,25 @@ import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
+// The layers below the screens never reach up into them.
+const layerZones = ['src/core', 'src/api', 'src/records', 'src/platform', 'src/config', 'src/theme', 'src/ionic', 'src/html', 'src/i18n', 'src/forms', 'src/repositories', 'src/auth'].map(
+  (target) => ({ target, from: 'src/screens', message: 'the layers below the screens never import a screen' }),
+);
+
+// A screen folder is reached from outside only through its index.ts; features open each other's
+// pages through the route table in app/.
+const screenFolders = readdirSync(new URL('./src/screens', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const screenZones = screenFolders.map((folder) => ({
+  target: ['src/app/**', `src/screens/!(${folder})/**`],
+  from: `src/screens/${folder}`,
+  except: ['./index.ts'],
+  message: `reach ${folder} through its index.ts`,
+}));
+
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'dev-dist', 'server/content', 'android', 'ios'] },
+  { ignores: ['src/test/lint-fixtures', 'dist', 'node_modules', 'coverage', 'test-results', 'dev-dist', 'server/content', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -35,17 +53,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'warn',
       'no-empty-pattern': 'off',
-      'import-x/no-cycle': 'warn',
-      // The layers below the screens never reach up into them.
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: ['src/core', 'src/api', 'src/records', 'src/platform', 'src/config'].map((target) => ({
-            target,
-            from: 'src/screens',
-          })),
-        },
-      ],
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones] }],
     },
   },
   {

@@ -12,7 +12,7 @@ import { asset } from '../../theme/assets';
 import { AppColors } from '../../theme/colors';
 import { LoadingIndicator } from '../../theme/loading-indicator';
 import { Fonts } from '../../theme/styles';
-import { RatingScope } from '../achievements/rating-scope';
+import { RatingScope } from '../achievements';
 import { MenuItem } from './menu-item';
 import { Suspended } from './suspended';
 
