@@ -1,11 +1,30 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+
+// The layers below the screens never reach up into them.
+const layerZones = ['src/core', 'src/api', 'src/records', 'src/platform', 'src/config', 'src/theme', 'src/ionic', 'src/html', 'src/i18n', 'src/forms', 'src/repositories', 'src/auth'].map(
+  (target) => ({ target, from: 'src/screens', message: 'the layers below the screens never import a screen' }),
+);
+
+// A screen folder is reached from outside only through its index.ts; features open each other's
+// pages through the route table in app/.
+const screenFolders = readdirSync(new URL('./src/screens', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const screenZones = screenFolders.map((folder) => ({
+  target: ['src/app/**', `src/screens/!(${folder})/**`],
+  from: `src/screens/${folder}`,
+  except: ['./index.ts'],
+  message: `reach ${folder} through its index.ts`,
+}));
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'dev-dist', 'server/content', 'android', 'ios'] },
+  { ignores: ['src/test/lint-fixtures', 'dist', 'node_modules', 'coverage', 'test-results', 'dev-dist', 'server/content', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -19,23 +38,23 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    // Without a resolver import-x cannot follow a single import, and no-cycle and the
+    // restricted paths silently pass everything.
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx', '.mjs', '.cjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: ['tsconfig.json', 'server/tsconfig.json'], noWarnOnMultipleProjects: true }),
+      ],
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'warn',
       'no-empty-pattern': 'off',
-      'import-x/no-cycle': 'warn',
-      // The layers below the screens never reach up into them.
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: ['src/core', 'src/api', 'src/records', 'src/platform', 'src/config'].map((target) => ({
-            target,
-            from: 'src/screens',
-          })),
-        },
-      ],
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones] }],
     },
   },
   {

@@ -11,9 +11,11 @@ import { pickLocale } from './content.js';
 import type { DB } from './db.js';
 import { ApiError, badRequest, errorBody, reasonPhrase, unauthorized } from './errors.js';
 import { Faults } from './faults.js';
+import { compressJsonAnswers } from './compression.js';
 import { Progress } from './progress.js';
 import type { Ctx } from './records.js';
 import { registerAccountRoutes } from './routes/account.js';
+import { API } from './api-path.js';
 import { registerClient } from './routes/client.js';
 import { registerLearningRoutes } from './routes/learning.js';
 import { registerTestControls } from './routes/test-controls.js';
@@ -35,7 +37,7 @@ export interface AppOptions {
   say?: (line: string) => void;
 }
 
-export const API = '/api/v1';
+export { API };
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -145,6 +147,7 @@ export async function buildApp(input: AppOptions): Promise<Server> {
 
   await app.register(
     async (api) => {
+      compressJsonAnswers(api);
       api.addHook('onRequest', async (request) => {
         const path = request.url.slice(API.length).split('?')[0];
         if (PUBLIC.has(`${request.method} ${path}`)) return;

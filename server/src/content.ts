@@ -324,13 +324,17 @@ function checkTask(task: TaskDef, at: string, unique: (u: unknown, w: string) =>
 /**
  * A typed answer as a number, read the way the client reads it: every "," becomes ".",
  * then the text must be a plain decimal number. "0,5" is 0.5, "1,234" is 1.234, "1,234.5" is no number.
+ * A decimal too long for a double reads as Infinity, which is no number either: Infinity would be
+ * "close" to every other answer by a relative tolerance.
  */
 export function parseNumber(text: string): number | null {
   const t = text.trim().replace(/,/g, '.');
   if (!/^-?\d+(?:\.\d+)?$/.test(t)) return null;
-  return Number(t);
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
 }
 
 export function sameNumber(a: number, b: number): boolean {
+  if (!Number.isFinite(a) || !Number.isFinite(b)) return false;
   return Math.abs(a - b) <= 1e-9 * Math.max(1, Math.abs(a), Math.abs(b));
 }

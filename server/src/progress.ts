@@ -7,6 +7,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Content, LessonDef, TaskDef, TopicDef, Unit } from './content.js';
 import { UNITS, parseNumber, sameNumber } from './content.js';
+import type BetterSqlite3 from 'better-sqlite3';
 import type { DB } from './db.js';
 import { nowIso } from './db.js';
 import { badRequest, conflict, notFound } from './errors.js';
@@ -44,11 +45,70 @@ export interface Judged {
   correct: boolean;
 }
 
+/** Every row of one pupil that the catalogue and topic records read, loaded by four queries. */
+interface Snapshot {
+  userId: number;
+  rows: Map<string, LessonRow>;
+  settings: Map<string, SettingRow[]>;
+  applied: { applied_uuid: string; solution: string; correct: number; points: number }[];
+  topics: Set<string>;
+}
+
+type Statement = BetterSqlite3.Statement<unknown[]>;
+
 export class Progress {
+  private readonly statements = new Map<string, Statement>();
+  private snapshot: Snapshot | undefined;
+
   constructor(
     readonly db: DB,
     readonly content: Content,
   ) {}
+
+  /** One prepared statement per text for the life of the server. */
+  sql(text: string): Statement {
+    let statement = this.statements.get(text);
+    if (!statement) this.statements.set(text, (statement = this.db.prepare(text)));
+    return statement;
+  }
+
+  /**
+   * Runs a read of many lessons (the catalogue, a topic) over the pupil's rows loaded once, so the
+   * number of queries does not grow with the course. `read` must not write: it is synchronous, and
+   * nothing else runs while it does.
+   */
+  readingAll<T>(userId: number, read: () => T): T {
+    if (this.snapshot) return read();
+    const settings = new Map<string, SettingRow[]>();
+    for (const row of this.sql('SELECT * FROM exam_tasks WHERE user_id = ? ORDER BY number').all(userId) as SettingRow[]) {
+      const key = `${row.lesson_uuid}|${row.round}`;
+      const list = settings.get(key);
+      if (list) list.push(row);
+      else settings.set(key, [row]);
+    }
+    this.snapshot = {
+      userId,
+      rows: new Map(
+        (this.sql('SELECT * FROM lesson_progress WHERE user_id = ?').all(userId) as LessonRow[]).map((r) => [r.lesson_uuid, r]),
+      ),
+      settings,
+      applied: this.sql('SELECT * FROM applied_solutions WHERE user_id = ?').all(userId) as Snapshot['applied'],
+      topics: new Set(
+        (this.sql('SELECT topic_uuid FROM topic_progress WHERE user_id = ?').all(userId) as { topic_uuid: string }[]).map(
+          (r) => r.topic_uuid,
+        ),
+      ),
+    };
+    try {
+      return read();
+    } finally {
+      this.snapshot = undefined;
+    }
+  }
+
+  private snapshotOf(userId: number): Snapshot | undefined {
+    return this.snapshot?.userId === userId ? this.snapshot : undefined;
+  }
 
   // ---- lessons and topics ----
 
@@ -65,29 +125,31 @@ export class Progress {
   }
 
   row(userId: number, lessonUuid: string): LessonRow {
-    this.db.prepare('INSERT OR IGNORE INTO lesson_progress (user_id, lesson_uuid) VALUES (?, ?)').run(userId, lessonUuid);
-    return this.db
-      .prepare('SELECT * FROM lesson_progress WHERE user_id = ? AND lesson_uuid = ?')
+    this.sql('INSERT OR IGNORE INTO lesson_progress (user_id, lesson_uuid) VALUES (?, ?)').run(userId, lessonUuid);
+    return this
+      .sql('SELECT * FROM lesson_progress WHERE user_id = ? AND lesson_uuid = ?')
       .get(userId, lessonUuid) as LessonRow;
   }
 
-  private peekRow(userId: number, lessonUuid: string): LessonRow | undefined {
-    return this.db.prepare('SELECT * FROM lesson_progress WHERE user_id = ? AND lesson_uuid = ?').get(userId, lessonUuid) as
+  peekRow(userId: number, lessonUuid: string): LessonRow | undefined {
+    const snapshot = this.snapshotOf(userId);
+    if (snapshot) return snapshot.rows.get(lessonUuid);
+    return this.sql('SELECT * FROM lesson_progress WHERE user_id = ? AND lesson_uuid = ?').get(userId, lessonUuid) as
       LessonRow | undefined;
   }
 
   startTopic(userId: number, topicUuid: string) {
     this.topic(topicUuid);
-    this.db
-      .prepare('INSERT OR IGNORE INTO topic_progress (user_id, topic_uuid, started_at) VALUES (?, ?, ?)')
+    this
+      .sql('INSERT OR IGNORE INTO topic_progress (user_id, topic_uuid, started_at) VALUES (?, ?, ?)')
       .run(userId, topicUuid, nowIso());
   }
 
   startLesson(userId: number, lessonUuid: string) {
     const { topic } = this.lesson(lessonUuid);
     this.row(userId, lessonUuid);
-    this.db
-      .prepare('UPDATE lesson_progress SET started_at = COALESCE(started_at, ?) WHERE user_id = ? AND lesson_uuid = ?')
+    this
+      .sql('UPDATE lesson_progress SET started_at = COALESCE(started_at, ?) WHERE user_id = ? AND lesson_uuid = ?')
       .run(nowIso(), userId, lessonUuid);
     this.startTopic(userId, topic.uuid);
   }
@@ -95,7 +157,7 @@ export class Progress {
   markSeen(userId: number, lessonUuid: string, step: 'video' | 'synopsis' | 'example') {
     const { lesson } = this.lesson(lessonUuid);
     this.row(userId, lessonUuid);
-    this.db.prepare(`UPDATE lesson_progress SET ${step}_seen = 1 WHERE user_id = ? AND lesson_uuid = ?`).run(userId, lessonUuid);
+    this.sql(`UPDATE lesson_progress SET ${step}_seen = 1 WHERE user_id = ? AND lesson_uuid = ?`).run(userId, lessonUuid);
     if (step === 'synopsis' && lesson.synopsis.canGetExtraLife) this.earnLife(userId, lessonUuid, 'synopsis');
     if (step === 'example' && lesson.examples.items.some((e) => e.canGetExtraLife)) this.earnLife(userId, lessonUuid, 'examples');
   }
@@ -115,7 +177,10 @@ export class Progress {
   }
 
   topicStatus(userId: number, topic: TopicDef): Status {
-    const started = this.db.prepare('SELECT 1 FROM topic_progress WHERE user_id = ? AND topic_uuid = ?').get(userId, topic.uuid);
+    const snapshot = this.snapshotOf(userId);
+    const started = snapshot
+      ? snapshot.topics.has(topic.uuid)
+      : this.sql('SELECT 1 FROM topic_progress WHERE user_id = ? AND topic_uuid = ?').get(userId, topic.uuid);
     if (!started) return 'NOT_STARTED';
     return topic.lessons.length > 0 && topic.lessons.every((l) => this.lessonStatus(userId, l) === 'FINISHED')
       ? 'FINISHED'
@@ -125,14 +190,14 @@ export class Progress {
   // ---- extra lives ----
 
   earnLife(userId: number, lessonUuid: string, source: string) {
-    this.db
-      .prepare('INSERT OR IGNORE INTO lives (user_id, lesson_uuid, source) VALUES (?, ?, ?)')
+    this
+      .sql('INSERT OR IGNORE INTO lives (user_id, lesson_uuid, source) VALUES (?, ?, ?)')
       .run(userId, lessonUuid, source);
   }
 
   lives(userId: number, lesson: LessonDef) {
     const earned = (
-      this.db.prepare('SELECT COUNT(*) n FROM lives WHERE user_id = ? AND lesson_uuid = ?').get(userId, lesson.uuid) as {
+      this.sql('SELECT COUNT(*) n FROM lives WHERE user_id = ? AND lesson_uuid = ?').get(userId, lesson.uuid) as {
         n: number;
       }
     ).n;
@@ -151,8 +216,10 @@ export class Progress {
   }
 
   settings(userId: number, lessonUuid: string, round: number): SettingRow[] {
-    return this.db
-      .prepare('SELECT * FROM exam_tasks WHERE user_id = ? AND lesson_uuid = ? AND round = ? ORDER BY number')
+    const snapshot = this.snapshotOf(userId);
+    if (snapshot) return snapshot.settings.get(`${lessonUuid}|${round}`) ?? [];
+    return this
+      .sql('SELECT * FROM exam_tasks WHERE user_id = ? AND lesson_uuid = ? AND round = ? ORDER BY number')
       .all(userId, lessonUuid, round) as SettingRow[];
   }
 
@@ -173,15 +240,15 @@ export class Progress {
       const task = lesson.exam.tasks.find((t) => t.uuid === s.task_uuid);
       if (task) return { setting: s, task };
       // the content package lost this task since it was set: settle it without points
-      this.db.prepare("UPDATE exam_tasks SET status = 'SKIPPED', points = 0 WHERE uuid = ?").run(s.uuid);
+      this.sql("UPDATE exam_tasks SET status = 'SKIPPED', points = 0 WHERE uuid = ?").run(s.uuid);
     }
     const settled = new Set(rows.map((r) => r.task_uuid));
     const index = lesson.exam.tasks.findIndex((t) => !settled.has(t.uuid));
     if (index < 0) return null;
     const task = lesson.exam.tasks[index];
     const uuid = randomUUID();
-    this.db
-      .prepare(
+    this
+      .sql(
         "INSERT INTO exam_tasks (uuid, user_id, lesson_uuid, round, task_uuid, number, status) VALUES (?, ?, ?, ?, ?, ?, 'CURRENT')",
       )
       .run(uuid, userId, lesson.uuid, round, task.uuid, index + 1);
@@ -189,11 +256,11 @@ export class Progress {
   }
 
   setting(uuid: string): SettingRow | undefined {
-    return this.db.prepare('SELECT * FROM exam_tasks WHERE uuid = ?').get(uuid) as SettingRow | undefined;
+    return this.sql('SELECT * FROM exam_tasks WHERE uuid = ?').get(uuid) as SettingRow | undefined;
   }
 
   wrongChoices(settingUuid: string): Set<string> {
-    const rows = this.db.prepare('SELECT solution FROM answers WHERE setting_uuid = ? AND correct = 0').all(settingUuid) as {
+    const rows = this.sql('SELECT solution FROM answers WHERE setting_uuid = ? AND correct = 0').all(settingUuid) as {
       solution: string;
     }[];
     const out = new Set<string>();
@@ -245,12 +312,9 @@ export class Progress {
   }
 
   appliedRows(userId: number, lesson: LessonDef) {
-    const rows = this.db.prepare('SELECT * FROM applied_solutions WHERE user_id = ?').all(userId) as {
-      applied_uuid: string;
-      solution: string;
-      correct: number;
-      points: number;
-    }[];
+    const rows =
+      this.snapshotOf(userId)?.applied ??
+      (this.sql('SELECT * FROM applied_solutions WHERE user_id = ?').all(userId) as Snapshot['applied']);
     const ids = new Set(lesson.appliedTasks.map((t) => t.uuid));
     return new Map(rows.filter((r) => ids.has(r.applied_uuid)).map((r) => [r.applied_uuid, r]));
   }
@@ -303,9 +367,9 @@ export class Progress {
       const { setting, task, lesson } = this.currentSetting(userId, settingUuid);
       const judged = judge(task, solution);
       const attempt =
-        (this.db.prepare('SELECT COUNT(*) n FROM answers WHERE setting_uuid = ?').get(setting.uuid) as { n: number }).n + 1;
-      this.db
-        .prepare('INSERT INTO answers (setting_uuid, attempt, solution, correct, created_at) VALUES (?, ?, ?, ?, ?)')
+        (this.sql('SELECT COUNT(*) n FROM answers WHERE setting_uuid = ?').get(setting.uuid) as { n: number }).n + 1;
+      this
+        .sql('INSERT INTO answers (setting_uuid, attempt, solution, correct, created_at) VALUES (?, ?, ?, ?, ?)')
         .run(setting.uuid, attempt, JSON.stringify(solution), judged.correct ? 1 : 0, nowIso());
       if (setting.first_correct === null) {
         // The first answer decides the task's points; a held extra life saves them once.
@@ -318,15 +382,15 @@ export class Progress {
           points = task.point;
           lifeSpent = 1;
           this.row(userId, lesson.uuid);
-          this.db
-            .prepare('UPDATE lesson_progress SET lives_spent = lives_spent + 1 WHERE user_id = ? AND lesson_uuid = ?')
+          this
+            .sql('UPDATE lesson_progress SET lives_spent = lives_spent + 1 WHERE user_id = ? AND lesson_uuid = ?')
             .run(userId, lesson.uuid);
         }
-        this.db
-          .prepare('UPDATE exam_tasks SET first_correct = ?, points = ?, life_spent = ? WHERE uuid = ?')
+        this
+          .sql('UPDATE exam_tasks SET first_correct = ?, points = ?, life_spent = ? WHERE uuid = ?')
           .run(judged.correct ? 1 : 0, points, lifeSpent, setting.uuid);
       }
-      if (judged.done) this.db.prepare("UPDATE exam_tasks SET status = 'DONE' WHERE uuid = ?").run(setting.uuid);
+      if (judged.done) this.sql("UPDATE exam_tasks SET status = 'DONE' WHERE uuid = ?").run(setting.uuid);
       this.startLesson(userId, lesson.uuid);
       return { judged, lesson, unit: task.unit };
     })();
@@ -336,7 +400,7 @@ export class Progress {
     return this.db.transaction(() => {
       const { setting, task, lesson } = this.currentSetting(userId, settingUuid);
       if (!task.canSkip) throw conflict(`task ${settingUuid} cannot be skipped`);
-      this.db.prepare("UPDATE exam_tasks SET status = 'SKIPPED', points = 0 WHERE uuid = ?").run(setting.uuid);
+      this.sql("UPDATE exam_tasks SET status = 'SKIPPED', points = 0 WHERE uuid = ?").run(setting.uuid);
       this.startLesson(userId, lesson.uuid);
       return lesson;
     })();
@@ -352,14 +416,14 @@ export class Progress {
         throw badRequest(
           `"solution" must be a number (a point or a comma as decimal separator), got ${JSON.stringify(solution.slice(0, 40))}`,
         );
-      const done = this.db
-        .prepare('SELECT 1 FROM applied_solutions WHERE user_id = ? AND applied_uuid = ?')
+      const done = this
+        .sql('SELECT 1 FROM applied_solutions WHERE user_id = ? AND applied_uuid = ?')
         .get(userId, appliedUuid);
       if (done) throw conflict(`applied task ${appliedUuid} is already done`);
       const correct = sameNumber(value, parseNumber(found.task.answer)!);
       const points = correct ? found.task.point : 0;
-      this.db
-        .prepare(
+      this
+        .sql(
           'INSERT INTO applied_solutions (user_id, applied_uuid, solution, correct, points, created_at) VALUES (?, ?, ?, ?, ?, ?)',
         )
         .run(userId, appliedUuid, solution, correct ? 1 : 0, points, nowIso());
@@ -377,8 +441,8 @@ export class Progress {
       if (!this.canImprove(userId, lesson))
         throw conflict('nothing to improve: the best result already has every point of the test');
       this.row(userId, lessonUuid);
-      this.db
-        .prepare('UPDATE lesson_progress SET round = round + 1 WHERE user_id = ? AND lesson_uuid = ?')
+      this
+        .sql('UPDATE lesson_progress SET round = round + 1 WHERE user_id = ? AND lesson_uuid = ?')
         .run(userId, lessonUuid);
       this.startLesson(userId, lessonUuid);
     })();
@@ -393,7 +457,7 @@ export class Progress {
   }
 
   answersOf(settingUuid: string) {
-    return this.db.prepare('SELECT attempt, solution FROM answers WHERE setting_uuid = ? ORDER BY attempt').all(settingUuid) as {
+    return this.sql('SELECT attempt, solution FROM answers WHERE setting_uuid = ? ORDER BY attempt').all(settingUuid) as {
       attempt: number;
       solution: string;
     }[];
@@ -402,13 +466,13 @@ export class Progress {
   // ---- totals over the course ----
 
   correctAnswerPercent(userId: number): number {
-    const t = this.db
-      .prepare(
+    const t = this
+      .sql(
         'SELECT COUNT(*) n, COALESCE(SUM(first_correct), 0) c FROM exam_tasks WHERE user_id = ? AND first_correct IS NOT NULL',
       )
       .get(userId) as { n: number; c: number };
-    const a = this.db
-      .prepare('SELECT COUNT(*) n, COALESCE(SUM(correct), 0) c FROM applied_solutions WHERE user_id = ?')
+    const a = this
+      .sql('SELECT COUNT(*) n, COALESCE(SUM(correct), 0) c FROM applied_solutions WHERE user_id = ?')
       .get(userId) as { n: number; c: number };
     const n = t.n + a.n;
     return n === 0 ? 0 : Math.round(((t.c + a.c) * 100) / n);

@@ -159,8 +159,7 @@ export function topicRecord(ctx: Ctx, topic: TopicDef) {
 }
 
 function stepTime(p: Progress, userId: number, lesson: LessonDef): number {
-  const row = p.db.prepare('SELECT * FROM lesson_progress WHERE user_id = ? AND lesson_uuid = ?').get(userId, lesson.uuid) as
-    { video_seen: number; synopsis_seen: number; example_seen: number } | undefined;
+  const row = p.peekRow(userId, lesson.uuid);
   if (!row) return 0;
   let time = 0;
   if (row.video_seen) time += lesson.video.time;
@@ -201,10 +200,7 @@ export function themeStat(ctx: Ctx, topic: TopicDef) {
 }
 
 function seen(ctx: Ctx, lesson: LessonDef, step: 'video' | 'synopsis' | 'example'): boolean {
-  const row = ctx.progress.db
-    .prepare(`SELECT ${step}_seen v FROM lesson_progress WHERE user_id = ? AND lesson_uuid = ?`)
-    .get(ctx.userId, lesson.uuid) as { v: number } | undefined;
-  return !!row?.v;
+  return !!ctx.progress.peekRow(ctx.userId, lesson.uuid)?.[`${step}_seen`];
 }
 
 function videoStatus(ctx: Ctx, lesson: LessonDef) {

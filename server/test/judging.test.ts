@@ -83,6 +83,32 @@ describe('the five units', () => {
     expect((await item()).pointResult - before).toBe(right ? 2 : 0);
   });
 
+  // Beyond about 309 digits a decimal reads as Infinity, and Infinity is "close" to anything
+  // by a relative tolerance; such a number is no readable answer.
+  const huge = '9'.repeat(310);
+  it.each([
+    ['typed', huge],
+    ['typed', `-${huge}`],
+    ['typed', `${huge},5`],
+    ['applied', huge],
+    ['applied', `-${huge}`],
+  ])('a %s answer too large to be a finite number (row %#) is refused with 400 and settles nothing', async (kind, typed) => {
+    if (kind === 'typed') {
+      const t = await reach('ENTER_ANSWER');
+      const before = (await item()).pointResult;
+      const r = await answer(t.uuid, typed);
+      expect(r.status).toBe(400);
+      expect((await next()).uuid).toBe(t.uuid);
+      expect((await item()).pointResult).toBe(before);
+    } else {
+      const [a] = (await s.call('GET', `/api/v1/lesson/${lesson.uuid}/applied-tasks`)).json;
+      const r = await s.call('POST', `/api/v1/lesson/applied-task/${a.uuid}`, { body: { solution: typed } });
+      expect(r.status).toBe(400);
+      const [after] = (await s.call('GET', `/api/v1/lesson/${lesson.uuid}/applied-tasks`)).json;
+      expect(after).toMatchObject({ done: false, pointResult: 0 });
+    }
+  });
+
   it('answers come sorted by "sort" although sent in another order', async () => {
     const t = await next();
     const sorts = t.task.answers.map((a: { sort: number }) => a.sort);

@@ -24,15 +24,24 @@ import {
   WatchLessonResults,
   firstOf,
   listOf,
+  requireAppliedTasks,
+  requireLessonItem,
+  requirePurchase,
+  requireRating,
+  requireSimulators,
+  requireThemeStat,
 } from '../records';
 import { Settings } from '../config/settings';
 import { FormatException } from '../core/exceptions';
+import { failureSummary } from '../core/failure';
 import { Log } from '../core/log';
 import { FileCache } from './cache-manager';
 import { getCachedData, storeResponse, type CachedGetOptions, type Reader } from './cached-get';
 import { clearCache, getVideoCachedData, preCacheForImage } from './file-cache';
 import { AUTHORIZATION, CONTENT_TYPE, JSON_TYPE, MOBILE_APP } from './header-step';
 import { HttpPipeline, throwIfNoSuccess, type PipelineOptions } from './http-pipeline';
+import { replyIsUpdatedUser } from './profile-reply';
+import { isJsonAnswer, markStale, progressIndex } from './progress-marks';
 import { segment as id } from './url';
 
 export { throwIfNoSuccess } from './http-pipeline';
@@ -57,11 +66,24 @@ function read(type: { fromJson(json: unknown): unknown }): Reader<unknown> {
   return (body) => type.fromJson(json(body));
 }
 
-/** Cached reads hand the reader the decoded body as it is: a text body fails the reader. */
-function record<C extends RecordClassLike>(type: C): Reader<InstanceType<C>>;
-function record<T>(type: { recordName: string; fromJson(json: unknown): T }): Reader<T>;
-function record(type: { fromJson(json: unknown): unknown }): Reader<unknown> {
-  return (body) => type.fromJson(body);
+/**
+ * Cached reads hand the reader the decoded body as it is: a text body fails the reader.
+ * `usable` is what the screens need of the record (see records/required.ts).
+ */
+function record<C extends RecordClassLike>(type: C, usable?: (record: InstanceType<C>) => void): Reader<InstanceType<C>>;
+function record<T>(type: { recordName: string; fromJson(json: unknown): T }, usable?: (record: T) => void): Reader<T>;
+function record(type: { fromJson(json: unknown): unknown }, usable?: (record: unknown) => void): Reader<unknown> {
+  return Object.assign((body: unknown) => type.fromJson(body), { usable });
+}
+
+/** A reader that also notes, from the record it read, which lesson or topic its uuids belong to. */
+function learning<T>(reader: Reader<T>, learn: (record: T) => void): Reader<T> {
+  const read = (body: unknown) => {
+    const value = reader(body);
+    learn(value);
+    return value;
+  };
+  return Object.assign(read, { usable: reader.usable });
 }
 
 /** The program's HTTP client: the request pipeline and every operation of the course's API. */
@@ -84,25 +106,69 @@ export class APIProvider extends HttpPipeline {
     throwIfNoSuccess(await this.send('POST', path));
   }
 
+  /**
+   * A write that changes the pupil's progress: afterwards, whether it went through or not, the
+   * stored answers that carry that progress are marked stale, so the next read asks the server.
+   */
+  private async changing<T>(stale: () => Parameters<FileCache['markStale']>[0], run: () => Promise<T>): Promise<T> {
+    try {
+      return await run();
+    } finally {
+      await markStale(FileCache.shared, stale());
+    }
+  }
+
+  private changingLesson<T>(lessonUuid: () => string | undefined, run: () => Promise<T>): Promise<T> {
+    return this.changing(() => progressIndex.staleForLesson(lessonUuid()), run);
+  }
+
+  /** An answer to a test task; the task it sets next belongs to the same lesson. */
+  private answer<T extends { nextTask?: { uuid?: string } }>(taskUuid: string, run: () => Promise<T>): Promise<T> {
+    const lesson = () => progressIndex.lessonOf(taskUuid);
+    return this.changingLesson(lesson, async () => {
+      const reply = await run();
+      const known = lesson();
+      if (known !== undefined) progressIndex.learnTasks(known, [reply.nextTask?.uuid]);
+      return reply;
+    });
+  }
+
   // ---- cached reads ----
 
-  getPurchases = () => this.getCachedData('purchases', record(Purchase), '/user-content/purchased?limit=9999&page=1');
-  getThemeStat = (topicUuid: string) => this.getCachedData(`theme_stat_${topicUuid}`, record(ThemeStat), `/training/topic/${id(topicUuid)}`);
+  getPurchases = (options?: CachedGetOptions) =>
+    this.getCachedData('purchases', record(Purchase, requirePurchase), '/user-content/purchased?limit=9999&page=1', options);
+  getThemeStat = (topicUuid: string, options?: CachedGetOptions) =>
+    this.getCachedData(
+      `theme_stat_${topicUuid}`,
+      learning(record(ThemeStat, requireThemeStat), (stat) => progressIndex.learnTopic(topicUuid, (stat.lessons ?? []).map((l) => l.uuid))),
+      `/training/topic/${id(topicUuid)}`,
+      options,
+    );
   getLesson = (lessonUuid: string, options?: CachedGetOptions) =>
-    this.getCachedData(`lesson_${lessonUuid}`, record(LessonItem), `/training/lesson/${id(lessonUuid)}`, options);
-  getLessonVideo = (lessonUuid: string) =>
-    this.getCachedData(`lesson_video_${lessonUuid}`, record(LessonVideo), `/training/lesson/${id(lessonUuid)}/lecture-video`);
-  getLessonSynopsis = (lessonUuid: string) =>
-    this.getCachedData(`lesson_synopsis_${lessonUuid}`, record(firstOf(LessonSynopsis)), `/training/lesson/${id(lessonUuid)}/synopsis`);
-  getLessonExamples = (lessonUuid: string) =>
-    this.getCachedData(`lesson_examples_${lessonUuid}`, record(listOf(LessonExample)), `/training/lesson/${id(lessonUuid)}/example`);
+    this.getCachedData(
+      `lesson_${lessonUuid}`,
+      learning(record(LessonItem, requireLessonItem), (item) => progressIndex.learnTasks(lessonUuid, [item.blocks?.exam?.nextTask?.uuid])),
+      `/training/lesson/${id(lessonUuid)}`,
+      options,
+    );
+  getLessonVideo = (lessonUuid: string, options?: CachedGetOptions) =>
+    this.getCachedData(`lesson_video_${lessonUuid}`, record(LessonVideo), `/training/lesson/${id(lessonUuid)}/lecture-video`, options);
+  getLessonSynopsis = (lessonUuid: string, options?: CachedGetOptions) =>
+    this.getCachedData(`lesson_synopsis_${lessonUuid}`, record(firstOf(LessonSynopsis)), `/training/lesson/${id(lessonUuid)}/synopsis`, options);
+  getLessonExamples = (lessonUuid: string, options?: CachedGetOptions) =>
+    this.getCachedData(`lesson_examples_${lessonUuid}`, record(listOf(LessonExample)), `/training/lesson/${id(lessonUuid)}/example`, options);
   getAppliedTasks = (lessonUuid: string, options?: CachedGetOptions) => {
     Log.info('message: getAppliedTasks');
-    return this.getCachedData(`applied_tasks_${lessonUuid}`, record(listOf(AppliedTasksResponse)), `/lesson/${id(lessonUuid)}/applied-tasks`, options);
+    return this.getCachedData(
+      `applied_tasks_${lessonUuid}`,
+      learning(record(listOf(AppliedTasksResponse), requireAppliedTasks), (tasks) => progressIndex.learnTasks(lessonUuid, tasks.map((t) => t.uuid))),
+      `/lesson/${id(lessonUuid)}/applied-tasks`,
+      options,
+    );
   };
-  getSummaryNotes = () => this.getCachedData('summary_notes', record(listOf(SummaryNotes)), '/user-content/synopsis');
-  getSimulators = () => this.getCachedData('simulators', record(Simulators), '/landing/simulators');
-  getStudentRating = () => this.getCachedData('student_rating', record(Rating), '/user-content/rating');
+  getSummaryNotes = (options?: CachedGetOptions) => this.getCachedData('summary_notes', record(listOf(SummaryNotes)), '/user-content/synopsis', options);
+  getSimulators = (options?: CachedGetOptions) => this.getCachedData('simulators', record(Simulators, requireSimulators), '/landing/simulators', options);
+  getStudentRating = (options?: CachedGetOptions) => this.getCachedData('student_rating', record(Rating, requireRating), '/user-content/rating', options);
   getUserInfo = (token: string) => {
     Log.info('message: getUserInfo');
     this.defaultHeaders.set(CONTENT_TYPE, JSON_TYPE);
@@ -137,22 +203,40 @@ export class APIProvider extends HttpPipeline {
   updateUserInfo(phoneNumber: string, email: string, firstName: string, middleName: string, lastName: string): Promise<UserResponse> {
     Log.info(`message: updateUserInfo for ${email}`);
     const body = { email, firstName, lastName, middleName, phoneNumber, avatar: '1', skype: '~' };
-    return this.call('PUT', '/user', body, read(UserResponse));
+    return this.changing(() => ['user_info'], () => this.call('PUT', '/user', body, read(UserResponse)));
   }
 
   /**
-   * The profile update whose answer also replaces the stored "user_info", which would otherwise
-   * show the old profile for the month it stays valid.
+   * The profile update. A reply that reads as the signed-in user with the values sent replaces the
+   * stored "user_info" (which would otherwise show the old profile for the month it stays valid)
+   * and is returned. Any other 2xx reply is not trusted: "/user" is read fresh and kept only when
+   * it is the same user; otherwise nothing is returned and the stored copy is dropped, so the
+   * caller keeps the user it has.
    */
-  async updateUserInfoAndStore(phoneNumber: string, email: string, firstName: string, middleName: string, lastName: string): Promise<UserResponse> {
+  async updateUserInfoAndStore(phoneNumber: string, email: string, firstName: string, middleName: string, lastName: string, current?: UserResponse): Promise<UserResponse | undefined> {
     const user = await this.updateUserInfo(phoneNumber, email, firstName, middleName, lastName);
-    try {
-      await storeResponse('user_info', user.toJson());
-    } catch {
-      // A stale copy is worse than none: the next read then asks the server.
-      await FileCache.shared.removeFile('user_info').catch(() => undefined);
+    if (replyIsUpdatedUser(user, { email, firstName, lastName, middleName, phoneNumber }, current?.id)) {
+      try {
+        await storeResponse('user_info', user.toJson());
+      } catch {
+        // A stale copy is worse than none: the next read then asks the server.
+        await FileCache.shared.removeFile('user_info').catch(() => undefined);
+      }
+      return user;
     }
-    return user;
+    Log.info('message: updateUserInfo answered without the user; reading it fresh');
+    const sameUser: Reader<UserResponse> = (body) => {
+      const fresh = UserResponse.fromJson(body);
+      if (fresh.id == null || fresh.id !== current?.id) throw new FormatException('not the signed-in user');
+      return fresh;
+    };
+    try {
+      return await this.getCachedData('user_info', sameUser, '/user', { fresh: true });
+    } catch (error) {
+      await FileCache.shared.removeFile('user_info').catch(() => undefined);
+      Log.info(`message: the fresh user could not be read, ${failureSummary(error)}`);
+      return undefined;
+    }
   }
 
   changePassword(password: string, newPassword: string): Promise<ChangePasswordResponse> {
@@ -162,38 +246,42 @@ export class APIProvider extends HttpPipeline {
 
   // ---- learning ----
 
-  startTheme = (topicUuid: string) => this.fire(`/training/topic/${id(topicUuid)}/start`);
-  startLesson = (lessonUuid: string) => this.fire(`/training/lesson/${id(lessonUuid)}/start`);
+  startTheme = (topicUuid: string) =>
+    this.changing(() => progressIndex.staleForTopic(topicUuid), () => this.fire(`/training/topic/${id(topicUuid)}/start`));
+  startLesson = (lessonUuid: string) => this.changingLesson(() => lessonUuid, () => this.fire(`/training/lesson/${id(lessonUuid)}/start`));
 
   applyConfirmAnswer(solution: string, taskUuid: string): Promise<ConfirmedAnswerResponse> {
     Log.info('message: applyConfirmAnswer');
-    return this.call('POST', `/lesson-exam/${id(taskUuid)}`, { solution }, read(ConfirmedAnswerResponse));
+    return this.answer(taskUuid, () => this.call('POST', `/lesson-exam/${id(taskUuid)}`, { solution }, read(ConfirmedAnswerResponse)));
   }
 
   checkEnterAnswerResponse(taskUuid: string, solution: string): Promise<EnterAnswerResponse> {
     Log.info('message: checkEnterAnswerResponse');
-    return this.call('POST', `/lesson-exam/${id(taskUuid)}`, { solution }, read(EnterAnswerResponse));
+    return this.answer(taskUuid, () => this.call('POST', `/lesson-exam/${id(taskUuid)}`, { solution }, read(EnterAnswerResponse)));
   }
 
   applyConfirmMatchingAnswer(solutions: readonly Solution[], taskUuid: string): Promise<MatchingResponse> {
     Log.info('message: applyConfirmMatchingAnswer');
     const body = { solution: solutions.map((s) => s.toJson()) };
-    return this.call('POST', `/lesson-exam/${id(taskUuid)}`, body, read(MatchingResponse));
+    return this.answer(taskUuid, () => this.call('POST', `/lesson-exam/${id(taskUuid)}`, body, read(MatchingResponse)));
   }
 
   checkOrderingResponse(order: readonly string[], taskUuid: string): Promise<OrderingResponse> {
     Log.info('message: checkOrderingResponse');
-    return this.call('POST', `/lesson-exam/${id(taskUuid)}`, { solution: [...order] }, read(OrderingResponse));
+    return this.answer(taskUuid, () => this.call('POST', `/lesson-exam/${id(taskUuid)}`, { solution: [...order] }, read(OrderingResponse)));
   }
 
   skipTest(taskUuid: string): Promise<void> {
     Log.info('message: skipAnswer');
-    return this.fire(`/lesson-exam/${id(taskUuid)}/skip`);
+    return this.changingLesson(() => progressIndex.lessonOf(taskUuid), () => this.fire(`/lesson-exam/${id(taskUuid)}/skip`));
   }
 
   applyAppliedTask(appliedTaskUuid: string, solution: string): Promise<AppliedTaskResultResponse> {
     Log.info('message: checkResult (IntroExam)');
-    return this.call('POST', `/lesson/applied-task/${id(appliedTaskUuid)}`, { solution }, read(AppliedTaskResultResponse));
+    return this.changingLesson(
+      () => progressIndex.lessonOf(appliedTaskUuid),
+      () => this.call('POST', `/lesson/applied-task/${id(appliedTaskUuid)}`, { solution }, read(AppliedTaskResultResponse)),
+    );
   }
 
   getLessonResultsResponse(lessonUuid: string): Promise<LessonResultsReponse> {
@@ -208,7 +296,7 @@ export class APIProvider extends HttpPipeline {
 
   startImproveResult(lessonUuid: string): Promise<void> {
     Log.info('message: startImproveResult');
-    return this.fire(`/training/lesson/${id(lessonUuid)}/improve-result/start`);
+    return this.changingLesson(() => lessonUuid, () => this.fire(`/training/lesson/${id(lessonUuid)}/improve-result/start`));
   }
 
   getAchievements(): Promise<Achievements> {
@@ -221,4 +309,6 @@ export class APIProvider extends HttpPipeline {
   getVideoCachedData = (streamId: string) => getVideoCachedData(streamId, this.baseUrl);
   preCacheForImage = (url: string) => preCacheForImage(url);
   clearCache = () => clearCache();
+  /** Every stored JSON answer becomes stale (its body stays for use offline); files stay valid. */
+  markAnswersStale = () => markStale(FileCache.shared, isJsonAnswer);
 }

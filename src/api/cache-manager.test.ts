@@ -129,3 +129,49 @@ describe('clean-up', () => {
     expect(store.index.has('k1')).toBe(false);
   });
 });
+
+describe('reading a stored file', () => {
+  /** A store whose "last used" writes wait until released: a read must not wait with them. */
+  class SlowTouchStore extends MemoryFileStore {
+    release: () => void = () => undefined;
+    touchWrites = 0;
+    override async touchMany(times: ReadonlyMap<string, number>) {
+      this.touchWrites++;
+      await new Promise<void>((resolve) => (this.release = resolve));
+      await super.touchMany(times);
+    }
+  }
+
+  it('answers without waiting for "last used", then writes the gathered times once', async () => {
+    vi.useFakeTimers();
+    try {
+      const store = new SlowTouchStore();
+      let clock = NOW;
+      const cache = new FileCache({ store, now: () => clock });
+      await store.put({ key: 'a', fileId: 'a.json', validTill: NOW + DAY, touched: NOW - 5 }, new Blob(['A']));
+      await store.put({ key: 'b', fileId: 'b.json', validTill: NOW + DAY, touched: NOW - 5 }, new Blob(['B']));
+      expect(await (await cache.getSingleFile('a')).body.text()).toBe('A');
+      clock += 10;
+      expect(await (await cache.readFile('b'))!.body!.text()).toBe('B');
+      expect(await cache.readFile('a')).toMatchObject({ entry: { key: 'a' } });
+      expect(store.touchWrites).toBe(0);
+      await vi.advanceTimersByTimeAsync(cache.touchDelay);
+      expect(store.touchWrites).toBe(1);
+      store.release();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(store.index.get('a')!.touched).toBe(NOW + 10);
+      expect(store.index.get('b')!.touched).toBe(NOW + 10);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a clean-up counts reads not yet written as used', async () => {
+    const store = new MemoryFileStore();
+    await store.put({ key: 'old', fileId: 'old', validTill: NOW + DAY, touched: NOW - 40 * DAY }, new Blob(['x']));
+    const cache = new FileCache({ store, now: () => NOW });
+    await cache.readFile('old');
+    expect(await cache.cleanup()).toEqual([]);
+    expect(store.index.has('old')).toBe(true);
+  });
+});

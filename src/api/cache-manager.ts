@@ -33,6 +33,8 @@ export interface FileCacheOptions {
   stalePeriod?: number;
   maxDownloads?: number;
   cleanupDelay?: number;
+  /** How long "last used" times gather before they are written, in one transaction. */
+  touchDelay?: number;
 }
 
 export interface CachedFile {
@@ -61,6 +63,10 @@ export class FileCache {
   private readonly downloads: Limiter;
   private readonly inFlight = new Map<string, Promise<CachedFile>>();
   private cleanupTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly touchDelay: number;
+  private readonly pendingTouches = new Map<string, number>();
+  private touchTimer: ReturnType<typeof setTimeout> | undefined;
+  private marks = 0;
 
   constructor(options: FileCacheOptions = {}) {
     this.storeOverride = options.store;
@@ -70,6 +76,7 @@ export class FileCache {
     this.stalePeriod = options.stalePeriod ?? 30 * DAY;
     this.downloads = new Limiter(options.maxDownloads ?? 10);
     this.cleanupDelay = options.cleanupDelay ?? 10_000;
+    this.touchDelay = options.touchDelay ?? 1_000;
   }
 
   get store(): FileStore {
@@ -87,8 +94,39 @@ export class FileCache {
   /** The entry of a key whatever its validity, marked as used. */
   async getFileFromCache(key: string): Promise<CacheEntry | undefined> {
     const entry = await this.store.entry(key);
-    if (entry) await this.store.touch(key, this.now());
+    if (entry) this.markUsed(key);
     return entry;
+  }
+
+  /**
+   * The entry of a key with its body, whatever its validity, marked as used. The "last used" time
+   * is written later, with others, so a hit waits only for its one read.
+   */
+  async readFile(key: string): Promise<{ entry: CacheEntry; body: Blob | undefined } | undefined> {
+    const found = await this.store.read(key);
+    if (found) this.markUsed(key);
+    return found;
+  }
+
+  /** Writes the "last used" times gathered so far; clean-up and tests call it before they look. */
+  async flushTouches(): Promise<void> {
+    if (this.touchTimer !== undefined) clearTimeout(this.touchTimer);
+    this.touchTimer = undefined;
+    if (this.pendingTouches.size === 0) return;
+    const times = new Map(this.pendingTouches);
+    this.pendingTouches.clear();
+    await this.store.touchMany(times);
+  }
+
+  private markUsed(key: string) {
+    this.pendingTouches.set(key, this.now());
+    if (this.touchTimer !== undefined) return;
+    this.touchTimer = setTimeout(() => {
+      this.touchTimer = undefined;
+      // Only the clean-up order depends on these times: a failed write costs nothing else.
+      this.flushTouches().catch(() => undefined);
+    }, this.touchDelay);
+    (this.touchTimer as { unref?: () => void }).unref?.();
   }
 
   async readBody(entry: CacheEntry): Promise<Blob> {
@@ -105,17 +143,32 @@ export class FileCache {
     return { entry, path: this.pathOf(entry), body };
   }
 
+  /**
+   * Counts the stale markings so far. A read that began before a marking may carry what the
+   * marking was about, so its answer is stored already stale (see `markStale`).
+   */
+  get staleMarks(): number {
+    return this.marks;
+  }
+
+  /**
+   * Ends the validity of the entries of the given keys, or of every entry the test accepts; their
+   * bodies stay, so a read without a connection can still fall back to them.
+   */
+  async markStale(which: readonly string[] | ((entry: CacheEntry) => boolean)): Promise<void> {
+    this.marks += 1;
+    const keys = typeof which === 'function' ? (await this.store.entries()).filter(which).map((e) => e.key) : which;
+    await this.store.expire(keys);
+  }
+
   async removeFile(key: string): Promise<void> {
     await this.store.remove([key]);
   }
 
   /** A valid stored copy of the URL, or else a fresh download stored under the URL. */
   async getSingleFile(url: string, headers: Record<string, string> = {}): Promise<CachedFile> {
-    const entry = await this.getFileFromCache(url);
-    if (entry && this.isValid(entry)) {
-      const body = await this.store.body(entry.fileId);
-      if (body) return { entry, path: this.pathOf(entry), body };
-    }
+    const found = await this.readFile(url);
+    if (found && found.body && this.isValid(found.entry)) return { entry: found.entry, path: this.pathOf(found.entry), body: found.body };
     return this.downloadFile(url, headers);
   }
 
@@ -138,6 +191,7 @@ export class FileCache {
   }
 
   async emptyCache(): Promise<void> {
+    this.pendingTouches.clear();
     await this.store.clear();
   }
 
@@ -156,6 +210,7 @@ export class FileCache {
    * those not used for a day, and entries not used for the whole stale period.
    */
   async cleanup(): Promise<string[]> {
+    await this.flushTouches().catch(() => undefined);
     const now = this.now();
     const entries = await this.store.entries();
     const idle = entries.filter((e) => e.touched < now - DAY);

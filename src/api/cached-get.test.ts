@@ -70,6 +70,10 @@ describe('cached reads', () => {
   });
 
   it('a fresh read skips the stored copy but stores its answer', async () => {
+    server.route = () => {
+      served += 1;
+      return replyJson({ lesson: { uuid: 'l1' } });
+    };
     await api.getLesson('l1');
     await api.getLesson('l1', { fresh: true });
     expect(served).toBe(2);
@@ -137,5 +141,108 @@ describe('cached reads', () => {
     const error = await offline.getPurchases().catch((e: unknown) => e);
     expect((error as { isAxiosError?: boolean }).isAxiosError).toBe(true);
     expect(framedAt('INFO', "🌐 Тип з'єднання: NONE")).toBe(true);
+  });
+});
+
+describe('stale, expired and reloaded entries', () => {
+  type Entry = 'valid' | 'stale' | 'expired';
+  type Network = 'online' | 'no connection' | 'server error';
+  type Outcome = 'from cache' | 'fetched' | 'stored copy' | 'failure';
+
+  const offlineApi = () => new APIProvider({ baseUrl: 'http://127.0.0.1:9/api/v1', print: () => undefined });
+
+  /** A stored catalogue titled "old", in the given state, and a client for the given network. */
+  async function arrange(entry: Entry, network: Network): Promise<APIProvider> {
+    await p.cache.putFile('purchases', new Blob([JSON.stringify({ content: [{ uuid: 't1', title: 'old' }] })]), p.clock.now + 30 * DAY, '.json');
+    if (entry === 'stale') await p.cache.markStale(['purchases']);
+    if (entry === 'expired') p.clock.now += 31 * DAY;
+    if (network === 'server error') server.route = () => ({ status: 500, body: 'down' });
+    if (network === 'no connection') p.connectivity.type = 'none';
+    return network === 'no connection' ? offlineApi() : api;
+  }
+
+  const title = (purchase: Purchase) => purchase.content?.[0].title;
+  const fallbackLine = "📴 Немає з'єднання: показано збережену копію для cacheKey: purchases";
+
+  it.each<[Entry, Network, Outcome]>([
+    ['valid', 'online', 'from cache'],
+    ['valid', 'no connection', 'from cache'],
+    ['valid', 'server error', 'from cache'],
+    ['stale', 'online', 'fetched'],
+    ['stale', 'no connection', 'stored copy'],
+    ['stale', 'server error', 'failure'],
+    ['expired', 'online', 'fetched'],
+    ['expired', 'no connection', 'stored copy'],
+    ['expired', 'server error', 'failure'],
+  ])('a %s entry, %s: %s', async (entry, network, outcome) => {
+    const client = await arrange(entry, network);
+    const result = await client.getPurchases().catch((e: unknown) => e);
+    const warned = p.logLines.filter((l) => l.includes(fallbackLine));
+    const failedLines = p.logLines.filter((l) => l.includes('❗️Помилка при завантаженні даних для cacheKey: purchases'));
+    switch (outcome) {
+      case 'from cache':
+        expect(title(result as Purchase)).toBe('old');
+        expect(served).toBe(0);
+        break;
+      case 'fetched':
+        expect(title(result as Purchase)).toBe('v1');
+        expect(served).toBe(1);
+        // The fresh answer is valid again: the next read asks nothing.
+        await api.getPurchases();
+        expect(served).toBe(1);
+        break;
+      case 'stored copy':
+        expect(title(result as Purchase)).toBe('old');
+        expect(warned).toHaveLength(1);
+        expect(failedLines).toHaveLength(0);
+        break;
+      case 'failure':
+        expect((result as { response?: { status?: number } }).response?.status).toBe(500);
+        expect(failedLines).toHaveLength(1);
+        break;
+    }
+    if (outcome !== 'stored copy') expect(warned).toHaveLength(0);
+    // Nothing here removes the stored body.
+    expect(await p.files.entry('purchases')).toBeDefined();
+  });
+
+  it.each<[string, Network, Outcome, { fresh?: boolean; reload?: boolean }]>([
+    ['a reload', 'online', 'fetched', { reload: true }],
+    ['a reload', 'no connection', 'stored copy', { reload: true }],
+    ['a reload', 'server error', 'failure', { reload: true }],
+    // The test's own fresh read must never show an older task as the current one.
+    ['a fresh read', 'no connection', 'failure', { fresh: true }],
+  ])('%s over a valid entry, %s: %s', async (_name, network, outcome, options) => {
+    const client = await arrange('valid', network);
+    const result = await client.getPurchases(options).catch((e: unknown) => e);
+    if (outcome === 'fetched') expect(title(result as Purchase)).toBe('v1');
+    if (outcome === 'stored copy') expect(title(result as Purchase)).toBe('old');
+    if (outcome === 'failure') expect(result).toBeInstanceOf(Error);
+    expect(served).toBe(outcome === 'fetched' ? 1 : 0);
+  });
+
+  it('offline with a stale copy its reader rejects fails with the connection error', async () => {
+    await p.cache.putFile('purchases', new Blob(['{"content": 5}']), 0, '.json');
+    p.connectivity.type = 'none';
+    const error = await offlineApi().getPurchases().catch((e: unknown) => e);
+    expect((error as { isAxiosError?: boolean }).isAxiosError).toBe(true);
+  });
+
+  it('an answer that was on its way while its entries were marked stale is stored stale', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    server.route = async () => {
+      await held;
+      served += 1;
+      return replyJson(catalogue());
+    };
+    const reading = api.getPurchases();
+    await expect.poll(() => server.requests.length).toBe(1);
+    await p.cache.markStale(['purchases']);
+    release();
+    await reading;
+    expect((await p.files.entry('purchases'))?.validTill).toBe(0);
+    await api.getPurchases();
+    expect(served).toBe(2);
   });
 });

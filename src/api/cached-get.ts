@@ -1,4 +1,5 @@
-import { framed, textOf } from '../core/log';
+import axios from 'axios';
+import { framed, Log, textOf } from '../core/log';
 import { SecureStorage } from '../platform';
 import { FileCache } from './cache-manager';
 import { DAY } from './cache-validity';
@@ -6,42 +7,67 @@ import { AUTHORIZATION, MOBILE_APP } from './header-step';
 import { Helper } from './helper';
 import { throwIfNoSuccess, type HttpPipeline } from './http-pipeline';
 
-export type Reader<T> = (json: unknown) => T;
+/**
+ * Turns decoded JSON into the operation's record. `usable`, when given, checks what the screens
+ * need of the record beyond its JSON types; a cached read keeps and serves only records that
+ * pass it.
+ */
+export type Reader<T> = ((json: unknown) => T) & { usable?: (record: T) => void };
+
+/** The reader's record, refused unless it is usable. */
+function readUsable<T>(reader: Reader<T>, json: unknown): T {
+  const record = reader(json);
+  reader.usable?.(record);
+  return record;
+}
 
 export interface CachedGetOptions {
   /** Skip the stored copy and ask the server; the answer is stored as usual. */
   fresh?: boolean;
+  /**
+   * Skip the stored copy as `fresh` does, but without a connection serve it after all: what a
+   * pull-to-refresh or a retry shows must be current online and must still open offline.
+   */
+  reload?: boolean;
 }
 
 export const RESPONSE_LIFETIME = 30 * DAY;
 
 const encoder = new TextEncoder();
 
-async function readStored(cache: FileCache, key: string): Promise<{ json: unknown } | undefined> {
-  const entry = await cache.getFileFromCache(key);
-  if (!entry || !cache.isValid(entry)) return undefined;
-  let json: unknown;
+type Found = Awaited<ReturnType<FileCache['readFile']>>;
+const DAMAGED = Symbol('damaged');
+
+/** The JSON of a stored entry; a damaged one is dropped, as it would fail every read it serves. */
+async function decode(cache: FileCache, key: string, found: NonNullable<Found>): Promise<unknown> {
   try {
-    json = JSON.parse(await (await cache.readBody(entry)).text());
+    if (!found.body) throw new Error(`cache entry without a body: ${key}`);
+    return JSON.parse(await found.body.text());
   } catch (error) {
-    // A damaged entry would fail the screen for the whole month it stays valid: drop it and refetch.
     framed('severe', `❗️Пошкоджений запис кешу для cacheKey: ${key}`, `❗️Помилка : ${textOf(error)}`);
     await cache.removeFile(key);
-    return undefined;
+    return DAMAGED;
   }
-  framed('info', `↘️ Шлях до файлу: ${cache.pathOf(entry)}`);
-  framed('info', `⬇️ Дані завантажено з кешу для cacheKey: ${key}`);
-  return { json };
 }
 
-/** Stores a decoded response body under a cache key, valid for the response lifetime. */
-export async function storeResponse(cacheKey: string, data: unknown, cache: FileCache = FileCache.shared): Promise<void> {
+/** The HTTP client's error without a response: the server was never reached. */
+const isConnectionFailure = (error: unknown) => axios.isAxiosError(error) && error.response === undefined;
+
+/**
+ * Stores a decoded response body under a cache key, valid for the response lifetime; `stale`
+ * stores it already expired, kept only for use without a connection.
+ */
+export async function storeResponse(cacheKey: string, data: unknown, cache: FileCache = FileCache.shared, stale = false): Promise<void> {
   const text = JSON.stringify(data) ?? 'null';
   const body = new Blob([encoder.encode(text)], { type: 'application/json' });
-  await cache.putFile(cacheKey, body, cache.now() + RESPONSE_LIFETIME, '.json');
+  await cache.putFile(cacheKey, body, stale ? 0 : cache.now() + RESPONSE_LIFETIME, '.json');
 }
 
-/** The cached GET: a valid stored answer without a request, else the server's answer, stored. */
+/**
+ * The cached GET: a valid stored answer without a request, else the server's answer, stored.
+ * An entry that expired or was marked stale is asked for again; when that request cannot reach
+ * the server, the stored copy is served instead, so what was opened once still opens offline.
+ */
 export async function getCachedData<T>(
   pipeline: HttpPipeline,
   cacheKey: string,
@@ -51,15 +77,27 @@ export async function getCachedData<T>(
   cache: FileCache = FileCache.shared,
 ): Promise<T> {
   await Helper.checkInternet();
-  if (!options.fresh) {
-    const stored = await readStored(cache, cacheKey);
-    if (stored) {
-      try {
-        return reader(stored.json);
-      } catch (error) {
-        // A copy the reader rejects (a damaged or outdated body) is dropped and fetched again.
-        framed('severe', `❗️Пошкоджений запис кешу для cacheKey: ${cacheKey}`, `❗️Помилка : ${textOf(error)}`);
-        await cache.removeFile(cacheKey);
+  const skipStored = options.fresh === true || options.reload === true;
+  const fallBack = options.reload === true || options.fresh !== true;
+  const marksBefore = cache.staleMarks;
+  let found: Found;
+  if (!skipStored) {
+    found = await cache.readFile(cacheKey);
+    if (found && cache.isValid(found.entry)) {
+      const { entry } = found;
+      const json = await decode(cache, cacheKey, found);
+      found = undefined;
+      if (json !== DAMAGED) {
+        try {
+          const record = readUsable(reader, json);
+          framed('info', `↘️ Шлях до файлу: ${cache.pathOf(entry)}`);
+          framed('info', `⬇️ Дані завантажено з кешу для cacheKey: ${cacheKey}`);
+          return record;
+        } catch (error) {
+          // A copy the reader rejects (a damaged or outdated body) is dropped and fetched again.
+          framed('severe', `❗️Пошкоджений запис кешу для cacheKey: ${cacheKey}`, `❗️Помилка : ${textOf(error)}`);
+          await cache.removeFile(cacheKey);
+        }
       }
     }
   }
@@ -75,12 +113,33 @@ export async function getCachedData<T>(
     const response = await pipeline.send('GET', path);
     throwIfNoSuccess(response);
     // Only a body the reader accepts is kept: a malformed answer must not be served for a month.
-    const record = reader(response.data);
-    await storeResponse(cacheKey, response.data, cache);
+    const record = readUsable(reader, response.data);
+    // Marked stale while this request was out: the answer may predate what the marking was about.
+    await storeResponse(cacheKey, response.data, cache, cache.staleMarks !== marksBefore);
     framed('info', `⬆️ Дані завантажено з API для cacheKey: ${cacheKey}`);
     return record;
   } catch (error) {
+    if (fallBack && isConnectionFailure(error)) {
+      const stored = await storedRecord(cache, cacheKey, reader, found);
+      if (stored) return stored.record;
+    }
     framed('severe', `❗️Помилка при завантаженні даних для cacheKey: ${cacheKey}`, `❗️Помилка : ${textOf(error)}`);
     throw error;
+  }
+}
+
+/** The stored copy of a key, whatever its validity, if its reader accepts it. */
+async function storedRecord<T>(cache: FileCache, key: string, reader: Reader<T>, found: Found): Promise<{ record: T } | undefined> {
+  try {
+    found ??= await cache.readFile(key);
+    if (!found) return undefined;
+    const json = await decode(cache, key, found);
+    if (json === DAMAGED) return undefined;
+    const record = readUsable(reader, json);
+    Log.warning(`📴 Немає з'єднання: показано збережену копію для cacheKey: ${key}`);
+    return { record };
+  } catch {
+    // A copy that cannot be read is no fallback: the caller gets the connection error.
+    return undefined;
   }
 }

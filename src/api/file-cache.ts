@@ -61,10 +61,9 @@ export async function cachedFile(url: string, headers: Record<string, string> = 
   try {
     return await cache.getSingleFile(url, headers);
   } catch (error) {
-    const entry = await cache.getFileFromCache(url).catch(() => undefined);
-    const body = entry ? await cache.store.body(entry.fileId).catch(() => undefined) : undefined;
-    if (!entry || !body) throw error;
-    return { entry, path: cache.pathOf(entry), body };
+    const found = await cache.readFile(url).catch(() => undefined);
+    if (!found?.body) throw error;
+    return { entry: found.entry, path: cache.pathOf(found.entry), body: found.body };
   }
 }
 

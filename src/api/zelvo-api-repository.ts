@@ -1,5 +1,5 @@
 import { AppException } from '../core/exceptions';
-import type { Purchase, Solution } from '../records';
+import type { Purchase, Solution, UserResponse } from '../records';
 import type { APIProvider } from './api-provider';
 import type { CachedGetOptions } from './cached-get';
 import type { LessonLike, PreCacheReport, StepCallback } from './pre-cache';
@@ -28,25 +28,25 @@ export class ZelvoApiRepository {
   async updateUserInfo(phoneNumber: string, email: string, firstName: string, middleName: string, lastName: string): Promise<void> {
     await this.api.updateUserInfo(phoneNumber, email, firstName, middleName, lastName);
   }
-  /** The profile update that returns the new record and keeps the stored "user_info" in step. */
-  updateUserInfoAndStore = (phoneNumber: string, email: string, firstName: string, middleName: string, lastName: string) =>
-    this.api.updateUserInfoAndStore(phoneNumber, email, firstName, middleName, lastName);
+  /** The profile update that returns the new record, when it can be trusted, and keeps the stored "user_info" in step. */
+  updateUserInfoAndStore = (phoneNumber: string, email: string, firstName: string, middleName: string, lastName: string, current?: UserResponse) =>
+    this.api.updateUserInfoAndStore(phoneNumber, email, firstName, middleName, lastName, current);
   changePassword = (password: string, newPassword: string) => this.api.changePassword(password, newPassword);
 
-  getPurchases = () => this.api.getPurchases();
-  getThemeStat = (topicUuid: string) => this.api.getThemeStat(topicUuid);
+  getPurchases = (options?: CachedGetOptions) => this.api.getPurchases(options);
+  getThemeStat = (topicUuid: string, options?: CachedGetOptions) => this.api.getThemeStat(topicUuid, options);
   startTheme = (topicUuid: string) => this.api.startTheme(topicUuid);
   getLesson = (lessonUuid: string, options?: CachedGetOptions) => this.api.getLesson(lessonUuid, options);
   async startLesson(lessonUuid: string): Promise<void> {
     await this.api.startLesson(lessonUuid);
   }
-  getLessonVideo = (lessonUuid: string) => this.api.getLessonVideo(lessonUuid);
-  getLessonSynopsis = (lessonUuid: string) => this.api.getLessonSynopsis(lessonUuid);
-  getLessonExamples = (lessonUuid: string) => this.api.getLessonExamples(lessonUuid);
+  getLessonVideo = (lessonUuid: string, options?: CachedGetOptions) => this.api.getLessonVideo(lessonUuid, options);
+  getLessonSynopsis = (lessonUuid: string, options?: CachedGetOptions) => this.api.getLessonSynopsis(lessonUuid, options);
+  getLessonExamples = (lessonUuid: string, options?: CachedGetOptions) => this.api.getLessonExamples(lessonUuid, options);
   getAppliedTasks = (lessonUuid: string, options?: CachedGetOptions) => this.api.getAppliedTasks(lessonUuid, options);
-  getSummaryNotes = () => this.api.getSummaryNotes();
-  getSimulators = () => this.api.getSimulators();
-  getStudentRating = () => this.api.getStudentRating();
+  getSummaryNotes = (options?: CachedGetOptions) => this.api.getSummaryNotes(options);
+  getSimulators = (options?: CachedGetOptions) => this.api.getSimulators(options);
+  getStudentRating = (options?: CachedGetOptions) => this.api.getStudentRating(options);
   getAchievements = () => this.api.getAchievements();
 
   applyConfirmAnswer = (taskUuid: string, solution: string) => this.api.applyConfirmAnswer(solution, taskUuid);
@@ -62,6 +62,8 @@ export class ZelvoApiRepository {
   getVideoCachedData = (streamUuid: string) => this.api.getVideoCachedData(streamUuid);
   preImageCache = (url: string) => this.api.preCacheForImage(url);
   clearCache = () => this.api.clearCache();
+  /** Before a change of the server language: every stored answer is then read again in the new one. */
+  markAnswersStale = () => this.api.markAnswersStale();
 
   calculateLessonsCount = async (catalogue: Purchase) => (await preCaching()).calculateLessonsCount(this, catalogue);
   /** The pre-caching run over this repository's client; it never raises. */

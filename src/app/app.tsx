@@ -11,6 +11,8 @@ import { LoginPage } from '../screens/login';
 import { SplashPage } from '../screens/splash';
 import { lazyScreen } from './lazy-screen';
 import { NavigatorHost, useNavigator } from './navigator';
+import { routeTable } from './route-table';
+import { RoutesProvider } from './routes';
 
 const ForgotPasswordPage = lazyScreen(() => import('../screens/forgot-password').then((m) => m.ForgotPasswordPage));
 const MainView = lazyScreen(() => import('../screens/main-view').then((m) => m.MainView));
@@ -62,9 +64,11 @@ export function AppView({ application }: { application: ZelvoApplication }) {
   const [splash] = useState(() => <SplashPage />);
   return (
     <AppProvider application={application}>
-      <NavigatorHost root={splash}>
-        <StatusRouting />
-      </NavigatorHost>
+      <RoutesProvider routes={routeTable}>
+        <NavigatorHost root={splash}>
+          <StatusRouting />
+        </NavigatorHost>
+      </RoutesProvider>
     </AppProvider>
   );
 }

@@ -2,6 +2,7 @@ import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { IonNav } from '@ionic/react';
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import { Log } from '../core/log';
 
 /**
  * The screen stack. Screens are React elements; no URLs (a phone app needs none).
@@ -10,7 +11,7 @@ import { createContext, useContext, useEffect, useMemo, useRef, type ReactElemen
  * sees only what lies ABOVE the navigator (RestartWidget, the AuthenticationRepository and
  * AuthenticationBloc scopes, AppProvider, the navigator itself). It does NOT inherit the
  * pusher's own scopes: wrap it in the HolderProviders it needs, e.g.
- * `push(<HolderProvider type={LessonContentCubit} value={cubit}><LessonNavigatorPage/></HolderProvider>)`.
+ * `push(<HolderProvider type={LessonTestCubit} value={cubit}><LessonTest /></HolderProvider>)`.
  */
 export interface Navigator {
   /** Pushes a screen; resolves when that screen has left the stack again. */
@@ -77,31 +78,46 @@ export function NavigatorHost({ root, children }: { root: ReactElement; children
       const onGone = () => resolve();
       return { component: () => <Tracked onGone={onGone}>{element}</Tracked>, gone };
     };
+    // Each operation runs after the one before it has finished. A compound operation
+    // (push, then remove the replaced screen) must not interleave with a reset: a sign-out
+    // that arrives while a screen is being replaced would otherwise leave the removal to
+    // run on the new one-screen stack, which the navigator refuses with an error.
+    let queue: Promise<unknown> = Promise.resolve();
+    const serial = (operation: () => Promise<void>): Promise<void> => {
+      const run = queue.then(operation).catch((e: unknown) => Log.warning(`navigation failed: ${String(e)}`));
+      queue = run;
+      return run;
+    };
     return {
       async push(element) {
         const { component, gone } = tracked(element);
         // The guard goes in at once: a back gesture during the transition must find it.
         depth.current += 1;
         guardHistory();
-        await nav().push(component);
-        await syncHistory();
+        await serial(async () => {
+          await nav().push(component);
+          await syncHistory();
+        });
         return gone;
       },
-      async pop() {
-        if (await nav().canGoBack()) await nav().pop();
-        await syncHistory();
-      },
-      async pushReplacement(element) {
-        const n = nav();
-        const before = await n.getLength();
-        await n.push(tracked(element).component);
-        if (before > 0) await n.removeIndex(before - 1);
-        await syncHistory();
-      },
-      async pushAndRemoveAll(element) {
-        await nav().setRoot(tracked(element).component);
-        await syncHistory();
-      },
+      pop: () =>
+        serial(async () => {
+          if (await nav().canGoBack()) await nav().pop();
+          await syncHistory();
+        }),
+      pushReplacement: (element) =>
+        serial(async () => {
+          const n = nav();
+          const before = await n.getLength();
+          await n.push(tracked(element).component);
+          if (before > 0) await n.removeIndex(before - 1);
+          await syncHistory();
+        }),
+      pushAndRemoveAll: (element) =>
+        serial(async () => {
+          await nav().setRoot(tracked(element).component);
+          await syncHistory();
+        }),
       canPop: () => depth.current > 0,
     };
   }, []);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { idbFileStore } from './file-store-idb';
 
 let n = 0;
@@ -29,6 +29,17 @@ describe('IndexedDB file store', () => {
     expect(await store.body('a2.json')).toBeUndefined();
   });
 
+  it('ends the validity of entries and keeps their bodies and last use, passing over missing keys', async () => {
+    const store = fresh();
+    await store.put(entry('a', 'a1', 5), new Blob(['kept']));
+    await store.put(entry('b', 'b1', 5), new Blob(['2']));
+    await store.expire(['a', 'missing']);
+    expect(await store.entry('a')).toEqual({ key: 'a', fileId: 'a1', validTill: 0, touched: 5 });
+    expect(await (await store.body('a1'))!.text()).toBe('kept');
+    expect(await store.entry('b')).toMatchObject({ validTill: 100 });
+    expect(await store.entry('missing')).toBeUndefined();
+  });
+
   it('removes and clears entries together with their bodies', async () => {
     const store = fresh();
     await store.put(entry('a', 'a1'), new Blob(['1']));
@@ -38,5 +49,30 @@ describe('IndexedDB file store', () => {
     await store.clear();
     expect(await store.entries()).toEqual([]);
     expect(await store.body('b1')).toBeUndefined();
+  });
+});
+
+describe('IndexedDB file store reads', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('reads an entry with its body in one read-only transaction', async () => {
+    const store = fresh();
+    await store.put(entry('a', 'a1.json'), new Blob(['body']));
+    const opened = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const found = await store.read('a');
+    expect(found?.entry).toMatchObject({ key: 'a', fileId: 'a1.json' });
+    expect(await found!.body!.text()).toBe('body');
+    expect(await store.read('missing')).toBeUndefined();
+    expect(opened.mock.calls.map((call) => call[1])).toEqual(['readonly', 'readonly']);
+  });
+
+  it('records "last used" times of several keys at once, never moving one back, skipping removed keys', async () => {
+    const store = fresh();
+    await store.put(entry('a', 'a1', 5), new Blob(['1']));
+    await store.put(entry('b', 'b1', 5), new Blob(['2']));
+    await store.touchMany(new Map([['a', 9], ['b', 3], ['gone', 7]]));
+    expect(await store.entry('a')).toMatchObject({ touched: 9 });
+    expect(await store.entry('b')).toMatchObject({ touched: 5 });
+    expect(await store.entry('gone')).toBeUndefined();
   });
 });

@@ -22,12 +22,32 @@ export function idbFileStore(name: string): FileStore {
       },
     }));
 
+  // A later time only: a batch recorded before a store must not make the new entry look older.
+  const touchMany = async (times: ReadonlyMap<string, number>) => {
+    if (times.size === 0) return;
+    const tx = (await db()).transaction('index', 'readwrite');
+    for (const [key, time] of times) {
+      const entry = await tx.store.get(key);
+      if (entry && entry.touched < time) await tx.store.put({ ...entry, touched: time });
+    }
+    await tx.done;
+  };
+
   return {
     async entry(key) {
       return (await db()).get('index', key);
     },
     async body(fileId) {
       return (await db()).get('bodies', fileId);
+    },
+    async read(key) {
+      // One read-only transaction for both: a hit costs one round through the database, and a
+      // store replacing the entry meanwhile cannot pair the old index with a removed body.
+      const tx = (await db()).transaction(['index', 'bodies'], 'readonly');
+      const entry = await tx.objectStore('index').get(key);
+      const body = entry ? await tx.objectStore('bodies').get(entry.fileId) : undefined;
+      await tx.done;
+      return entry ? { entry, body } : undefined;
     },
     async put(entry, body) {
       const tx = (await db()).transaction(['index', 'bodies'], 'readwrite');
@@ -49,10 +69,15 @@ export function idbFileStore(name: string): FileStore {
         throw error;
       }
     },
-    async touch(key, time) {
+    touch: (key, time) => touchMany(new Map([[key, time]])),
+    touchMany,
+    async expire(keys) {
+      if (keys.length === 0) return;
       const tx = (await db()).transaction('index', 'readwrite');
-      const entry = await tx.store.get(key);
-      if (entry) await tx.store.put({ ...entry, touched: time });
+      for (const key of keys) {
+        const entry = await tx.store.get(key);
+        if (entry && entry.validTill !== 0) await tx.store.put({ ...entry, validTill: 0 });
+      }
       await tx.done;
     },
     async entries() {

@@ -12,6 +12,10 @@ export class MemoryFileStore implements FileStore {
   async body(fileId: string) {
     return this.bodies.get(fileId);
   }
+  async read(key: string) {
+    const entry = this.index.get(key);
+    return entry ? { entry: { ...entry }, body: this.bodies.get(entry.fileId) } : undefined;
+  }
   async put(entry: CacheEntry, body: Blob) {
     const failure = this.failNextPut;
     this.failNextPut = undefined;
@@ -22,8 +26,19 @@ export class MemoryFileStore implements FileStore {
     this.index.set(entry.key, { ...entry });
   }
   async touch(key: string, time: number) {
-    const entry = this.index.get(key);
-    if (entry) entry.touched = time;
+    await this.touchMany(new Map([[key, time]]));
+  }
+  async touchMany(times: ReadonlyMap<string, number>) {
+    for (const [key, time] of times) {
+      const entry = this.index.get(key);
+      if (entry && entry.touched < time) entry.touched = time;
+    }
+  }
+  async expire(keys: readonly string[]) {
+    for (const key of keys) {
+      const entry = this.index.get(key);
+      if (entry) entry.validTill = 0;
+    }
   }
   async entries() {
     return [...this.index.values()].sort((a, b) => b.touched - a.touched).map((e) => ({ ...e }));

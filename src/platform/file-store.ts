@@ -10,9 +10,15 @@ export interface CacheEntry {
 export interface FileStore {
   entry(key: string): Promise<CacheEntry | undefined>;
   body(fileId: string): Promise<Blob | undefined>;
+  /** The entry of a key with its body, read together so neither can change between the two. */
+  read(key: string): Promise<{ entry: CacheEntry; body: Blob | undefined } | undefined>;
   /** Stores the entry with its body whole or not at all, replacing an earlier entry of the key. */
   put(entry: CacheEntry, body: Blob): Promise<void>;
+  /** Records when entries were last used; keys no longer stored are passed over. */
   touch(key: string, time: number): Promise<void>;
+  touchMany(times: ReadonlyMap<string, number>): Promise<void>;
+  /** Ends the validity of the keys' entries and keeps their bodies; keys not stored are passed over. */
+  expire(keys: readonly string[]): Promise<void>;
   /** Every entry, most recently used first. */
   entries(): Promise<CacheEntry[]>;
   remove(keys: readonly string[]): Promise<void>;

@@ -22,6 +22,7 @@
  * - summary-notes.ts  SummaryNotes, Subject, Icon, SchoolYear, Lessons, Synopses, SummaryNotesBlocks
  * - simulators.ts     Simulators, Simulator
  * - achievements.ts   Achievements, Rating, RatingItem (Pagination is the catalogue's)
+ * - required.ts       what the screens need of each cached answer (requirePurchase, ...)
  *
  * Names that several families share (Task, Answers, Solution, Exam, Testing, ..., SchoolYear,
  * Lessons) are exported here under the test and catalogue families; the other families' records of
@@ -41,6 +42,7 @@ export { LessonResultsReponse, WatchLessonResults } from './results';
 export { SummaryNotes, Subject, Icon, Synopses, SummaryNotesBlocks } from './summary-notes';
 export * from './simulators';
 export * from './achievements';
+export * from './required';
 
 export * as appliedTasks from './applied-tasks';
 export * as results from './results';

@@ -18,8 +18,8 @@ beforeEach(async () => {
   version = 0;
   server = await startServer((req) => {
     version += 1;
-    if (req.url.includes('/training/lesson/')) return replyJson({ pointResult: version });
-    if (req.url.includes('/training/topic/')) return replyJson({ lessons: [{ uuid: 'l1' }, { uuid: 'l2' }] });
+    if (req.url.includes('/training/lesson/')) return replyJson({ lesson: { uuid: 'l1' }, pointResult: version });
+    if (req.url.includes('/training/topic/')) return replyJson({ topic: { uuid: 't1' }, lessons: [{ uuid: 'l1' }, { uuid: 'l2' }] });
     return replyJson({});
   });
   const repository = new ZelvoApiRepository(new APIProvider({ baseUrl: server.baseUrl, print: () => undefined }));

@@ -1,6 +1,7 @@
 import { GetUserFailure } from '../auth/failures';
 import { isException } from '../core/failure';
 import type { ZelvoApplication } from '../core/zelvo-application';
+import type { CachedGetOptions } from '../api/cached-get';
 import type { Achievements, Rating, SummaryNotes, UserResponse } from '../records';
 
 /** Turns every exception into GetUserFailure; errors that are not exceptions pass unchanged. */
@@ -34,22 +35,22 @@ export class UserRepository {
     return this.api.getAchievements();
   }
 
-  getStudentRating(): Promise<Rating> {
-    return asUserFailure(() => this.api.getStudentRating());
+  getStudentRating(options?: CachedGetOptions): Promise<Rating> {
+    return asUserFailure(() => this.api.getStudentRating(options));
   }
 
-  getSummaryNotes(): Promise<SummaryNotes[]> {
-    return asUserFailure(() => this.api.getSummaryNotes());
+  getSummaryNotes(options?: CachedGetOptions): Promise<SummaryNotes[]> {
+    return asUserFailure(() => this.api.getSummaryNotes(options));
   }
 
   /**
-   * Saves the profile and returns the record the server answers with, which the caller makes
-   * the signed-in user; it also replaces the stored "user_info" entry, so a restart shows the
-   * new values too.
+   * Saves the profile and returns the user to sign in with from now on: the server's reply when it
+   * reads as `current` with the values sent, else `current` read fresh from the server, else
+   * nothing (keep `current`). The stored "user_info" follows, so a restart shows the same.
    */
-  updateUserInfo(update: UserInfoUpdate): Promise<UserResponse> {
+  updateUserInfo(update: UserInfoUpdate, current?: UserResponse): Promise<UserResponse | undefined> {
     return asUserFailure(() =>
-      this.api.updateUserInfoAndStore(update.phoneNumber, update.email, update.firstName, update.middleName, update.lastName),
+      this.api.updateUserInfoAndStore(update.phoneNumber, update.email, update.firstName, update.middleName, update.lastName, current),
     );
   }
 }

@@ -6,7 +6,9 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { API, type Server } from '../app.js';
+import { API } from '../api-path.js';
+import type { Server } from '../app.js';
+import { precompress } from '../compression.js';
 import { errorBody } from '../errors.js';
 
 export const CLIENT_CSP = [
@@ -61,10 +63,13 @@ export async function registerClient(app: FastifyInstance, s: Server, say: (line
   if (dir && !haveClient) say(`! no built client in ${s.options.serveClient}: "/" shows a short text page`);
 
   if (haveClient) {
+    const made = precompress(dir);
+    if (made > 0) say(`  compressed:    ${made} files of the client (brotli and gzip, made once)`);
     await app.register(fastifyStatic, {
       root: dir,
       prefix: '/',
       wildcard: true,
+      preCompressed: true,
       cacheControl: false,
       setHeaders(res, file) {
         res.header('content-security-policy', CLIENT_CSP);

@@ -34,10 +34,14 @@ export function registerLearningRoutes(api: FastifyInstance, s: Server) {
   // ---- catalogue ----
   api.get('/user-content/purchased', async (request) => {
     const { limit, page } = pageQuery(request, 10);
-    return R.purchase(s.ctx(request), limit, page);
+    const ctx = s.ctx(request);
+    return p.readingAll(ctx.userId, () => R.purchase(ctx, limit, page));
   });
 
-  api.get<P>('/training/topic/:uuid', async (request) => R.themeStat(s.ctx(request), p.topic(request.params.uuid)));
+  api.get<P>('/training/topic/:uuid', async (request) => {
+    const ctx = s.ctx(request);
+    return p.readingAll(ctx.userId, () => R.themeStat(ctx, p.topic(request.params.uuid)));
+  });
 
   api.post<P>('/training/topic/:uuid/start', async (request) => {
     p.startTopic(s.user(request).id, request.params.uuid);

@@ -4,7 +4,7 @@ import { LoggedOut, useAuthenticationBloc } from '../../auth';
 import { useHolder, useHolderListener, useHolderState } from '../../core/state';
 import { useS } from '../../i18n';
 import { LoadingIndicator } from '../../theme';
-import { PictureHeader } from '../summary-notes/picture-header';
+import { PictureHeader } from '../summary-notes';
 import { AchievementsCubit } from './achievements-cubit';
 import type { AchievementsLike } from './achievements-source';
 import { AchievementStatus } from './achievements-state';

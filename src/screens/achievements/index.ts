@@ -3,4 +3,5 @@ export { AchievementsForm } from './achievements-form';
 export { AchievementsCubit } from './achievements-cubit';
 export { RatingCubit } from './rating-cubit';
 export { AchievementsState, AchievementStatus, RatingState, RatingStatus } from './achievements-state';
-export { RatingScope, RatingHandle, useRating } from './rating-scope';
+export { RatingScope, RatingHandle } from './rating-scope';
+export { useRating } from './use-rating';

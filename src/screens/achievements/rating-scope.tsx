@@ -40,5 +40,3 @@ export function RatingScope({ children }: { children?: ReactNode }) {
     </HolderProvider>
   );
 }
-
-export { useRating } from './use-rating';

@@ -1,8 +1,13 @@
 import type { Content, Purchase } from '../../records';
 
 /** What the catalogue holder needs from `LessonsRepository` (units drive it with a memory fake). */
+/** `reload` asks the server even while a stored copy is valid, and serves that copy offline. */
+export interface ReadOptions {
+  reload?: boolean;
+}
+
 export interface CatalogueSource {
-  fetchPurchases(): Promise<Purchase>;
+  fetchPurchases(options?: ReadOptions): Promise<Purchase>;
   /** Stores the topic's statistics into the item. */
-  fetchStat(item: Content): Promise<unknown>;
+  fetchStat(item: Content, options?: ReadOptions): Promise<unknown>;
 }

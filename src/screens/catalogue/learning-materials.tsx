@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useSyncExternalStore, type CSSProperties } from 'react';
-import { PlaceholderImageWithText } from '../main-view/placeholder-image-with-text';
+import { PlaceholderImageWithText } from '../../theme/placeholder-image-with-text';
 
 const subscribe = (notify: () => void) => {
   window.addEventListener('resize', notify);

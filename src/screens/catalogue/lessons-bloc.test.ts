@@ -2,7 +2,7 @@ import axios, { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpException, RecordTypeError } from '../../core/exceptions';
 import { Content, Purchase, ThemeStat } from '../../records';
-import type { CatalogueSource } from './catalogue-source';
+import type { CatalogueSource, ReadOptions } from './catalogue-source';
 import { LessonsBloc } from './lessons-bloc';
 import { LessonsLoaded, LessonsReload } from './lessons-event';
 import { LessonsState, LessonsStatus } from './lessons-state';
@@ -11,19 +11,22 @@ import { LessonsState, LessonsStatus } from './lessons-state';
 class FakeLessons implements CatalogueSource {
   purchaseCalls = 0;
   statCalls: string[] = [];
+  readOptions: unknown[] = [];
   answers: Array<() => Promise<Purchase>> = [];
   failStat: unknown;
 
   constructor(private readonly catalogue: () => object) {}
 
-  fetchPurchases() {
+  fetchPurchases(options?: ReadOptions) {
     this.purchaseCalls++;
+    this.readOptions.push(options);
     const next = this.answers.shift();
     return next ? next() : Promise.resolve(Purchase.fromJson(this.catalogue()));
   }
 
-  async fetchStat(item: Content) {
+  async fetchStat(item: Content, options?: ReadOptions) {
     this.statCalls.push(item.uuid ?? '');
+    this.readOptions.push(options);
     if (this.failStat && item.uuid === 'b') throw this.failStat;
     item.stat = ThemeStat.fromJson({ topic: { uuid: item.uuid } });
     return item.stat;
@@ -88,6 +91,20 @@ describe('LessonsBloc timing', () => {
     await flush();
     expect(repo.purchaseCalls).toBe(1);
     expect(bloc.state.status).toBe(LessonsStatus.success);
+  });
+
+  it('a reload asks the server past the stored copies; a load takes them while valid', async () => {
+    const repo = new FakeLessons(topics);
+    const bloc = new LessonsBloc(repo);
+    bloc.add(new LessonsLoaded());
+    await vi.advanceTimersByTimeAsync(500);
+    await flush();
+    expect(repo.readOptions).toEqual([{}, {}, {}]);
+    repo.readOptions.length = 0;
+    bloc.add(new LessonsReload());
+    await vi.advanceTimersByTimeAsync(500);
+    await flush();
+    expect(repo.readOptions).toEqual([{ reload: true }, { reload: true }, { reload: true }]);
   });
 
   it('publishes nothing from a reload that a newer reload abandoned', async () => {

@@ -1,7 +1,7 @@
 import { FormatException } from '../../core/exceptions';
 import { classifyForScreen } from '../../core/failure';
 import { Bloc, debounceSwitch, type Emitter } from '../../core/state';
-import type { CatalogueSource } from './catalogue-source';
+import type { CatalogueSource, ReadOptions } from './catalogue-source';
 import { LessonsEvent, LessonsLoaded, LessonsReload } from './lessons-event';
 import { LessonsState, LessonsStatus } from './lessons-state';
 
@@ -12,20 +12,21 @@ import { LessonsState, LessonsStatus } from './lessons-state';
 export class LessonsBloc extends Bloc<LessonsEvent, LessonsState> {
   constructor(private readonly repository: CatalogueSource) {
     super(new LessonsState());
-    this.on(LessonsLoaded, (_e, emit) => this.load(this.state, emit), debounceSwitch(500));
+    this.on(LessonsLoaded, (_e, emit) => this.load(this.state, emit, {}), debounceSwitch(500));
+    // A reload is the pupil asking for what the server has now, not for the stored copies.
     this.on(
       LessonsReload,
-      (_e, emit) => this.load(this.state.copyWith({ status: LessonsStatus.initial }), emit),
+      (_e, emit) => this.load(this.state.copyWith({ status: LessonsStatus.initial }), emit, { reload: true }),
       debounceSwitch(500),
     );
   }
 
-  private async load(start: LessonsState, emit: Emitter<LessonsState>): Promise<void> {
+  private async load(start: LessonsState, emit: Emitter<LessonsState>, options: ReadOptions): Promise<void> {
     try {
-      const purchase = await this.repository.fetchPurchases();
+      const purchase = await this.repository.fetchPurchases(options);
       if (!purchase.content) throw new FormatException('catalogue without content');
       const topics = purchase.content.filter((item) => item.type === 'TOPIC');
-      await Promise.all(topics.map((item) => this.repository.fetchStat(item)));
+      await Promise.all(topics.map((item) => this.repository.fetchStat(item, options)));
       emit(start.copyWith({ status: LessonsStatus.success, content: topics }));
     } catch (error) {
       if (!emit.isActive) return;

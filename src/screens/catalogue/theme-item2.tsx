@@ -1,7 +1,7 @@
 import { IonProgressBar } from '../../ionic';
 import type { CSSProperties } from 'react';
 import { useS } from '../../i18n';
-import { CachedPicture } from './cached-picture';
+import { CachedPicture } from '../../theme/cached-picture';
 import { sharedName } from '../../app/shared-element';
 
 export interface ThemeItemContent {

@@ -3,13 +3,13 @@ import { IonRefresher, IonRefresherContent } from '../../ionic';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { ErrorHandler } from '../../app/error-handler';
 import { useNavigator } from '../../app/navigator';
+import { useRoutes } from '../../app/routes';
 import { LoggedOut, useAuthenticationBloc } from '../../auth';
 import { useHolder, useHolderState } from '../../core/state';
 import { useS } from '../../i18n';
 import { LoadingIndicator } from '../../theme';
-import { LessonContentScreen } from '../topic/lesson-content-screen';
 import { LessonsBloc } from './lessons-bloc';
-import { LessonsLoaded, LessonsReload } from './lessons-event';
+import { LessonsReload } from './lessons-event';
 import { LessonsState, LessonsStatus } from './lessons-state';
 import { ThemeItem2, type ThemeItemContent } from './theme-item2';
 import { sharedName, withSharedElement } from '../../app/shared-element';
@@ -23,6 +23,7 @@ export function ThemesContent() {
   const state = useHolderState(bloc, redraw);
   const auth = useAuthenticationBloc();
   const navigator = useNavigator();
+  const routes = useRoutes();
   const s = useS();
 
   useEffect(() => {
@@ -41,12 +42,13 @@ export function ThemesContent() {
     opening.current = true;
     setTimeout(() => (opening.current = false), 1000);
     const uuid = item.uuid;
-    void withSharedElement(sharedName('topic', uuid), () => navigator.pushAndRemoveAll(<LessonContentScreen topicUuid={uuid} />));
+    void withSharedElement(sharedName('topic', uuid), async () => navigator.pushAndRemoveAll(await routes.topic(uuid)));
   };
 
   let body;
   if (state.status === LessonsStatus.failed) {
-    body = <ErrorHandler message={s.ErrorThemes} retry={() => bloc.add(new LessonsLoaded())} />;
+    // The retry reads what the server has now; offline it still falls back to the stored copies.
+    body = <ErrorHandler message={s.ErrorThemes} retry={() => bloc.add(new LessonsReload())} />;
   } else if (state.status !== LessonsStatus.success) {
     body = (
       <div style={styles.centre}>

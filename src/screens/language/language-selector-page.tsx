@@ -3,11 +3,10 @@ import { useAlert } from '../../ionic';
 import { BackBar } from '../../app/back-bar';
 import { useNavigator } from '../../app/navigator';
 import { useRestartApp } from '../../app/restart-widget';
-import { Log } from '../../core/log';
+import { useApplication } from '../../core/app-provider';
 import { useS } from '../../i18n';
-import { SharedProps } from '../../platform';
 import { AppColors } from '../../theme/colors';
-import { languageSelectors, type LanguageSelector } from './language-selector';
+import { chooseServerLanguage, languageSelectors, type LanguageSelector } from './language-selector';
 
 /** Chooses the language the server answers in; "Ok" restarts the screen tree. */
 export function LanguageSelectorPage() {
@@ -15,6 +14,7 @@ export function LanguageSelectorPage() {
   const navigator = useNavigator();
   const restartApp = useRestartApp();
   const [presentAlert] = useAlert();
+  const application = useApplication();
 
   const ask = (entry: LanguageSelector) =>
     void presentAlert({
@@ -24,9 +24,7 @@ export function LanguageSelectorPage() {
         {
           text: 'Ok',
           handler: () => {
-            // Not awaited: the rebuilt tree reads the new value from the store's memory at once.
-            SharedProps.setConfiguredLangauge(entry.shortCode).catch((e: unknown) => Log.warning(`language not written: ${String(e)}`));
-            restartApp();
+            void chooseServerLanguage(entry.shortCode, () => application.zelvoAPIRepository.markAnswersStale()).then(restartApp);
           },
         },
         { text: 'Cancel', role: 'cancel', handler: () => void navigator.pop() },

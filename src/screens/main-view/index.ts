@@ -1,7 +1,5 @@
 export { MainView } from './main-view';
 export { ZelvoAppBar, HeaderRow } from './zelvo-app-bar';
 export { MenuItem, type MenuItemProps } from './menu-item';
-export { BuildSeparator } from './build-separator';
-export { PlaceholderImageWithText } from './placeholder-image-with-text';
 export { ProfileDrawer, displayName } from './profile-drawer';
 export { NavBar, navBarItems, type NavBarItemData } from './nav-bar';

@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { IonMenu } from '../../ionic';
 import { lazy, type ReactElement, type Ref } from 'react';
 import { useNavigator } from '../../app/navigator';
+import { useRoutes } from '../../app/routes';
 import { AuthenticationStatus, LoggedOut, useAuthenticationBloc, type AuthenticationState } from '../../auth';
 import { useCachedImage } from '../../api/use-cached-image';
 import { useHolderState } from '../../core/state';
@@ -11,9 +12,7 @@ import { asset } from '../../theme/assets';
 import { AppColors } from '../../theme/colors';
 import { LoadingIndicator } from '../../theme/loading-indicator';
 import { Fonts } from '../../theme/styles';
-import { RatingScope } from '../achievements/rating-scope';
-import { ChangePasswordPage } from '../change-password';
-import { UserProfile } from '../user-profile';
+import { RatingScope } from '../achievements';
 import { MenuItem } from './menu-item';
 import { Suspended } from './suspended';
 
@@ -44,6 +43,7 @@ export function ProfileDrawer({ menuId, contentId, menuRef, toggle }: ProfileDra
   const s = useS();
   const bloc = useAuthenticationBloc();
   const navigator = useNavigator();
+  const routes = useRoutes();
   const { user } = useHolderState(bloc, redraw);
   const open = (element: ReactElement) => navigator.push(<Suspended>{element}</Suspended>);
 
@@ -54,7 +54,7 @@ export function ProfileDrawer({ menuId, contentId, menuRef, toggle }: ProfileDra
           <button
             type="button"
             aria-label={`${displayName(user)}, ${s.Profile}`}
-            onClick={() => void navigator.push(<UserProfile />)}
+            onClick={() => void routes.userProfile().then((page) => navigator.push(page))}
             style={{
               display: 'flex',
               alignItems: 'center',
@@ -98,7 +98,7 @@ export function ProfileDrawer({ menuId, contentId, menuRef, toggle }: ProfileDra
               icon="assets/images/change-password.svg"
               label={s.ChangePassword}
               action={async () => {
-                await navigator.push(<ChangePasswordPage />);
+                await navigator.push(await routes.changePassword());
                 toggle();
               }}
             />

@@ -2,7 +2,7 @@ import { IonButton, IonHeader, IonIcon } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { asset } from '../../theme/assets';
 import { AppColors } from '../../theme/colors';
-import { ProfileIcon } from '../language/profile-icon';
+import { ProfileIcon } from '../language';
 import { useS } from '../../i18n';
 
 /** The centred white logo. */

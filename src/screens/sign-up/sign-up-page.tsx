@@ -8,9 +8,9 @@ import { useS } from '../../i18n';
 import { asset } from '../../theme/assets';
 import { AppColors } from '../../theme/colors';
 import { CustomButton } from '../../theme/custom-button';
-import { AccountTitle, Background } from '../login/login-page';
+import { AccountTitle, Background } from '../login';
 import { DismissKeyboardOnTap } from '../account-form';
-import { BuildSeparator } from '../main-view/build-separator';
+import { BuildSeparator } from '../../theme/build-separator';
 import { SignUpCubit } from './sign-up-cubit';
 import type { SignUpState } from './sign-up-state';
 

@@ -8,10 +8,11 @@ export class SummaryNotesCubit<N extends SummaryNotesLike = SummaryNotesLike> ex
     super(new SummaryNotesState<N>());
   }
 
-  async loadNotes(): Promise<void> {
+  /** `reload` is the error view's retry: it reads what the server has now. */
+  async loadNotes(options: { reload?: boolean } = {}): Promise<void> {
     this.emit(this.state.copyWith({ status: SummaryNotesStatus.isLoading }));
     try {
-      const notes = await this.userRepository.getSummaryNotes();
+      const notes = await this.userRepository.getSummaryNotes(options);
       this.emit(this.state.copyWith({ status: SummaryNotesStatus.isLoaded, notes }));
     } catch (error) {
       // Every failure shows the error view, a rejected token too: these notes never end the

@@ -29,7 +29,7 @@ export function SummaryNotesForm() {
     return (
       <IonPage>
         <IonContent>
-          <ErrorHandler message={s.ErrorSummaryNotes} retry={() => void cubit.loadNotes()} />
+          <ErrorHandler message={s.ErrorSummaryNotes} retry={() => void cubit.loadNotes({ reload: true })} />
         </IonContent>
       </IonPage>
     );

@@ -20,5 +20,6 @@ export interface SummaryNotesLike {
 }
 
 export interface SummaryNotesSource<N extends SummaryNotesLike = SummaryNotesLike> {
-  getSummaryNotes(): Promise<readonly N[]>;
+  /** `reload` asks the server even while a stored copy is valid, and serves that copy offline. */
+  getSummaryNotes(options?: { reload?: boolean }): Promise<readonly N[]>;
 }

@@ -17,13 +17,14 @@ export class LessonContentCubit extends Cubit<LessonContentState> {
     super(new LessonContentState());
   }
 
-  async getThemeStat(): Promise<void> {
+  /** `reload` is the error view's retry: it reads what the server has now. */
+  async getThemeStat(options: { reload?: boolean } = {}): Promise<void> {
     this.emit(new LessonContentState(LessonsContentStatus.loading));
     try {
-      let stat = await this.read();
+      let stat = await this.read(options);
       if (stat.topic?.status === 'NOT_STARTED') {
         if (await this.started()) {
-          // While the cached entry is valid this returns the same copy; the screen shows it.
+          // The start marked the stored statistics stale, so this reads the started topic.
           stat = await this.read();
         }
       }
@@ -40,8 +41,8 @@ export class LessonContentCubit extends Cubit<LessonContentState> {
   }
 
   /** Statistics without their topic are the program's fault: the screen has nothing to head. */
-  private async read(): Promise<ThemeStat> {
-    const stat = await this.repository.getThemeStat(this.topicUuid);
+  private async read(options: { reload?: boolean } = {}): Promise<ThemeStat> {
+    const stat = await this.repository.getThemeStat(this.topicUuid, options);
     if (!stat.topic) throw new MissingValueError('topic of the topic statistics');
     return stat;
   }

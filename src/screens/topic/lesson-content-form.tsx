@@ -3,15 +3,15 @@ import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ErrorHandler } from '../../app/error-handler';
 import { useNavigator } from '../../app/navigator';
+import { useRoutes } from '../../app/routes';
 import { LoggedOut, useAuthenticationBloc } from '../../auth';
-import { HolderProvider, useHolder, useHolderState } from '../../core/state';
+import { useHolder, useHolderState } from '../../core/state';
 import { useS } from '../../i18n';
 import type { Lessons } from '../../records';
 import { LoadingIndicator } from '../../theme';
-import { CachedPicture } from '../catalogue/cached-picture';
+import { CachedPicture } from '../../theme/cached-picture';
 import { sharedName } from '../../app/shared-element';
-import { LessonNavigatorPage } from '../lesson-navigator/lesson-navigator-page';
-import { FitText } from './fit-text';
+import { FitText } from '../../theme/fit-text';
 import { LessonCard } from './lesson-card';
 import { LessonContentCubit } from './lesson-content-cubit';
 import { LessonsContentStatus } from './lesson-content-state';
@@ -23,6 +23,7 @@ export function LessonContentForm() {
   const state = useHolderState(cubit);
   const auth = useAuthenticationBloc();
   const navigator = useNavigator();
+  const routes = useRoutes();
   const s = useS();
   const [collapsed, setCollapsed] = useState(false);
 
@@ -33,8 +34,7 @@ export function LessonContentForm() {
   const backToCatalogue = async () => {
     if (leaving.current) return;
     leaving.current = true;
-    const { MainView } = await import('../main-view');
-    await navigator.pushReplacement(<MainView />);
+    await navigator.pushReplacement(await routes.mainView());
   };
 
   // One lesson per tap burst: a double tap must not open two navigators.
@@ -43,11 +43,7 @@ export function LessonContentForm() {
     if (leaving.current) return;
     leaving.current = true;
     cubit.setCurrentLesson(lesson);
-    void navigator.pushReplacement(
-      <HolderProvider type={LessonContentCubit} value={cubit}>
-        <LessonNavigatorPage />
-      </HolderProvider>,
-    );
+    void routes.lesson(lesson.uuid ?? undefined, cubit.topicUuid).then((page) => navigator.pushReplacement(page));
   };
 
   const stat = state.themeStat;
@@ -73,7 +69,7 @@ export function LessonContentForm() {
       <>
         {toolbar}
         <IonContent>
-          <ErrorHandler message={s.ErrorThemes} retry={() => void cubit.getThemeStat()} />
+          <ErrorHandler message={s.ErrorThemes} retry={() => void cubit.getThemeStat({ reload: true })} />
         </IonContent>
       </>
     );

@@ -2,6 +2,7 @@ import type { ThemeStat } from '../../records';
 
 /** What the topic screen needs from `LessonRepository` (units drive it with a memory fake). */
 export interface TopicSource {
-  getThemeStat(topicUuid: string): Promise<ThemeStat>;
+  /** `reload` asks the server even while a stored copy is valid, and serves that copy offline. */
+  getThemeStat(topicUuid: string, options?: { reload?: boolean }): Promise<ThemeStat>;
   startTheme(topicUuid: string): Promise<unknown>;
 }

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { callOutline } from 'ionicons/icons';
 import { BackBar } from '../../app/back-bar';
 import { useNavigator } from '../../app/navigator';
+import { useRoutes } from '../../app/routes';
 import { UserUpdated, useAuthenticationBloc } from '../../auth';
 import { useApplication } from '../../core/app-provider';
 import { Log } from '../../core/log';
@@ -17,9 +18,9 @@ import type { UserProfileState } from './user-profile-state';
 /** Back to a new main view (the profile is left by replacing it, never by a pop). */
 function useBackToMainView() {
   const navigator = useNavigator();
+  const routes = useRoutes();
   return async () => {
-    const { MainView } = await import('../main-view');
-    await navigator.pushReplacement(<MainView />);
+    await navigator.pushReplacement(await routes.mainView());
   };
 }
 

@@ -1,0 +1,64 @@
+/* A 401 anywhere signs the pupil out to the login screen, with no page error on the way. */
+import type { Page } from '@playwright/test';
+import { expect, shot, test, type DevServer } from './fixtures';
+import { openDrawer, signIn } from './helpers';
+import { demoLesson, en, openLesson } from './lesson-journey';
+
+const { topic, lesson } = demoLesson(0, 0);
+const L = `/training/lesson/${lesson.uuid}`;
+const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+interface Row {
+  screen: string;
+  /** Fault paths below the API base; the fault is set once `before` has run. */
+  paths: string[];
+  before: (page: Page, server: DevServer) => Promise<void>;
+  act: (page: Page) => Promise<void>;
+}
+
+const toTopic = async (page: Page) => {
+  await page.getByRole('button', { name: new RegExp(en(topic.title)) }).first().click();
+  await expect(page.getByRole('button', { name: new RegExp(en(lesson.title)) }).first()).toBeVisible({ timeout: 20_000 });
+};
+const toOverview = (page: Page) => openLesson(page, topic, lesson);
+
+const rows: Row[] = [
+  {
+    // The lesson screen replaces the topic screen while its own record is refused.
+    screen: 'the lesson record, tapped from the topic',
+    paths: [L],
+    before: toTopic,
+    act: (page) => page.getByRole('button', { name: new RegExp(en(lesson.title)) }).first().click(),
+  },
+  { screen: 'the video lecture', paths: [`${L}/lecture-video`], before: toOverview, act: (page) => tile(page, 'Video lecture').click() },
+  { screen: 'the lecture notes', paths: [`${L}/synopsis`], before: toOverview, act: (page) => tile(page, 'Reference lecture notes and schemes').click() },
+  { screen: 'the worked examples', paths: [`${L}/example`], before: toOverview, act: (page) => tile(page, 'Sample questions (Examples)').click() },
+  // The test reads the lesson progress fresh, so the 401 meets the test page.
+  { screen: 'the knowledge test', paths: [L], before: toOverview, act: (page) => tile(page, 'Knowledge test').click() },
+  {
+    screen: 'the achievements',
+    paths: ['/user-content/achievements', '/user-content/rating'],
+    before: async (page) => openDrawer(page),
+    act: (page) => page.getByRole('button', { name: 'Achievements' }).click(),
+  },
+];
+
+test.describe('a 401 signs out', () => {
+  for (const row of rows) {
+    test(`on ${row.screen}: the login screen and no page error`, async ({ page, server }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await signIn(page, server);
+      await page.waitForLoadState('networkidle');
+      await row.before(page, server);
+      for (const path of row.paths) await server.fault({ path, method: 'GET', status: 401 });
+      await row.act(page);
+      await expect(page.getByLabel('Email')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByRole('button', { name: 'Menu', includeHidden: true })).toHaveCount(0);
+      // Late transitions of the screens that were replaced must not throw either.
+      await page.waitForLoadState('networkidle');
+      await shot(page, `sign-out-${row.screen.replace(/\W+/g, '-')}`);
+      expect(errors).toEqual([]);
+    });
+  }
+});

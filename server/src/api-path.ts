@@ -1,0 +1,2 @@
+/** Where the course API lives under the server's origin. */
+export const API = '/api/v1';

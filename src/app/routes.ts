@@ -1,0 +1,28 @@
+import { createContext, createElement, useContext, type ReactElement, type ReactNode } from 'react';
+
+/**
+ * The screens one feature opens in another. Features open each other by route, never by
+ * importing each other's pages, so no two screen folders import each other. Each route
+ * resolves once the screen's code is there, so what is pushed is the screen itself.
+ */
+export interface Routes {
+  mainView(): Promise<ReactElement>;
+  topic(topicUuid: string): Promise<ReactElement>;
+  /** The lesson navigator for a lesson of a topic; without a lesson it shows its error view. */
+  lesson(lessonUuid: string | undefined, topicUuid: string): Promise<ReactElement>;
+  userProfile(): Promise<ReactElement>;
+  changePassword(): Promise<ReactElement>;
+}
+
+const RoutesContext = createContext<Routes | undefined>(undefined);
+
+/** Lies above the navigator, so pushed screens see it too. */
+export function RoutesProvider({ routes, children }: { routes: Routes; children?: ReactNode }) {
+  return createElement(RoutesContext.Provider, { value: routes }, children);
+}
+
+export function useRoutes(): Routes {
+  const routes = useContext(RoutesContext);
+  if (!routes) throw new Error('no RoutesProvider above this screen');
+  return routes;
+}

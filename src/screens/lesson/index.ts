@@ -1,0 +1,1 @@
+export { LessonNavigatorPage } from './shell';

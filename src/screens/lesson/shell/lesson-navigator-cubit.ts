@@ -1,0 +1,73 @@
+import { HttpException, MissingValueError } from '../../../core/exceptions';
+import { classifyFailure } from '../../../core/failure';
+import { Log, textOf } from '../../../core/log';
+import { Cubit } from '../../../core/state';
+import { LessonNavigatorState } from './lesson-navigator-state';
+import { LessonNavigatorStatus, LessonStep } from './lesson-step';
+import type { NavigatorSource } from './navigator-source';
+
+/**
+ * The holder of one open lesson. Step pages find it with `useHolder(LessonNavigatorCubit)`:
+ * - read `lessonUuid`, `topicUuid` and `state.lessonItem?.lesson?.title`;
+ * - `backToHome()`: back to the overview of the record already loaded, no new request;
+ * - `setStep(step)`: move to another page, status kept (the test page moves on to
+ *   `appliedTestStep` or `showLessonResults`, the results page back to `initial`);
+ * - `replaceState(state)`: publish a state of the caller's making; the applied-task page ends
+ *   with `new LessonNavigatorState()` ({initial, initial}), which leaves the loading indicator.
+ */
+export class LessonNavigatorCubit extends Cubit<LessonNavigatorState> {
+  constructor(
+    private readonly repository: NavigatorSource,
+    readonly lessonUuid: string,
+    readonly topicUuid: string,
+  ) {
+    super(new LessonNavigatorState());
+  }
+
+  async getLessonSynopsisRequested(lessonUuid: string = this.lessonUuid): Promise<void> {
+    this.emit(new LessonNavigatorState({ status: LessonNavigatorStatus.loading }));
+    try {
+      const item = await this.repository.getLesson(lessonUuid);
+      if (!item.lesson) throw new MissingValueError('LessonItem.lesson');
+      if (item.lesson.status === 'NOT_STARTED') {
+        try {
+          await this.repository.startLesson(lessonUuid);
+        } catch {
+          Log.warning(`Start of lesson ${lessonUuid} failed`);
+        }
+      }
+      const applied = await this.repository.getAppliedTasks(lessonUuid);
+      this.emit(
+        new LessonNavigatorState({
+          status: LessonNavigatorStatus.success,
+          step: LessonStep.initial,
+          lessonItem: item,
+          hasAppliedTasks: applied.length > 0,
+        }),
+      );
+    } catch (error) {
+      this.emit(failureState(error));
+    }
+  }
+
+  backToHome(): void {
+    this.emit(this.state.copyWith(LessonStep.initial, LessonNavigatorStatus.success));
+  }
+
+  setStep(step: LessonStep): void {
+    this.emit(this.state.copyWith(step));
+  }
+
+  replaceState(state: LessonNavigatorState): void {
+    this.emit(state);
+  }
+}
+
+function failureState(error: unknown): LessonNavigatorState {
+  // Exceptions are logged by the classifier; a record of the wrong shape or a missing lesson
+  // is not, but still ends in the failed view instead of a spinner.
+  const kind = classifyFailure(error);
+  if (kind === 'not_authenticated') return new LessonNavigatorState({ status: LessonNavigatorStatus.not_authenticated });
+  const errorMessage = error instanceof HttpException ? 'Failed' : textOf(error);
+  return new LessonNavigatorState({ status: LessonNavigatorStatus.failed, errorMessage });
+}

@@ -1,0 +1,96 @@
+import { IonContent } from '@ionic/react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { ErrorHandler } from '../../../app/error-handler';
+import { useNavigator } from '../../../app/navigator';
+import { useRoutes } from '../../../app/routes';
+import { LoggedOut, useAuthenticationBloc } from '../../../auth';
+import { useHolder, useHolderState } from '../../../core/state';
+import { useS } from '../../../i18n';
+import { LoadingIndicator } from '../../../theme';
+import { ExamplePage } from '../steps/examples/example-page';
+import { SynopsisPage } from '../steps/synopsis/synopsis-page';
+import { VideoPage } from '../steps/video/video-page';
+import { LessonNavigatorCubit } from './lesson-navigator-cubit';
+import type { LessonNavigatorState } from './lesson-navigator-state';
+import { LessonNavigatorStatus, LessonStep } from './lesson-step';
+import { LessonOverview } from './lesson-overview';
+
+// The test, applied-task and results pages load only when their step is entered.
+const LessonTestPage = lazy(() => import('../steps/test').then((m) => ({ default: m.LessonTestPage })));
+const AppliedTasksPage = lazy(() => import('../steps/applied').then((m) => ({ default: m.AppliedTasksPage })));
+const ResultsPage = lazy(() => import('../steps/results').then((m) => ({ default: m.ResultsPage })));
+
+const redraw = (a: LessonNavigatorState, b: LessonNavigatorState) => a.status !== b.status || a.step !== b.step;
+
+function Loading() {
+  return (
+    <IonContent>
+      <LoadingIndicator />
+    </IonContent>
+  );
+}
+
+/** The lesson's page: the overview, or the page of the step the pupil is in. */
+export function LessonNavigatorForm() {
+  const cubit = useHolder(LessonNavigatorCubit);
+  const state = useHolderState(cubit, redraw);
+  const auth = useAuthenticationBloc();
+  const navigator = useNavigator();
+  const routes = useRoutes();
+  const s = useS();
+  const signedOut = state.step === LessonStep.initial && state.status === LessonNavigatorStatus.not_authenticated;
+
+  useEffect(() => {
+    if (signedOut) auth.add(new LoggedOut());
+  }, [signedOut, auth]);
+
+  const stepPage = (step: LessonStep): ReactNode => {
+    switch (step) {
+      case LessonStep.video:
+        return <VideoPage />;
+      case LessonStep.synopsis:
+        return <SynopsisPage />;
+      case LessonStep.example:
+        return <ExamplePage />;
+      case LessonStep.testStep:
+        // Keyed by step below, so each entry gets a new test page with its scroll at the top.
+        return <LessonTestPage />;
+      case LessonStep.appliedTestStep:
+        return <AppliedTasksPage />;
+      case LessonStep.showLessonResults:
+        return <ResultsPage />;
+      default:
+        return null;
+    }
+  };
+
+  if (state.step !== LessonStep.initial) {
+    return (
+      <Suspense fallback={<Loading />} key={state.step}>
+        {stepPage(state.step)}
+      </Suspense>
+    );
+  }
+  switch (state.status) {
+    case LessonNavigatorStatus.success:
+      return <LessonOverview />;
+    case LessonNavigatorStatus.not_authenticated:
+      return <IonContent />;
+    case LessonNavigatorStatus.failed:
+      // The navigator replaced the topic screen, so "back" is the topic screen again.
+      return (
+        <IonContent>
+          <ErrorHandler
+            message={s.ErrorLesson}
+            retry={() =>
+              void (navigator.canPop()
+                ? navigator.pop()
+                : routes.topic(cubit.topicUuid).then((screen) => navigator.pushReplacement(screen)))
+            }
+          />
+        </IonContent>
+      );
+    default:
+      return <Loading />;
+  }
+}

@@ -1,0 +1,140 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useRef, type CSSProperties } from 'react';
+import { useNavigator } from '../../../app/navigator';
+import { useRoutes } from '../../../app/routes';
+import { useHolder, useHolderState } from '../../../core/state';
+import { useS, type S } from '../../../i18n';
+import { AppColors, asset, headerImageUrls, ScreenHeaderTitle } from '../../../theme';
+import { sharedName } from '../../../app/shared-element';
+import { FitText } from '../../../theme/fit-text';
+import { LessonNavigatorCubit } from './lesson-navigator-cubit';
+import { LessonStep } from './lesson-step';
+
+interface Tile {
+  label: (s: S) => string;
+  picture: number;
+  step: LessonStep;
+}
+
+const TILES: readonly Tile[] = [
+  { label: (s) => s.Video, picture: 1, step: LessonStep.video },
+  { label: (s) => s.Synopsis, picture: 0, step: LessonStep.synopsis },
+  { label: (s) => s.Examples, picture: 4, step: LessonStep.example },
+  // The knowledge test has no other way in from the lesson.
+  { label: (s) => s.Tests, picture: 3, step: LessonStep.testStep },
+];
+
+/** Light labels on the dark pictures, dark labels on the others. */
+export function tileLabelColor(picture: number): string {
+  return picture === 0 || picture === 1 || picture === 6 ? '#F1F0F2' : '#2F2F2F';
+}
+
+/** The lesson's overview: its header and one tile per step. */
+export function LessonOverview() {
+  const cubit = useHolder(LessonNavigatorCubit);
+  const state = useHolderState(cubit);
+  const navigator = useNavigator();
+  const routes = useRoutes();
+  const s = useS();
+  const lesson = state.lessonItem?.lesson;
+
+  // The topic replaces the navigator rather than going on top of it: going lesson to lesson
+  // inside a topic would otherwise pile up one navigator per lesson under it. One tap burst
+  // leaves once.
+  const leaving = useRef(false);
+  const openTopic = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    const topicUuid = lesson?.topic?.uuid ?? cubit.topicUuid;
+    void routes.topic(topicUuid).then((screen) => navigator.pushReplacement(screen));
+  };
+
+  return (
+    <IonContent style={{ '--background': AppColors.colorListBackground } as CSSProperties}>
+      <div style={styles.header}>
+        <div
+          style={{ ...styles.picture, backgroundImage: `url("${asset(headerImageUrls[1])}")` }}
+          data-shared={sharedName('lesson', lesson?.uuid)}
+        >
+          <button type="button" style={styles.back} onClick={openTopic} aria-label={s.a11yBack}>
+            <IonIcon icon={arrowBack} style={{ fontSize: 30 }} aria-hidden="true" />
+          </button>
+          <ScreenHeaderTitle text={lesson?.title ?? ''} color="#FFFFFF" />
+        </div>
+      </div>
+      <div style={styles.grid}>
+        {TILES.map((tile) => (
+          <button
+            key={tile.step}
+            type="button"
+            style={{ ...styles.tile, backgroundImage: `url("${asset(headerImageUrls[tile.picture])}")` }}
+            onClick={() => cubit.setStep(tile.step)}
+          >
+            <FitText
+              maxSize={22}
+              minSize={18}
+              lines={2}
+              style={{
+                ...styles.label,
+                color: tileLabelColor(tile.picture),
+                textShadow:
+                  tile.picture === 0 || tile.picture === 1 || tile.picture === 6
+                    ? '0 1px 4px rgba(0,0,0,0.55)'
+                    : '0 0 6px rgba(255,255,255,0.9)',
+              }}
+            >
+              {tile.label(s)}
+            </FitText>
+          </button>
+        ))}
+      </div>
+    </IonContent>
+  );
+}
+
+const styles: Record<string, CSSProperties> = {
+  header: { height: 200, borderRadius: 30, boxShadow: '0 2px 6px rgba(0,0,0,0.26)', overflow: 'hidden' },
+  picture: {
+    position: 'relative',
+    height: '100%',
+    borderRadius: 20,
+    backgroundColor: '#431475',
+    backgroundSize: 'cover',
+    backgroundPosition: 'center',
+  },
+  back: {
+    position: 'absolute',
+    left: 10,
+    top: 50,
+    display: 'flex',
+    padding: 4,
+    border: 0,
+    background: 'transparent',
+    color: 'rgba(255,255,255,0.7)',
+    cursor: 'pointer',
+  },
+  grid: {
+    display: 'grid',
+    gridTemplateColumns: 'repeat(auto-fill, 179px)',
+    gap: 10,
+    justifyContent: 'start',
+    padding: 5,
+    marginTop: 5,
+  },
+  tile: {
+    width: 175,
+    height: 175,
+    margin: 2,
+    padding: 5,
+    border: 0,
+    borderRadius: 15,
+    backgroundSize: 'cover',
+    backgroundPosition: 'center',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+  },
+  label: { width: 160, textAlign: 'center', fontFamily: 'Roboto, sans-serif', fontWeight: 800, lineHeight: 1.15 },
+};

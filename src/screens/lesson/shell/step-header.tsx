@@ -1,0 +1,94 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+import { asset, headerImageUrls, ScreenHeaderTitle } from '../../../theme';
+import { sharedName } from '../../../app/shared-element';
+import { useS } from '../../../i18n';
+
+export interface StepHeaderProps {
+  title: string;
+  /** e.g. "STEP 2/5". */
+  stepText: string;
+  stepColor: string;
+  /** Index into the shared header pictures. */
+  picture: number;
+  lessonTitle: string;
+  /** Colour of the lesson's title, the bar's title and its back arrow (light on dark pictures). */
+  foreground: string;
+  /** Identity of the header picture for the transition between pages. */
+  transitionUuid?: string | null;
+  onBack: () => void;
+}
+
+/**
+ * The pinned bar of a lesson step: a 56 high toolbar (back arrow, title, step count) and a 100
+ * high extension with the lesson's title, both over the step's header picture.
+ */
+export function StepHeader({
+  title,
+  stepText,
+  stepColor,
+  picture,
+  lessonTitle,
+  foreground,
+  transitionUuid,
+  onBack,
+}: StepHeaderProps) {
+  const s = useS();
+  // Texts over a picture get a halo of the opposite tone so busy artwork cannot swallow them.
+  const halo = { textShadow: isLight(foreground) ? '0 1px 4px rgba(0,0,0,0.55)' : '0 0 6px rgba(255,255,255,0.85)' };
+  return (
+    <IonHeader className="ion-no-border" style={styles.header}>
+      <div
+        style={{ ...styles.picture, backgroundImage: `url("${asset(headerImageUrls[picture])}")` }}
+        data-shared={sharedName('lesson', transitionUuid)}
+      >
+        <IonToolbar style={{ ...styles.toolbar, '--color': foreground } as CSSProperties}>
+          <IonButtons slot="start">
+            <IonButton onClick={onBack} aria-label={s.a11yBack} style={{ '--color': foreground, color: foreground } as CSSProperties}>
+              {/* The toolbar would paint its buttons in its own colour: the arrow keeps the bar's. */}
+              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: foreground }} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle style={{ ...styles.title, ...halo }}>{title}</IonTitle>
+          <span
+            slot="end"
+            style={{
+              ...styles.step,
+              color: stepColor,
+              textShadow: isLight(stepColor) ? halo.textShadow : '0 0 6px rgba(255,255,255,0.85)',
+            }}
+          >
+            {stepText}
+          </span>
+        </IonToolbar>
+        <div style={{ ...styles.extension, ...halo }}>
+          <ScreenHeaderTitle text={lessonTitle} color={foreground} />
+        </div>
+      </div>
+    </IonHeader>
+  );
+}
+
+function isLight(color: string): boolean {
+  const hex = /^#([0-9a-f]{6})$/i.exec(color)?.[1];
+  if (!hex) return true;
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return 0.299 * r + 0.587 * g + 0.114 * b > 150;
+}
+
+const styles: Record<string, CSSProperties> = {
+  header: { background: '#EDF1F6' },
+  picture: {
+    backgroundColor: '#431475',
+    backgroundSize: 'cover',
+    backgroundPosition: 'center',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  toolbar: { '--background': 'transparent', '--min-height': '56px', '--border-width': '0' } as CSSProperties,
+  title: { fontSize: 16, fontWeight: 700 },
+  step: { fontSize: 12, fontWeight: 700, padding: '0 14px', whiteSpace: 'nowrap' },
+  extension: { position: 'relative', height: 100 },
+};

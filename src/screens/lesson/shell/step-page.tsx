@@ -1,0 +1,102 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { ErrorHandler } from '../../../app/error-handler';
+import { LoggedOut, useAuthenticationBloc } from '../../../auth';
+import { useApplication } from '../../../core/app-provider';
+import { HolderProvider, useHolder } from '../../../core/state';
+import { LessonRepository } from '../../../repositories/lesson-repository';
+import { AppColors, LoadingIndicator } from '../../../theme';
+import { LessonNavigatorCubit } from './lesson-navigator-cubit';
+import { StepHeader, type StepHeaderProps } from './step-header';
+
+/**
+ * Gives a step page its holder: made once with the lesson repository and the navigator's topic,
+ * and set loading the navigator's lesson at once.
+ */
+export function StepScope<H extends object>({
+  type,
+  create,
+  load,
+  children,
+}: {
+  type: abstract new (...args: never[]) => H;
+  create: (repository: LessonRepository, topicUuid: string) => H;
+  load: (holder: H, lessonUuid: string) => Promise<void>;
+  children: ReactNode;
+}) {
+  const navigator = useHolder(LessonNavigatorCubit);
+  const application = useApplication();
+  return (
+    <HolderProvider
+      type={type}
+      create={() => {
+        const holder = create(new LessonRepository(application), navigator.topicUuid);
+        void load(holder, navigator.lessonUuid);
+        return holder;
+      }}
+    >
+      {children}
+    </HolderProvider>
+  );
+}
+
+/** The statuses of every step holder; the examples call their failure `failed`, the others `failure`. */
+export type StepStatus = 'initial' | 'loading' | 'success' | 'not_authenticated' | 'failure' | 'failed';
+
+export interface StepPageProps {
+  status: StepStatus;
+  /** The pinned bar; the lesson's title and the back arrow come from the navigator. */
+  header: Omit<StepHeaderProps, 'lessonTitle' | 'onBack'>;
+  /** What a failed load shows instead of the page. */
+  failure: ReactNode;
+  /** The loaded page under the bar. */
+  children: ReactNode;
+}
+
+/**
+ * The frame of a step page by its holder's status: a spinner while loading, nothing (and sign-out)
+ * on a 401, the step's failure view, or the pinned bar over the scrolling body.
+ */
+export function StepPage({ status, header, failure, children }: StepPageProps) {
+  const navigator = useHolder(LessonNavigatorCubit);
+  const auth = useAuthenticationBloc();
+  const signedOut = status === 'not_authenticated';
+
+  useEffect(() => {
+    if (signedOut) auth.add(new LoggedOut());
+  }, [signedOut, auth]);
+
+  switch (status) {
+    case 'not_authenticated':
+      return <IonContent />;
+    case 'failure':
+    case 'failed':
+      return <>{failure}</>;
+    case 'success':
+      return (
+        <>
+          <StepHeader
+            {...header}
+            lessonTitle={navigator.state.lessonItem?.lesson?.title ?? ''}
+            onBack={() => navigator.backToHome()}
+          />
+          <IonContent style={{ '--background': AppColors.colorListBackground } as CSSProperties}>{children}</IonContent>
+        </>
+      );
+    default:
+      return (
+        <IonContent>
+          <LoadingIndicator />
+        </IonContent>
+      );
+  }
+}
+
+/** The error view with Reload that the synopsis and examples show for a failed load. */
+export function StepError({ message, retry }: { message: string; retry: () => void }) {
+  return (
+    <IonContent>
+      <ErrorHandler message={message} retry={retry} />
+    </IonContent>
+  );
+}

@@ -1,0 +1,216 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { arrowBack, arrowForward, exitOutline } from 'ionicons/icons';
+import { useEffect, type CSSProperties } from 'react';
+import { LoggedOut, useAuthenticationBloc } from '../../../../auth';
+import { useApplication } from '../../../../core/app-provider';
+import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../../../../core/state';
+import { useS } from '../../../../i18n';
+import type { WatchLessonResults } from '../../../../records';
+import { LessonRepository } from '../../../../repositories/lesson-repository';
+import { asset, headerImageUrls, Images, LoadingIndicator, ScreenHeaderTitle } from '../../../../theme';
+import { sharedName } from '../../../../app/shared-element';
+import { LessonNavigatorCubit } from '../../shell/lesson-navigator-cubit';
+import { LessonStep } from '../../shell/lesson-step';
+import { QuestionRow } from '../../ui/question-row';
+import { TaskHtml } from '../../ui/task-html';
+import { StepErrorView } from '../../ui/step-error-view';
+import { TaskTopBar } from '../../ui/test-top-bar';
+import { LessonResultsCubit } from './lesson-results-cubit';
+import { type LessonResultsState, LessonResultsStatus as Status } from './lesson-results-state';
+import { ResultLine } from './result-line';
+import '../../ui/lesson.css';
+import './lesson-results.css';
+
+/** The results step: creates its holder for the navigator's lesson and topic and loads the results. */
+export function ResultsPage() {
+  const navigator = useHolder(LessonNavigatorCubit);
+  const application = useApplication();
+  return (
+    <HolderProvider
+      type={LessonResultsCubit}
+      create={() => {
+        const cubit = new LessonResultsCubit(new LessonRepository(application), navigator.lessonUuid, navigator.topicUuid);
+        void cubit.getLessonResults();
+        return cubit;
+      }}
+    >
+      <LessonResultsForm />
+    </HolderProvider>
+  );
+}
+
+const statusChanged = (a: LessonResultsState, b: LessonResultsState) => a.status !== b.status;
+
+export function LessonResultsForm() {
+  const cubit = useHolder(LessonResultsCubit);
+  const navigator = useHolder(LessonNavigatorCubit);
+  const auth = useAuthenticationBloc();
+  const state = useHolderState(cubit, statusChanged);
+  const s = useS();
+
+  // An improvement attempt starts over from the lesson's overview.
+  useHolderListener(cubit, (next) => {
+    if (next.status === Status.moveToLesson) navigator.setStep(LessonStep.initial);
+  });
+  const signedOut = state.status === Status.not_authenticated;
+  useEffect(() => {
+    if (signedOut) auth.add(new LoggedOut());
+  }, [signedOut, auth]);
+
+  switch (state.status) {
+    case Status.success:
+      return <ViewLessonResults />;
+    case Status.watchAnswers:
+      return <WatchAnswers />;
+    case Status.failed:
+      return (
+        <div className="lt-root">
+          <StepErrorView title={s.Results} message={s.ErrorResults} retry={() => void cubit.getLessonResults()} onBack={() => navigator.backToHome()} />
+        </div>
+      );
+    case Status.not_authenticated:
+      return <div className="lt-root" />;
+    default:
+      return (
+        <div className="lt-root">
+          <LoadingIndicator />
+        </div>
+      );
+  }
+}
+
+export function ViewLessonResults() {
+  const cubit = useHolder(LessonResultsCubit);
+  const navigator = useHolder(LessonNavigatorCubit);
+  const s = useS();
+  const results = cubit.state.lessonResults;
+  const exam = results?.exam;
+  return (
+    <div className="lt-root lr-overview">
+      <ScreenHeaderTitle
+        text={s.Results}
+        color="#FFFFFF"
+        image={headerImageUrls[4]}
+        height={160}
+        style={{ viewTransitionName: sharedName('lesson', cubit.lessonUuid), flex: '0 0 auto' } as CSSProperties}
+      >
+        <IonButton fill="clear" className="lr-back" aria-label={s.a11yBack} onClick={() => navigator.backToHome()}>
+          <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+        </IonButton>
+      </ScreenHeaderTitle>
+      <div className="lt-scroll">
+        <div className="lt-scroll-body lr-body">
+          {results && (
+            <>
+              <ResultLine
+                title={s.YouHaveEarned}
+                result={results.pointResult}
+                total={results.pointTotal}
+                livesEarned={results.extraLifeResult}
+                livesPossible={results.extraLifeTotal}
+              />
+              <ResultLine title={s.Tests} result={exam?.testing?.pointResult} total={exam?.testing?.pointTotal} />
+              <ResultLine title={s.MATCHING} result={exam?.matching?.pointResult} total={exam?.matching?.pointTotal} />
+              <ResultLine title={s.ORDERING} result={exam?.ordering?.pointResult} total={exam?.ordering?.pointTotal} />
+              <ResultLine title={s.ENTER_ANSWER} result={exam?.enterAnswer?.pointResult} total={exam?.enterAnswer?.pointTotal} />
+            </>
+          )}
+          <div style={{ height: 90 }} />
+        </div>
+      </div>
+      <div className="lt-fabs lr-buttons">
+        {results && (
+          <button type="button" className="lt-wide-button" onClick={() => void cubit.watchAnswers()}>
+            {s.SeeAnswers}
+          </button>
+        )}
+        {results?.canImproveResult === true && (
+          <button type="button" className="lt-wide-button" onClick={() => void cubit.improveResults()}>
+            {s.ImproveResult}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+const positionChanged = (a: LessonResultsState, b: LessonResultsState) => a.currentLesson !== b.currentLesson;
+
+function ReviewedQuestion({ question }: { question: WatchLessonResults }) {
+  const s = useS();
+  const navigator = useHolder(LessonNavigatorCubit);
+  const task = question.task;
+  return (
+    <>
+      <TaskTopBar
+        onBack={() => navigator.backToHome()}
+        points={undefined}
+        hidePoints
+        picture={3}
+        unit={question.unit}
+        possiblePoint={undefined}
+        progressText={null}
+        progress={null}
+      />
+      <div className="lt-scroll">
+        <div className="lt-scroll-body">
+          <QuestionRow task={task} />
+          <div role="list">
+          {(task?.answers ?? []).map((answer, i) => {
+            const correct = answer.uuid != null && answer.uuid === question.correctSolution;
+            const chosen = question.solution?.find((entry) => entry.solution != null && entry.solution === answer.uuid);
+            return (
+              <div className="lt-choice" key={answer.uuid ?? i} role="listitem" aria-label={correct ? s.CORRECT_ANSWER : s.a11yWrongAnswer}>
+                <div className="lt-choice-mark">
+                  <img src={asset(correct ? Images.correctAnswer : Images.wrongAnswer)} alt={correct ? s.CORRECT_ANSWER : s.a11yWrongAnswer} width={20} height={20} />
+                </div>
+                <div className="lt-choice-text">
+                  <TaskHtml text={answer.content} />
+                </div>
+                {chosen && <span className="lr-attempt">{` ${s.Attempt(String(chosen.attempt ?? ''))} `}</span>}
+              </div>
+            );
+          })}
+          </div>
+          <div className="lt-tail-80" />
+        </div>
+      </div>
+    </>
+  );
+}
+
+export function WatchAnswers() {
+  const cubit = useHolder(LessonResultsCubit);
+  const state = useHolderState(cubit, positionChanged);
+  const s = useS();
+  const list = state.watchResults ?? [];
+  const position = state.currentLesson;
+  const question = list[position];
+  const reviewable = question?.unit === 'TESTING' || question?.unit === 'SEARCH_ERROR';
+  const first = position === 0;
+  const last = position >= list.length - 1;
+
+  return (
+    <div className="lt-root" key={position}>
+      {reviewable ? (
+        <ReviewedQuestion question={question} />
+      ) : (
+        <div className="lt-centre">Not supported task type</div>
+      )}
+      <div className="lt-fabs">
+        <button type="button" className="lt-fab" aria-label={first ? s.Results : s.a11yPreviousQuestion} onClick={() => cubit.prevStep()}>
+          <IonIcon icon={first ? exitOutline : arrowBack} aria-hidden="true" />
+        </button>
+        {last ? (
+          <button type="button" className="lt-wide-button" onClick={() => cubit.nextStep()}>
+            {s.Close}
+          </button>
+        ) : (
+          <button type="button" className="lt-fab" aria-label={s.a11yNextQuestion} onClick={() => cubit.nextStep()}>
+            <IonIcon icon={arrowForward} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { HttpException, RecordTypeError } from '../../../../core/exceptions';
+import { LessonSynopsis } from '../../../../records';
+import { LessonSynopsisCubit, SynopsisStatus } from './lesson-synopsis-cubit';
+
+describe('LessonSynopsisCubit', () => {
+  it.each([
+    ['the synopsis', async () => LessonSynopsis.fromJson({ uuid: 's1' }), SynopsisStatus.success, 's1'],
+    ['a 401', () => Promise.reject(new HttpException({ status: 401 })), SynopsisStatus.not_authenticated, undefined],
+    ['a 404', () => Promise.reject(new HttpException({ status: 404 })), SynopsisStatus.failure, undefined],
+    [
+      'a record of the wrong shape',
+      () => Promise.reject(new RecordTypeError('LessonSynopsis', 'blocks', 'array', {})),
+      SynopsisStatus.failure,
+      undefined,
+    ],
+  ])('publishes loading, then the outcome of %s', async (_n, answer, status, synopsis) => {
+    const cubit = new LessonSynopsisCubit({ getLessonSynopsis: answer }, 't1');
+    const seen: string[] = [];
+    cubit.subscribe((s) => seen.push(s.status));
+    await cubit.getLessonSynopsisRequested('l1');
+    expect(seen).toEqual([SynopsisStatus.loading, status]);
+    expect(cubit.state.synopsis?.uuid).toEqual(synopsis);
+  });
+});

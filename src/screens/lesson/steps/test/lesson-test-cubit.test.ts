@@ -1,0 +1,382 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Log } from '../../../../core/log';
+import { LessonTestCubit, type TestMessageKey } from './lesson-test-cubit';
+import type { LessonTestState } from './lesson-test-state';
+import { LessonTestStatus as S } from './lesson-test-status';
+import {
+  FakeLessonRepository,
+  appliedList,
+  confirmed,
+  deferred,
+  enterAnswerTask,
+  entered,
+  http,
+  lessonWith,
+  matching,
+  matchingTask,
+  oneAnswerTask,
+  ordering,
+  orderingTask,
+} from './test-fixtures';
+
+beforeAll(() => Log.init(() => {}));
+
+function setUp(repo: FakeLessonRepository) {
+  const cubit = new LessonTestCubit(repo, 'lesson-1');
+  const seen: LessonTestState[] = [];
+  cubit.subscribe((s) => seen.push(s));
+  const messages: TestMessageKey[] = [];
+  const context = { showMessage: (key: TestMessageKey) => messages.push(key) };
+  const statuses = () => seen.map((s) => s.status);
+  /** Forget what was published so far: the next assertion sees one operation's states. */
+  const mark = () => seen.splice(0);
+  return { cubit, seen, statuses, messages, context, mark };
+}
+
+async function loaded(nextTask: Record<string, unknown>) {
+  const repo = new FakeLessonRepository(lessonWith(nextTask));
+  const t = setUp(repo);
+  await t.cubit.getLessonTestsRequested();
+  t.mark();
+  return { repo, ...t };
+}
+
+const task = (s: LessonTestState) => s.currentTask!.task!;
+
+describe('loading the current task', () => {
+  it.each([
+    { name: 'a task', lesson: lessonWith(oneAnswerTask()), applied: [], states: [S.loading, S.success], appliedTasks: undefined },
+    { name: 'no task, no applied tasks', lesson: lessonWith(undefined), applied: [], states: [S.loading, S.lessonIsOver], appliedTasks: false },
+    { name: 'no task, applied tasks all done', lesson: lessonWith(undefined), applied: appliedList(true, true), states: [S.loading, S.lessonIsOver], appliedTasks: false },
+    { name: 'no task, one applied task open', lesson: lessonWith(undefined), applied: appliedList(true, null), states: [S.loading, S.lessonIsOver], appliedTasks: true },
+    { name: 'a record without blocks', lesson: lessonWith(undefined, { blocks: null }), applied: [], states: [S.loading, S.failed], appliedTasks: undefined },
+    { name: 'a task without its task', lesson: lessonWith({ uuid: 'x', unit: 'TESTING' }), applied: [], states: [S.loading, S.failed], appliedTasks: undefined },
+    { name: 'choices without sort', lesson: lessonWith({ uuid: 'x', unit: 'TESTING', task: { countAnswersToChoose: 1, answers: [{ uuid: 'a' }] } }), applied: [], states: [S.loading, S.failed], appliedTasks: undefined },
+    { name: 'choices without a step count', lesson: lessonWith({ uuid: 'x', unit: 'TESTING', task: { answers: [{ uuid: 'a', sort: 1 }] } }), applied: [], states: [S.loading, S.failed], appliedTasks: undefined },
+    { name: 'a 401', lesson: http(401), applied: [], states: [S.loading, S.not_authenticated], appliedTasks: undefined },
+    { name: 'a 500', lesson: http(500), applied: [], states: [S.loading, S.failed], appliedTasks: undefined },
+  ])('$name publishes $states', async ({ lesson, applied, states, appliedTasks }) => {
+    const repo = new FakeLessonRepository(lesson);
+    repo.applied = applied;
+    const t = setUp(repo);
+    await t.cubit.getLessonTestsRequested();
+    expect(t.statuses()).toEqual(states);
+    expect(t.cubit.state.appliedTasks).toBe(appliedTasks);
+  });
+
+  it('shows the choices sorted and makes one empty slot per step', async () => {
+    const { cubit } = await loaded(orderingTask());
+    expect(task(cubit.state).answers!.map((a) => a.uuid)).toEqual(['s3', 's1', 's2', 's4']);
+    expect(cubit.state.orderingAnswers).toHaveLength(3);
+    expect(cubit.state.orderingAnswers.every((slot) => slot.uuid === undefined && slot.content === undefined)).toBe(true);
+  });
+
+  it('asks the server every time, never the stored copy', async () => {
+    const { cubit, repo } = await loaded(oneAnswerTask());
+    await cubit.getLessonTestsRequested();
+    expect(repo.sent('getLessonProgressStep')).toHaveLength(2);
+  });
+});
+
+describe('one-answer tasks', () => {
+  it('selecting the same choice again still publishes', async () => {
+    const { cubit, statuses } = await loaded(oneAnswerTask());
+    const choice = task(cubit.state).answers![0];
+    cubit.changeSelected(choice);
+    cubit.changeSelected(choice);
+    expect(statuses()).toEqual([S.initial, S.selected, S.initial, S.selected]);
+    expect(cubit.state.selectedAnswer).toBe(choice);
+  });
+
+  it('a wrong answer grows the wrong list by one each time and empties the selection', async () => {
+    const { cubit, repo, statuses, context, mark } = await loaded(oneAnswerTask());
+    const [a, b] = task(cubit.state).answers!;
+    repo.replies.push(confirmed({ solution: 'c', done: false }), confirmed({ solution: 'c', done: false }));
+    cubit.changeSelected(a);
+    mark();
+    await cubit.nextStep(context);
+    expect(statuses()).toEqual([S.loading, S.wrongAnswer]);
+    expect(cubit.state.wrongAnswers).toEqual(['a']);
+    expect(cubit.state.selectedAnswer).toBeUndefined();
+    cubit.changeSelected(b);
+    await cubit.nextStep(context);
+    expect(cubit.state.wrongAnswers).toEqual(['a', 'b']);
+    expect(repo.sent('checkResponse')).toEqual([
+      ['a', 'nt-1'],
+      ['b', 'nt-1'],
+    ]);
+  });
+
+  it('the right answer reloads and forgets the wrong ones', async () => {
+    const { cubit, repo, statuses, context, mark } = await loaded(oneAnswerTask());
+    repo.replies.push(confirmed({ solution: 'a', done: true }));
+    cubit.changeSelected(task(cubit.state).answers![0]);
+    mark();
+    await cubit.nextStep(context);
+    expect(statuses()).toEqual([S.loading, S.loading, S.success]);
+    expect(cubit.state.wrongAnswers).toBeUndefined();
+    expect(repo.sent('getLessonProgressStep')).toHaveLength(2);
+  });
+
+  it.each(['TESTING', 'SEARCH_ERROR'])('next with nothing selected sends nothing and asks to choose (%s)', async (unit) => {
+    const { cubit, repo, seen, messages, context } = await loaded(oneAnswerTask(unit));
+    await cubit.nextStep(context);
+    expect(messages).toEqual(['PleaseFillAllOptions']);
+    expect(seen).toEqual([]);
+    expect(repo.sent('checkResponse')).toEqual([]);
+  });
+
+  it('a reply without the right answer fails', async () => {
+    const { cubit, repo, statuses, context, mark } = await loaded(oneAnswerTask());
+    repo.replies.push(confirmed({ done: false }));
+    cubit.changeSelected(task(cubit.state).answers![0]);
+    mark();
+    await cubit.nextStep(context);
+    expect(statuses()).toEqual([S.loading, S.failed]);
+  });
+});
+
+describe('ordering tasks', () => {
+  it('placing a choice copies it without its wrong-selection mark', async () => {
+    const { cubit, statuses } = await loaded(orderingTask());
+    cubit.setOrder(0, 1);
+    expect(statuses()).toEqual([S.orderedAnswerDropped, S.success]);
+    const slot = cubit.state.orderingAnswers[0];
+    const choice = task(cubit.state).answers![1];
+    expect(slot).not.toBe(choice);
+    expect([slot.uuid, slot.content, slot.mark, slot.sort, slot.wrongSelection]).toEqual(['s1', choice.content, 1, 1, undefined]);
+  });
+
+  it('a placed step shows exactly the text of its choice, not a text cleaned twice', async () => {
+    const base = orderingTask();
+    const t = base.task as { answers: Record<string, unknown>[] };
+    t.answers[0] = { ...t.answers[0], content: '<p>2x = 4</p><p><br></p><p><br></p><p>so x = 2</p>' };
+    const { cubit } = await loaded(base);
+    const choice = task(cubit.state).answers!.find((a) => a.uuid === 's1')!;
+    expect(choice.content).toBe('<p>2x = 4</p><p></p><p>so x = 2</p>');
+    cubit.setOrder(0, task(cubit.state).answers!.indexOf(choice));
+    expect(cubit.state.orderingAnswers[0].content).toBe(choice.content);
+  });
+
+  it('placing the choice of slot 1 into slot 3 empties slot 1', async () => {
+    const { cubit, statuses, mark } = await loaded(orderingTask());
+    cubit.setOrder(0, 2);
+    mark();
+    cubit.setOrder(2, 2);
+    expect(statuses()).toEqual([S.orderedAnswerReplaced, S.orderedAnswerDropped, S.success]);
+    expect(cubit.state.orderingAnswers.map((s) => s.uuid)).toEqual([undefined, undefined, 's2']);
+  });
+
+  it('next with an empty slot sends nothing and leaves the slots', async () => {
+    const { cubit, repo, seen, messages, context } = await loaded(orderingTask());
+    cubit.setOrder(0, 0);
+    cubit.setOrder(1, 1);
+    seen.splice(0);
+    await cubit.nextStep(context);
+    expect(messages).toEqual(['StepsNotFilled']);
+    expect(seen).toEqual([]);
+    expect(repo.sent('checkOrderingResponse')).toEqual([]);
+    expect(cubit.state.orderingAnswers.map((s) => s.uuid)).toEqual(['s3', 's1', undefined]);
+  });
+
+  it('a wrong order shows the right one, and next sends what is shown', async () => {
+    const { cubit, repo, statuses, context, mark } = await loaded(orderingTask());
+    cubit.setOrder(0, 1);
+    cubit.setOrder(1, 0);
+    cubit.setOrder(2, 2);
+    mark();
+    repo.replies.push(ordering({ solution: ['s3', 's1', 's2'], done: false }), ordering({ done: true }));
+    await cubit.nextStep(context);
+    expect(statuses()).toEqual([S.sendToServer, S.showCorrectOrdered]);
+    const choices = task(cubit.state).answers!;
+    cubit.state.orderingAnswers.forEach((slot, i) => expect(slot).toBe(choices[i]));
+    await cubit.nextStep(context);
+    expect(repo.sent('checkOrderingResponse')).toEqual([
+      [['s1', 's3', 's2'], 'nt-ord'],
+      [['s3', 's1', 's2'], 'nt-ord'],
+    ]);
+    expect(repo.sent('getLessonProgressStep')).toHaveLength(2);
+  });
+
+  it('moving a step after the right order was shown leaves the task’s choices whole', async () => {
+    const { cubit, repo, context } = await loaded(orderingTask());
+    cubit.setOrder(0, 1);
+    cubit.setOrder(1, 0);
+    cubit.setOrder(2, 2);
+    repo.replies.push(ordering({ solution: ['s3', 's1', 's2'], done: false }));
+    await cubit.nextStep(context);
+    cubit.setOrder(2, 0);
+    const choices = task(cubit.state).answers!;
+    expect(choices.map((c) => c.uuid)).toEqual(['s3', 's1', 's2', 's4']);
+    expect(choices.every((c) => c.content)).toBe(true);
+    expect(cubit.state.orderingAnswers.map((s) => s.uuid)).toEqual([undefined, 's1', 's3']);
+  });
+});
+
+describe('matching tasks', () => {
+  const pairs = (s: LessonTestState) => task(s).leftBlocks!.map((b) => b.correlatedAnswer ?? null);
+
+  it('dropping an answer block moves it and frees what it displaces', async () => {
+    const { cubit, statuses } = await loaded(matchingTask());
+    const [q1, q2] = task(cubit.state).leftBlocks!;
+    cubit.linkAnswer2Question(q1, 'B');
+    expect(statuses()).toEqual([S.dropped, S.success]);
+    cubit.linkAnswer2Question(q2, 'B');
+    expect(pairs(cubit.state)).toEqual([null, 'B', null]);
+    cubit.linkAnswer2Question(q2, 'C');
+    expect(pairs(cubit.state)).toEqual([null, 'C', null]);
+    cubit.unlinkAnswer('C');
+    expect(pairs(cubit.state)).toEqual([null, null, null]);
+    expect(statuses().slice(-2)).toEqual([S.dropped, S.success]);
+  });
+
+  it('an unpaired question sends nothing', async () => {
+    const { cubit, repo, statuses, context, mark } = await loaded(matchingTask());
+    const [q1, q2] = task(cubit.state).leftBlocks!;
+    cubit.linkAnswer2Question(q1, 'A');
+    cubit.linkAnswer2Question(q2, 'B');
+    mark();
+    await cubit.nextStep(context);
+    expect(statuses()).toEqual([S.sendToServer, S.incompleteSelection]);
+    expect(repo.sent('checkMatchingResponse')).toEqual([]);
+  });
+
+  it('a wrong pairing shows the right pairs, and next sends them', async () => {
+    const { cubit, repo, statuses, context, mark } = await loaded(matchingTask());
+    const [q1, q2, q3] = task(cubit.state).leftBlocks!;
+    cubit.linkAnswer2Question(q1, 'B');
+    cubit.linkAnswer2Question(q2, 'A');
+    cubit.linkAnswer2Question(q3, 'C');
+    mark();
+    const right = [
+      { left: 'q1', right: 'A' },
+      { left: 'q2', right: 'B' },
+      { left: 'q3', right: 'C' },
+    ];
+    repo.replies.push(matching({ solution: right, done: false }), matching({ done: true }));
+    await cubit.nextStep(context);
+    expect(statuses()).toEqual([S.sendToServer, S.showCorrectMatching]);
+    expect(pairs(cubit.state)).toEqual(['A', 'B', 'C']);
+    await cubit.nextStep(context);
+    expect(repo.sent('checkMatchingResponse')).toEqual([
+      [[{ left: 'q1', right: 'B' }, { left: 'q2', right: 'A' }, { left: 'q3', right: 'C' }], 'nt-match'],
+      [right, 'nt-match'],
+    ]);
+  });
+});
+
+describe('typed answers', () => {
+  it('every change publishes sendToServer with the new text', async () => {
+    const { cubit, statuses } = await loaded(enterAnswerTask());
+    cubit.singleAnswerChanged('1');
+    cubit.singleAnswerChanged('12');
+    expect(statuses()).toEqual([S.sendToServer, S.sendToServer]);
+    expect(cubit.state.enterAnswer.value).toBe('12');
+    expect(cubit.state.enterAnswer.pure).toBe(false);
+  });
+
+  it.each([
+    { typed: '0,5', solution: '0.5', done: true, status: S.correctEnteredAnswer },
+    { typed: '1,234', solution: '1.234', done: true, status: S.correctEnteredAnswer },
+    { typed: '-3', solution: '-3,0', done: true, status: S.correctEnteredAnswer },
+    { typed: '2', solution: '3', done: false, status: S.wrongEnteredAnswer },
+    // "done" says the task is finished, never that the answer was right.
+    { typed: '2', solution: '3', done: true, status: S.wrongEnteredAnswer },
+    { typed: '1,234.5', solution: '99', done: true, status: S.wrongEnteredAnswer },
+    { typed: '7', solution: '\u22125', done: true, status: S.wrongEnteredAnswer },
+    { typed: '-5', solution: '\u22125', done: true, status: S.correctEnteredAnswer },
+    { typed: '-5', solution: ' \u20135 ', done: false, status: S.correctEnteredAnswer },
+    // Grouping commas before a decimal point: both sides read alike, whatever the reply's "done".
+    { typed: '1,234.5', solution: '1234.5', done: false, status: S.correctEnteredAnswer },
+    { typed: '1,234.5', solution: '1 234,5', done: undefined, status: S.wrongEnteredAnswer },
+    { typed: '1,234.5', solution: '1,234.50', done: undefined, status: S.correctEnteredAnswer },
+    // A right value that is not a number is compared as cleaned text.
+    { typed: '12', solution: 'x = 12', done: true, status: S.wrongEnteredAnswer },
+  ])('$typed against $solution (done $done) gives $status', async ({ typed, solution, done, status }) => {
+    const { cubit, repo, statuses, context, mark } = await loaded(enterAnswerTask());
+    cubit.singleAnswerChanged(typed);
+    mark();
+    repo.replies.push(entered({ solution, done: done ?? null }));
+    await cubit.nextStep(context);
+    expect(statuses()).toEqual([status === S.failed ? S.failed : status]);
+    expect(repo.sent('checkEnterAnswerResponse')).toEqual([['nt-enter', typed]]);
+    if (status !== S.failed) expect(cubit.state.correctAnswer).toBe(solution);
+  });
+
+  it.each(['', 'abc', '1.'])('an answer that is not a number (%j) is not sent', async (typed) => {
+    const { cubit, repo, messages, context, mark, seen } = await loaded(enterAnswerTask());
+    if (typed) cubit.singleAnswerChanged(typed);
+    mark();
+    await cubit.nextStep(context);
+    expect(messages).toEqual(['PleaseEnterCorrectNumericValue']);
+    expect(seen).toEqual([]);
+    expect(repo.sent('checkEnterAnswerResponse')).toEqual([]);
+  });
+
+  it('after a judged right answer next reloads', async () => {
+    const { cubit, repo, context } = await loaded(enterAnswerTask());
+    cubit.singleAnswerChanged('0,5');
+    repo.replies.push(entered({ solution: '0.5', done: true }));
+    await cubit.nextStep(context);
+    await cubit.nextStep(context);
+    expect(repo.sent('checkEnterAnswerResponse')).toHaveLength(1);
+    expect(repo.sent('getLessonProgressStep')).toHaveLength(2);
+  });
+});
+
+describe('skipping', () => {
+  it('skips and shows the next task', async () => {
+    const repo = new FakeLessonRepository(lessonWith(oneAnswerTask()), lessonWith(orderingTask()));
+    const t = setUp(repo);
+    await t.cubit.getLessonTestsRequested();
+    t.mark();
+    repo.skip = {};
+    await t.cubit.skipStep();
+    expect(repo.sent('skipTask')).toEqual([['nt-1']]);
+    expect(t.statuses().slice(-1)).toEqual([S.success]);
+    expect(t.cubit.state.currentTask?.uuid).toBe('nt-ord');
+  });
+
+  it.each([
+    { failure: http(500), status: S.failed },
+    { failure: http(401), status: S.not_authenticated },
+  ])('a failing skip gives $status', async ({ failure, status }) => {
+    const { cubit, repo, statuses } = await loaded(oneAnswerTask());
+    repo.skip = failure;
+    await cubit.skipStep();
+    expect(statuses()).toEqual([S.loading, status]);
+  });
+});
+
+describe('one submission at a time', () => {
+  it('presses of next and skip while an answer is on its way do nothing', async () => {
+    const { cubit, repo, context } = await loaded(oneAnswerTask());
+    const reply = deferred<ReturnType<typeof confirmed>>();
+    repo.replies.push(reply.promise);
+    cubit.changeSelected(task(cubit.state).answers![0]);
+    const first = cubit.nextStep(context);
+    const second = cubit.nextStep(context);
+    const skip = cubit.skipStep();
+    await second;
+    await skip;
+    reply.resolve(confirmed({ solution: 'c', done: false }));
+    await first;
+    expect(repo.sent('checkResponse')).toHaveLength(1);
+    expect(repo.sent('skipTask')).toHaveLength(0);
+    expect(cubit.state.status).toBe(S.wrongAnswer);
+    // Once the reply is in, the pupil can answer again.
+    repo.replies.push(confirmed({ solution: 'c', done: false }));
+    cubit.changeSelected(task(cubit.state).answers![1]);
+    await cubit.nextStep(context);
+    expect(repo.sent('checkResponse')).toHaveLength(2);
+  });
+
+  it('a failed submission lets the pupil press again', async () => {
+    const { cubit, repo, context } = await loaded(enterAnswerTask());
+    cubit.singleAnswerChanged('4');
+    repo.replies.push(http(500));
+    await cubit.nextStep(context);
+    expect(cubit.state.status).toBe(S.failed);
+    expect(cubit.isSubmitting).toBe(false);
+  });
+});

@@ -1,0 +1,306 @@
+import { Cubit } from '../../../../core/state';
+import { MissingValueError } from '../../../../core/exceptions';
+import { classifyForScreen } from '../../../../core/failure';
+import {
+  Answers,
+  type AppliedTasksResponse,
+  type ConfirmedAnswerResponse,
+  type EnterAnswerResponse,
+  type LessonItem,
+  type MatchingResponse,
+  type OrderingResponse,
+  SingleAnswer,
+  Solution,
+  type LeftBlocks,
+} from '../../../../records';
+import { sameAnswerValue } from '../../../../forms';
+import { LessonTestState } from './lesson-test-state';
+import { LessonTestStatus } from './lesson-test-status';
+
+/** What the engine needs of the lesson repository; the real one and test fakes both fit. */
+export interface LessonTestRepository {
+  getLessonProgressStep(lessonUuid: string): Promise<LessonItem>;
+  getAppliedTasks(lessonUuid: string): Promise<AppliedTasksResponse[]>;
+  checkResponse(solution: string, taskUuid: string): Promise<ConfirmedAnswerResponse>;
+  checkOrderingResponse(order: string[], taskUuid: string): Promise<OrderingResponse>;
+  checkMatchingResponse(solutions: Solution[], taskUuid: string): Promise<MatchingResponse>;
+  checkEnterAnswerResponse(taskUuid: string, solution: string): Promise<EnterAnswerResponse>;
+  skipTask(taskUuid: string): Promise<unknown>;
+}
+
+export type TestMessageKey = 'StepsNotFilled' | 'PleaseEnterCorrectNumericValue' | 'PleaseFillAllOptions';
+
+/** What `nextStep` needs of the page: a way to show its own check messages. */
+export interface TestStepContext {
+  showMessage(key: TestMessageKey): void;
+}
+
+function need<T>(value: T | null | undefined, what: string): T {
+  if (value == null) throw new MissingValueError(what);
+  return value;
+}
+
+export class LessonTestCubit extends Cubit<LessonTestState> {
+  /** A submission (answer or skip) is in flight; further presses wait for it to finish. */
+  private submitting = false;
+
+  constructor(
+    private readonly repository: LessonTestRepository,
+    readonly lessonUuid: string,
+  ) {
+    super(new LessonTestState());
+  }
+
+  get isSubmitting(): boolean {
+    return this.submitting;
+  }
+
+  private fail(error: unknown): void {
+    if (classifyForScreen(error) === 'not_authenticated') {
+      this.emit(new LessonTestState({ status: LessonTestStatus.not_authenticated }));
+    } else {
+      this.emit(this.state.copyWith(LessonTestStatus.failed));
+    }
+  }
+
+  private get taskUuid(): string {
+    return need(this.state.currentTask?.uuid, 'NextTask.uuid');
+  }
+
+  async getLessonTestsRequested(): Promise<void> {
+    this.emit(new LessonTestState({ status: LessonTestStatus.loading }));
+    try {
+      const record = await this.repository.getLessonProgressStep(this.lessonUuid);
+      const exam = need(need(record.blocks, 'LessonItem.blocks').exam, 'Blocks.exam');
+      const next = exam.nextTask;
+      if (next == null) {
+        const tasks = await this.repository.getAppliedTasks(this.lessonUuid);
+        const done = tasks.filter((t) => t.done === true).length;
+        this.emit(new LessonTestState({ status: LessonTestStatus.lessonIsOver, appliedTasks: done !== tasks.length }));
+        return;
+      }
+      const task = need(next.task, 'NextTask.task');
+      if (task.answers != null) {
+        for (const a of task.answers) need(a.sort, 'Answers.sort');
+        task.answers.sort((a, b) => (a.sort as number) - (b.sort as number));
+      }
+      this.emit(LessonTestState.success(record));
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  /**
+   * The next button. Only one submission runs at a time: a press while an answer or a skip is
+   * still on its way does nothing, so a double tap cannot send the answer twice.
+   */
+  async nextStep(context: TestStepContext): Promise<void> {
+    await this.exclusive(() => this.runNextStep(context));
+  }
+
+  async skipStep(): Promise<void> {
+    await this.exclusive(async () => {
+      this.emit(this.state.copyWith(LessonTestStatus.loading));
+      try {
+        await this.repository.skipTask(this.taskUuid);
+      } catch (error) {
+        this.fail(error);
+        return;
+      }
+      await this.getLessonTestsRequested();
+    });
+  }
+
+  private async exclusive(work: () => Promise<void>): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      await work();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async runNextStep(context: TestStepContext): Promise<void> {
+    const s = this.state;
+    switch (s.currentTask?.unit) {
+      case 'TESTING':
+      case 'SEARCH_ERROR':
+        if (s.confirmedAnswerResponse?.done === true) return this.getLessonTestsRequested();
+        if (s.selectedAnswer == null) {
+          context.showMessage('PleaseFillAllOptions');
+          return;
+        }
+        return this.tryNextStep();
+      case 'MATCHING':
+        if (s.matchingResponse?.done === true) return this.getLessonTestsRequested();
+        return this.tryNextMatchingStep();
+      case 'ORDERING':
+        if (s.orderingResponse?.done === true) return this.getLessonTestsRequested();
+        if (s.orderingAnswers.some((slot) => slot.content == null)) {
+          context.showMessage('StepsNotFilled');
+          return;
+        }
+        return this.tryNextOrderingStep();
+      case 'ENTER_ANSWER':
+        if (s.enterAnswerResponse?.done === true) return this.getLessonTestsRequested();
+        if (s.enterAnswer.invalid) {
+          context.showMessage('PleaseEnterCorrectNumericValue');
+          return;
+        }
+        return this.tryNextEnterAnswerStep();
+      default:
+        this.emit(this.state.copyWith(LessonTestStatus.failed));
+    }
+  }
+
+  /** One-answer tasks. With nothing selected (e.g. right after a wrong answer) nothing is sent. */
+  async tryNextStep(): Promise<void> {
+    const selected = this.state.selectedAnswer;
+    if (selected == null) return;
+    try {
+      const taskUuid = this.taskUuid;
+      const choiceUuid = need(selected.uuid, 'Answers.uuid');
+      const wrong = this.state.wrongAnswers;
+      this.emit(this.state.copyWith(LessonTestStatus.loading));
+      const reply = await this.repository.checkResponse(choiceUuid, taskUuid);
+      if (need(reply.solution, 'ConfirmedAnswerResponse.solution') === choiceUuid) {
+        await this.getLessonTestsRequested();
+        return;
+      }
+      const list = wrong ?? [];
+      list.push(choiceUuid);
+      this.emit(this.state.copyWith(LessonTestStatus.wrongAnswer, { confirmedAnswerResponse: reply, wrongAnswers: list }));
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  changeSelected(answer: Answers): void {
+    this.emit(this.state.copyWith(LessonTestStatus.initial));
+    this.emit(this.state.copyWith(LessonTestStatus.selected, { selectedAnswer: answer }));
+  }
+
+  setOrder(slot: number, choiceIndex: number): void {
+    try {
+      const choices = need(this.state.currentTask?.task?.answers, 'Task.answers');
+      const source = need(choices[choiceIndex], `Task.answers[${choiceIndex}]`);
+      // Built directly, not read from JSON: the content was cleaned when the task was read, and a
+      // second cleaning can shorten it further.
+      const copy = new Answers({ uuid: source.uuid, content: source.content, mark: source.mark, sort: source.sort });
+      const slots = this.state.orderingAnswers;
+      const previous = slots.findIndex((a) => a.uuid != null && a.uuid === copy.uuid);
+      if (previous >= 0) {
+        // The slot is emptied by putting a new empty record in its place rather than clearing the
+        // one there: after the right order was shown the slots hold the task's own choices, and
+        // clearing one of them would wipe that choice from the task.
+        slots[previous] = new Answers();
+        this.emit(this.state.copyWith(LessonTestStatus.orderedAnswerReplaced));
+      }
+      slots[slot] = copy;
+      this.emit(this.state.copyWith(LessonTestStatus.orderedAnswerDropped));
+      this.emit(this.state.copyWith(LessonTestStatus.success));
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  async tryNextOrderingStep(): Promise<void> {
+    try {
+      this.emit(this.state.copyWith(LessonTestStatus.sendToServer));
+      const uuids = this.state.orderingAnswers.map((slot) => need(slot.uuid, 'ordering slot uuid'));
+      const reply = await this.repository.checkOrderingResponse(uuids, this.taskUuid);
+      if (reply.done === false) {
+        const choices = this.state.currentTask?.task?.answers ?? [];
+        const right: Answers[] = [];
+        for (const uuid of need(reply.solution, 'OrderingResponse.solution')) {
+          const choice = choices.find((c) => c.uuid === uuid);
+          if (choice) right.push(choice);
+          else this.emit(this.state.copyWith(LessonTestStatus.failed));
+        }
+        this.emit(this.state.copyWith(LessonTestStatus.showCorrectOrdered, { orderingAnswers: right, orderingResponse: reply }));
+        return;
+      }
+      await this.getLessonTestsRequested();
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  private get leftBlocks(): LeftBlocks[] {
+    return this.state.currentTask?.task?.leftBlocks ?? [];
+  }
+
+  linkAnswer2Question(leftBlock: LeftBlocks, rightUuid: string): void {
+    this.emit(this.state.copyWith(LessonTestStatus.dropped));
+    const blocks = this.leftBlocks;
+    const holder = blocks.find((b) => b.correlatedAnswer === rightUuid);
+    if (holder) holder.correlatedAnswer = undefined;
+    const target = blocks.find((b) => b.uuid === leftBlock.uuid);
+    if (target) target.correlatedAnswer = rightUuid;
+    this.emitSuccessAgain();
+  }
+
+  unlinkAnswer(rightUuid: string): void {
+    this.emit(this.state.copyWith(LessonTestStatus.dropped));
+    const holder = this.leftBlocks.find((b) => b.correlatedAnswer === rightUuid);
+    if (holder) holder.correlatedAnswer = undefined;
+    this.emitSuccessAgain();
+  }
+
+  private emitSuccessAgain(): void {
+    try {
+      this.emit(LessonTestState.success(this.state.lessonTests as LessonItem));
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  async tryNextMatchingStep(): Promise<void> {
+    try {
+      this.emit(this.state.copyWith(LessonTestStatus.sendToServer));
+      const solutions: Solution[] = [];
+      for (const block of this.leftBlocks) {
+        if (block.correlatedAnswer == null || block.correlatedAnswer === '') {
+          this.emit(this.state.copyWith(LessonTestStatus.incompleteSelection));
+          return;
+        }
+        solutions.push(Solution.fromJson({ left: block.uuid ?? null, right: block.correlatedAnswer }));
+      }
+      const reply = await this.repository.checkMatchingResponse(solutions, this.taskUuid);
+      if (reply.done === false) {
+        for (const pair of need(reply.solution, 'MatchingResponse.solution')) {
+          const block = this.leftBlocks.find((b) => b.uuid === pair.left);
+          if (block) block.correlatedAnswer = pair.right;
+          else this.emit(this.state.copyWith(LessonTestStatus.failed));
+        }
+        this.emit(this.state.copyWith(LessonTestStatus.showCorrectMatching, { matchingResponse: reply }));
+        return;
+      }
+      await this.getLessonTestsRequested();
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  singleAnswerChanged(text: string): void {
+    this.emit(this.state.copyWith(LessonTestStatus.sendToServer, { singleAnswer: SingleAnswer.dirty(text) }));
+  }
+
+  async tryNextEnterAnswerStep(): Promise<void> {
+    if (this.state.enterAnswerResponse?.done === true) return this.getLessonTestsRequested();
+    try {
+      this.emit(this.state.copyWith(LessonTestStatus.sendToServer));
+      const typed = this.state.enterAnswer.value;
+      const reply = await this.repository.checkEnterAnswerResponse(this.taskUuid, typed);
+      const solution = need(reply.solution, 'EnterAnswerResponse.solution');
+      // The reply's "done" only says the task is finished (every typed answer settles it), not
+      // that the answer was right: the verdict comes from comparing the values.
+      const correct = sameAnswerValue(typed, solution);
+      const status = correct ? LessonTestStatus.correctEnteredAnswer : LessonTestStatus.wrongEnteredAnswer;
+      this.emit(this.state.copyWith(status, { correctAnswer: solution, enterAnswerResponse: reply }));
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+}

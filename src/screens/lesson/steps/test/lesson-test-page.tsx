@@ -1,0 +1,179 @@
+import { IonIcon } from '@ionic/react';
+import { arrowForward, checkmark } from 'ionicons/icons';
+import { useEffect, useMemo } from 'react';
+import { LoggedOut, useAuthenticationBloc } from '../../../../auth';
+import { useApplication } from '../../../../core/app-provider';
+import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../../../../core/state';
+import { useS } from '../../../../i18n';
+import { LessonRepository } from '../../../../repositories/lesson-repository';
+import { LoadingIndicator } from '../../../../theme';
+import { LessonNavigatorCubit } from '../../shell/lesson-navigator-cubit';
+import { LessonStep } from '../../shell/lesson-step';
+import { EnterAnswerSection } from './enter-answer-section';
+import { LessonTestCubit, type TestMessageKey } from './lesson-test-cubit';
+import type { LessonTestState } from './lesson-test-state';
+import { LessonTestStatus } from './lesson-test-status';
+import { MatchingSection } from './matching-section';
+import { FAB_ROW_ID, useColouredMessageBar } from '../../ui/message-bar';
+import { OneAnswerSection } from './one-answer-section';
+import { OrderingSection } from './ordering-section';
+import { StepErrorView } from '../../ui/step-error-view';
+import { ExtraLives, TaskTopBar } from '../../ui/test-top-bar';
+import '../../ui/lesson.css';
+
+/** The knowledge test step: creates its engine for the navigator's lesson and loads the current task. */
+export function LessonTestPage() {
+  const navigator = useHolder(LessonNavigatorCubit);
+  const application = useApplication();
+  return (
+    <HolderProvider
+      type={LessonTestCubit}
+      create={() => {
+        const cubit = new LessonTestCubit(new LessonRepository(application), navigator.lessonUuid);
+        void cubit.getLessonTestsRequested();
+        return cubit;
+      }}
+    >
+      <LessonTest />
+    </HolderProvider>
+  );
+}
+
+const statusChanged = (a: LessonTestState, b: LessonTestState) => a.status !== b.status;
+
+const taskPageRule = (a: LessonTestState, b: LessonTestState) => a.status !== b.status && b.status !== LessonTestStatus.sendToServer;
+
+/** The frame: the task page and the round skip and next buttons, drawn again on every change of status. */
+export function LessonTest() {
+  const cubit = useHolder(LessonTestCubit);
+  const state = useHolderState(cubit, statusChanged);
+  const s = useS();
+  const bar = useColouredMessageBar();
+  const context = useMemo(() => ({ showMessage: (key: TestMessageKey) => void bar.show(s[key]) }), [bar, s]);
+  const canSkip = state.status === LessonTestStatus.success && state.currentTask?.canSkip === true;
+
+  return (
+    <div className="lt-root">
+      <TaskPage />
+      <div className="lt-fabs" id={FAB_ROW_ID}>
+        {canSkip && (
+          <button type="button" className="lt-fab" aria-label={s.Skip} onClick={() => void cubit.skipStep()}>
+            <IonIcon icon={arrowForward} aria-hidden="true" />
+          </button>
+        )}
+        <button type="button" className="lt-fab" aria-label={s.a11yNext} onClick={() => void cubit.nextStep(context)}>
+          <IonIcon icon={checkmark} aria-hidden="true" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function TaskPage() {
+  const cubit = useHolder(LessonTestCubit);
+  const navigator = useHolder(LessonNavigatorCubit);
+  const auth = useAuthenticationBloc();
+  const state = useHolderState(cubit, taskPageRule);
+  const s = useS();
+  const bar = useColouredMessageBar();
+
+  useHolderListener(cubit, (next) => {
+    switch (next.status) {
+      case LessonTestStatus.wrongAnswer:
+        return void bar.show(s.WrongAnswerPleaseTryAgain, { colour: 'purple' });
+      case LessonTestStatus.incompleteSelection:
+        return void bar.show(s.PleaseFillAllOptions, { colour: 'purple' });
+      case LessonTestStatus.sendToServer:
+        return void bar.show(s.Submitting);
+      case LessonTestStatus.wrongEnteredAnswer:
+        return void bar.show(s.GoodLuckNextTime, { colour: 'purple', smallText: true });
+      case LessonTestStatus.orderedAnswerReplaced:
+        return void bar.show(s.PreviousAnswerHasBeenRemoved);
+      case LessonTestStatus.lessonIsOver:
+        return next.appliedTasks
+          ? void bar.show(s.NoMoreQuestionsToApplied, { colour: 'strongPurple', keepCurrent: true })
+          : void bar.show(s.NoNoreQuestionsToResults, { colour: 'yellow', keepCurrent: true });
+      default:
+        return;
+    }
+  });
+
+  const over = state.status === LessonTestStatus.lessonIsOver;
+  const signedOut = state.status === LessonTestStatus.not_authenticated;
+  useEffect(() => {
+    if (over) navigator.setStep(state.appliedTasks ? LessonStep.appliedTestStep : LessonStep.showLessonResults);
+  }, [over, state.appliedTasks, navigator]);
+  useEffect(() => {
+    if (signedOut) auth.add(new LoggedOut());
+  }, [signedOut, auth]);
+
+  switch (state.status) {
+    case LessonTestStatus.initial:
+    case LessonTestStatus.loading:
+      return (
+        <div className="lt-layer">
+          <LoadingIndicator />
+        </div>
+      );
+    case LessonTestStatus.lessonIsOver:
+    case LessonTestStatus.not_authenticated:
+      return <div className="lt-layer" />;
+    case LessonTestStatus.failed:
+      return <StepErrorView title={s.Tests} message={s.ErrorTest} retry={() => void cubit.getLessonTestsRequested()} onBack={() => navigator.backToHome()} />;
+    default:
+      return <TaskSection state={state} />;
+  }
+}
+
+function TaskSection({ state }: { state: LessonTestState }) {
+  const cubit = useHolder(LessonTestCubit);
+  const navigator = useHolder(LessonNavigatorCubit);
+  const s = useS();
+  const next = state.currentTask;
+  const item = state.lessonTests;
+  const number = next?.number;
+  const total = next?.totalCount;
+  const topBar = (
+    <TaskTopBar
+      onBack={() => navigator.backToHome()}
+      points={item?.pointResult}
+      picture={3}
+      transitionUuid={item?.lesson?.uuid}
+      unit={next?.unit}
+      lives={<ExtraLives count={item?.extraLife} />}
+      possiblePoint={next?.possiblePoint}
+      progressText={number != null && total != null ? s.Progress(String(number), String(total)) : null}
+      progress={number != null && total ? (number - 1) / total : null}
+    />
+  );
+  const props = { state, cubit, topBar };
+  let section;
+  switch (next?.unit) {
+    case 'TESTING':
+    case 'SEARCH_ERROR':
+      section = <OneAnswerSection {...props} />;
+      break;
+    case 'ENTER_ANSWER':
+      section = <EnterAnswerSection {...props} />;
+      break;
+    case 'ORDERING':
+      section = <OrderingSection {...props} />;
+      break;
+    case 'MATCHING':
+      section = <MatchingSection {...props} />;
+      break;
+    default:
+      section = (
+        <>
+          {topBar}
+          <div className="lt-centre">Not supported task type</div>
+        </>
+      );
+  }
+  // A new task starts its section afresh (fields, dialogs, scroll position).
+  return (
+    <div className="lt-layer" key={next?.uuid ?? ''}>
+      {section}
+    </div>
+  );
+}

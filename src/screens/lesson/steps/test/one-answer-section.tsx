@@ -1,0 +1,67 @@
+import { IonRadio, IonRadioGroup } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { useS } from '../../../../i18n';
+import { asset, Images } from '../../../../theme';
+import type { LessonTestCubit } from './lesson-test-cubit';
+import type { LessonTestState } from './lesson-test-state';
+import { QuestionRow } from '../../ui/question-row';
+import { TaskHtml } from '../../ui/task-html';
+
+function ReadOnlyChoice({ picture, content, label }: { picture: string; content: string | undefined; label: string }) {
+  return (
+    // A group, not a list item: the choices sit inside the radio group.
+    <div className="lt-choice" role="group" aria-label={label}>
+      <div className="lt-choice-mark">
+        <img src={asset(picture)} alt={label} width={20} height={20} />
+      </div>
+      <div className="lt-choice-text">
+        <TaskHtml text={content} />
+      </div>
+    </div>
+  );
+}
+
+/** Choosing one answer ("TESTING", "SEARCH_ERROR"); choices already answered show their mark instead of a radio. */
+export function OneAnswerSection({ state, cubit, topBar }: { state: LessonTestState; cubit: LessonTestCubit; topBar: ReactNode }) {
+  const s = useS();
+  const task = state.currentTask?.task;
+  const answers = task?.answers ?? [];
+  const selectedIndex = state.selectedAnswer ? answers.indexOf(state.selectedAnswer) : -1;
+  const wrong = state.wrongAnswers;
+  const rightUuid = state.confirmedAnswerResponse?.solution;
+
+  return (
+    <>
+      {topBar}
+      <div className="lt-scroll">
+        <div className="lt-scroll-body">
+          <QuestionRow task={task} />
+          <IonRadioGroup
+            value={selectedIndex >= 0 ? String(selectedIndex) : undefined}
+            onIonChange={(e) => {
+              const choice = answers[Number(e.detail.value)];
+              if (choice) cubit.changeSelected(choice);
+            }}
+          >
+            {answers.map((choice, i) => {
+              if (wrong != null && choice.uuid != null && wrong.includes(choice.uuid)) {
+                return <ReadOnlyChoice key={i} picture={Images.wrongAnswer} content={choice.content} label={s.a11yWrongAnswer} />;
+              }
+              if (wrong == null && rightUuid != null && rightUuid === choice.uuid) {
+                return <ReadOnlyChoice key={i} picture={Images.correctAnswer} content={choice.content} label={s.CORRECT_ANSWER} />;
+              }
+              return (
+                <div className="lt-choice" key={i}>
+                  <IonRadio value={String(i)} labelPlacement="end" justify="start">
+                    <TaskHtml text={choice.content} />
+                  </IonRadio>
+                </div>
+              );
+            })}
+          </IonRadioGroup>
+          <div className="lt-tail-80" />
+        </div>
+      </div>
+    </>
+  );
+}

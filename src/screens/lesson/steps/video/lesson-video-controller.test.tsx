@@ -1,0 +1,105 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Level, Log } from '../../../../core/log';
+import { LessonVideoController, type VideoPreparer } from './lesson-video-controller';
+import { PLAYBACK_SPEEDS } from './speed-menu';
+
+function deferred() {
+  let resolve!: (url: string) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<string>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+let revoked: string[];
+let lines: string[];
+beforeEach(() => {
+  revoked = [];
+  lines = [];
+  Log.init((l) => lines.push(l));
+  Log.setLevel(Level.ALL);
+  URL.revokeObjectURL = (url: string) => void revoked.push(url);
+  HTMLMediaElement.prototype.pause = vi.fn();
+  HTMLMediaElement.prototype.load = vi.fn();
+});
+afterEach(cleanup);
+
+describe('LessonVideoController', () => {
+  it('shows Loading until the player has opened the file, then a looping player without autoplay', async () => {
+    const file = deferred();
+    render(<LessonVideoController fileUuid="f1" prepare={() => file.promise} />);
+    expect(screen.getByText('Loading')).toBeTruthy();
+    await act(async () => file.resolve('blob:video-1'));
+    const video = screen.getByLabelText('Lecture video') as HTMLVideoElement;
+    expect(video.getAttribute('src')).toBe('blob:video-1');
+    expect([video.loop, video.autoplay, video.controls]).toEqual([true, false, true]);
+    expect(screen.getByText('Loading')).toBeTruthy();
+    fireEvent(video, new Event('loadedmetadata'));
+    expect(screen.queryByText('Loading')).toBeNull();
+  });
+
+  it('offers the eight speeds and applies the chosen one', async () => {
+    render(<LessonVideoController fileUuid="f1" prepare={async () => 'blob:v'} />);
+    await act(async () => undefined);
+    const video = screen.getByLabelText('Lecture video') as HTMLVideoElement;
+    fireEvent(video, new Event('loadedmetadata'));
+    fireEvent.click(screen.getByRole('button', { name: '1x, Playback speed' }));
+    const items = screen.getAllByRole('menuitemradio');
+    expect(items.map((i) => i.textContent)).toEqual(PLAYBACK_SPEEDS.map((v) => (v === 1 ? 'Normal' : `${v}x`)));
+    fireEvent.click(screen.getByRole('menuitemradio', { name: '1.75x' }));
+    expect(video.playbackRate).toBe(1.75);
+    // The button's name starts with what it shows.
+    expect(screen.getByRole('button', { name: '1.75x, Playback speed' })).toBeTruthy();
+  });
+
+  it('closes the speed menu on Escape and gives the focus back to its button', async () => {
+    render(<LessonVideoController fileUuid="f1" prepare={async () => 'blob:v'} />);
+    await act(async () => undefined);
+    fireEvent(screen.getByLabelText('Lecture video'), new Event('loadedmetadata'));
+    const button = screen.getByRole('button', { name: /Playback speed/ });
+    fireEvent.click(button);
+    // The chosen speed has the focus; the arrow keys walk the list.
+    expect(document.activeElement).toBe(screen.getByRole('menuitemradio', { name: 'Normal' }));
+    fireEvent.keyDown(screen.getByRole('menu'), { key: 'ArrowDown' });
+    expect(document.activeElement).toBe(screen.getByRole('menuitemradio', { name: '1.25x' }));
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(button.getAttribute('aria-expanded')).toBe('false');
+    expect(document.activeElement).toBe(button);
+  });
+
+  it('releases the player and its object URL when it leaves', async () => {
+    const { unmount } = render(<LessonVideoController fileUuid="f1" prepare={async () => 'blob:v2'} />);
+    await act(async () => undefined);
+    const video = screen.getByLabelText('Lecture video') as HTMLVideoElement;
+    unmount();
+    expect(video.pause).toHaveBeenCalled();
+    expect(video.hasAttribute('src')).toBe(false);
+    expect(revoked).toEqual(['blob:v2']);
+  });
+
+  it('discards a preparation that finishes after the area left', async () => {
+    const file = deferred();
+    const { unmount } = render(<LessonVideoController fileUuid="f1" prepare={() => file.promise} />);
+    unmount();
+    await act(async () => file.resolve('blob:late'));
+    expect(revoked).toEqual(['blob:late']);
+    expect(screen.queryByLabelText('Lecture video')).toBeNull();
+  });
+
+  it('logs a failed preparation and stays on Loading', async () => {
+    const prepare: VideoPreparer = () => Promise.reject(new Error('offline and not cached'));
+    render(<LessonVideoController fileUuid="f1" prepare={prepare} />);
+    await act(async () => undefined);
+    expect(screen.getByText('Loading')).toBeTruthy();
+    expect(lines).toEqual([expect.stringMatching(/^SHOUT: .*: Video can't be accessed, Error: offline and not cached$/)]);
+  });
+
+  it('shows no spinner for a record without its file', () => {
+    const prepare = vi.fn<VideoPreparer>();
+    render(<LessonVideoController fileUuid={undefined} prepare={prepare} />);
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect(prepare).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,68 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+import { useHolder, useHolderState } from '../../../../core/state';
+import { useS } from '../../../../i18n';
+import { LessonNavigatorCubit } from '../../shell/lesson-navigator-cubit';
+import { StepPage, StepScope } from '../../shell/step-page';
+import { LessonVideoController } from './lesson-video-controller';
+import { LessonVideoCubit } from './lesson-video-cubit';
+
+/** The video lecture step. */
+export function VideoPage() {
+  return (
+    <StepScope
+      type={LessonVideoCubit}
+      create={(repository, topicUuid) => new LessonVideoCubit(repository, topicUuid)}
+      load={(cubit, lessonUuid) => cubit.getLessonVideo(lessonUuid)}
+    >
+      <VideoPageForm />
+    </StepScope>
+  );
+}
+
+export function VideoPageForm() {
+  const cubit = useHolder(LessonVideoCubit);
+  const navigator = useHolder(LessonNavigatorCubit);
+  const state = useHolderState(cubit);
+  const s = useS();
+  return (
+    <StepPage
+      status={state.status}
+      header={{
+        title: s.Video,
+        stepText: s.STEP('1', '5'),
+        stepColor: '#FFFFFF',
+        picture: 5,
+        foreground: '#FFFFFF',
+        transitionUuid: state.video?.uuid,
+      }}
+      // No retry here: the pupil leaves the step and opens it again.
+      failure={
+        <>
+          <IonHeader>
+            <IonToolbar>
+              <IonButtons slot="start">
+                <IonButton onClick={() => navigator.backToHome()} aria-label={s.a11yBack}>
+                  <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+                </IonButton>
+              </IonButtons>
+              <IonTitle>{s.Video}</IonTitle>
+            </IonToolbar>
+          </IonHeader>
+          <IonContent className="ion-padding">
+            <p>Oops something went wrong!</p>
+          </IonContent>
+        </>
+      }
+    >
+      <div style={styles.panel}>
+        <LessonVideoController fileUuid={state.video?.file?.uuid} />
+      </div>
+    </StepPage>
+  );
+}
+
+const styles: Record<string, CSSProperties> = {
+  panel: { margin: 10, borderRadius: 16, overflow: 'hidden', background: '#000', boxShadow: '0 2px 6px rgba(0,0,0,0.2)' },
+};

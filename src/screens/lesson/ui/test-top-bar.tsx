@@ -1,0 +1,104 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack, starOutline } from 'ionicons/icons';
+import type { CSSProperties, ReactNode } from 'react';
+import { useS, type S } from '../../../i18n';
+import { asset, headerImageUrls } from '../../../theme';
+import { sharedName } from '../../../app/shared-element';
+import { Emoji, EmojiRow } from './emoji';
+
+/** The label of a kind of task; empty for a kind this app does not know. */
+export function unitLabel(s: S, unit: string | null | undefined): string {
+  switch (unit) {
+    case 'TESTING':
+      return s.TESTING;
+    case 'MATCHING':
+      return s.MATCHING;
+    case 'ORDERING':
+      return s.ORDERING;
+    case 'ENTER_ANSWER':
+      return s.ENTER_ANSWER;
+    case 'SEARCH_ERROR':
+      return s.SEARCH_ERROR;
+    default:
+      return '';
+  }
+}
+
+/** Yellow hearts for the extra lives, an outlined star when there are none, nothing when unknown. */
+export function ExtraLives({ count }: { count: number | null | undefined }) {
+  const s = useS();
+  if (count == null) return null;
+  if (count < 1) return <IonIcon icon={starOutline} aria-label={s.a11yNoExtraLives} />;
+  return (
+    <span role="img" aria-label={s.a11yExtraLives(String(count))}>
+      <EmojiRow kind="yellowHeart" count={Math.min(count, 10)} />
+    </span>
+  );
+}
+
+export const clamp01 = (x: number) => (Number.isFinite(x) ? Math.min(1, Math.max(0, x)) : 0);
+
+export interface TaskTopBarProps {
+  onBack: () => void;
+  /** Points so far; absent shows nothing after the star. */
+  points: number | null | undefined;
+  /** The review has no points to show. */
+  hidePoints?: boolean;
+  picture: number;
+  transitionUuid?: string | null;
+  /** The row over the picture (kind label, lives, points), then the progress line. */
+  unit: string | null | undefined;
+  lives?: ReactNode;
+  possiblePoint: number | null | undefined;
+  progressText: string | null;
+  /** 0..1, or null for no bar. */
+  progress: number | null;
+}
+
+/** The pinned bar of the test and the applied tasks: back, title, points, and the picture with the task's progress. */
+export function TaskTopBar(props: TaskTopBarProps) {
+  const s = useS();
+  return (
+    <IonHeader className="lt-bar ion-no-border">
+      <IonToolbar className="lt-toolbar">
+        <IonButtons slot="start">
+          <IonButton onClick={props.onBack} aria-label={s.a11yBack}>
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+          </IonButton>
+        </IonButtons>
+        <IonTitle>{s.Tests}</IonTitle>
+        {!props.hidePoints && (
+          <span slot="end" className="lt-points">
+            <Emoji kind="star" /> {props.points ?? ''}
+          </span>
+        )}
+      </IonToolbar>
+      <div className="lt-extension">
+        <div
+          className="lt-extension-picture"
+          style={{ backgroundImage: `url("${asset(headerImageUrls[props.picture])}")`, viewTransitionName: sharedName('lesson', props.transitionUuid) } as CSSProperties}
+        />
+        <div className="lt-extension-body">
+          <div className="lt-extension-row">
+            <span className="lt-unit">{unitLabel(s, props.unit)}</span>
+            <span className="lt-lives">{props.lives}</span>
+            {props.possiblePoint != null ? <span className="lt-possible">+{props.possiblePoint}</span> : <span />}
+          </div>
+          {props.progressText != null && <span className="lt-progress-text">{props.progressText}</span>}
+          {props.progress != null && (
+            <div
+              className="lt-progress"
+              role="progressbar"
+              aria-label={props.progressText ?? undefined}
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={Math.round(clamp01(props.progress) * 100)}
+            >
+              <div style={{ width: `${clamp01(props.progress) * 100}%` }} />
+            </div>
+          )}
+        </div>
+      </div>
+    </IonHeader>
+  );
+}
