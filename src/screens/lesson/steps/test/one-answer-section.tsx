@@ -1,4 +1,4 @@
-import { IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonRadio, IonRadioGroup } from '../../../../ionic';
 import type { ReactNode } from 'react';
 import { useS } from '../../../../i18n';
 import { asset, Images } from '../../../../theme';
