@@ -43,3 +43,16 @@ export function classifyForScreen(error: unknown): 'not_authenticated' | 'failed
   }
   return kind;
 }
+
+/**
+ * A failure for a log line: its kind, its name and what is safe to show. Bodies are left out (a
+ * reply that is not JSON could carry a token); record errors name types and keys, never values.
+ */
+export function failureSummary(error: unknown): string {
+  const kind = classifyFailure(error, { log: false });
+  const status = statusOf(error);
+  if (status != null) return `${kind}: ${error instanceof Error ? error.name : 'error'} ${status}`;
+  if (axios.isAxiosError(error)) return `${kind}: ${error.name}${error.code ? ` ${error.code}` : ''}`;
+  if (error instanceof TypeError || error instanceof RangeError) return `${kind}: ${error.name}: ${error.message}`;
+  return `${kind}: ${error instanceof Error ? error.name : typeof error}`;
+}
