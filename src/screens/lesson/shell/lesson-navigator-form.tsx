@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { ErrorHandler } from '../../../app/error-handler';
 import { useNavigator } from '../../../app/navigator';
 import { useRoutes } from '../../../app/routes';
-import { LoggedOut, useAuthenticationBloc } from '../../../auth';
+import { useSignOutOn } from '../../../auth';
 import { useHolder, useHolderState } from '../../../core/state';
 import { useS } from '../../../i18n';
 import { LoadingIndicator } from '../../../theme';
@@ -34,15 +34,11 @@ function Loading() {
 export function LessonNavigatorForm() {
   const cubit = useHolder(LessonNavigatorCubit);
   const state = useHolderState(cubit, redraw);
-  const auth = useAuthenticationBloc();
   const navigator = useNavigator();
   const routes = useRoutes();
   const s = useS();
-  const signedOut = state.step === LessonStep.initial && state.status === LessonNavigatorStatus.not_authenticated;
-
-  useEffect(() => {
-    if (signedOut) auth.add(new LoggedOut());
-  }, [signedOut, auth]);
+  // A step page signs out on its own refused reads; the navigator only for its own.
+  useSignOutOn(state.step === LessonStep.initial ? state.status : undefined);
 
   const stepPage = (step: LessonStep): ReactNode => {
     switch (step) {
