@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { lazyNamed } from '../../../app/lazy-screen';
 import { ErrorHandler } from '../../../app/error-handler';
 import { useNavigator } from '../../../app/navigator';
 import { useRoutes } from '../../../app/routes';
@@ -16,9 +17,9 @@ import { LessonNavigatorStatus, LessonStep } from './lesson-step';
 import { LessonOverview } from './lesson-overview';
 
 // The test, applied-task and results pages load only when their step is entered.
-const LessonTestPage = lazy(() => import('../steps/test').then((m) => ({ default: m.LessonTestPage })));
-const AppliedTasksPage = lazy(() => import('../steps/applied').then((m) => ({ default: m.AppliedTasksPage })));
-const ResultsPage = lazy(() => import('../steps/results').then((m) => ({ default: m.ResultsPage })));
+const LessonTestPage = lazyNamed(() => import('../steps/test'), 'LessonTestPage');
+const AppliedTasksPage = lazyNamed(() => import('../steps/applied'), 'AppliedTasksPage');
+const ResultsPage = lazyNamed(() => import('../steps/results'), 'ResultsPage');
 
 const redraw = (a: LessonNavigatorState, b: LessonNavigatorState) => a.status !== b.status || a.step !== b.step;
 
