@@ -22,6 +22,14 @@ export default defineConfig(({ mode }) => {
         transformIndexHtml: (html: string) => html.replace(/<meta\s+http-equiv="Content-Security-Policy"[\s\S]*?\/>/, ''),
       },
     ],
+    resolve: {
+      alias: [
+        // Ionic's React layer takes ion-icon from the icon package, which brings a second copy of
+        // the component runtime; Ionic's own build of the same element serves it with the runtime
+        // the other components already share.
+        { find: /^ionicons\/components\/ion-icon\.js$/, replacement: '@ionic/core/components/ion-icon.js' },
+      ],
+    },
     define: { __DEV_SETTINGS__: devSettings ? JSON.stringify(devSettings) : 'undefined' },
     server: {
       proxy: {
@@ -46,7 +54,7 @@ export default defineConfig(({ mode }) => {
         treeshake: {
           moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\//.test(id),
           // The wrappers the React layer builds at module level are pure too: unused ones go.
-          manualPureFunctions: ['createForwardRef', 'createReactComponent', 'React.memo', 'React.forwardRef', 'React.createContext'],
+          manualPureFunctions: ['createComponent', 'createForwardRef', 'createReactComponent', 'React.memo', 'React.forwardRef', 'React.createContext'],
           propertyReadSideEffects: false,
         },
       },

@@ -157,3 +157,54 @@ test.describe('password change', () => {
     await shot(page, 'change-password-failure');
   });
 });
+
+test.describe('replies that cannot be read', () => {
+  const spinner = (page: import('@playwright/test').Page) => page.getByRole('progressbar', { name: 'Loading' });
+
+  test('a recovery reply without its token ends in Authentication Failure..., not a spinner', async ({ page, server }) => {
+    await page.route('**/restore-password/request', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }));
+    await openOnboarded(page, server);
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    await page.getByLabel('Email').fill(server.demo.email);
+    await page.getByRole('button', { name: 'Reset Password' }).click();
+    await expect(page.getByText('Authentication Failure...')).toBeVisible();
+    await expect(spinner(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Reset Password' })).toBeVisible();
+  });
+
+  test('a password-change reply of the wrong shape ends in Change password Failure', async ({ page, server }) => {
+    await signIn(page, server);
+    await page.route('**/user/password', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"id":"seven","roles":5}' }));
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Change Password' }).click();
+    await page.getByLabel('Current Password').fill(server.demo.password);
+    await page.getByLabel('Password', { exact: true }).fill('newpass12');
+    await page.getByLabel('Confirm Password').fill('newpass12');
+    await page.getByRole('button', { name: 'Update Password' }).click();
+    await expect(page.getByText('Change password Failure')).toBeVisible();
+    await expect(spinner(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Update Password' })).toBeVisible();
+  });
+
+  test('a saved profile whose reply lacks the user keeps the name in the drawer, also after a restart', async ({ page, server }) => {
+    await signIn(page, server);
+    // The server saves the profile; the reply the phone gets is empty.
+    await page.route('**/api/v1/user', async (route) => {
+      if (route.request().method() !== 'PUT') return route.fallback();
+      await route.fetch();
+      await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+    });
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await page.getByLabel('First Name').fill('Oksana');
+    await page.getByRole('button', { name: 'Update' }).click();
+    await expect(page.getByText('Profile has been successfully updated')).toBeVisible();
+    await expectMainView(page);
+    await openDrawer(page);
+    await expect(page.getByRole('button', { name: 'Profile' })).toContainText('Oksana');
+    await page.reload();
+    await expectMainView(page);
+    await openDrawer(page);
+    await expect(page.getByRole('button', { name: 'Profile' })).toContainText('Oksana');
+  });
+});

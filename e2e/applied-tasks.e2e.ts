@@ -66,10 +66,34 @@ test.describe('applied tasks', () => {
     await server.fault({ path: '/lesson/applied-task/*', method: 'POST', status: 500, times: 1 });
     await field.fill('13');
     await page.getByRole('button', { name: 'Submit answer' }).click();
-    await expect(page.getByText('Error while fetching test info').first()).toBeVisible();
+    await expect(page.getByText('Your answer was not sent. It is still in the field: try again.').first()).toBeVisible();
     await expect(field).toHaveValue('13');
     await shot(page, 'applied-task-failed');
     await page.getByRole('button', { name: 'Submit answer' }).click();
     await expect(page.getByText('Correct answer')).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('an answer the server recorded although its reply was lost shows as done', async ({ page, server }) => {
+    test.setTimeout(120_000);
+    const { topic, lesson } = demoLesson(0, 0);
+    const [first] = lesson.appliedTasks;
+    await signIn(page, server);
+    await openTest(page, topic, lesson);
+    await passTest(page, lesson);
+    const field = page.getByRole('textbox', { name: 'Entering answer' });
+    await expect(field).toBeVisible({ timeout: 20_000 });
+    // The server takes the answer; the phone never hears back.
+    let reached = 0;
+    await page.route('**/lesson/applied-task/*', async (route) => {
+      reached += 1;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await field.fill(first.answer);
+    await page.getByRole('button', { name: 'Submit answer' }).click();
+    await expect(page.getByText('Correct answer')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Answer', { exact: true })).toBeVisible();
+    await expect(field).toBeHidden();
+    expect(reached).toBe(1);
   });
 });

@@ -2,7 +2,10 @@ import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { classifyFailure } from '../core/failure';
 import { FormatException } from '../core/exceptions';
+import { UserResponse } from '../records';
 import { APIProvider } from './api-provider';
+import { FileCache } from './cache-manager';
+import { storeResponse } from './cached-get';
 import { memoryPlatform, replyJson, startServer, type MemoryPlatform, type TestServer } from './test-support';
 
 let server: TestServer;
@@ -235,5 +238,31 @@ describe('request logger', () => {
     expect((failure as AxiosError).response?.status).toBe(400);
     const carried = JSON.stringify((failure as AxiosError).toJSON()) + JSON.stringify((failure as AxiosError).config);
     for (const secret of secrets) expect(carried).not.toContain(secret);
+  });
+});
+
+describe('the profile update', () => {
+  const sent = { email: 'a@b.c', firstName: 'Ivan', lastName: 'K', middleName: '', phoneNumber: '+380501234567' };
+  const current = UserResponse.fromJson({ id: 7, ...sent, firstName: 'Old' });
+  const update = () => api.updateUserInfoAndStore(sent.phoneNumber, sent.email, sent.firstName, sent.middleName, sent.lastName, current);
+  const stored = async () => {
+    const found = await FileCache.shared.readFile('user_info');
+    return found?.body ? JSON.parse(await found.body.text()) : undefined;
+  };
+
+  beforeEach(() => p.secure.set('access_token', 'tok-1'));
+
+  it.each([
+    { name: 'the reply is the user sent', put: { id: 7, ...sent, middleName: null }, get: null, user: 'Ivan', requests: ['PUT /api/v1/user'], kept: 'Ivan' },
+    { name: 'a reply without the fields', put: {}, get: { id: 7, ...sent }, user: 'Ivan', requests: ['PUT /api/v1/user', 'GET /api/v1/user'], kept: 'Ivan' },
+    { name: 'a reply of another id', put: { id: 8, ...sent }, get: { id: 7, ...sent }, user: 'Ivan', requests: ['PUT /api/v1/user', 'GET /api/v1/user'], kept: 'Ivan' },
+    { name: 'a reply and a fresh read both blank', put: {}, get: {}, user: undefined, requests: ['PUT /api/v1/user', 'GET /api/v1/user'], kept: undefined },
+  ])('$name', async ({ put, get, user, requests, kept }) => {
+    await storeResponse('user_info', current.toJson());
+    server.route = (req) => replyJson(req.method === 'PUT' ? put : get);
+    const answer = await update();
+    expect(answer?.firstName).toBe(user);
+    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(requests);
+    expect((await stored())?.firstName).toBe(kept);
   });
 });

@@ -33,12 +33,14 @@ import {
 } from '../records';
 import { Settings } from '../config/settings';
 import { FormatException } from '../core/exceptions';
+import { failureSummary } from '../core/failure';
 import { Log } from '../core/log';
 import { FileCache } from './cache-manager';
 import { getCachedData, storeResponse, type CachedGetOptions, type Reader } from './cached-get';
 import { clearCache, getVideoCachedData, preCacheForImage } from './file-cache';
 import { writeDefaultHeaders } from './default-headers';
 import { HttpPipeline, throwIfNoSuccess, type PipelineOptions } from './http-pipeline';
+import { replyIsUpdatedUser } from './profile-reply';
 import { isJsonAnswer, markStale, progressIndex } from './progress-marks';
 import { segment as id } from './url';
 
@@ -203,18 +205,36 @@ export class APIProvider extends HttpPipeline {
   }
 
   /**
-   * The profile update whose answer also replaces the stored "user_info", which would otherwise
-   * show the old profile for the month it stays valid.
+   * The profile update. A reply that reads as the signed-in user with the values sent replaces the
+   * stored "user_info" (which would otherwise show the old profile for the month it stays valid)
+   * and is returned. Any other 2xx reply is not trusted: "/user" is read fresh and kept only when
+   * it is the same user; otherwise nothing is returned and the stored copy is dropped, so the
+   * caller keeps the user it has.
    */
-  async updateUserInfoAndStore(phoneNumber: string, email: string, firstName: string, middleName: string, lastName: string): Promise<UserResponse> {
+  async updateUserInfoAndStore(phoneNumber: string, email: string, firstName: string, middleName: string, lastName: string, current?: UserResponse): Promise<UserResponse | undefined> {
     const user = await this.updateUserInfo(phoneNumber, email, firstName, middleName, lastName);
-    try {
-      await storeResponse('user_info', user.toJson());
-    } catch {
-      // A stale copy is worse than none: the next read then asks the server.
-      await FileCache.shared.removeFile('user_info').catch(() => undefined);
+    if (replyIsUpdatedUser(user, { email, firstName, lastName, middleName, phoneNumber }, current?.id)) {
+      try {
+        await storeResponse('user_info', user.toJson());
+      } catch {
+        // A stale copy is worse than none: the next read then asks the server.
+        await FileCache.shared.removeFile('user_info').catch(() => undefined);
+      }
+      return user;
     }
-    return user;
+    Log.info('message: updateUserInfo answered without the user; reading it fresh');
+    const sameUser: Reader<UserResponse> = (body) => {
+      const fresh = UserResponse.fromJson(body);
+      if (fresh.id == null || fresh.id !== current?.id) throw new FormatException('not the signed-in user');
+      return fresh;
+    };
+    try {
+      return await this.getCachedData('user_info', sameUser, '/user', { fresh: true });
+    } catch (error) {
+      await FileCache.shared.removeFile('user_info').catch(() => undefined);
+      Log.info(`message: the fresh user could not be read, ${failureSummary(error)}`);
+      return undefined;
+    }
   }
 
   changePassword(password: string, newPassword: string): Promise<ChangePasswordResponse> {

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { isAxiosError } from './header-set';
 import { framed, Log, textOf } from '../core/log';
 import { SecureStorage } from '../platform';
 import { FileCache } from './cache-manager';
@@ -51,7 +51,7 @@ async function decode(cache: FileCache, key: string, found: NonNullable<Found>):
 }
 
 /** The HTTP client's error without a response: the server was never reached. */
-const isConnectionFailure = (error: unknown) => axios.isAxiosError(error) && error.response === undefined;
+const isConnectionFailure = (error: unknown) => isAxiosError(error) && error.response === undefined;
 
 /**
  * Stores a decoded response body under a cache key, valid for the response lifetime; `stale`

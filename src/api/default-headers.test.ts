@@ -1,8 +1,8 @@
-import { AxiosHeaders } from 'axios';
+import { HeaderSet } from './header-set';
 import { describe, expect, it } from 'vitest';
 import { writeDefaultHeaders, type DefaultHeaderWriter } from './default-headers';
 
-const fresh = () => new AxiosHeaders({ 'content-type': 'application/json; charset=utf-8', Locale: 'en' });
+const fresh = () => new HeaderSet({ 'content-type': 'application/json; charset=utf-8', Locale: 'en' });
 
 describe('writeDefaultHeaders', () => {
   it.each([

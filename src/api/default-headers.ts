@@ -1,4 +1,4 @@
-import type { AxiosHeaders } from 'axios';
+import type { HeaderSet } from './header-set';
 
 export const AUTHORIZATION = 'authorization';
 export const CONTENT_TYPE = 'content-type';
@@ -25,7 +25,7 @@ export type DefaultHeaderWriter = keyof typeof defaultHeaderWriters;
  * afterwards carry. Nothing is ever removed: after a sign-out the last token stays until a new
  * one overwrites it.
  */
-export function writeDefaultHeaders(defaults: AxiosHeaders, writer: DefaultHeaderWriter, token: string): void {
+export function writeDefaultHeaders(defaults: HeaderSet, writer: DefaultHeaderWriter, token: string): void {
   const { mobileApp, jsonContentType } = defaultHeaderWriters[writer];
   if (jsonContentType) defaults.set(CONTENT_TYPE, JSON_TYPE);
   defaults.set(AUTHORIZATION, `Bearer ${token}`);

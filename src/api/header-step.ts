@@ -1,4 +1,5 @@
-import type { AxiosHeaders, InternalAxiosRequestConfig } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
+import type { HeaderSet } from './header-set';
 import { Log } from '../core/log';
 import { SecureStorage, currentLocale } from '../platform';
 import type { Mutex } from './mutex';
@@ -25,7 +26,7 @@ export const serverLocale = (code: string) => (code === 'uk' ? 'ua' : code);
  */
 export async function headerStep(
   config: InternalAxiosRequestConfig,
-  defaults: AxiosHeaders,
+  defaults: HeaderSet,
   lock: Mutex,
 ): Promise<InternalAxiosRequestConfig> {
   return lock.run(async () => {

@@ -1,5 +1,5 @@
 import { AppException } from '../core/exceptions';
-import type { Purchase, Solution } from '../records';
+import type { Purchase, Solution, UserResponse } from '../records';
 import type { APIProvider } from './api-provider';
 import type { CachedGetOptions } from './cached-get';
 import type { LessonLike, PreCacheReport, StepCallback } from './pre-cache';
@@ -28,9 +28,9 @@ export class ZelvoApiRepository {
   async updateUserInfo(phoneNumber: string, email: string, firstName: string, middleName: string, lastName: string): Promise<void> {
     await this.api.updateUserInfo(phoneNumber, email, firstName, middleName, lastName);
   }
-  /** The profile update that returns the new record and keeps the stored "user_info" in step. */
-  updateUserInfoAndStore = (phoneNumber: string, email: string, firstName: string, middleName: string, lastName: string) =>
-    this.api.updateUserInfoAndStore(phoneNumber, email, firstName, middleName, lastName);
+  /** The profile update that returns the new record, when it can be trusted, and keeps the stored "user_info" in step. */
+  updateUserInfoAndStore = (phoneNumber: string, email: string, firstName: string, middleName: string, lastName: string, current?: UserResponse) =>
+    this.api.updateUserInfoAndStore(phoneNumber, email, firstName, middleName, lastName, current);
   changePassword = (password: string, newPassword: string) => this.api.changePassword(password, newPassword);
 
   getPurchases = (options?: CachedGetOptions) => this.api.getPurchases(options);

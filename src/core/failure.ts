@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { isAxiosError } from '../api/header-set';
 import { AppException, HttpException } from './exceptions';
 import { Log } from './log';
 
@@ -7,12 +7,12 @@ export type FailureKind = 'not_authenticated' | 'failed' | 'programmingError';
 /** Status code of a failed request, whichever of the two request errors carries it. */
 export function statusOf(error: unknown): number | undefined {
   if (error instanceof HttpException) return error.response.status;
-  if (axios.isAxiosError(error)) return error.response?.status;
+  if (isAxiosError(error)) return error.response?.status;
   return undefined;
 }
 
 export function isException(error: unknown): boolean {
-  return error instanceof AppException || axios.isAxiosError(error);
+  return error instanceof AppException || isAxiosError(error);
 }
 
 /**
@@ -42,4 +42,17 @@ export function classifyForScreen(error: unknown): 'not_authenticated' | 'failed
     return 'failed';
   }
   return kind;
+}
+
+/**
+ * A failure for a log line: its kind, its name and what is safe to show. Bodies are left out (a
+ * reply that is not JSON could carry a token); record errors name types and keys, never values.
+ */
+export function failureSummary(error: unknown): string {
+  const kind = classifyFailure(error, { log: false });
+  const status = statusOf(error);
+  if (status != null) return `${kind}: ${error instanceof Error ? error.name : 'error'} ${status}`;
+  if (isAxiosError(error)) return `${kind}: ${error.name}${error.code ? ` ${error.code}` : ''}`;
+  if (error instanceof TypeError || error instanceof RangeError) return `${kind}: ${error.name}: ${error.message}`;
+  return `${kind}: ${error instanceof Error ? error.name : typeof error}`;
 }

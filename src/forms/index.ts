@@ -14,3 +14,4 @@ export {
   PhoneNumberValidationError,
 } from './inputs';
 export { AccountField, AccountEmailField, AccountPasswordField, type AccountFieldProps } from './account-field';
+export { cleanAnswerText, readAnswerNumber, sameAnswerValue } from './answer-value';

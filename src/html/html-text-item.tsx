@@ -1,4 +1,6 @@
 import { useMemo, type CSSProperties } from 'react';
+import { useS } from '../i18n';
+import { checkHtml } from './html-limit';
 import { sanitizeHtml } from './sanitize';
 import type { HtmlStyleSet } from './html-style';
 import './html-text.css';
@@ -16,6 +18,16 @@ export function dropImageStyles(text: string): string {
   return doc.documentElement.outerHTML;
 }
 
+/** In the place of a block too large or too deeply nested to parse. */
+function RefusedBlock({ className, style }: { className?: string; style?: CSSProperties }) {
+  const s = useS();
+  return (
+    <p role="note" className={['html-text', 'html-text--refused', className].filter(Boolean).join(' ')} style={style}>
+      {s.HtmlBlockNotShown}
+    </p>
+  );
+}
+
 export interface HtmlTextItemProps {
   text: string;
   styleSet: HtmlStyleSet;
@@ -25,7 +37,8 @@ export interface HtmlTextItemProps {
 
 /** A cleaned server text, sanitized and drawn with a style set, as tall as its content. */
 export function HtmlTextItem({ text, styleSet, className, style }: HtmlTextItemProps) {
-  const html = useMemo(() => sanitizeHtml(dropImageStyles(text)), [text]);
+  const html = useMemo(() => (checkHtml(text) ? null : sanitizeHtml(dropImageStyles(text))), [text]);
+  if (html === null) return <RefusedBlock className={className} style={style} />;
   return (
     <div
       className={['html-text', styleSet.className, className].filter(Boolean).join(' ')}
@@ -48,7 +61,8 @@ export interface HtmlRendererProps {
  * the blocks of ordering and matching tasks. It is sanitized all the same.
  */
 export function HtmlRenderer({ html, styleSet, className, style }: HtmlRendererProps) {
-  const safe = useMemo(() => sanitizeHtml(html), [html]);
+  const safe = useMemo(() => (checkHtml(html) ? null : sanitizeHtml(html)), [html]);
+  if (safe === null) return <RefusedBlock className={className} style={style} />;
   return (
     <div
       className={['html-text', 'html-text--fill', styleSet?.className, className].filter(Boolean).join(' ')}

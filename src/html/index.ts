@@ -1,5 +1,6 @@
 export { removeFroala, imgFixer, extraLineFixer, fixBackendData } from './froala-remover';
 export { sanitizeHtml, allowedUrl } from './sanitize';
+export { refuseHtml, MAX_HTML_DEPTH, MAX_HTML_LENGTH } from './html-limit';
 export {
   HtmlTextItem,
   HtmlRenderer,

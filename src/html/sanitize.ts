@@ -6,6 +6,7 @@
  */
 import createDOMPurify, { type DOMPurify } from 'dompurify';
 import { Settings } from '../config/settings';
+import { refuseHtml } from './html-limit';
 import { SANITIZE_CONFIG } from './sanitize-config';
 
 const MEDIA_SOURCE = new Set(['img']);
@@ -92,10 +93,11 @@ function purifier(): DOMPurify | null {
 
 /**
  * The safe form of a server text, as HTML to insert into the page. Without a DOM to parse it
- * in (a non-browser context), it yields an empty text rather than anything unchecked.
+ * in (a non-browser context), it yields an empty text rather than anything unchecked; so does a
+ * text too large or too deep to parse (the components show a notice in its place).
  */
 export function sanitizeHtml(html: string | null | undefined): string {
-  if (!html) return '';
+  if (!html || refuseHtml(html)) return '';
   const purify = purifier();
   if (!purify) return '';
   return purify.sanitize(html, { ...SANITIZE_CONFIG, RETURN_DOM: false, RETURN_DOM_FRAGMENT: false }) as string;

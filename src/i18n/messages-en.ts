@@ -102,6 +102,14 @@ export const messagesEn = {
   YouHaveEarned: "You've Earned",
   loginToZELVO: 'Login to ZELVO',
 
+  // Answers, video and sign key
+  AnswerNotSent: 'Your answer was not sent. It is still in the field: try again.',
+  ChangeSign: 'Change the sign',
+  VideoNotPrepared: 'The video could not be loaded.',
+
+  // Server HTML refused before parsing (too large or too deeply nested).
+  HtmlBlockNotShown: 'This part of the lesson is too large to show.',
+
   Attempt: (n: string) => 'Attempt ' + n,
   ChangeLanguage: (language: string) => 'Do you really want to change the current language to ' + language + '?',
   Lessons: (count: string) => 'Lessons: ' + count,

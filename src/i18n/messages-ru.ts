@@ -99,6 +99,14 @@ export const messagesRu: Messages = {
   YouHaveEarned: 'Вы заработали',
   loginToZELVO: 'Вход в ZELVO',
 
+  // Answers, video and sign key
+  AnswerNotSent: 'Ответ не отправлен. Он остался в поле: попробуйте ещё раз.',
+  ChangeSign: 'Сменить знак',
+  VideoNotPrepared: 'Не удалось загрузить видео.',
+
+  // Server HTML refused before parsing (too large or too deeply nested).
+  HtmlBlockNotShown: 'Этот фрагмент урока слишком велик, чтобы его показать.',
+
   Attempt: (n) => 'Попытка ' + n,
   ChangeLanguage: (language) => 'Вы действительно хотите изменить текущий язык на ' + language + '?',
   Lessons: (count) => 'Уроков: ' + count,

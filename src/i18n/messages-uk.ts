@@ -99,6 +99,14 @@ export const messagesUk: Messages = {
   YouHaveEarned: 'Ви заробили',
   loginToZELVO: 'Вхід до ZELVO',
 
+  // Answers, video and sign key
+  AnswerNotSent: 'Відповідь не надіслано. Вона лишилася в полі: спробуйте ще раз.',
+  ChangeSign: 'Змінити знак',
+  VideoNotPrepared: 'Не вдалося завантажити відео.',
+
+  // Server HTML refused before parsing (too large or too deeply nested).
+  HtmlBlockNotShown: 'Цей фрагмент уроку завеликий, щоб його показати.',
+
   Attempt: (n) => 'Спроба ' + n,
   ChangeLanguage: (language) => 'Ви дійсно хочете змінити поточну мову на ' + language + '?',
   Lessons: (count) => 'Уроків: ' + count,

@@ -44,13 +44,13 @@ export class UserRepository {
   }
 
   /**
-   * Saves the profile and returns the record the server answers with, which the caller makes
-   * the signed-in user; it also replaces the stored "user_info" entry, so a restart shows the
-   * new values too.
+   * Saves the profile and returns the user to sign in with from now on: the server's reply when it
+   * reads as `current` with the values sent, else `current` read fresh from the server, else
+   * nothing (keep `current`). The stored "user_info" follows, so a restart shows the same.
    */
-  updateUserInfo(update: UserInfoUpdate): Promise<UserResponse> {
+  updateUserInfo(update: UserInfoUpdate, current?: UserResponse): Promise<UserResponse | undefined> {
     return asUserFailure(() =>
-      this.api.updateUserInfoAndStore(update.phoneNumber, update.email, update.firstName, update.middleName, update.lastName),
+      this.api.updateUserInfoAndStore(update.phoneNumber, update.email, update.firstName, update.middleName, update.lastName, current),
     );
   }
 }

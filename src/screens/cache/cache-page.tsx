@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../ionic';
 import { arrowBack } from 'ionicons/icons';
 import { requestPersistentStorage } from '../../api/file-cache';
 import { useNavigator } from '../../app/navigator';

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Log } from '../../core/log';
+import { failedReplies } from '../../test/unreadable-replies';
 import { HttpException } from '../../core/exceptions';
 import type { ZelvoApplication } from '../../core/zelvo-application';
 import { SubmissionStatus as St } from '../../forms';
@@ -24,6 +26,9 @@ function setup(edits: Edit[], change: () => Promise<unknown> = async () => ({}))
   }
   return { cubit, sent };
 }
+
+const logged: string[] = [];
+beforeAll(() => Log.init((line) => logged.push(line)));
 
 describe('ChangePasswordCubit', () => {
   it.each([
@@ -61,5 +66,17 @@ describe('ChangePasswordCubit', () => {
     });
     await rejected.cubit.changePassword();
     expect(rejected.cubit.state.status).toBe(St.failure);
+  });
+
+  it.each(failedReplies)('%s ends in failure, logged with its kind', async (_name, error) => {
+    const t = setup([['current', 'oldpass1'], ['new', 'newpass1'], ['confirm', 'newpass1']], async () => {
+      throw error();
+    });
+    const seen: St[] = [];
+    t.cubit.subscribe((s) => seen.push(s.status));
+    await t.cubit.changePassword();
+    expect(seen).toEqual([St.inProgress, St.failure]);
+    expect(logged.at(-1)).toMatch(/password change failed, (failed|programmingError): /);
+    expect(logged.join('\n')).not.toContain('newpass1');
   });
 });

@@ -1,4 +1,5 @@
-import { isException } from '../../core/failure';
+import { failureSummary } from '../../core/failure';
+import { Log } from '../../core/log';
 import { Cubit } from '../../core/state';
 import type { ZelvoApplication } from '../../core/zelvo-application';
 import { Password, SubmissionStatus } from '../../forms';
@@ -35,7 +36,9 @@ export class ChangePasswordCubit extends Cubit<ChangePasswordState> {
       await this.application.zelvoAPIRepository.changePassword(currentPassword.value, password.value);
       this.emit(this.state.copyWith({ status: SubmissionStatus.success }));
     } catch (error) {
-      if (!isException(error)) throw error;
+      // Any failure, a reply that cannot be read as its record included, ends the request: a
+      // holder that let it through would leave the screen on its spinner.
+      Log.info(`password change failed, ${failureSummary(error)}`);
       this.emit(this.state.copyWith({ status: SubmissionStatus.failure }));
     }
   }

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Log } from '../../core/log';
+import { failedReplies } from '../../test/unreadable-replies';
 import { HttpException } from '../../core/exceptions';
 import type { ZelvoApplication } from '../../core/zelvo-application';
 import { SubmissionStatus as St } from '../../forms';
@@ -19,6 +21,9 @@ function setup(reset: (email: string) => Promise<unknown>) {
   cubit.subscribe((s) => seen.push(s.status));
   return { cubit, sent, seen };
 }
+
+const logged: string[] = [];
+beforeAll(() => Log.init((line) => logged.push(line)));
 
 describe('ForgotPasswordCubit', () => {
   it('an invalid or untouched address sends nothing', async () => {
@@ -45,5 +50,16 @@ describe('ForgotPasswordCubit', () => {
     t.cubit.emailChanged('pupil@example.com');
     await t.cubit.resetPassword();
     expect(t.cubit.state.status).toBe(St.failure);
+  });
+
+  it.each(failedReplies)('%s ends in failure, logged with its kind', async (_name, error) => {
+    const t = setup(async () => {
+      throw error();
+    });
+    t.cubit.emailChanged('pupil@example.com');
+    await t.cubit.resetPassword();
+    expect(t.seen.slice(-2)).toEqual([St.inProgress, St.failure]);
+    expect(logged.at(-1)).toMatch(/password reset request failed, (failed|programmingError): /);
+    expect(logged.join('\n')).not.toContain('token=abc');
   });
 });

@@ -1,4 +1,5 @@
-import { isException } from '../../core/failure';
+import { failureSummary } from '../../core/failure';
+import { Log } from '../../core/log';
 import { Cubit } from '../../core/state';
 import type { ZelvoApplication } from '../../core/zelvo-application';
 import { Email, SubmissionStatus } from '../../forms';
@@ -22,7 +23,9 @@ export class ForgotPasswordCubit extends Cubit<ForgotPasswordState> {
       await this.application.zelvoAPIRepository.resetPassword(this.state.email.value);
       this.emit(this.state.copyWith({ status: SubmissionStatus.success }));
     } catch (error) {
-      if (!isException(error)) throw error;
+      // Any failure, a reply that cannot be read as its record included, ends the request: a
+      // holder that let it through would leave the screen on its spinner.
+      Log.info(`password reset request failed, ${failureSummary(error)}`);
       this.emit(this.state.copyWith({ status: SubmissionStatus.failure }));
     }
   }

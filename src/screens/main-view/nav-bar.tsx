@@ -1,4 +1,5 @@
-import { IonFooter, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonFooter } from '../../ionic';
 import { homeOutline, schoolOutline, storefrontOutline } from 'ionicons/icons';
 
 export interface NavBarItemData {

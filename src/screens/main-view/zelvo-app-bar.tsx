@@ -1,4 +1,5 @@
-import { IonButton, IonHeader, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonHeader } from '../../ionic';
 import { menu } from 'ionicons/icons';
 import { asset } from '../../theme/assets';
 import { AppColors } from '../../theme/colors';

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Log } from '../../core/log';
+import { failedReplies } from '../../test/unreadable-replies';
 import { AppException } from '../../core/exceptions';
 import { SubmissionStatus as St } from '../../forms';
 import { UserResponse } from '../../records';
@@ -22,6 +24,9 @@ function setup(update: (u: UserInfoUpdate) => Promise<UserResponse> = async (u) 
   });
   return { cubit, sent };
 }
+
+const logged: string[] = [];
+beforeAll(() => Log.init((line) => logged.push(line)));
 
 describe('UserProfileCubit', () => {
   it('starts from the record, the absent middle name empty, Update disabled', () => {
@@ -69,5 +74,32 @@ describe('UserProfileCubit', () => {
     await cubit.updateUserInfo();
     expect(sent).toHaveLength(1);
     expect(cubit.state.status).toBe(St.failure);
+  });
+
+  it.each(failedReplies)('%s ends in failure, logged with its kind', async (_name, error) => {
+    const { cubit } = setup(async () => {
+      throw error();
+    });
+    cubit.lastNameChanged('Kovalenko');
+    const seen: St[] = [];
+    cubit.subscribe((s) => seen.push(s.status));
+    await cubit.updateUserInfo();
+    expect(seen).toEqual([St.inProgress, St.failure]);
+    expect(logged.at(-1)).toMatch(/profile update failed, (failed|programmingError): /);
+  });
+
+  it('hands the signed-in user to the update, and keeps it when no trusted user comes back', async () => {
+    const given: (UserResponse | undefined)[] = [];
+    const cubit = new UserProfileCubit(loaded, {
+      updateUserInfo: async (_u, current) => {
+        given.push(current);
+        return undefined;
+      },
+    });
+    cubit.firstNameChanged('Olha');
+    await cubit.updateUserInfo();
+    expect(given).toEqual([loaded]);
+    expect(cubit.state.status).toBe(St.success);
+    expect(cubit.state.updatedUser).toBeUndefined();
   });
 });

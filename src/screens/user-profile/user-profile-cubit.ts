@@ -1,4 +1,5 @@
-import { isException } from '../../core/failure';
+import { failureSummary } from '../../core/failure';
+import { Log } from '../../core/log';
 import { Cubit } from '../../core/state';
 import { allValid, Email, Name, PhoneNumber, SubmissionStatus } from '../../forms';
 import type { UserResponse } from '../../records';
@@ -7,7 +8,7 @@ import { UserProfileState } from './user-profile-state';
 
 export class UserProfileCubit extends Cubit<UserProfileState> {
   constructor(
-    user: UserResponse,
+    private readonly user: UserResponse,
     private readonly userRepository: Pick<UserRepository, 'updateUserInfo'>,
   ) {
     super(UserProfileState.fromUser(user));
@@ -49,10 +50,12 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
         lastName: lastName.value,
         middleName: middleName.value,
         phoneNumber: phone.value,
-      });
+      }, this.user);
       this.emit(this.state.copyWith({ status: SubmissionStatus.success, updatedUser }));
     } catch (error) {
-      if (!isException(error)) throw error;
+      // Any failure, a reply that cannot be read as its record included, ends the request: a
+      // holder that let it through would leave the screen on its spinner.
+      Log.info(`profile update failed, ${failureSummary(error)}`);
       this.emit(this.state.copyWith({ status: SubmissionStatus.failure }));
     }
   }

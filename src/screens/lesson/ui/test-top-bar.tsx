@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../ionic';
 import { arrowBack, starOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useS, type S } from '../../../i18n';

@@ -82,16 +82,49 @@ describe('submitting an answer', () => {
     expect(t.cubit.state.singleAnswer.value).toBe(typed);
   });
 
-  it('a failed submission keeps the answer, shows the failure and does not reload', async () => {
-    const t = setUp([task(1, false)]);
-    t.repo.reply = new HttpException({ status: 500 });
+  it.each([
+    {
+      name: 'an answer the server had recorded already (409)',
+      reread: [task(1, true, { solution: '-1,234.5', correctSolution: '-1234.5' }), task(2, false)] as AppliedTasksResponse[] | Error,
+      states: [S.loading, S.sendToServer, S.loading, S.success],
+      field: '',
+      done: true,
+    },
+    {
+      name: 'an answer that was not recorded',
+      reread: [task(1, false), task(2, false)],
+      states: [S.loading, S.sendToServer, S.loading, S.submissionFailed],
+      field: '-1,234.5',
+      done: false,
+    },
+    {
+      name: 'a refusal and a failing re-read',
+      reread: new HttpException({ status: 503 }),
+      states: [S.loading, S.sendToServer, S.loading, S.submissionFailed],
+      field: '-1,234.5',
+      done: false,
+    },
+  ])('a refused submission reads the list fresh: $name', async ({ reread, states, field, done }) => {
+    const t = setUp([task(1, false), task(2, false)], reread);
+    t.repo.reply = new HttpException({ status: 409 });
     await t.cubit.getLessonTestsRequested();
     t.cubit.singleAnswerChanged('-1,234.5');
     t.mark();
     await t.cubit.applyAnswer();
-    expect(t.statuses()).toEqual([S.loading, S.sendToServer, S.submissionFailed]);
-    expect(t.cubit.state.singleAnswer.value).toBe('-1,234.5');
-    expect(t.repo.reads).toEqual([false]);
+    expect(t.statuses()).toEqual(states);
+    expect(t.repo.reads).toEqual([false, true]);
+    expect(t.cubit.state.singleAnswer.value).toBe(field);
+    expect(t.cubit.state.currentTask?.done).toBe(done);
+    expect(t.cubit.isSubmitting).toBe(false);
+  });
+
+  it('a refused last answer that the re-read shows recorded ends the applied tasks', async () => {
+    const t = setUp([task(1, false)], [task(1, true)]);
+    t.repo.reply = new Error('socket hang up');
+    await t.cubit.getLessonTestsRequested();
+    t.cubit.singleAnswerChanged('3');
+    await t.cubit.applyAnswer();
+    expect(t.cubit.state.status).toBe(S.lessonIsOver);
   });
 
   it('a 401 on submission ends the sign-in', async () => {

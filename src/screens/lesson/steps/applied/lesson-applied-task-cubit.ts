@@ -1,6 +1,6 @@
 import { Cubit } from '../../../../core/state';
 import { MissingValueError } from '../../../../core/exceptions';
-import { classifyFailure } from '../../../../core/failure';
+import { classifyFailure, failureSummary } from '../../../../core/failure';
 import { Log } from '../../../../core/log';
 import { type AppliedTaskResultResponse, type AppliedTasksResponse, SingleAnswer } from '../../../../records';
 import { LessonAppliedTaskState, LessonAppliedTaskStatus } from './lesson-applied-task-state';
@@ -56,8 +56,9 @@ export class LessonAppliedTaskCubit extends Cubit<LessonAppliedTaskState> {
 
   /**
    * Submits the typed answer for the task on display. An answer that is not a number is not
-   * sent. The submission is awaited: only a success reloads the list (which carries the
-   * outcome); a failure keeps the typed answer on screen. One submission at a time.
+   * sent. Every finished submission, accepted or not, is followed by a fresh read of the list,
+   * which carries the outcome: a refused answer may still have been recorded (a lost reply, then
+   * a second tap the server refuses), and only the list can tell. One submission at a time.
    */
   async applyAnswer(): Promise<void> {
     if (this.submitting) return;
@@ -75,31 +76,66 @@ export class LessonAppliedTaskCubit extends Cubit<LessonAppliedTaskState> {
       return;
     }
     this.emit(this.state.copyWith({ status: LessonAppliedTaskStatus.loading }));
-    const answer = this.state.singleAnswer.value;
-    if (this.state.singleAnswer.invalid) {
+    const answer = this.state.singleAnswer;
+    if (answer.invalid) {
       Log.info('Entered valus is not valid');
       this.emit(this.state.copyWith({ status: LessonAppliedTaskStatus.wrongEnteredAnswer }));
       return;
     }
-    Log.info(`Entered answer is correct: ${answer}`);
+    Log.info(`Entered answer is correct: ${answer.value}`);
     this.emit(this.state.copyWith({ status: LessonAppliedTaskStatus.sendToServer }));
     this.submitting = true;
     try {
-      await this.repository.applyAppliedTask(taskUuid, answer);
-    } catch (error) {
-      this.submitting = false;
-      if (classifyFailure(error) === 'not_authenticated') {
-        this.emit(new LessonAppliedTaskState({ status: LessonAppliedTaskStatus.not_authenticated }));
-      } else {
-        this.emit(this.state.copyWith({ status: LessonAppliedTaskStatus.submissionFailed }));
+      try {
+        await this.repository.applyAppliedTask(taskUuid, answer.value);
+      } catch (error) {
+        const kind = classifyFailure(error, { log: false });
+        if (kind === 'not_authenticated') {
+          this.emit(new LessonAppliedTaskState({ status: LessonAppliedTaskStatus.not_authenticated }));
+          return;
+        }
+        Log.info(`applied answer not accepted: ${failureSummary(error)}`);
+        await this.reloadAfterRefusal(taskUuid, answer);
+        return;
       }
-      return;
-    }
-    try {
       await this.getLessonTestsRequested(true);
     } finally {
       this.submitting = false;
     }
+  }
+
+  /**
+   * The fresh read after a refused submission. A task the list now shows as done was recorded
+   * after all and shows its outcome; otherwise the typed answer stays in the field and the page
+   * says it was not sent, also when the read itself fails.
+   */
+  private async reloadAfterRefusal(taskUuid: string, answer: SingleAnswer): Promise<void> {
+    const before = this.state;
+    this.emit(before.copyWith({ status: LessonAppliedTaskStatus.loading }));
+    let tasks: AppliedTasksResponse[];
+    try {
+      tasks = await this.repository.getAppliedTasks(this.lessonUuid, { fresh: true });
+    } catch (error) {
+      const kind = classifyFailure(error, { log: false });
+      if (kind === 'not_authenticated') {
+        this.emit(new LessonAppliedTaskState({ status: LessonAppliedTaskStatus.not_authenticated }));
+        return;
+      }
+      Log.info(`applied tasks not read after a refused answer: ${failureSummary(error)}`);
+      this.emit(before.copyWith({ status: LessonAppliedTaskStatus.submissionFailed, singleAnswer: answer }));
+      return;
+    }
+    if (tasks.every((t) => t.done === true)) {
+      this.emit(new LessonAppliedTaskState({ status: LessonAppliedTaskStatus.lessonIsOver }));
+      return;
+    }
+    const currentPage = Math.min(this.state.currentPage, tasks.length - 1);
+    const recorded = tasks.find((t) => t.uuid === taskUuid)?.done === true;
+    this.emit(
+      recorded
+        ? new LessonAppliedTaskState({ status: LessonAppliedTaskStatus.success, tasks, currentPage })
+        : new LessonAppliedTaskState({ status: LessonAppliedTaskStatus.submissionFailed, tasks, currentPage, singleAnswer: answer }),
+    );
   }
 
   nextPage(): void {
@@ -117,3 +153,4 @@ export class LessonAppliedTaskCubit extends Cubit<LessonAppliedTaskState> {
     this.emit(this.state.copyWith({ status: LessonAppliedTaskStatus.success, currentPage: page > 0 ? page - 1 : 0 }));
   }
 }
+

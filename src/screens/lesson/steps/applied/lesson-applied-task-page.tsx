@@ -82,7 +82,7 @@ function AppliedTaskLayer() {
     if (next.status === Status.sendToServer) void bar.show(s.Submitting);
     // An answer that is not a number is refused before it is sent: say why, not "good luck".
     if (next.status === Status.wrongEnteredAnswer) void bar.show(s.PleaseEnterCorrectNumericValue);
-    if (next.status === Status.submissionFailed) void bar.show(s.ErrorTest, { colour: 'purple' });
+    if (next.status === Status.submissionFailed) void bar.show(s.AnswerNotSent, { colour: 'purple' });
   });
 
   useSignOutOn(state.status);

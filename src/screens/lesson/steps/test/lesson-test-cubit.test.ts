@@ -280,10 +280,18 @@ describe('typed answers', () => {
     { typed: '1,234', solution: '1.234', done: true, status: S.correctEnteredAnswer },
     { typed: '-3', solution: '-3,0', done: true, status: S.correctEnteredAnswer },
     { typed: '2', solution: '3', done: false, status: S.wrongEnteredAnswer },
-    // Readable by the rule but not as a number: the server's verdict is shown.
-    { typed: '1,234.5', solution: '1234.5', done: false, status: S.wrongEnteredAnswer },
-    { typed: '1,234.5', solution: '1234.5', done: true, status: S.correctEnteredAnswer },
-    { typed: '1,234.5', solution: '1234.5', done: undefined, status: S.failed },
+    // "done" says the task is finished, never that the answer was right.
+    { typed: '2', solution: '3', done: true, status: S.wrongEnteredAnswer },
+    { typed: '1,234.5', solution: '99', done: true, status: S.wrongEnteredAnswer },
+    { typed: '7', solution: '\u22125', done: true, status: S.wrongEnteredAnswer },
+    { typed: '-5', solution: '\u22125', done: true, status: S.correctEnteredAnswer },
+    { typed: '-5', solution: ' \u20135 ', done: false, status: S.correctEnteredAnswer },
+    // Grouping commas before a decimal point: both sides read alike, whatever the reply's "done".
+    { typed: '1,234.5', solution: '1234.5', done: false, status: S.correctEnteredAnswer },
+    { typed: '1,234.5', solution: '1 234,5', done: undefined, status: S.wrongEnteredAnswer },
+    { typed: '1,234.5', solution: '1,234.50', done: undefined, status: S.correctEnteredAnswer },
+    // A right value that is not a number is compared as cleaned text.
+    { typed: '12', solution: 'x = 12', done: true, status: S.wrongEnteredAnswer },
   ])('$typed against $solution (done $done) gives $status', async ({ typed, solution, done, status }) => {
     const { cubit, repo, statuses, context, mark } = await loaded(enterAnswerTask());
     cubit.singleAnswerChanged(typed);

@@ -1,7 +1,6 @@
 import { Cubit } from '../../../../core/state';
 import { MissingValueError } from '../../../../core/exceptions';
 import { classifyForScreen } from '../../../../core/failure';
-import { Log } from '../../../../core/log';
 import {
   Answers,
   type AppliedTasksResponse,
@@ -14,6 +13,7 @@ import {
   Solution,
   type LeftBlocks,
 } from '../../../../records';
+import { sameAnswerValue } from '../../../../forms';
 import { LessonTestState } from './lesson-test-state';
 import { LessonTestStatus } from './lesson-test-status';
 
@@ -33,22 +33,6 @@ export type TestMessageKey = 'StepsNotFilled' | 'PleaseEnterCorrectNumericValue'
 /** What `nextStep` needs of the page: a way to show its own check messages. */
 export interface TestStepContext {
   showMessage(key: TestMessageKey): void;
-}
-
-/** A typed value as a number: commas count as decimal points; anything else is not a number. */
-export function readDecimal(text: string): number {
-  const normalised = text.replaceAll(',', '.').trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(normalised)) {
-    throw new NumberFormatError(text);
-  }
-  return Number(normalised);
-}
-
-export class NumberFormatError extends Error {
-  constructor(text: string) {
-    super(`not a number: ${text}`);
-    this.name = 'NumberFormatError';
-  }
 }
 
 function need<T>(value: T | null | undefined, what: string): T {
@@ -310,16 +294,9 @@ export class LessonTestCubit extends Cubit<LessonTestState> {
       const typed = this.state.enterAnswer.value;
       const reply = await this.repository.checkEnterAnswerResponse(this.taskUuid, typed);
       const solution = need(reply.solution, 'EnterAnswerResponse.solution');
-      let correct: boolean;
-      try {
-        correct = readDecimal(solution) === readDecimal(typed);
-      } catch (error) {
-        // The server has judged the answer already; a value we cannot read as a number must not
-        // hide its verdict behind the error view.
-        if (reply.done == null) throw error;
-        Log.info(`${String(error)}; showing the server's verdict`);
-        correct = reply.done;
-      }
+      // The reply's "done" only says the task is finished (every typed answer settles it), not
+      // that the answer was right: the verdict comes from comparing the values.
+      const correct = sameAnswerValue(typed, solution);
       const status = correct ? LessonTestStatus.correctEnteredAnswer : LessonTestStatus.wrongEnteredAnswer;
       this.emit(this.state.copyWith(status, { correctAnswer: solution, enterAnswerResponse: reply }));
     } catch (error) {

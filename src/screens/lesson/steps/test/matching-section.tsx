@@ -19,6 +19,7 @@ import {
 import { IonIcon } from '@ionic/react';
 import { move } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
+import { refuseHtml } from '../../../../html';
 import { useS } from '../../../../i18n';
 import type { LeftBlocks, RightBlocks } from '../../../../records';
 import type { LessonTestCubit } from './lesson-test-cubit';
@@ -32,7 +33,8 @@ const questionZone = (uuid: string) => `question:${uuid}`;
 /** The text of a block for its accessible name. */
 export function plainText(html: string | null | undefined): string {
   if (!html) return '';
-  if (typeof DOMParser === 'undefined') return html.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
+  // A block too large or too deep for the parser is named by its text without the tags.
+  if (typeof DOMParser === 'undefined' || refuseHtml(html)) return html.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
   return (new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 

@@ -1,4 +1,4 @@
-import { IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonRadio, IonRadioGroup } from '../../../../ionic';
 import type { ReactNode } from 'react';
 import { asset, Images } from '../../../../theme';
 import type { LessonTestCubit } from './lesson-test-cubit';

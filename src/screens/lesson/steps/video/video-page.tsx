@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../../ionic';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useHolder, useHolderState } from '../../../../core/state';

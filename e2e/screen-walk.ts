@@ -1,0 +1,395 @@
+/*
+ * One walk through every screen of the app, for journeys that look at each screen in turn
+ * (pictures, layout checks, accessibility checks). The steps run in order from a fresh browser
+ * context: each `reach` starts where the step before it left the app, and returns once its
+ * screen is on view and settled.
+ */
+import type { Page } from '@playwright/test';
+import { expect, settled, type DevServer } from './fixtures';
+import { expectMainView, logIn, openDrawer } from './helpers';
+import {
+  answerOneAnswer,
+  demoLesson,
+  expectTask,
+  nextButton,
+  pickStep,
+  pair,
+  plain,
+  solveEnterAnswer,
+  task,
+  typedAnswerField,
+  type LessonDef,
+  type TaskDef,
+} from './lesson-journey';
+
+export interface WalkContext {
+  page: Page;
+  server: DevServer;
+}
+
+export interface WalkScreen {
+  /** A stable name, usable in file names: lower case and dashes. */
+  name: string;
+  reach(ctx: WalkContext): Promise<void>;
+}
+
+const TIMEOUT = { timeout: 20_000 };
+const { topic, lesson } = demoLesson(0, 0);
+const button = (page: Page, name: string | RegExp, exact = true) => page.getByRole('button', { name, exact });
+
+/** The back arrow of the screen on top (screens under it keep theirs, hidden). */
+async function back(page: Page): Promise<void> {
+  await settled(page);
+  await page.getByRole('button', { name: /^(Back|Назад)$/ }).filter({ visible: true }).last().click();
+}
+
+/** Back arrows until the main view is on top again, its drawer closed. */
+async function backToMainView(page: Page): Promise<void> {
+  const menu = button(page, 'Menu');
+  const logout = button(page, 'Logout');
+  const backArrow = page.getByRole('button', { name: /^(Back|Назад)$/ }).filter({ visible: true });
+  for (let i = 0; i < 8; i++) {
+    await settled(page);
+    await expect(menu.or(logout).or(backArrow).first()).toBeVisible(TIMEOUT);
+    // The drawer stays open under the screens pushed from it, and hides the menu button.
+    if (await logout.isVisible()) await closeDrawer(page);
+    else if (await menu.isVisible()) return;
+    else await back(page);
+  }
+  await expectMainView(page);
+}
+
+async function closeDrawer(page: Page): Promise<void> {
+  const size = page.viewportSize()!;
+  // A tap on the backdrop, right of the drawer; the drawer ignores taps while it is still moving.
+  await expect(async () => {
+    await settled(page);
+    if (await button(page, 'Logout').isVisible()) await page.mouse.click(size.width - 8, size.height / 2);
+    await expect(button(page, 'Logout')).not.toBeInViewport({ timeout: 2_000 });
+  }).toPass(TIMEOUT);
+}
+
+async function fromDrawer(page: Page, entry: string, exact = true): Promise<void> {
+  await backToMainView(page);
+  await openDrawer(page);
+  await settled(page);
+  await button(page, entry, exact).click();
+}
+
+const taskOf = (l: LessonDef, unit: string): TaskDef => task(l, unit);
+const choiceText = (t: TaskDef, uuid: string) => plain(t.answers!.find((a) => a.uuid === uuid)!.content);
+
+/** Every screen, in walking order. */
+export const screenWalk: readonly WalkScreen[] = [
+  {
+    name: 'onboarding',
+    async reach({ page, server }) {
+      await page.goto(server.url);
+      await expect(page.getByRole('heading', { name: 'Welcome to ZELVO' })).toBeVisible(TIMEOUT);
+    },
+  },
+  {
+    name: 'onboarding-last',
+    async reach({ page }) {
+      for (const n of [2, 3, 4]) {
+        await button(page, 'Next').click();
+        await expect(page.getByRole('img', { name: `${n} / 4` })).toBeVisible();
+      }
+    },
+  },
+  {
+    name: 'login',
+    async reach({ page }) {
+      await button(page, 'Login to ZELVO').click();
+      await expect(page.getByLabel('Email')).toBeVisible(TIMEOUT);
+    },
+  },
+  {
+    name: 'sign-up',
+    async reach({ page }) {
+      await button(page, 'Register').click();
+      await expect(page.getByText("Let's Get Started!")).toBeVisible(TIMEOUT);
+    },
+  },
+  {
+    name: 'recovery',
+    async reach({ page }) {
+      await button(page, 'Login').click();
+      await expect(button(page, 'Login to ZELVO')).toBeVisible(TIMEOUT);
+      await button(page, 'Forgot Password?').click();
+      await expect(button(page, 'Reset Password')).toBeVisible(TIMEOUT);
+    },
+  },
+  {
+    name: 'main-view',
+    async reach({ page, server }) {
+      await back(page);
+      await expect(button(page, 'Login to ZELVO')).toBeVisible(TIMEOUT);
+      await logIn(page, server.demo.email, server.demo.password);
+      await expectMainView(page);
+      const cards = page.getByRole('list', { name: 'Courses' }).getByRole('button');
+      await expect(cards.first()).toBeVisible(TIMEOUT);
+      await expect
+        .poll(() => cards.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)), TIMEOUT)
+        .toBe(true);
+    },
+  },
+  {
+    name: 'drawer',
+    async reach({ page }) {
+      await openDrawer(page);
+    },
+  },
+  {
+    name: 'topic',
+    async reach({ page }) {
+      await closeDrawer(page);
+      await page.getByRole('button', { name: new RegExp(plain(topic.title)) }).first().click();
+      await expect(page.getByText(/^Lessons: \d+$/)).toBeVisible(TIMEOUT);
+    },
+  },
+  {
+    name: 'overview',
+    async reach({ page }) {
+      await page.getByRole('button', { name: new RegExp(plain(lesson.title)) }).first().click();
+      await expect(button(page, 'Knowledge test')).toBeVisible(TIMEOUT);
+    },
+  },
+  {
+    name: 'video',
+    async reach({ page }) {
+      await button(page, 'Video lecture').click();
+      await expect(page.getByText('STEP 1/5')).toBeVisible(TIMEOUT);
+      await expect(page.getByText('Loading', { exact: true })).toHaveCount(0, TIMEOUT);
+      await expect(button(page, 'Playback speed')).toBeVisible();
+    },
+  },
+  {
+    name: 'synopsis',
+    async reach({ page }) {
+      await back(page);
+      await button(page, 'Reference lecture notes and schemes').click();
+      await expect(page.getByText('STEP 2/5')).toBeVisible(TIMEOUT);
+      const pictures = page.getByRole('region', { name: 'Reference lecture notes and schemes' }).locator('img');
+      await expect
+        .poll(() => pictures.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)), TIMEOUT)
+        .toBe(true);
+    },
+  },
+  {
+    name: 'examples',
+    async reach({ page }) {
+      await back(page);
+      await button(page, 'Sample questions (Examples)').click();
+      await expect(page.getByText('STEP 3/5')).toBeVisible(TIMEOUT);
+      await expect(page.getByRole('list', { name: 'Sample questions (Examples)' }).getByRole('button').first()).toBeVisible(TIMEOUT);
+    },
+  },
+  {
+    name: 'examples-open',
+    async reach({ page }) {
+      const header = page.getByRole('list', { name: 'Sample questions (Examples)' }).getByRole('button').first();
+      await header.click();
+      await expect(header).toHaveAttribute('aria-expanded', 'true');
+    },
+  },
+  {
+    name: 'test-one-answer',
+    async reach({ page }) {
+      await back(page);
+      await button(page, 'Knowledge test').click();
+      await expectTask(page, taskOf(lesson, 'TESTING'));
+      await expect(page.getByText('Progress 1 of 5')).toBeVisible();
+    },
+  },
+  {
+    name: 'test-finding-error',
+    async reach({ page }) {
+      await answerOneAnswer(page, taskOf(lesson, 'TESTING'));
+      await expectTask(page, taskOf(lesson, 'SEARCH_ERROR'));
+    },
+  },
+  {
+    name: 'test-matching',
+    async reach({ page }) {
+      await answerOneAnswer(page, taskOf(lesson, 'SEARCH_ERROR'));
+      await expectTask(page, taskOf(lesson, 'MATCHING'));
+    },
+  },
+  {
+    name: 'test-matching-paired',
+    async reach({ page }) {
+      const t = taskOf(lesson, 'MATCHING');
+      for (const q of t.leftBlocks!) await pair(page, plain(t.rightBlocks!.find((r) => r.uuid === q.match)!.content), plain(q.content));
+    },
+  },
+  {
+    name: 'test-ordering',
+    async reach({ page }) {
+      await nextButton(page).click();
+      await expectTask(page, taskOf(lesson, 'ORDERING'));
+    },
+  },
+  {
+    name: 'test-ordering-dialog',
+    async reach({ page }) {
+      await button(page, 'Click here to select the step').first().click();
+      await expect(page.getByRole('dialog', { name: /^STEP 1\// })).toBeVisible();
+    },
+  },
+  {
+    name: 'test-ordering-filled',
+    async reach({ page }) {
+      const t = taskOf(lesson, 'ORDERING');
+      const dialog = page.getByRole('dialog', { name: /^STEP 1\// });
+      await dialog.getByRole('button', { name: 'Close' }).click();
+      await expect(dialog).toBeHidden();
+      for (const [i, uuid] of t.order!.entries()) await pickStep(page, i, choiceText(t, uuid));
+    },
+  },
+  {
+    name: 'test-enter-answer',
+    async reach({ page }) {
+      await nextButton(page).click();
+      await expectTask(page, taskOf(lesson, 'ENTER_ANSWER'));
+      await expect(typedAnswerField(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'applied-task',
+    async reach({ page }) {
+      await solveEnterAnswer(page, taskOf(lesson, 'ENTER_ANSWER'));
+      await expect(page.getByText(plain(lesson.appliedTasks[0].content).slice(0, 30))).toBeVisible(TIMEOUT);
+    },
+  },
+  {
+    name: 'applied-task-done',
+    async reach({ page }) {
+      await typedAnswerField(page).fill(lesson.appliedTasks[0].answer);
+      await button(page, 'Submit answer').click();
+      await expect(page.getByText('Correct answer')).toBeVisible(TIMEOUT);
+    },
+  },
+  {
+    name: 'results',
+    async reach({ page }) {
+      for (const applied of lesson.appliedTasks.slice(1)) {
+        await button(page, 'Next task').click();
+        await expect(page.getByText(plain(applied.content).slice(0, 30))).toBeVisible(TIMEOUT);
+        await typedAnswerField(page).fill(applied.answer);
+        await button(page, 'Submit answer').click();
+        if (applied !== lesson.appliedTasks.at(-1)) await expect(page.getByText('Correct answer')).toBeVisible(TIMEOUT);
+      }
+      await expect(page.getByText("You've Earned")).toBeVisible(TIMEOUT);
+    },
+  },
+  {
+    name: 'results-review',
+    async reach({ page }) {
+      await button(page, 'See answers').click();
+      await expect(page.getByText(plain(taskOf(lesson, 'TESTING').content).slice(0, 30))).toBeVisible(TIMEOUT);
+    },
+  },
+  {
+    name: 'summary-notes',
+    async reach({ page }) {
+      await fromDrawer(page, 'Summary notes');
+      await expect(page.getByRole('heading', { name: 'Summary notes' })).toBeVisible(TIMEOUT);
+      await expect(page.getByRole('article').first()).toBeVisible(TIMEOUT);
+    },
+  },
+  {
+    name: 'summary-notes-topic',
+    async reach({ page }) {
+      const first = page.getByRole('article').first();
+      await first.getByRole('button', { expanded: false }).click();
+      await expect(first.getByRole('listitem').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'summary-notes-lesson',
+    async reach({ page }) {
+      await page.getByRole('article').first().getByRole('listitem').first().getByRole('button').click();
+      await expect(page.getByRole('region').first()).toBeVisible(TIMEOUT);
+    },
+  },
+  {
+    name: 'simulators',
+    async reach({ page }) {
+      await backToMainView(page);
+      await page.getByRole('tab', { name: 'Simulators' }).click();
+      await expect(page.getByRole('heading', { level: 2 }).first()).toBeVisible(TIMEOUT);
+    },
+  },
+  {
+    name: 'simulator',
+    async reach({ page }) {
+      const title = (await page.getByRole('heading', { level: 2 }).first().innerText()).trim();
+      await button(page, title, false).first().click();
+      await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible(TIMEOUT);
+    },
+  },
+  {
+    name: 'achievements',
+    async reach({ page }) {
+      await backToMainView(page);
+      await page.getByRole('tab', { name: 'Courses' }).click();
+      await fromDrawer(page, 'Achievements');
+      await expect(page.getByRole('listitem')).toHaveCount(4, TIMEOUT);
+    },
+  },
+  {
+    name: 'cache',
+    async reach({ page }) {
+      await fromDrawer(page, 'Кеш');
+      await expect(button(page, 'Створити кеш')).toBeVisible(TIMEOUT);
+    },
+  },
+  {
+    name: 'cache-dialog',
+    async reach({ page }) {
+      await button(page, 'Очистити кеш').click();
+      await expect(page.getByRole('dialog')).toContainText('✅ Кеш очищено!', TIMEOUT);
+    },
+  },
+  {
+    name: 'language',
+    async reach({ page }) {
+      await button(page, 'OK').click();
+      await expect(page.getByRole('dialog')).toBeHidden();
+      await backToMainView(page);
+      await button(page, /^Language/, false).click();
+      await expect(page.getByText('Select Language')).toBeVisible(TIMEOUT);
+    },
+  },
+  {
+    name: 'profile',
+    async reach({ page }) {
+      await fromDrawer(page, 'Profile', false);
+      await expect(page.getByLabel('First Name')).toHaveValue(/.+/, TIMEOUT);
+    },
+  },
+  {
+    name: 'change-password',
+    async reach({ page }) {
+      await fromDrawer(page, 'Change Password');
+      await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible(TIMEOUT);
+    },
+  },
+];
+
+/**
+ * Walks every screen from a fresh context and calls `visit` on each, once it has settled.
+ * `only` limits the visits (the walk still passes through every screen to get there).
+ */
+export async function walkScreens(
+  ctx: WalkContext,
+  visit: (screen: WalkScreen) => Promise<void>,
+  only?: (name: string) => boolean,
+): Promise<void> {
+  for (const screen of screenWalk) {
+    await screen.reach(ctx);
+    await settled(ctx.page);
+    if (!only || only(screen.name)) await visit(screen);
+  }
+}

@@ -1,0 +1,117 @@
+// @vitest-environment jsdom
+import { cleanup, render } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DefaultHtmlStyle500Black, HtmlRenderer, HtmlTextItem, MAX_HTML_DEPTH, MAX_HTML_LENGTH, refuseHtml, sanitizeHtml } from '.';
+import { Level, Log } from '../core/log';
+import { S } from '../i18n';
+import { nestingDepth } from './html-limit';
+
+const nested = (levels: number, tag = 'div') => `${`<${tag}>`.repeat(levels)}deep${`</${tag}>`.repeat(levels)}`;
+
+describe('nestingDepth: the tags counted without a DOM', () => {
+  it.each([
+    ['plain text', 'a < b and c > d', 0],
+    ['siblings', '<p>a</p><p>b</p><p>c</p>', 1],
+    ['nested inline markup', '<p><strong><em>x</em></strong></p>', 3],
+    ['void and self-closed elements', '<p>a<br>b<img src="x"><hr/><span/></p>', 1],
+    ['paragraphs and items without end tags', '<p>a<p>b<p>c<ul><li>1<li>2<li>3</ul>', 3],
+    ['quoted ">" and "<" in attributes', '<p title="a > b <c>"><span>x</span></p>', 2],
+    ['comments and declarations', '<!DOCTYPE html><!-- <div><div> --><p>x</p>', 1],
+    ['tags inside a script are text', '<script>"<div><div><div>"</script><p>x</p>', 1],
+    ['end tags that close several', '<div><span><b>x</div><div>y</div>', 3],
+    ['upper-case names', '<DIV><Div><div>x</DIV></div></div>', 3],
+  ])('%s', (_name, html, depth) => {
+    expect(nestingDepth(html)).toBe(depth);
+  });
+
+  it('stops counting once past the limit', () => {
+    expect(nestingDepth(nested(100_000), 10)).toBe(11);
+  });
+});
+
+describe('refuseHtml', () => {
+  it.each([
+    ['100,000 nested elements in 1.1 MB', nested(100_000), 'size'],
+    ['one level past the depth limit', nested(MAX_HTML_DEPTH + 1), 'depth'],
+    ['the depth limit past unclosed tags', '<span>'.repeat(MAX_HTML_DEPTH + 1), 'depth'],
+    ['one character past the size limit', `<p>${'x'.repeat(MAX_HTML_LENGTH - 6)}</p>`, 'size'],
+  ])('refuses %s', (_name, html, reason) => {
+    expect(refuseHtml(html)?.reason).toBe(reason);
+  });
+
+  it.each([
+    ['the depth limit itself', nested(MAX_HTML_DEPTH)],
+    ['the size limit itself', `<p>${'x'.repeat(MAX_HTML_LENGTH - 7)}</p>`],
+    ['100,000 unfinished tags', '<a '.repeat(100_000)],
+  ])('keeps %s', (_name, html) => {
+    expect(refuseHtml(html)).toBeNull();
+  });
+
+  it('keeps every text of the demo course', () => {
+    const course = readFileSync(path.join('server', 'content', 'demo', 'course.json'), 'utf8');
+    const texts: string[] = [];
+    JSON.parse(course, (_key, value: unknown) => {
+      if (typeof value === 'string' && value.includes('<')) texts.push(value);
+      return value;
+    });
+    expect(texts.length).toBeGreaterThan(20);
+    expect(texts.filter((t) => refuseHtml(t))).toEqual([]);
+  });
+});
+
+describe('a refused block in the page', () => {
+  let lines: string[];
+  beforeEach(() => {
+    lines = [];
+    Log.init((line) => lines.push(line));
+    Log.setLevel(Level.ALL);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['HtmlTextItem', (html: string) => <HtmlTextItem text={html} styleSet={DefaultHtmlStyle500Black} />],
+    ['HtmlRenderer', (html: string) => <HtmlRenderer html={html} />],
+  ])('%s shows the notice in its place, logs one line and never parses it', async (_name, view) => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    const { container, rerender } = render(
+      <div>
+        <p>before</p>
+        {view(nested(MAX_HTML_DEPTH + 50))}
+        <p>after</p>
+      </div>,
+    );
+    rerender(
+      <div>
+        <p>before</p>
+        {view(nested(MAX_HTML_DEPTH + 50))}
+        <p>after</p>
+      </div>,
+    );
+    const note = container.querySelector('[role="note"]')!;
+    expect(note.textContent).toBe(S.current.HtmlBlockNotShown);
+    expect([note.previousElementSibling?.textContent, note.nextElementSibling?.textContent]).toEqual(['before', 'after']);
+    expect(container.textContent).not.toContain('deep');
+    expect(parse).not.toHaveBeenCalled();
+    expect(lines.filter((l) => l.includes('HTML block not shown'))).toHaveLength(1);
+  });
+
+  it('the sanitizer alone yields nothing for such a block', () => {
+    expect(sanitizeHtml(nested(MAX_HTML_DEPTH + 1))).toBe('');
+    expect(sanitizeHtml(nested(3))).toBe('<div><div><div>deep</div></div></div>');
+  });
+
+  it.each([
+    ['en', 'This part of the lesson is too large to show.'],
+    ['ru', 'Этот фрагмент урока слишком велик, чтобы его показать.'],
+    ['uk', 'Цей фрагмент уроку завеликий, щоб його показати.'],
+  ])('the notice speaks %s', async (locale, text) => {
+    await S.load(locale);
+    expect(S.current.HtmlBlockNotShown).toBe(text);
+    await S.load('en');
+  });
+});
