@@ -9,11 +9,12 @@ export interface NavBarItemData {
   width: number;
 }
 
-export function navBarItems(s: { Courses: string; Simulators: string }): NavBarItemData[] {
+export function navBarItems(s: { Courses: string; Simulators: string; a11yProfileTab: string }): NavBarItemData[] {
   return [
     { title: s.Courses, icon: homeOutline, color: '#076648', width: 140 },
     { title: s.Simulators, icon: schoolOutline, color: '#594CCF', width: 160 },
-    { title: 'Profile', icon: storefrontOutline, color: '#09A8D9', width: 115 },
+    // The light blue darkened until the label reads at 4.5:1 on its own tint.
+    { title: s.a11yProfileTab, icon: storefrontOutline, color: '#066F90', width: 115 },
   ];
 }
 

@@ -54,7 +54,7 @@ export function ProfileDrawer({ menuId, contentId, menuRef, toggle }: ProfileDra
         <IonContent>
           <button
             type="button"
-            aria-label="Profile"
+            aria-label={`${displayName(user)}, ${s.Profile}`}
             onClick={() => void routes.userProfile().then((page) => navigator.push(page))}
             style={{
               display: 'flex',
@@ -106,6 +106,7 @@ export function ProfileDrawer({ menuId, contentId, menuRef, toggle }: ProfileDra
             <MenuItem
               icon="assets/images/cache.svg"
               label="Кеш"
+              lang="uk"
               action={() => {
                 void open(<CachePage />);
                 toggle();

@@ -50,8 +50,8 @@ export function LessonContentForm() {
     <IonHeader className="ion-no-border">
       <IonToolbar style={styles.toolbar}>
         <IonButtons slot="start">
-          <IonButton onClick={() => void backToCatalogue()} aria-label="Back">
-            <IonIcon slot="icon-only" icon={arrowBack} />
+          <IonButton onClick={() => void backToCatalogue()} aria-label={s.a11yBack}>
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
         {state.status === LessonsContentStatus.success && (

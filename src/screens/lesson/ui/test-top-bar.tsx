@@ -27,10 +27,11 @@ export function unitLabel(s: S, unit: string | null | undefined): string {
 
 /** Yellow hearts for the extra lives, an outlined star when there are none, nothing when unknown. */
 export function ExtraLives({ count }: { count: number | null | undefined }) {
+  const s = useS();
   if (count == null) return null;
-  if (count < 1) return <IonIcon icon={starOutline} aria-label="No extra lives" />;
+  if (count < 1) return <IonIcon icon={starOutline} aria-label={s.a11yNoExtraLives} />;
   return (
-    <span aria-label={`Extra lives: ${count}`}>
+    <span role="img" aria-label={s.a11yExtraLives(String(count))}>
       <EmojiRow kind="yellowHeart" count={Math.min(count, 10)} />
     </span>
   );
@@ -62,8 +63,8 @@ export function TaskTopBar(props: TaskTopBarProps) {
     <IonHeader className="lt-bar ion-no-border">
       <IonToolbar className="lt-toolbar">
         <IonButtons slot="start">
-          <IonButton onClick={props.onBack} aria-label="Back">
-            <IonIcon slot="icon-only" icon={arrowBack} />
+          <IonButton onClick={props.onBack} aria-label={s.a11yBack}>
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <IonTitle>{s.Tests}</IonTitle>

@@ -42,6 +42,7 @@ const innerRule = (a: LessonAppliedTaskState, b: LessonAppliedTaskState) => a.st
 
 /** The outer layer: the task page and the three round buttons. */
 export function LessonAppliedTaskForm() {
+  const s = useS();
   const cubit = useHolder(LessonAppliedTaskCubit);
   const navigator = useHolder(LessonNavigatorCubit);
   useHolderState(cubit, pageChanged);
@@ -57,14 +58,14 @@ export function LessonAppliedTaskForm() {
     <div className="lt-root">
       <AppliedTaskLayer />
       <div className="lt-fabs" id={FAB_ROW_ID}>
-        <button type="button" className="lt-fab" aria-label="Previous task" onClick={() => cubit.prevPage()}>
-          <IonIcon icon={arrowBack} />
+        <button type="button" className="lt-fab" aria-label={s.a11yPreviousTask} onClick={() => cubit.prevPage()}>
+          <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
-        <button type="button" className="lt-fab" aria-label="Next task" onClick={() => cubit.nextPage()}>
-          <IonIcon icon={arrowForward} />
+        <button type="button" className="lt-fab" aria-label={s.a11yNextTask} onClick={() => cubit.nextPage()}>
+          <IonIcon icon={arrowForward} aria-hidden="true" />
         </button>
-        <button type="button" className="lt-fab" aria-label="Submit answer" onClick={() => void cubit.applyAnswer()}>
-          <IonIcon icon={checkmark} />
+        <button type="button" className="lt-fab" aria-label={s.a11ySubmitAnswer} onClick={() => void cubit.applyAnswer()}>
+          <IonIcon icon={checkmark} aria-hidden="true" />
         </button>
       </div>
     </div>

@@ -90,8 +90,8 @@ export function ViewLessonResults() {
         height={160}
         style={{ viewTransitionName: sharedName('lesson', cubit.lessonUuid), flex: '0 0 auto' } as CSSProperties}
       >
-        <IonButton fill="clear" className="lr-back" aria-label="Back" onClick={() => navigator.backToHome()}>
-          <IonIcon slot="icon-only" icon={arrowBack} />
+        <IonButton fill="clear" className="lr-back" aria-label={s.a11yBack} onClick={() => navigator.backToHome()}>
+          <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
         </IonButton>
       </ScreenHeaderTitle>
       <div className="lt-scroll">
@@ -151,13 +151,14 @@ function ReviewedQuestion({ question }: { question: WatchLessonResults }) {
       <div className="lt-scroll">
         <div className="lt-scroll-body">
           <QuestionRow task={task} />
+          <div role="list">
           {(task?.answers ?? []).map((answer, i) => {
             const correct = answer.uuid != null && answer.uuid === question.correctSolution;
             const chosen = question.solution?.find((entry) => entry.solution != null && entry.solution === answer.uuid);
             return (
-              <div className="lt-choice" key={answer.uuid ?? i} role="listitem" aria-label={correct ? 'Correct answer' : 'Wrong answer'}>
+              <div className="lt-choice" key={answer.uuid ?? i} role="listitem" aria-label={correct ? s.CORRECT_ANSWER : s.a11yWrongAnswer}>
                 <div className="lt-choice-mark">
-                  <img src={asset(correct ? Images.correctAnswer : Images.wrongAnswer)} alt={correct ? 'Correct answer' : 'Wrong answer'} width={20} height={20} />
+                  <img src={asset(correct ? Images.correctAnswer : Images.wrongAnswer)} alt={correct ? s.CORRECT_ANSWER : s.a11yWrongAnswer} width={20} height={20} />
                 </div>
                 <div className="lt-choice-text">
                   <TaskHtml text={answer.content} />
@@ -166,6 +167,7 @@ function ReviewedQuestion({ question }: { question: WatchLessonResults }) {
               </div>
             );
           })}
+          </div>
           <div className="lt-tail-80" />
         </div>
       </div>
@@ -192,16 +194,16 @@ export function WatchAnswers() {
         <div className="lt-centre">Not supported task type</div>
       )}
       <div className="lt-fabs">
-        <button type="button" className="lt-fab" aria-label={first ? s.Results : 'Previous question'} onClick={() => cubit.prevStep()}>
-          <IonIcon icon={first ? exitOutline : arrowBack} />
+        <button type="button" className="lt-fab" aria-label={first ? s.Results : s.a11yPreviousQuestion} onClick={() => cubit.prevStep()}>
+          <IonIcon icon={first ? exitOutline : arrowBack} aria-hidden="true" />
         </button>
         {last ? (
           <button type="button" className="lt-wide-button" onClick={() => cubit.nextStep()}>
             {s.Close}
           </button>
         ) : (
-          <button type="button" className="lt-fab" aria-label="Next question" onClick={() => cubit.nextStep()}>
-            <IonIcon icon={arrowForward} />
+          <button type="button" className="lt-fab" aria-label={s.a11yNextQuestion} onClick={() => cubit.nextStep()}>
+            <IonIcon icon={arrowForward} aria-hidden="true" />
           </button>
         )}
       </div>

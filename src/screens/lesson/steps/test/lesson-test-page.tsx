@@ -57,12 +57,12 @@ export function LessonTest() {
       <TaskPage />
       <div className="lt-fabs" id={FAB_ROW_ID}>
         {canSkip && (
-          <button type="button" className="lt-fab" aria-label="Skip" onClick={() => void cubit.skipStep()}>
-            <IonIcon icon={arrowForward} />
+          <button type="button" className="lt-fab" aria-label={s.Skip} onClick={() => void cubit.skipStep()}>
+            <IonIcon icon={arrowForward} aria-hidden="true" />
           </button>
         )}
-        <button type="button" className="lt-fab" aria-label="Next" onClick={() => void cubit.nextStep(context)}>
-          <IonIcon icon={checkmark} />
+        <button type="button" className="lt-fab" aria-label={s.a11yNext} onClick={() => void cubit.nextStep(context)}>
+          <IonIcon icon={checkmark} aria-hidden="true" />
         </button>
       </div>
     </div>
