@@ -145,11 +145,42 @@ export const messagesEn = {
   OfflineStored: (stored: string, total: string) => 'Stored: ' + stored + ' of ' + total,
   OfflineStoredTotal: (size: string) => 'Stored in total: ' + size,
   OfflineLessonsDone: (done: string, total: string) => 'Lessons: ' + done + ' of ' + total,
+  // Accessible names, live-region texts and drag announcements, and the speed menu's word for 1x.
+  a11yBack: 'Back',
+  a11yMenu: 'Menu',
+  a11yLoading: 'Loading',
+  a11yNext: 'Next',
+  a11ySubmitAnswer: 'Submit answer',
+  a11yPreviousTask: 'Previous task',
+  a11yNextTask: 'Next task',
+  a11yPreviousQuestion: 'Previous question',
+  a11yNextQuestion: 'Next question',
+  a11yPlaybackSpeed: 'Playback speed',
+  a11yNormalSpeed: 'Normal',
+  a11yLectureVideo: 'Lecture video',
+  a11yWrongAnswer: 'Wrong answer',
+  a11yNoExtraLives: 'No extra lives',
+  a11yLessonFinished: 'finished',
+  a11yLessonNotFinished: 'not finished',
+  a11yProfileTab: 'Profile',
+  a11yMatchingHelp:
+    'Tap an answer, then the question it belongs to; tap a placed answer to send it back. With a keyboard: Enter picks an answer and places it; Space lifts it, the arrow keys move it and Space drops it.',
+  a11yExtraLives: (count: string) => 'Extra lives: ' + count,
+  a11yLanguage: (code: string) => 'Language ' + code,
+  a11yTopicProgress: (topic: string) => 'Progress of ' + topic,
+  a11yAnswerPicked: (answer: string) => 'Answer ' + answer + ' picked. Now choose the question it belongs to.',
+  a11yAnswerUnpicked: (answer: string) => 'Answer ' + answer + ' put down.',
+  a11yPlaceOn: (question: string) => 'Place the picked answer on: ' + question,
+  a11yAnswerPlaced: (answer: string, question: string) => 'Answer ' + answer + ' placed on: ' + question,
+  a11yAnswerReturned: (answer: string) => 'Answer ' + answer + ' is back among the answers.',
+  a11yDragStarted: (answer: string) => 'Answer ' + answer + ' lifted.',
+  a11yDragOverQuestion: (answer: string, question: string) => 'Answer ' + answer + ' is over: ' + question,
+  a11yDragOverAnswers: (answer: string) => 'Answer ' + answer + ' is over the answers.',
+  a11yDragOverNothing: (answer: string) => 'Answer ' + answer + ' is over no place.',
+  a11yDragCancelled: (answer: string) => 'Moving answer ' + answer + ' was cancelled.',
 };
 
 export type Messages = typeof messagesEn;
 export type MessageKey = keyof Messages;
 /** A language table: any subset of the keys; a missing key falls back to English. */
-export type MessageTable = { [K in MessageKey]?: Messages[K] 
-
-};
+export type MessageTable = { [K in MessageKey]?: Messages[K] };

@@ -21,13 +21,14 @@ export function CachePage() {
     (notify) => model.subscribe(notify),
     () => model.version,
   );
+  // The screen speaks Ukrainian in every interface language, so a screen reader reads it so.
   return (
-    <IonPage>
+    <IonPage lang="uk">
       <IonHeader>
         <IonToolbar style={styles.toolbar}>
           <IonButtons slot="start">
             <IonButton aria-label={CacheText.back} onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{CacheText.title}</IonTitle>

@@ -1,5 +1,6 @@
 import { IonProgressBar } from '../../ionic';
 import type { CSSProperties } from 'react';
+import { useS } from '../../i18n';
 import { CachedPicture } from '../../theme/cached-picture';
 import { sharedName } from '../../app/shared-element';
 import { OfflineMark, useTopicMark } from '../library';
@@ -20,19 +21,21 @@ export function progressFraction(progress: number | null | undefined): number {
 
 /** One topic of the catalogue: picture, title, description and progress. */
 export function ThemeItem2({ item, onOpen }: { item: ThemeItemContent; onOpen: () => void }) {
+  const s = useS();
   const title = item.title ?? '';
   const offline = useTopicMark(item.uuid);
   const markId = offline && item.uuid ? `offline-${item.uuid}` : undefined;
   return (
-    <button type="button" className="zelvo-theme-item" style={styles.card} onClick={onOpen} aria-label={title || undefined} aria-describedby={markId}>
+    <button type="button" className="zelvo-theme-item" style={styles.card} onClick={onOpen} aria-describedby={markId}>
       <CachedPicture url={item.imageSecond?.origin} shared={sharedName('topic', item.uuid)} style={styles.picture} />
       <div style={styles.shade} />
       <div style={styles.texts}>
         <div style={styles.title}>{title}</div>
         <div style={styles.description}>{item.description ?? ''}</div>
       </div>
-      {offline && <OfflineMark id={markId} complete={offline === 'complete'} style={styles.mark} />}
-      <IonProgressBar value={progressFraction(item.progress)} style={styles.progress} aria-label={`${title} progress`} />
+      {/* Told as the card's description, so the card's name stays its topic's. */}
+      {offline && <OfflineMark id={markId} complete={offline === 'complete'} style={styles.mark} hidden />}
+      <IonProgressBar value={progressFraction(item.progress)} style={styles.progress} aria-label={s.a11yTopicProgress(title)} />
     </button>
   );
 }

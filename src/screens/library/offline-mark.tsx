@@ -4,11 +4,12 @@ import type { CSSProperties } from 'react';
 import { useS } from '../../i18n';
 
 /** The mark of a topic or lesson kept offline: complete, or started and not finished. */
-export function OfflineMark({ complete, style, id }: { complete: boolean; style?: CSSProperties; id?: string }) {
+/** `hidden`: drawn, but told only through an element that names it as its description. */
+export function OfflineMark({ complete, style, id, hidden }: { complete: boolean; style?: CSSProperties; id?: string; hidden?: boolean }) {
   const s = useS();
   const text = complete ? s.OfflineAvailable : s.OfflinePartial;
   return (
-    <span id={id} style={{ ...styles.mark, ...style }}>
+    <span id={id} aria-hidden={hidden || undefined} style={{ ...styles.mark, ...style }}>
       <IonIcon icon={complete ? cloudDone : cloudDownloadOutline} style={{ ...styles.icon, color: complete ? '#69F0AE' : '#FFD54F' }} aria-hidden="true" />
       {text}
     </span>

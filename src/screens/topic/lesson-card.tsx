@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, playCircleOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { asset, headerImageUrls } from '../../theme';
+import { useS } from '../../i18n';
 import { OfflineMark } from '../library';
 import { figureText } from './time-spent';
 
@@ -15,6 +16,7 @@ export interface LessonCardLesson {
 
 /** One lesson of the topic: title, whether it is finished, and its points. */
 export function LessonCard({ lesson, onOpen, offline = false }: { lesson: LessonCardLesson; onOpen: () => void; offline?: boolean }) {
+  const s = useS();
   const finished = lesson.status === 'FINISHED';
   return (
     <button type="button" style={{ ...styles.card, backgroundImage: `url("${asset(headerImageUrls[4])}")` }} onClick={onOpen}>
@@ -23,7 +25,8 @@ export function LessonCard({ lesson, onOpen, offline = false }: { lesson: Lesson
         <IonIcon
           icon={finished ? checkmarkCircle : playCircleOutline}
           style={{ ...styles.icon, color: finished ? '#247EAA' : '#FFFFFF' }}
-          aria-label={finished ? 'finished' : 'not finished'}
+          role="img"
+          aria-label={finished ? s.a11yLessonFinished : s.a11yLessonNotFinished}
         />
       </div>
       <div style={styles.points}>

@@ -44,8 +44,8 @@ export function VideoPageForm() {
           <IonHeader>
             <IonToolbar>
               <IonButtons slot="start">
-                <IonButton onClick={() => navigator.backToHome()} aria-label="Back">
-                  <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonButton onClick={() => navigator.backToHome()} aria-label={s.a11yBack}>
+                  <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
                 </IonButton>
               </IonButtons>
               <IonTitle>{s.Video}</IonTitle>
