@@ -33,7 +33,7 @@ export async function preCaching(): Promise<BenchResult> {
     };
     const { api, repository } = await nodeApp(server.apiBase, token, { download: recording });
     // The headers as sent: the request hooks have all run by the time the response is in.
-    api.client.interceptors.response.use((response) => {
+    (await api.client()).interceptors.response.use((response) => {
       const headers: Record<string, string> = {};
       for (const [name, value] of Object.entries(response.config.headers.toJSON()))
         if (typeof value === 'string') headers[name] = value;

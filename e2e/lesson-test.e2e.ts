@@ -36,7 +36,7 @@ test.describe('knowledge test', () => {
     const wrong = plain(testing.answers!.find((c) => !c.correct)!.content);
     await chooseAndNext(page, wrong);
     await expect(page.getByText('Wrong answer. Try again!').first()).toBeVisible();
-    await expect(page.getByRole('listitem', { name: 'Wrong answer' })).toContainText(wrong);
+    await expect(page.getByRole('group', { name: 'Wrong answer' })).toContainText(wrong);
     await expect(page.getByRole('radio', { name: wrong })).toHaveCount(0);
     await shot(page, 'test-wrong-answer');
     // Next with nothing selected sends nothing.

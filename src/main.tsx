@@ -7,11 +7,11 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/theme.css';
 import './app/shell.css';
-import { App, RestartWidget } from './app';
+import { App, RestartWidget, preloadSignedIn } from './app';
+import { requestPersistentStorage } from './api/persistent-storage';
 import { Env, Production } from './config/env';
 import { HolderObserver, SimpleBlocObserver } from './core/state';
 import { ZelvoApplication } from './core/zelvo-application';
-import { requestPersistentStorage } from './api/file-cache';
 import { Log } from './core/log';
 import { S } from './i18n';
 import { SecureStorage } from './platform';
@@ -29,8 +29,13 @@ async function init(): Promise<void> {
   // States and events print as their type name alone (Equatable's text form).
   HolderObserver.current = new SimpleBlocObserver();
   const application = new ZelvoApplication();
+  const created = application.onCreate();
+  void created
+    .then(() => SecureStorage.hasToken())
+    .then((signedIn) => signedIn && preloadSignedIn(application))
+    .catch(() => undefined);
   // The interface language's messages are there before the first screen draws.
-  await Promise.all([application.onCreate(), S.preloadForDevice()]);
+  await Promise.all([created, S.preloadForDevice()]);
   const authenticationRepository = new AuthenticationRepository(application);
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');

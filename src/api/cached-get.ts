@@ -1,9 +1,9 @@
-import axios from 'axios';
+import { isAxiosError } from './header-set';
 import { framed, Log, textOf } from '../core/log';
 import { SecureStorage } from '../platform';
 import { FileCache } from './cache-manager';
 import { DAY } from './cache-validity';
-import { AUTHORIZATION, MOBILE_APP } from './header-step';
+import { writeDefaultHeaders } from './default-headers';
 import { Helper } from './helper';
 import { throwIfNoSuccess, type HttpPipeline } from './http-pipeline';
 
@@ -51,7 +51,7 @@ async function decode(cache: FileCache, key: string, found: NonNullable<Found>):
 }
 
 /** The HTTP client's error without a response: the server was never reached. */
-const isConnectionFailure = (error: unknown) => axios.isAxiosError(error) && error.response === undefined;
+const isConnectionFailure = (error: unknown) => isAxiosError(error) && error.response === undefined;
 
 /**
  * Stores a decoded response body under a cache key, valid for the response lifetime; `stale`
@@ -107,8 +107,7 @@ export async function getCachedData<T>(
       framed('severe', '❌ Немає токена');
       return reader({});
     }
-    pipeline.defaultHeaders.set(AUTHORIZATION, `Bearer ${token}`);
-    pipeline.defaultHeaders.set(MOBILE_APP, 'ZELVO/App3');
+    writeDefaultHeaders(pipeline.defaultHeaders, 'cachedRead', token);
     framed('info', '✅ Токен є');
     const response = await pipeline.send('GET', path);
     throwIfNoSuccess(response);

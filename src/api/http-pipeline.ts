@@ -1,10 +1,10 @@
-import axios, { AxiosHeaders, type AxiosAdapter, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse, AxiosResponseHeaders, AxiosResponseTransformer, Method } from 'axios';
 import { Env } from '../config/env';
 import { HttpException } from '../core/exceptions';
 import { CONTENT_TYPE, JSON_UTF8, carriesBody, headerStep } from './header-step';
+import { HeaderSet } from './header-set';
 import { Mutex } from './mutex';
-import { scrubError } from './scrub';
-import { consolePrinter, installRequestLogger, type Printer } from './request-logger';
+import type { Printer } from './request-logger';
 import { joinUrl } from './url';
 
 export interface PipelineOptions {
@@ -16,7 +16,7 @@ export interface PipelineOptions {
 
 const isSuccess = (status: number) => status >= 200 && status <= 299;
 
-function decodeBody(data: unknown, headers: AxiosHeaders): unknown {
+function decodeBody(data: unknown, headers: AxiosResponseHeaders): unknown {
   if (typeof data !== 'string' || data === '') return data;
   const type = String(headers.get(CONTENT_TYPE) ?? '');
   if (!/[/+]json\b/i.test(type)) return data;
@@ -42,25 +42,35 @@ export function throwIfNoSuccess(response: Pick<AxiosResponse, 'status' | 'statu
 
 /** The configured client, its shared default headers and the header step's lock. */
 export class HttpPipeline {
-  readonly client: AxiosInstance;
   readonly baseUrl: string;
   /** Copied into each request when it is made; later changes reach only later requests. */
-  readonly defaultHeaders = new AxiosHeaders({ [CONTENT_TYPE]: JSON_UTF8 });
+  readonly defaultHeaders = new HeaderSet({ [CONTENT_TYPE]: JSON_UTF8 });
   readonly requestLock = new Mutex();
+  private readonly options: PipelineOptions;
+  private loaded: Promise<{ client: AxiosInstance; scrubError: <E>(error: E) => E }> | undefined;
 
   constructor(options: PipelineOptions = {}) {
     this.baseUrl = options.baseUrl ?? Env.value.baseUrl;
-    this.client = axios.create({
-      timeout: 0,
-      maxRedirects: 5,
-      responseType: 'text',
-      transformResponse: [decodeBody],
-      validateStatus: isSuccess,
-      adapter: options.adapter,
-    });
-    // Axios runs request hooks last-registered-first: the header step must see each request first.
-    installRequestLogger(this.client, options.print ?? consolePrinter);
-    this.client.interceptors.request.use((config) => headerStep(config, this.defaultHeaders, this.requestLock));
+    this.options = options;
+  }
+
+  /** The HTTP client, made with the first request: its code is not part of the first screen. */
+  private load() {
+    return (this.loaded ??= import('./http-client').then(({ createClient, scrubError }) => ({
+      scrubError,
+      client: createClient({
+        decode: decodeBody as AxiosResponseTransformer,
+        validateStatus: isSuccess,
+        adapter: this.options.adapter,
+        print: this.options.print,
+        headerStep: (config) => headerStep(config, this.defaultHeaders, this.requestLock),
+      }),
+    })));
+  }
+
+  /** The client once loaded, for tools that watch its traffic. */
+  client(): Promise<AxiosInstance> {
+    return this.load().then((loaded) => loaded.client);
   }
 
   url(path: string, params?: Record<string, string | number>): string {
@@ -68,13 +78,14 @@ export class HttpPipeline {
   }
 
   async send<T = unknown>(method: Method, path: string, data?: unknown): Promise<AxiosResponse<T>> {
-    const headers = new AxiosHeaders();
+    const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(this.defaultHeaders.toJSON())) {
       if (name.toLowerCase() === CONTENT_TYPE && !carriesBody(method)) continue;
-      headers.set(name, value as string);
+      headers[name] = value;
     }
+    const { client, scrubError } = await this.load();
     try {
-      return await this.client.request<T>({ method, url: this.url(path), data, headers });
+      return await client.request<T>({ method, url: this.url(path), data, headers });
     } catch (error) {
       throw scrubError(error);
     }

@@ -1,4 +1,5 @@
-import axios, { type InternalAxiosRequestConfig } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { isAxiosError } from './header-set';
 import { MASK, redactText } from './redact';
 
 function scrubConfig(config: InternalAxiosRequestConfig | undefined) {
@@ -13,7 +14,7 @@ function scrubConfig(config: InternalAxiosRequestConfig | undefined) {
  * body, but not the request body's secrets nor the live request object that holds them.
  */
 export function scrubError<E>(error: E): E {
-  if (!axios.isAxiosError(error)) return error;
+  if (!isAxiosError(error)) return error;
   scrubConfig(error.config);
   error.request = undefined;
   if (error.response) {

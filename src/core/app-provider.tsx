@@ -16,3 +16,8 @@ export function useApplication(): ZelvoApplication {
 }
 
 AppProvider.getApplication = useApplication;
+
+/** The application object where one is in scope (screens drawn alone in tests have none). */
+export function useOptionalApplication(): ZelvoApplication | undefined {
+  return useContext(AppContext);
+}

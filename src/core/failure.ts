@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { isAxiosError } from '../api/header-set';
 import { AppException, HttpException } from './exceptions';
 import { Log } from './log';
 
@@ -7,12 +7,12 @@ export type FailureKind = 'not_authenticated' | 'failed' | 'programmingError';
 /** Status code of a failed request, whichever of the two request errors carries it. */
 export function statusOf(error: unknown): number | undefined {
   if (error instanceof HttpException) return error.response.status;
-  if (axios.isAxiosError(error)) return error.response?.status;
+  if (isAxiosError(error)) return error.response?.status;
   return undefined;
 }
 
 export function isException(error: unknown): boolean {
-  return error instanceof AppException || axios.isAxiosError(error);
+  return error instanceof AppException || isAxiosError(error);
 }
 
 /**
@@ -52,7 +52,7 @@ export function failureSummary(error: unknown): string {
   const kind = classifyFailure(error, { log: false });
   const status = statusOf(error);
   if (status != null) return `${kind}: ${error instanceof Error ? error.name : 'error'} ${status}`;
-  if (axios.isAxiosError(error)) return `${kind}: ${error.name}${error.code ? ` ${error.code}` : ''}`;
+  if (isAxiosError(error)) return `${kind}: ${error.name}${error.code ? ` ${error.code}` : ''}`;
   if (error instanceof TypeError || error instanceof RangeError) return `${kind}: ${error.name}: ${error.message}`;
   return `${kind}: ${error instanceof Error ? error.name : typeof error}`;
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationDelegate, S, canonicalLocaleName, resolveLocale, supportedLocales } from '.';
 import { messagesEn } from './messages-en';
 import { messagesRu } from './messages-ru';
@@ -6,6 +6,22 @@ import { messagesUk } from './messages-uk';
 
 afterEach(() => {
   S.load('en');
+});
+
+describe('the page language', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['uk_UA', 'uk'],
+    ['ru', 'ru'],
+    ['en_GB', 'en'],
+    ['de_DE', 'en'],
+  ])('after loading %s the page says lang="%s"', (locale, lang) => {
+    const page = { documentElement: { lang: 'xx' } };
+    vi.stubGlobal('document', page);
+    S.load(locale);
+    expect(page.documentElement.lang).toBe(lang);
+  });
 });
 
 describe('loading a locale', () => {

@@ -22,6 +22,11 @@ export function verifiedLocaleName(locale: LocaleInput): string | null {
   return short in LOADERS ? short : null;
 }
 
+/** The page's language tag for a canonical locale name ("uk_UA" → "uk-UA"); English when none. */
+export function documentLanguage(name: string | null): string {
+  return name ? name.replace('_', '-') : 'en';
+}
+
 type Listener = () => void;
 
 // Declaration merging gives the class one typed accessor per key; the accessors themselves are
@@ -75,6 +80,8 @@ export class S {
     const changed = verified !== S.name || S.table === null;
     S.name = verified;
     S.table = verified ? (TABLES[verified] ?? null) : null;
+    // Screen readers pick their voice from the page's language.
+    if (typeof document !== 'undefined') document.documentElement.lang = documentLanguage(verified);
     if (changed) S.listeners.forEach((l) => l());
     return verified !== null;
   }

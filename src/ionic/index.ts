@@ -8,3 +8,6 @@ export { useToast } from './use-toast';
 export { IonMenu } from './ion-menu';
 export { IonRefresher, IonRefresherContent } from './ion-refresher';
 export { IonProgressBar } from './ion-progress-bar';
+export { IonFooter } from './ion-footer';
+export { IonRadio, IonRadioGroup } from './ion-radio';
+export { IonButtons, IonHeader, IonTitle, IonToolbar } from './ion-toolbar';

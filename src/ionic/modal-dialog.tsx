@@ -1,10 +1,11 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useFocusTrap } from './focus-trap';
 import './modal-dialog.css';
 
 /**
  * A small modal panel over the screen: backdrop, Escape or a tap on the backdrop closes it, focus
- * moves into it and back when it closes. Lighter than Ionic's modal, which would travel with the
+ * moves into it, stays inside it while it is open and goes back to its opener when it closes. Lighter than Ionic's modal, which would travel with the
  * first screen; Ionic's dialogs of the same app use the same look.
  */
 export function ModalDialog({
@@ -23,19 +24,7 @@ export function ModalDialog({
   const panel = useRef<HTMLDivElement>(null);
   const closeRef = useRef(onClose);
   closeRef.current = onClose;
-  useEffect(() => {
-    if (!open) return;
-    const before = document.activeElement as HTMLElement | null;
-    panel.current?.focus();
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') closeRef.current();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      before?.focus?.();
-    };
-  }, [open]);
+  useFocusTrap(panel, open, () => closeRef.current());
   if (!open) return null;
   return createPortal(
     <div className="modal-dialog-backdrop" onClick={(e) => e.target === e.currentTarget && closeRef.current()}>

@@ -1,4 +1,3 @@
-import { Observable, Subject, Subscription, debounceTime, from, mergeMap, switchMap, concatMap } from 'rxjs';
 import { Cubit } from './cubit';
 
 /** What a handler uses to publish; `isActive` turns false once the handling was abandoned. */
@@ -8,59 +7,122 @@ export interface Emitter<S> {
 }
 
 export type Handler<E, S> = (event: E, emit: Emitter<S>) => Promise<void> | void;
-/** Turns the stream of one kind of event into the stream of their handlings. */
-export type Transformer<E> = (events: Observable<E>, run: (event: E) => Observable<void>) => Observable<void>;
+
+/** One running handling: `done` settles when it ends, `abandon` stops it from publishing. */
+export interface Handling {
+  readonly done: Promise<void>;
+  abandon(): void;
+}
+
+/** Takes the events of one kind in turn and decides when each is handled (started by `run`). */
+export interface EventQueue<E> {
+  add(event: E): void;
+  /** Abandons every handling and drops events not yet handled. */
+  close(): void;
+}
+export type Transformer<E> = (run: (event: E) => Handling) => EventQueue<E>;
 
 /** Every event handled at once, concurrently (the default). */
-export const concurrent = <E>(): Transformer<E> => (events, run) => events.pipe(mergeMap(run));
+export const concurrent =
+  <E>(): Transformer<E> =>
+  (run) => {
+    const running = new Set<Handling>();
+    return {
+      add(event) {
+        const handling = run(event);
+        running.add(handling);
+        void handling.done.then(() => running.delete(handling));
+      },
+      close() {
+        for (const handling of running) handling.abandon();
+        running.clear();
+      },
+    };
+  };
+
 /** One after another. */
-export const sequential = <E>(): Transformer<E> => (events, run) => events.pipe(concatMap(run));
+export const sequential =
+  <E>(): Transformer<E> =>
+  (run) => {
+    let closed = false;
+    let current: Handling | undefined;
+    let tail: Promise<void> = Promise.resolve();
+    return {
+      add(event) {
+        tail = tail.then(() => {
+          if (closed) return;
+          current = run(event);
+          return current.done;
+        });
+      },
+      close() {
+        closed = true;
+        current?.abandon();
+      },
+    };
+  };
+
 /** Hold each event back until `ms` pass without another of its kind; a newer handling abandons the older one. */
 export const debounceSwitch =
   <E>(ms = 500): Transformer<E> =>
-  (events, run) =>
-    events.pipe(debounceTime(ms), switchMap(run));
+  (run) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let current: Handling | undefined;
+    return {
+      add(event) {
+        if (timer !== undefined) clearTimeout(timer);
+        timer = setTimeout(() => {
+          timer = undefined;
+          current?.abandon();
+          current = run(event);
+        }, ms);
+      },
+      close() {
+        if (timer !== undefined) clearTimeout(timer);
+        timer = undefined;
+        current?.abandon();
+      },
+    };
+  };
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 
 /** A holder driven by events; each event type gets its handler and transformer. */
 export class Bloc<E extends object, S> extends Cubit<S> {
-  private subjects = new Map<Ctor<E>, Subject<E>>();
-  private subscriptions: Subscription[] = [];
+  private queues = new Map<Ctor<E>, EventQueue<E>>();
 
   protected on<T extends E>(type: Ctor<T>, handler: Handler<T, S>, transformer: Transformer<T> = concurrent<T>()): void {
-    const subject = new Subject<T>();
-    this.subjects.set(type as Ctor<E>, subject as unknown as Subject<E>);
-    const run = (event: T) =>
-      new Observable<void>((subscriber) => {
-        let active = true;
-        const emit = ((s: S) => {
-          if (active && !this.isClosed) this.emit(s);
-        }) as Emitter<S>;
-        Object.defineProperty(emit, 'isActive', { get: () => active && !this.isClosed });
-        from(Promise.resolve().then(() => handler(event, emit))).subscribe({
-          next: () => {
-            subscriber.next();
-            subscriber.complete();
-          },
-          error: (e) => {
+    const run = (event: T): Handling => {
+      let active = true;
+      const emit = ((s: S) => {
+        if (active && !this.isClosed) this.emit(s);
+      }) as Emitter<S>;
+      Object.defineProperty(emit, 'isActive', { get: () => active && !this.isClosed });
+      // The handler starts after the caller's turn, as every event does.
+      const done = Promise.resolve()
+        .then(() => handler(event, emit))
+        .then(
+          () => undefined,
+          (error: unknown) => {
             active = false;
-            subscriber.complete();
-            this.onError(e);
+            this.onError(error);
           },
-        });
-        return () => {
+        );
+      return {
+        done,
+        abandon: () => {
           active = false;
-        };
-      });
-    this.subscriptions.push(transformer(subject.asObservable(), run).subscribe());
+        },
+      };
+    };
+    this.queues.set(type as Ctor<E>, transformer(run) as unknown as EventQueue<E>);
   }
 
   add(event: E): void {
     if (this.isClosed) return;
-    for (const [type, subject] of this.subjects) {
+    for (const [type, queue] of this.queues) {
       if (event instanceof (type as unknown as new (...a: never[]) => E)) {
-        subject.next(event);
+        queue.add(event);
         return;
       }
     }
@@ -75,8 +137,7 @@ export class Bloc<E extends object, S> extends Cubit<S> {
   }
 
   override close(): void {
-    for (const s of this.subscriptions) s.unsubscribe();
-    this.subscriptions = [];
+    for (const queue of this.queues.values()) queue.close();
     super.close();
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Bloc, Cubit, Equatable, debounceSwitch, type Emitter } from './index';
+import { Bloc, Cubit, Equatable, concurrent, debounceSwitch, sequential, type Emitter, type Transformer } from './index';
 
 class CounterState extends Equatable {
   constructor(
@@ -91,5 +91,84 @@ describe('Bloc with hold-back and switch-to-latest', () => {
     resolvers[1](222);
     await vi.advanceTimersByTimeAsync(0);
     expect(seen).toEqual([222]);
+  });
+});
+
+describe('Bloc event queues', () => {
+  /** A bloc whose handler waits for the test to finish each event, logging starts and ends. */
+  function gated(transformer: Transformer<Load>) {
+    const log: string[] = [];
+    const finish = new Map<number, () => void>();
+    class Gated extends Bloc<Ev, CounterState> {
+      constructor() {
+        super(new CounterState(0));
+        this.on(
+          Load,
+          async (e: Load, emit: Emitter<CounterState>) => {
+            log.push(`start ${e.id}`);
+            await new Promise<void>((r) => finish.set(e.id, r));
+            emit(new CounterState(e.id));
+            log.push(`end ${e.id}`);
+          },
+          transformer,
+        );
+      }
+    }
+    return { bloc: new Gated(), log, finish: (id: number) => finish.get(id)!() };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each([
+    ['concurrent', concurrent<Load>(), ['start 1', 'start 2', 'end 2', 'end 1']],
+    ['sequential', sequential<Load>(), ['start 1', 'end 1', 'start 2', 'end 2']],
+  ])('%s: the order handlers start and end in', async (_name, transformer, expected) => {
+    const { bloc, log, finish } = gated(transformer);
+    bloc.add(new Load(1));
+    bloc.add(new Load(2));
+    await settle();
+    if (log.includes('start 2')) finish(2);
+    await settle();
+    finish(1);
+    await settle();
+    if (!log.includes('end 2')) finish(2);
+    await settle();
+    expect(log).toEqual(expected);
+    expect(bloc.state.count).toBe(log.at(-1) === 'end 2' ? 2 : 1);
+  });
+
+  it('a closed bloc publishes nothing from handlings still running and starts no queued one', async () => {
+    const { bloc, log, finish } = gated(sequential<Load>());
+    const seen: number[] = [];
+    bloc.subscribe((s) => seen.push(s.count));
+    bloc.add(new Load(1));
+    bloc.add(new Load(2));
+    await settle();
+    bloc.close();
+    finish(1);
+    await settle();
+    expect(seen).toEqual([]);
+    expect(log).toEqual(['start 1', 'end 1']);
+  });
+
+  it('a handler that throws is reported and later events are still handled', async () => {
+    const errors: unknown[] = [];
+    class Failing extends Bloc<Ev, CounterState> {
+      constructor() {
+        super(new CounterState(0));
+        this.on(Load, (e: Load, emit: Emitter<CounterState>) => {
+          if (e.id === 1) throw new Error('boom');
+          emit(new CounterState(e.id));
+        }, sequential());
+      }
+      protected override onError(error: unknown) {
+        errors.push(error);
+      }
+    }
+    const b = new Failing();
+    b.add(new Load(1));
+    b.add(new Load(2));
+    await settle();
+    expect(errors).toHaveLength(1);
+    expect(b.state.count).toBe(2);
   });
 });

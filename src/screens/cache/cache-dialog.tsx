@@ -1,5 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, useRef, type CSSProperties, type ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
+import { useFocusTrap } from '../../ionic/focus-trap';
 import { CacheText } from './cache-texts';
 
 export type CacheDialogContent =
@@ -38,13 +39,19 @@ function ProgressRing({ value }: { value: number }) {
  * outside it does nothing; only its own buttons close it.
  */
 export function CacheDialog({ content, onClose }: { content: CacheDialogContent; onClose: () => void }) {
+  const panel = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  // Escape does what the dialog's own button does; while caching runs there is none.
+  useFocusTrap(panel, true, content.kind === 'progress' ? undefined : onClose);
   let body: ReactNode;
   switch (content.kind) {
     case 'progress':
       body = (
         <>
           <ProgressRing value={content.progress} />
-          <p style={styles.headline}>{CacheText.progress(content.progress)}</p>
+          <p id={titleId} style={styles.headline}>
+            {CacheText.progress(content.progress)}
+          </p>
           <p style={styles.text}>{content.status}</p>
         </>
       );
@@ -53,7 +60,9 @@ export function CacheDialog({ content, onClose }: { content: CacheDialogContent;
     case 'cleared':
       body = (
         <>
-          <p style={styles.headline}>{content.kind === 'done' ? CacheText.done : CacheText.cleared}</p>
+          <p id={titleId} style={styles.headline}>
+            {content.kind === 'done' ? CacheText.done : CacheText.cleared}
+          </p>
           <IonButton fill="clear" onClick={onClose}>
             {CacheText.ok}
           </IonButton>
@@ -63,7 +72,9 @@ export function CacheDialog({ content, onClose }: { content: CacheDialogContent;
     case 'failed':
       body = (
         <>
-          <p style={styles.headline}>{CacheText.failedTitle}</p>
+          <p id={titleId} style={styles.headline}>
+            {CacheText.failedTitle}
+          </p>
           <p style={styles.text}>{content.message}</p>
           <p style={styles.text}>{CacheText.kept}</p>
           <IonButton fill="clear" onClick={onClose}>
@@ -75,7 +86,7 @@ export function CacheDialog({ content, onClose }: { content: CacheDialogContent;
   }
   return (
     <div style={styles.backdrop}>
-      <div role="dialog" aria-modal="true" aria-live="polite" style={styles.dialog}>
+      <div ref={panel} role="dialog" aria-modal="true" aria-labelledby={titleId} aria-live="polite" lang="uk" tabIndex={-1} style={styles.dialog}>
         {body}
       </div>
     </div>
@@ -103,6 +114,7 @@ const styles: Record<'backdrop' | 'dialog' | 'headline' | 'text', CSSProperties>
     alignItems: 'center',
     textAlign: 'center',
     boxShadow: '0 12px 32px rgba(0, 0, 0, 0.25)',
+    outline: 'none',
   },
   headline: { fontSize: 17, fontWeight: 600, margin: '14px 0 6px', color: '#000' },
   text: { fontSize: 14, margin: '4px 0 10px', color: '#333', overflowWrap: 'anywhere' },

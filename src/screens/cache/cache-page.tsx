@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../ionic';
 import { arrowBack } from 'ionicons/icons';
 import { requestPersistentStorage } from '../../api/file-cache';
 import { useNavigator } from '../../app/navigator';
@@ -19,13 +20,14 @@ export function CachePage() {
     (notify) => model.subscribe(notify),
     () => model.version,
   );
+  // The screen speaks Ukrainian in every interface language, so a screen reader reads it so.
   return (
-    <IonPage>
+    <IonPage lang="uk">
       <IonHeader>
         <IonToolbar style={styles.toolbar}>
           <IonButtons slot="start">
             <IonButton aria-label={CacheText.back} onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{CacheText.title}</IonTitle>

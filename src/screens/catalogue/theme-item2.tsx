@@ -1,5 +1,6 @@
 import { IonProgressBar } from '../../ionic';
 import type { CSSProperties } from 'react';
+import { useS } from '../../i18n';
 import { CachedPicture } from '../../theme/cached-picture';
 import { sharedName } from '../../app/shared-element';
 
@@ -19,16 +20,17 @@ export function progressFraction(progress: number | null | undefined): number {
 
 /** One topic of the catalogue: picture, title, description and progress. */
 export function ThemeItem2({ item, onOpen }: { item: ThemeItemContent; onOpen: () => void }) {
+  const s = useS();
   const title = item.title ?? '';
   return (
-    <button type="button" className="zelvo-theme-item" style={styles.card} onClick={onOpen} aria-label={title || undefined}>
+    <button type="button" className="zelvo-theme-item" style={styles.card} onClick={onOpen}>
       <CachedPicture url={item.imageSecond?.origin} shared={sharedName('topic', item.uuid)} style={styles.picture} />
       <div style={styles.shade} />
       <div style={styles.texts}>
         <div style={styles.title}>{title}</div>
         <div style={styles.description}>{item.description ?? ''}</div>
       </div>
-      <IonProgressBar value={progressFraction(item.progress)} style={styles.progress} aria-label={`${title} progress`} />
+      <IonProgressBar value={progressFraction(item.progress)} style={styles.progress} aria-label={s.a11yTopicProgress(title)} />
     </button>
   );
 }

@@ -2,11 +2,13 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { platform } from '../../platform';
+import { useS } from '../../i18n';
 import { badgeText } from './language-selector';
 import { LanguageSelectorPage } from './language-selector-page';
 
 /** The language badge of the top bar: shows the chosen language and opens the selector. */
 export function ProfileIcon() {
+  const s = useS();
   const navigator = useNavigator();
   const [code, setCode] = useState<string | undefined | null>(null);
   useEffect(() => {
@@ -20,7 +22,7 @@ export function ProfileIcon() {
       live = false;
     };
   }, []);
-  if (code === null) return <IonSpinner name="circular" style={{ width: 20, height: 20, color: '#ffffff' }} aria-label="Loading" />;
+  if (code === null) return <IonSpinner name="circular" style={{ width: 20, height: 20, color: '#ffffff' }} aria-label={s.a11yLoading} />;
   return (
     <button
       type="button"

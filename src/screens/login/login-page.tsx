@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { type ReactNode } from 'react';
 import { useMessageBar } from '../../app/message-bar';
 import { ForgotPasswordEvent, LoggedIn, SignUp, useAuthenticationBloc, useAuthenticationRepository } from '../../auth';
+import { useOptionalApplication } from '../../core/app-provider';
 import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../../core/state';
 import { AccountEmailField, AccountPasswordField, SubmissionStatus } from '../../forms';
 import { useS } from '../../i18n';
@@ -26,6 +27,9 @@ export function LoginForm() {
   const cubit = useHolder(LoginCubit);
   const bloc = useAuthenticationBloc();
   const messages = useMessageBar();
+  // The pupil is about to sign in: the server access code loads while the fields are filled.
+  const application = useOptionalApplication();
+  const preloadApi = () => void application?.preloadApi().catch(() => undefined);
   useHolderListener(cubit, (state) => {
     if (state.status === SubmissionStatus.inProgress) void messages.show(s.Submitting);
     else if (state.status === SubmissionStatus.failure) void messages.show(s.AuthenticationFailure);
@@ -40,7 +44,7 @@ export function LoginForm() {
         <Background top="assets/images/main_top.png" bottom="assets/images/login_bottom.png">
           <AccountTitle>{s.loginToZELVO}</AccountTitle>
           <p style={{ color: '#555', margin: '8px 0 24px' }}>{s.LoginBanner}</p>
-          <form onSubmit={(e) => e.preventDefault()} noValidate>
+          <form onSubmit={(e) => e.preventDefault()} onFocus={preloadApi} onPointerDown={preloadApi} noValidate>
             <EmailInput />
             <PasswordInput />
           </form>

@@ -5,10 +5,12 @@ export interface MenuItemProps {
   icon: string;
   label: string;
   action: () => void;
+  /** The label's language when it is fixed text in a language of its own. */
+  lang?: string;
 }
 
 /** A drawer row: icon, a gap, the label; the whole row is the tap target. */
-export function MenuItem({ icon, label, action }: MenuItemProps) {
+export function MenuItem({ icon, label, action, lang }: MenuItemProps) {
   return (
     <button
       type="button"
@@ -27,7 +29,7 @@ export function MenuItem({ icon, label, action }: MenuItemProps) {
       }}
     >
       <img src={asset(icon)} alt="" aria-hidden="true" style={{ height: 35, width: 35, objectFit: 'contain' }} />
-      <span>{label}</span>
+      <span lang={lang}>{label}</span>
     </button>
   );
 }

@@ -1,4 +1,6 @@
-import { IonFooter, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { useMessageBarAnchor } from '../../app/message-bar';
+import { IonFooter } from '../../ionic';
 import { homeOutline, schoolOutline, storefrontOutline } from 'ionicons/icons';
 
 export interface NavBarItemData {
@@ -8,19 +10,21 @@ export interface NavBarItemData {
   width: number;
 }
 
-export function navBarItems(s: { Courses: string; Simulators: string }): NavBarItemData[] {
+export function navBarItems(s: { Courses: string; Simulators: string; a11yProfileTab: string }): NavBarItemData[] {
   return [
     { title: s.Courses, icon: homeOutline, color: '#076648', width: 140 },
     { title: s.Simulators, icon: schoolOutline, color: '#594CCF', width: 160 },
-    { title: 'Profile', icon: storefrontOutline, color: '#09A8D9', width: 115 },
+    // The light blue darkened until the label reads at 4.5:1 on its own tint.
+    { title: s.a11yProfileTab, icon: storefrontOutline, color: '#066F90', width: 115 },
   ];
 }
 
 /** The bottom navigation: the selected item shows its title on a tint of its colour. */
 export function NavBar({ items, selected, onSelect }: { items: NavBarItemData[]; selected: number; onSelect: (index: number) => void }) {
+  const barAnchor = useMessageBarAnchor();
   return (
     <IonFooter className="ion-no-border" style={{ background: '#ffffff', boxShadow: '0 -2px 8px rgba(0,0,0,0.08)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-      <div role="tablist" style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', height: 64, padding: '0 8px' }}>
+      <div role="tablist" {...barAnchor} style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', height: 64, padding: '0 8px' }}>
         {items.map((item, i) => {
           const active = i === selected;
           return (

@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { IonMenu } from '../../ionic';
-import { lazy, type ReactElement, type Ref } from 'react';
+import type { ReactElement, Ref } from 'react';
+import { lazyNamed } from '../../app/lazy-screen';
 import { useNavigator } from '../../app/navigator';
 import { useRoutes } from '../../app/routes';
 import { AuthenticationStatus, LoggedOut, useAuthenticationBloc, type AuthenticationState } from '../../auth';
@@ -16,9 +17,9 @@ import { RatingScope } from '../achievements';
 import { MenuItem } from './menu-item';
 import { Suspended } from './suspended';
 
-const SummaryNotesScreen = lazy(() => import('../summary-notes').then((m) => ({ default: m.SummaryNotesScreen })));
-const AchievementsScreen = lazy(() => import('../achievements').then((m) => ({ default: m.AchievementsScreen })));
-const CachePage = lazy(() => import('../cache').then((m) => ({ default: m.CachePage })));
+const SummaryNotesScreen = lazyNamed(() => import('../summary-notes'), 'SummaryNotesScreen');
+const AchievementsScreen = lazyNamed(() => import('../achievements'), 'AchievementsScreen');
+const CachePage = lazyNamed(() => import('../cache'), 'CachePage');
 
 /** "First Last", or the first name alone when there is no last name. */
 export function displayName(user: UserResponse | undefined): string {
@@ -53,7 +54,7 @@ export function ProfileDrawer({ menuId, contentId, menuRef, toggle }: ProfileDra
         <IonContent>
           <button
             type="button"
-            aria-label="Profile"
+            aria-label={`${displayName(user)}, ${s.Profile}`}
             onClick={() => void routes.userProfile().then((page) => navigator.push(page))}
             style={{
               display: 'flex',
@@ -105,6 +106,7 @@ export function ProfileDrawer({ menuId, contentId, menuRef, toggle }: ProfileDra
             <MenuItem
               icon="assets/images/cache.svg"
               label="Кеш"
+              lang="uk"
               action={() => {
                 void open(<CachePage />);
                 toggle();

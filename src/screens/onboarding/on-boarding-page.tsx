@@ -73,8 +73,8 @@ export function OnBoardingPage() {
                 {s.loginToZELVO}
               </IonButton>
             ) : (
-              <IonButton key="next" aria-label="Next" shape="round" onClick={() => swiper.current?.slideNext()} style={{ '--background': AppColors.primary }}>
-                <IonIcon slot="icon-only" icon={arrowForward} />
+              <IonButton key="next" aria-label={s.a11yNext} shape="round" onClick={() => swiper.current?.slideNext()} style={{ '--background': AppColors.primary }}>
+                <IonIcon slot="icon-only" icon={arrowForward} aria-hidden="true" />
               </IonButton>
             )}
           </div>

@@ -19,8 +19,8 @@ export function SimulatorScreen({ simulator }: { simulator: SimulatorLike }) {
       <IonContent className="sim-page">
         <header className="sim-header">
           <CachedImg url={simulator.image?.origin} />
-          <button type="button" className="sim-back" aria-label="Back" onClick={() => void navigator.pop()}>
-            <IonIcon icon={arrowBack} />
+          <button type="button" className="sim-back" aria-label={s.a11yBack} onClick={() => void navigator.pop()}>
+            <IonIcon icon={arrowBack} aria-hidden="true" />
           </button>
           <div className="sim-header-text">
             <h1 className="sim-header-title">{simulator.title ?? ''}</h1>

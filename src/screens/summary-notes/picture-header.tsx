@@ -4,13 +4,15 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { asset, headerImageUrls } from '../../theme';
 import './picture-header.css';
+import { useS } from '../../i18n';
 
 /** The white back arrow over a header picture; it closes the page. */
 export function PictureBackButton() {
+  const s = useS();
   const navigator = useNavigator();
   return (
-    <button type="button" className="ph-back" aria-label="Back" onClick={() => void navigator.pop()}>
-      <IonIcon icon={arrowBack} />
+    <button type="button" className="ph-back" aria-label={s.a11yBack} onClick={() => void navigator.pop()}>
+      <IonIcon icon={arrowBack} aria-hidden="true" />
     </button>
   );
 }

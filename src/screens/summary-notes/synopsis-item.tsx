@@ -24,7 +24,7 @@ export function SynopsisItem({ notes, onLesson }: { notes: SummaryNotesLike; onL
       </div>
       <button type="button" className="sn-body" aria-expanded={open} onClick={toggle}>
         <div className="sn-panel-header" aria-hidden="true">
-          <IonIcon icon={open ? chevronUp : chevronDown} />
+          <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
         </div>
         <p className="sn-description">{notes.description ?? ''}</p>
       </button>

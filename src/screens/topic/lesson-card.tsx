@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, playCircleOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { asset, headerImageUrls } from '../../theme';
+import { useS } from '../../i18n';
 import { figureText } from './time-spent';
 
 export interface LessonCardLesson {
@@ -14,6 +15,7 @@ export interface LessonCardLesson {
 
 /** One lesson of the topic: title, whether it is finished, and its points. */
 export function LessonCard({ lesson, onOpen }: { lesson: LessonCardLesson; onOpen: () => void }) {
+  const s = useS();
   const finished = lesson.status === 'FINISHED';
   return (
     <button type="button" style={{ ...styles.card, backgroundImage: `url("${asset(headerImageUrls[4])}")` }} onClick={onOpen}>
@@ -22,7 +24,8 @@ export function LessonCard({ lesson, onOpen }: { lesson: LessonCardLesson; onOpe
         <IonIcon
           icon={finished ? checkmarkCircle : playCircleOutline}
           style={{ ...styles.icon, color: finished ? '#247EAA' : '#FFFFFF' }}
-          aria-label={finished ? 'finished' : 'not finished'}
+          role="img"
+          aria-label={finished ? s.a11yLessonFinished : s.a11yLessonNotFinished}
         />
       </div>
       <div style={styles.points}>

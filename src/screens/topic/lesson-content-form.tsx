@@ -1,10 +1,11 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../ionic';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { ErrorHandler } from '../../app/error-handler';
 import { useBackAction, useNavigator } from '../../app/navigator';
 import { useRoutes } from '../../app/routes';
-import { LoggedOut, useAuthenticationBloc } from '../../auth';
+import { useSignOutOn } from '../../auth';
 import { useHolder, useHolderState } from '../../core/state';
 import { useS } from '../../i18n';
 import type { Lessons } from '../../records';
@@ -21,15 +22,12 @@ import { realText, figureText, timeSpentParts } from './time-spent';
 export function LessonContentForm() {
   const cubit = useHolder(LessonContentCubit);
   const state = useHolderState(cubit);
-  const auth = useAuthenticationBloc();
   const navigator = useNavigator();
   const routes = useRoutes();
   const s = useS();
   const [collapsed, setCollapsed] = useState(false);
 
-  useEffect(() => {
-    if (state.status === LessonsContentStatus.not_authenticated) auth.add(new LoggedOut());
-  }, [state, auth]);
+  useSignOutOn(state.status);
 
   const backToCatalogue = async () => {
     if (leaving.current) return;
@@ -54,8 +52,8 @@ export function LessonContentForm() {
     <IonHeader className="ion-no-border">
       <IonToolbar style={styles.toolbar}>
         <IonButtons slot="start">
-          <IonButton onClick={() => void backToCatalogue()} aria-label="Back">
-            <IonIcon slot="icon-only" icon={arrowBack} />
+          <IonButton onClick={() => void backToCatalogue()} aria-label={s.a11yBack}>
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
         {state.status === LessonsContentStatus.success && (

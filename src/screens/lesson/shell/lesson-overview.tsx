@@ -42,8 +42,8 @@ export function LessonOverview({ onBack }: { onBack: () => void }) {
           style={{ ...styles.picture, backgroundImage: `url("${asset(headerImageUrls[1])}")` }}
           data-shared={sharedName('lesson', lesson?.uuid)}
         >
-          <button type="button" style={styles.back} onClick={onBack} aria-label="Back">
-            <IonIcon icon={arrowBack} style={{ fontSize: 30 }} />
+          <button type="button" style={styles.back} onClick={onBack} aria-label={s.a11yBack}>
+            <IonIcon icon={arrowBack} style={{ fontSize: 30 }} aria-hidden="true" />
           </button>
           <ScreenHeaderTitle text={lesson?.title ?? ''} color="#FFFFFF" />
         </div>

@@ -1,8 +1,10 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../ionic';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { asset, headerImageUrls, ScreenHeaderTitle } from '../../../theme';
 import { sharedName } from '../../../app/shared-element';
+import { useS } from '../../../i18n';
 
 export interface StepHeaderProps {
   title: string;
@@ -33,6 +35,7 @@ export function StepHeader({
   transitionUuid,
   onBack,
 }: StepHeaderProps) {
+  const s = useS();
   // Texts over a picture get a halo of the opposite tone so busy artwork cannot swallow them.
   const halo = { textShadow: isLight(foreground) ? '0 1px 4px rgba(0,0,0,0.55)' : '0 0 6px rgba(255,255,255,0.85)' };
   return (
@@ -43,9 +46,9 @@ export function StepHeader({
       >
         <IonToolbar style={{ ...styles.toolbar, '--color': foreground } as CSSProperties}>
           <IonButtons slot="start">
-            <IonButton onClick={onBack} aria-label="Back" style={{ '--color': foreground, color: foreground } as CSSProperties}>
+            <IonButton onClick={onBack} aria-label={s.a11yBack} style={{ '--color': foreground, color: foreground } as CSSProperties}>
               {/* The toolbar would paint its buttons in its own colour: the arrow keeps the bar's. */}
-              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: foreground }} />
+              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: foreground }} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle style={{ ...styles.title, ...halo }}>{title}</IonTitle>

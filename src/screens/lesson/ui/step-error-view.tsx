@@ -1,16 +1,19 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../ionic';
 import { arrowBack } from 'ionicons/icons';
 import { ErrorHandler } from '../../../app/error-handler';
+import { useS } from '../../../i18n';
 
 /** The error view of a lesson step, under a bar whose back arrow still leads to the lesson's overview. */
 export function StepErrorView({ title, message, retry, onBack }: { title: string; message: string; retry: () => void; onBack: () => void }) {
+  const s = useS();
   return (
     <div className="lt-layer">
       <IonHeader className="lt-bar ion-no-border">
         <IonToolbar className="lt-toolbar">
           <IonButtons slot="start">
-            <IonButton onClick={onBack} aria-label="Back">
-              <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonButton onClick={onBack} aria-label={s.a11yBack}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{title}</IonTitle>

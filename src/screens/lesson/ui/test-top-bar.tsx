@@ -1,10 +1,11 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../ionic';
 import { arrowBack, starOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useS, type S } from '../../../i18n';
 import { asset, headerImageUrls } from '../../../theme';
 import { sharedName } from '../../../app/shared-element';
-import { Emoji, EmojiRow } from './emoji';
+import { Emoji, EmojiCount } from './emoji';
 
 /** The label of a kind of task; empty for a kind this app does not know. */
 export function unitLabel(s: S, unit: string | null | undefined): string {
@@ -26,11 +27,13 @@ export function unitLabel(s: S, unit: string | null | undefined): string {
 
 /** Yellow hearts for the extra lives, an outlined star when there are none, nothing when unknown. */
 export function ExtraLives({ count }: { count: number | null | undefined }) {
+  const s = useS();
   if (count == null) return null;
-  if (count < 1) return <IonIcon icon={starOutline} aria-label="No extra lives" />;
+  if (count < 1) return <IonIcon icon={starOutline} aria-label={s.a11yNoExtraLives} />;
   return (
-    <span aria-label={`Extra lives: ${count}`}>
-      <EmojiRow kind="yellowHeart" count={Math.min(count, 10)} />
+    <span role="img" aria-label={s.a11yExtraLives(String(count))}>
+      {/* The unit's column holds three hearts; more are shown as one heart and the count. */}
+      <EmojiCount kind="yellowHeart" count={count} fit={3} />
     </span>
   );
 }
@@ -61,8 +64,8 @@ export function TaskTopBar(props: TaskTopBarProps) {
     <IonHeader className="lt-bar ion-no-border">
       <IonToolbar className="lt-toolbar">
         <IonButtons slot="start">
-          <IonButton onClick={props.onBack} aria-label="Back">
-            <IonIcon slot="icon-only" icon={arrowBack} />
+          <IonButton onClick={props.onBack} aria-label={s.a11yBack}>
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <IonTitle>{s.Tests}</IonTitle>

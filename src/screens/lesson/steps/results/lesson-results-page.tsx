@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward, exitOutline } from 'ionicons/icons';
-import { useEffect, type CSSProperties } from 'react';
-import { LoggedOut, useAuthenticationBloc } from '../../../../auth';
+import type { CSSProperties } from 'react';
+import { useSignOutOn } from '../../../../auth';
 import { useApplication } from '../../../../core/app-provider';
 import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../../../../core/state';
 import { useS } from '../../../../i18n';
@@ -20,6 +20,7 @@ import { type LessonResultsState, LessonResultsStatus as Status } from './lesson
 import { ResultLine } from './result-line';
 import '../../ui/lesson.css';
 import './lesson-results.css';
+import { useMessageBarAnchor } from '../../../../app/message-bar';
 
 /** The results step: creates its holder for the navigator's lesson and topic and loads the results. */
 export function ResultsPage() {
@@ -44,7 +45,6 @@ const statusChanged = (a: LessonResultsState, b: LessonResultsState) => a.status
 export function LessonResultsForm() {
   const cubit = useHolder(LessonResultsCubit);
   const navigator = useHolder(LessonNavigatorCubit);
-  const auth = useAuthenticationBloc();
   const state = useHolderState(cubit, statusChanged);
   const s = useS();
 
@@ -52,10 +52,7 @@ export function LessonResultsForm() {
   useHolderListener(cubit, (next) => {
     if (next.status === Status.moveToLesson) navigator.setStep(LessonStep.initial);
   });
-  const signedOut = state.status === Status.not_authenticated;
-  useEffect(() => {
-    if (signedOut) auth.add(new LoggedOut());
-  }, [signedOut, auth]);
+  useSignOutOn(state.status);
 
   switch (state.status) {
     case Status.success:
@@ -80,6 +77,7 @@ export function LessonResultsForm() {
 }
 
 export function ViewLessonResults() {
+  const barAnchor = useMessageBarAnchor();
   const cubit = useHolder(LessonResultsCubit);
   const navigator = useHolder(LessonNavigatorCubit);
   const s = useS();
@@ -94,8 +92,8 @@ export function ViewLessonResults() {
         height={160}
         style={{ viewTransitionName: sharedName('lesson', cubit.lessonUuid), flex: '0 0 auto' } as CSSProperties}
       >
-        <IonButton fill="clear" className="lr-back" aria-label="Back" onClick={() => navigator.backToHome()}>
-          <IonIcon slot="icon-only" icon={arrowBack} />
+        <IonButton fill="clear" className="lr-back" aria-label={s.a11yBack} onClick={() => navigator.backToHome()}>
+          <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
         </IonButton>
       </ScreenHeaderTitle>
       <div className="lt-scroll">
@@ -118,7 +116,7 @@ export function ViewLessonResults() {
           <div style={{ height: 90 }} />
         </div>
       </div>
-      <div className="lt-fabs lr-buttons">
+      <div className="lt-fabs lr-buttons" {...barAnchor}>
         {results && (
           <button type="button" className="lt-wide-button" onClick={() => void cubit.watchAnswers()}>
             {s.SeeAnswers}
@@ -155,13 +153,14 @@ function ReviewedQuestion({ question }: { question: WatchLessonResults }) {
       <div className="lt-scroll">
         <div className="lt-scroll-body">
           <QuestionRow task={task} />
+          <div role="list">
           {(task?.answers ?? []).map((answer, i) => {
             const correct = answer.uuid != null && answer.uuid === question.correctSolution;
             const chosen = question.solution?.find((entry) => entry.solution != null && entry.solution === answer.uuid);
             return (
-              <div className="lt-choice" key={answer.uuid ?? i} role="listitem" aria-label={correct ? 'Correct answer' : 'Wrong answer'}>
+              <div className="lt-choice" key={answer.uuid ?? i} role="listitem" aria-label={correct ? s.CORRECT_ANSWER : s.a11yWrongAnswer}>
                 <div className="lt-choice-mark">
-                  <img src={asset(correct ? Images.correctAnswer : Images.wrongAnswer)} alt={correct ? 'Correct answer' : 'Wrong answer'} width={20} height={20} />
+                  <img src={asset(correct ? Images.correctAnswer : Images.wrongAnswer)} alt={correct ? s.CORRECT_ANSWER : s.a11yWrongAnswer} width={20} height={20} />
                 </div>
                 <div className="lt-choice-text">
                   <TaskHtml text={answer.content} />
@@ -170,6 +169,7 @@ function ReviewedQuestion({ question }: { question: WatchLessonResults }) {
               </div>
             );
           })}
+          </div>
           <div className="lt-tail-80" />
         </div>
       </div>
@@ -196,16 +196,16 @@ export function WatchAnswers() {
         <div className="lt-centre">Not supported task type</div>
       )}
       <div className="lt-fabs">
-        <button type="button" className="lt-fab" aria-label={first ? s.Results : 'Previous question'} onClick={() => cubit.prevStep()}>
-          <IonIcon icon={first ? exitOutline : arrowBack} />
+        <button type="button" className="lt-fab" aria-label={first ? s.Results : s.a11yPreviousQuestion} onClick={() => cubit.prevStep()}>
+          <IonIcon icon={first ? exitOutline : arrowBack} aria-hidden="true" />
         </button>
         {last ? (
           <button type="button" className="lt-wide-button" onClick={() => cubit.nextStep()}>
             {s.Close}
           </button>
         ) : (
-          <button type="button" className="lt-fab" aria-label="Next question" onClick={() => cubit.nextStep()}>
-            <IonIcon icon={arrowForward} />
+          <button type="button" className="lt-fab" aria-label={s.a11yNextQuestion} onClick={() => cubit.nextStep()}>
+            <IonIcon icon={arrowForward} aria-hidden="true" />
           </button>
         )}
       </div>

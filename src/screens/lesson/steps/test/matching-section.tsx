@@ -11,6 +11,7 @@ import {
   useSensor,
   useSensors,
   type CollisionDetection,
+  type Announcements,
   type DragEndEvent,
   type DragStartEvent,
   type KeyboardCoordinateGetter,
@@ -18,9 +19,9 @@ import {
 } from '@dnd-kit/core';
 import { IonIcon } from '@ionic/react';
 import { move } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { refuseHtml } from '../../../../html';
-import { useS } from '../../../../i18n';
+import { useS, type S } from '../../../../i18n';
 import type { LeftBlocks, RightBlocks } from '../../../../records';
 import type { LessonTestCubit } from './lesson-test-cubit';
 import type { LessonTestState } from './lesson-test-state';
@@ -95,18 +96,48 @@ function DropZone({ children, highlighted }: { children?: ReactNode; highlighted
   );
 }
 
-function DraggableAnswer({ block }: { block: RightBlocks }) {
+/** What a tap (or Enter) does to the answer blocks: pick one, then place it on a question. */
+interface Picking {
+  picked: string | null;
+  /** A tap on an answer block (Enter from the keyboard). */
+  onAnswer(uuid: string): void;
+}
+
+function DraggableAnswer({ block, picking }: { block: RightBlocks; picking: Picking }) {
   const id = block.uuid ?? '';
   const { attributes, listeners, setNodeRef, isDragging } = useDraggable({ id });
+  const picked = picking.picked === id;
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    // Enter picks and places like a tap; Space is left to the keyboard drag.
+    if (e.key === 'Enter') {
+      e.preventDefault();
+      picking.onAnswer(id);
+      return;
+    }
+    listeners?.onKeyDown?.(e);
+  };
   return (
-    <div ref={setNodeRef} className="lt-draggable" {...attributes} {...listeners} aria-label={plainText(block.content)}>
+    <div
+      ref={setNodeRef}
+      className={`lt-draggable${picked ? ' is-picked' : ''}`}
+      {...attributes}
+      {...listeners}
+      onKeyDown={onKeyDown}
+      onClick={(e) => {
+        e.stopPropagation();
+        picking.onAnswer(id);
+      }}
+      aria-pressed={picked}
+      aria-label={plainText(block.content)}
+      data-answer={id}
+    >
       {/* While the answer is under the finger, its own place shows an empty box. */}
       {isDragging ? <div className="lt-drag-placeholder" /> : <AnswerElement block={block} />}
     </div>
   );
 }
 
-function AnswersRow({ free, anyPaired }: { free: RightBlocks[]; anyPaired: boolean }) {
+function AnswersRow({ free, anyPaired, picking }: { free: RightBlocks[]; anyPaired: boolean; picking: Picking }) {
   const s = useS();
   const { setNodeRef, isOver } = useDroppable({ id: ANSWERS_ROW });
   return (
@@ -116,7 +147,7 @@ function AnswersRow({ free, anyPaired }: { free: RightBlocks[]; anyPaired: boole
         {free.map((block) => (
           <div className="lt-strip-item" key={block.uuid}>
             <DropZone>
-              <DraggableAnswer block={block} />
+              <DraggableAnswer block={block} picking={picking} />
             </DropZone>
           </div>
         ))}
@@ -130,18 +161,66 @@ function AnswersRow({ free, anyPaired }: { free: RightBlocks[]; anyPaired: boole
   );
 }
 
-function QuestionBlockRow({ block, paired }: { block: LeftBlocks; paired: RightBlocks | undefined }) {
+function QuestionBlockRow({
+  block,
+  paired,
+  picking,
+  onPlace,
+}: {
+  block: LeftBlocks;
+  paired: RightBlocks | undefined;
+  picking: Picking;
+  onPlace: (block: LeftBlocks) => void;
+}) {
+  const s = useS();
   const { setNodeRef, isOver } = useDroppable({ id: questionZone(block.uuid ?? '') });
+  const question = plainText(block.content);
+  const placing = picking.picked != null;
   return (
-    <div className="lt-question-block" role="group" aria-label={plainText(block.content)}>
+    // While an answer is picked, a tap anywhere on the question places it there.
+    <div className={`lt-question-block${placing ? ' is-target' : ''}`} role="group" aria-label={question} onClick={placing ? () => onPlace(block) : undefined}>
       <div className="lt-question-block-text">
         <RawHtml text={block.content} styleSet={DefaultHtmlStyle500Black} />
       </div>
       <div ref={setNodeRef}>
-        <DropZone highlighted={isOver}>{paired ? <DraggableAnswer block={paired} /> : null}</DropZone>
+        <DropZone highlighted={isOver || (placing && !paired)}>
+          {paired ? (
+            <DraggableAnswer block={paired} picking={picking} />
+          ) : placing ? (
+            <button
+              type="button"
+              className="lt-place-button"
+              aria-label={s.a11yPlaceOn(question)}
+              onClick={(e) => {
+                e.stopPropagation();
+                onPlace(block);
+              }}
+            />
+          ) : null}
+        </DropZone>
       </div>
     </div>
   );
+}
+
+/** What the drag tells a screen reader, naming the blocks by their text. */
+function dragAnnouncements(s: S, answerName: (id: unknown) => string, placeName: (id: unknown) => string | null): Announcements {
+  const over = (active: unknown, target: unknown) => {
+    if (target == null) return s.a11yDragOverNothing(answerName(active));
+    if (target === ANSWERS_ROW) return s.a11yDragOverAnswers(answerName(active));
+    return s.a11yDragOverQuestion(answerName(active), placeName(target) ?? '');
+  };
+  return {
+    onDragStart: ({ active }) => s.a11yDragStarted(answerName(active.id)),
+    onDragMove: () => undefined,
+    onDragOver: ({ active, over: target }) => over(active.id, target?.id),
+    onDragEnd: ({ active, over: target }) => {
+      if (target == null) return s.a11yDragCancelled(answerName(active.id));
+      if (target.id === ANSWERS_ROW) return s.a11yAnswerReturned(answerName(active.id));
+      return s.a11yAnswerPlaced(answerName(active.id), placeName(target.id) ?? '');
+    },
+    onDragCancel: ({ active }) => s.a11yDragCancelled(answerName(active.id)),
+  };
 }
 
 /** Pairing question blocks with answer blocks by dragging ("MATCHING"). */
@@ -151,21 +230,88 @@ export function MatchingSection({ state, cubit, topBar }: { state: LessonTestSta
   const left = task?.leftBlocks ?? [];
   const right = task?.rightBlocks ?? [];
   const [dragged, setDragged] = useState<UniqueIdentifier | null>(null);
+  const [picked, setPicked] = useState<string | null>(null);
+  const [spoken, setSpoken] = useState('');
+  const section = useRef<HTMLDivElement>(null);
 
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: { distance: 5 } }),
     // A short hold starts a drag, so a swipe over an answer still scrolls the page.
     useSensor(TouchSensor, { activationConstraint: { delay: 150, tolerance: 8 } }),
-    useSensor(KeyboardSensor, { coordinateGetter: jumpBetweenZones }),
+    // Space lifts an answer for the keyboard drag; Enter is the keyboard's tap.
+    useSensor(KeyboardSensor, { coordinateGetter: jumpBetweenZones, keyboardCodes: { start: ['Space'], cancel: ['Escape'], end: ['Space'] } }),
   );
 
   const pairedUuids = new Set(left.map((b) => b.correlatedAnswer).filter((u): u is string => !!u));
   const free = right.filter((b) => b.uuid == null || !pairedUuids.has(b.uuid));
   const byUuid = new Map(right.map((b) => [b.uuid, b]));
   const draggedBlock = dragged != null ? byUuid.get(String(dragged)) : undefined;
+  const answerName = (id: unknown) => plainText(byUuid.get(String(id))?.content);
+  const questionName = (zone: unknown) => {
+    const target = left.find((b) => questionZone(b.uuid ?? '') === zone);
+    return target ? plainText(target.content) : null;
+  };
+
+  // A picked answer that is gone (a new task) is no longer picked.
+  const taskUuid = state.currentTask?.task?.uuid;
+  useEffect(() => setPicked(null), [taskUuid]);
+  useEffect(() => {
+    if (picked == null) return;
+    const onKey = (e: globalThis.KeyboardEvent) => {
+      if (e.key === 'Escape') setPicked(null);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [picked]);
+
+  /** Focus goes on to the next answer still free, or stays with the one just handled. */
+  const focusAfter = (uuid: string) => {
+    requestAnimationFrame(() => {
+      const root = section.current;
+      if (!root) return;
+      const next = root.querySelector<HTMLElement>(`.lt-answers-strip [data-answer]:not([data-answer="${CSS.escape(uuid)}"])`);
+      (next ?? root.querySelector<HTMLElement>(`[data-answer="${CSS.escape(uuid)}"]`))?.focus();
+    });
+  };
+
+  const picking: Picking = {
+    picked,
+    onAnswer(uuid) {
+      if (picked != null && picked !== uuid) {
+        // Another answer is in hand: a tap on a placed one puts the one in hand on that question.
+        const holder = left.find((b) => b.correlatedAnswer === uuid);
+        if (holder) {
+          place(holder, picked);
+          return;
+        }
+      }
+      if (picked === uuid) {
+        setPicked(null);
+        setSpoken(s.a11yAnswerUnpicked(answerName(uuid)));
+        return;
+      }
+      if (pairedUuids.has(uuid)) {
+        cubit.unlinkAnswer(uuid);
+        setPicked(null);
+        setSpoken(s.a11yAnswerReturned(answerName(uuid)));
+        focusAfter(uuid);
+        return;
+      }
+      setPicked(uuid);
+      setSpoken(s.a11yAnswerPicked(answerName(uuid)));
+    },
+  };
+  const place = (block: LeftBlocks, uuid: string | null = picked) => {
+    if (uuid == null) return;
+    cubit.linkAnswer2Question(block, uuid);
+    setPicked(null);
+    setSpoken(s.a11yAnswerPlaced(answerName(uuid), plainText(block.content)));
+    focusAfter(uuid);
+  };
 
   const onDragEnd = (event: DragEndEvent) => {
     setDragged(null);
+    setPicked(null);
     const over = event.over?.id;
     const uuid = String(event.active.id);
     if (over == null) return;
@@ -186,15 +332,24 @@ export function MatchingSection({ state, cubit, topBar }: { state: LessonTestSta
         onDragStart={(e: DragStartEvent) => setDragged(e.active.id)}
         onDragCancel={() => setDragged(null)}
         onDragEnd={onDragEnd}
-        accessibility={{ screenReaderInstructions: { draggable: s.Answers } }}
+        accessibility={{ screenReaderInstructions: { draggable: s.a11yMatchingHelp }, announcements: dragAnnouncements(s, answerName, questionName) }}
       >
-        <div className="lt-scroll">
+        <div className="lt-scroll" ref={section}>
           <div className="lt-scroll-body">
             <QuestionRow task={task} />
-            <AnswersRow free={free} anyPaired={pairedUuids.size > 0} />
+            <div className="lt-visually-hidden" role="status" aria-live="polite">
+              {spoken}
+            </div>
+            <AnswersRow free={free} anyPaired={pairedUuids.size > 0} picking={picking} />
             <h3 className="lt-heading lt-heading-inset">{s.Questions}</h3>
             {left.map((block, i) => (
-              <QuestionBlockRow key={block.uuid ?? i} block={block} paired={block.correlatedAnswer ? byUuid.get(block.correlatedAnswer) : undefined} />
+              <QuestionBlockRow
+                key={block.uuid ?? i}
+                block={block}
+                paired={block.correlatedAnswer ? byUuid.get(block.correlatedAnswer) : undefined}
+                picking={picking}
+                onPlace={(b) => place(b)}
+              />
             ))}
             <div style={{ width: 70, height: 70 }} />
           </div>

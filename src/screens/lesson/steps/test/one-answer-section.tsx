@@ -1,5 +1,6 @@
-import { IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonRadio, IonRadioGroup } from '../../../../ionic';
 import type { ReactNode } from 'react';
+import { useS } from '../../../../i18n';
 import { asset, Images } from '../../../../theme';
 import type { LessonTestCubit } from './lesson-test-cubit';
 import type { LessonTestState } from './lesson-test-state';
@@ -8,7 +9,8 @@ import { TaskHtml } from '../../ui/task-html';
 
 function ReadOnlyChoice({ picture, content, label }: { picture: string; content: string | undefined; label: string }) {
   return (
-    <div className="lt-choice" role="listitem" aria-label={label}>
+    // A group, not a list item: the choices sit inside the radio group.
+    <div className="lt-choice" role="group" aria-label={label}>
       <div className="lt-choice-mark">
         <img src={asset(picture)} alt={label} width={20} height={20} />
       </div>
@@ -21,6 +23,7 @@ function ReadOnlyChoice({ picture, content, label }: { picture: string; content:
 
 /** Choosing one answer ("TESTING", "SEARCH_ERROR"); choices already answered show their mark instead of a radio. */
 export function OneAnswerSection({ state, cubit, topBar }: { state: LessonTestState; cubit: LessonTestCubit; topBar: ReactNode }) {
+  const s = useS();
   const task = state.currentTask?.task;
   const answers = task?.answers ?? [];
   const selectedIndex = state.selectedAnswer ? answers.indexOf(state.selectedAnswer) : -1;
@@ -42,10 +45,10 @@ export function OneAnswerSection({ state, cubit, topBar }: { state: LessonTestSt
           >
             {answers.map((choice, i) => {
               if (wrong != null && choice.uuid != null && wrong.includes(choice.uuid)) {
-                return <ReadOnlyChoice key={i} picture={Images.wrongAnswer} content={choice.content} label="Wrong answer" />;
+                return <ReadOnlyChoice key={i} picture={Images.wrongAnswer} content={choice.content} label={s.a11yWrongAnswer} />;
               }
               if (wrong == null && rightUuid != null && rightUuid === choice.uuid) {
-                return <ReadOnlyChoice key={i} picture={Images.correctAnswer} content={choice.content} label="Correct answer" />;
+                return <ReadOnlyChoice key={i} picture={Images.correctAnswer} content={choice.content} label={s.CORRECT_ANSWER} />;
               }
               return (
                 <div className="lt-choice" key={i}>

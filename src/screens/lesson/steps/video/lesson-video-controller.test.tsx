@@ -44,11 +44,29 @@ describe('LessonVideoController', () => {
     await act(async () => undefined);
     const video = screen.getByLabelText('Lecture video') as HTMLVideoElement;
     fireEvent(video, new Event('loadedmetadata'));
-    fireEvent.click(screen.getByRole('button', { name: 'Playback speed' }));
+    fireEvent.click(screen.getByRole('button', { name: '1x, Playback speed' }));
     const items = screen.getAllByRole('menuitemradio');
     expect(items.map((i) => i.textContent)).toEqual(PLAYBACK_SPEEDS.map((v) => (v === 1 ? 'Normal' : `${v}x`)));
     fireEvent.click(screen.getByRole('menuitemradio', { name: '1.75x' }));
     expect(video.playbackRate).toBe(1.75);
+    // The button's name starts with what it shows.
+    expect(screen.getByRole('button', { name: '1.75x, Playback speed' })).toBeTruthy();
+  });
+
+  it('closes the speed menu on Escape and gives the focus back to its button', async () => {
+    render(<LessonVideoController fileUuid="f1" prepare={async () => 'blob:v'} />);
+    await act(async () => undefined);
+    fireEvent(screen.getByLabelText('Lecture video'), new Event('loadedmetadata'));
+    const button = screen.getByRole('button', { name: /Playback speed/ });
+    fireEvent.click(button);
+    // The chosen speed has the focus; the arrow keys walk the list.
+    expect(document.activeElement).toBe(screen.getByRole('menuitemradio', { name: 'Normal' }));
+    fireEvent.keyDown(screen.getByRole('menu'), { key: 'ArrowDown' });
+    expect(document.activeElement).toBe(screen.getByRole('menuitemradio', { name: '1.25x' }));
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(button.getAttribute('aria-expanded')).toBe('false');
+    expect(document.activeElement).toBe(button);
   });
 
   it('releases the player and its object URL when it leaves', async () => {

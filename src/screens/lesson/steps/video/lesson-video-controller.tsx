@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { getVideoObjectUrl, videoStreamUrl } from '../../../../api/file-cache';
 import { Log, textOf } from '../../../../core/log';
 import { LoadingIndicator, useScreenSize } from '../../../../theme';
+import { useS } from '../../../../i18n';
 import { SpeedMenu } from './speed-menu';
 
 /** Prepares the lecture file (whole, local) and gives back its object URL. Overridable in tests. */
@@ -25,6 +26,7 @@ export function LessonVideoController({
   fileUuid?: string | null;
   prepare?: VideoPreparer;
 }) {
+  const s = useS();
   const { height } = useScreenSize();
   const [src, setSrc] = useState<string>();
   const [opened, setOpened] = useState(false);
@@ -85,7 +87,7 @@ export function LessonVideoController({
             controls
             playsInline
             preload="auto"
-            aria-label="Lecture video"
+            aria-label={s.a11yLectureVideo}
             style={styles.video}
             onLoadedMetadata={() => setOpened(true)}
             onError={onError}

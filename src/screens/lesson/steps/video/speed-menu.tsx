@@ -1,40 +1,83 @@
-import { useState, type CSSProperties, type RefObject } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent as ReactKeyboardEvent, type RefObject } from 'react';
+import { useS } from '../../../../i18n';
 
 export const PLAYBACK_SPEEDS = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2] as const;
 
 /** A button over the player that opens the list of playback speeds. */
 export function SpeedMenu({ video }: { video: RefObject<HTMLVideoElement | null> }) {
+  const s = useS();
   const [open, setOpen] = useState(false);
   const [speed, setSpeed] = useState(1);
+  const toggle = useRef<HTMLButtonElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
+  const close = () => {
+    setOpen(false);
+    toggle.current?.focus();
+  };
   const choose = (value: number) => {
     if (video.current) video.current.playbackRate = value;
     setSpeed(value);
-    setOpen(false);
+    close();
+  };
+  useEffect(() => {
+    if (!open) return;
+    // The chosen speed takes the focus, so the arrow keys start from it.
+    menu.current?.querySelector<HTMLElement>('[aria-checked="true"]')?.focus();
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape') return;
+      e.preventDefault();
+      setOpen(false);
+      toggle.current?.focus();
+    };
+    // A tap anywhere else closes the menu, as a menu does.
+    const onPointer = (e: PointerEvent) => {
+      const target = e.target as Node | null;
+      if (target && !menu.current?.contains(target) && !toggle.current?.contains(target)) setOpen(false);
+    };
+    document.addEventListener('keydown', onKey);
+    document.addEventListener('pointerdown', onPointer);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('pointerdown', onPointer);
+    };
+  }, [open]);
+  /** Up and down move between the speeds, as in any menu. */
+  const onMenuKey = (e: ReactKeyboardEvent<HTMLDivElement>) => {
+    const items = Array.from(menu.current?.querySelectorAll<HTMLElement>('[role="menuitemradio"]') ?? []);
+    const at = items.indexOf(document.activeElement as HTMLElement);
+    const step = e.key === 'ArrowDown' || e.key === 'ArrowRight' ? 1 : e.key === 'ArrowUp' || e.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0 || items.length === 0) return;
+    e.preventDefault();
+    items[(at + step + items.length) % items.length].focus();
   };
   return (
     <div style={styles.root}>
       <button
+        ref={toggle}
         type="button"
+        className="speed-menu-button"
         style={styles.button}
         aria-haspopup="menu"
         aria-expanded={open}
-        aria-label="Playback speed"
+        aria-label={`${speed}x, ${s.a11yPlaybackSpeed}`}
         onClick={() => setOpen(!open)}
       >
         {speed}x
       </button>
       {open && (
-        <div role="menu" aria-label="Playback speed" style={styles.menu}>
+        <div ref={menu} role="menu" aria-label={s.a11yPlaybackSpeed} style={styles.menu} onKeyDown={onMenuKey}>
           {PLAYBACK_SPEEDS.map((value) => (
             <button
               key={value}
               type="button"
               role="menuitemradio"
+              className="speed-menu-item"
               aria-checked={value === speed}
+              tabIndex={value === speed ? 0 : -1}
               style={{ ...styles.item, fontWeight: value === speed ? 700 : 400 }}
               onClick={() => choose(value)}
             >
-              {value === 1 ? 'Normal' : `${value}x`}
+              {value === 1 ? s.a11yNormalSpeed : `${value}x`}
             </button>
           ))}
         </div>

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../../ionic';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useHolder, useHolderState } from '../../../../core/state';
@@ -43,8 +44,8 @@ export function VideoPageForm() {
           <IonHeader>
             <IonToolbar>
               <IonButtons slot="start">
-                <IonButton onClick={() => navigator.backToHome()} aria-label="Back">
-                  <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonButton onClick={() => navigator.backToHome()} aria-label={s.a11yBack}>
+                  <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
                 </IonButton>
               </IonButtons>
               <IonTitle>{s.Video}</IonTitle>

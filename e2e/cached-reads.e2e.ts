@@ -1,0 +1,182 @@
+/* Cached answers stay true: new progress after the answers, content in the chosen language, offline copies. */
+import type { Page, Request } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { demoGet } from './course';
+import { expect, settled, shot, test, type DevServer } from './fixtures';
+import { openDrawer, signIn } from './helpers';
+import { demoLesson, openTest, passTest } from './lesson-journey';
+
+interface Named {
+  uuid: string;
+  title: { en: string; ua: string };
+}
+const demo = JSON.parse(readFileSync(path.join('server', 'content', 'demo', 'course.json'), 'utf8')) as {
+  topics: (Named & { lessons: Named[] })[];
+};
+
+interface TopicStat {
+  stats: { progress: number };
+  lessons: { uuid: string; pointResult: number; pointTotal: number }[];
+}
+
+/** The server's own view of the first topic, as a fresh browser on the account would read it. */
+async function serverView(server: DevServer, topicUuid: string) {
+  const stat = await demoGet<TopicStat>(server, `/training/topic/${topicUuid}`);
+  const catalogue = await demoGet<{ content: { uuid: string; progress: number }[] }>(server, '/user-content/purchased?limit=9999&page=1');
+  return { stat, cardProgress: catalogue.content.find((c) => c.uuid === topicUuid)!.progress };
+}
+
+/** A real number as the topic screen prints it (25 → "25.0"). */
+const real = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
+
+/** The back arrow of the screen on top, once the screen before it has gone. */
+async function back(page: Page) {
+  await settled(page);
+  await page.getByRole('button', { name: /^(Back|Назад)$/ }).filter({ visible: true }).click();
+}
+
+const cardProgress = (page: Page, title: string) =>
+  page.getByLabel(`${title} progress`).evaluate((bar) => Number((bar as HTMLElement & { value?: number }).value));
+
+/** The API requests the page makes while `run` runs. */
+async function requestsDuring(page: Page, run: () => Promise<void>): Promise<string[]> {
+  const seen: string[] = [];
+  const note = (r: Request) => {
+    if (r.url().includes('/api/v1/')) seen.push(new URL(r.url()).pathname.replace(/^\/api\/v1/, ''));
+  };
+  page.on('request', note);
+  try {
+    await run();
+  } finally {
+    page.off('request', note);
+  }
+  return seen;
+}
+
+async function preCacheEverything(page: Page) {
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'Кеш', exact: true }).click();
+  const ended = page.waitForEvent('console', { predicate: (m) => m.text().includes('✅ PreCache завершено'), timeout: 90_000 });
+  await page.getByRole('button', { name: 'Створити кеш' }).click();
+  await ended;
+  await page.getByRole('button', { name: 'OK' }).click();
+  await back(page);
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+}
+
+async function chooseLanguage(page: Page, badge: string, name: string) {
+  await page.getByRole('button', { name: `Language ${badge}` }).click();
+  await page.getByRole('button', { name: new RegExp(name) }).click();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: 20_000 });
+}
+
+async function finishAppliedTasks(page: Page, answers: readonly string[]) {
+  const field = page.getByRole('textbox', { name: 'Entering answer' });
+  for (const [i, answer] of answers.entries()) {
+    await field.fill(answer);
+    await page.getByRole('button', { name: 'Submit answer' }).click();
+    if (i < answers.length - 1) {
+      await expect(page.getByText('Correct answer')).toBeVisible({ timeout: 20_000 });
+      await page.getByRole('button', { name: 'Next task' }).click();
+    }
+  }
+  await expect(page.getByText("You've Earned")).toBeVisible({ timeout: 20_000 });
+}
+
+test.describe('cached reads', () => {
+  test('new progress after a finished lesson, content in Ukrainian after the choice, and the same screens offline', async ({ page, context, server }) => {
+    test.setTimeout(240_000);
+    const { topic, lesson } = demoLesson(0, 0);
+    const topicTitle = demo.topics[0].title;
+    const lessonTitle = demo.topics[0].lessons[0].title;
+    await signIn(page, server);
+    await preCacheEverything(page);
+    expect(await cardProgress(page, topicTitle.en)).toBe(0);
+
+    // The topic is read (and stored) before the lesson is worked through, as a pupil would.
+    await page.getByRole('button', { name: topicTitle.en, exact: true }).click();
+    await expect(page.getByText('Progress: 0.0%')).toBeVisible();
+    await back(page);
+    await openTest(page, topic, lesson);
+    await passTest(page, lesson);
+    await finishAppliedTasks(page, lesson.appliedTasks.map((t) => t.answer));
+
+    const after = await serverView(server, topic.uuid);
+    const points = after.stat.lessons.find((l) => l.uuid === lesson.uuid)!;
+    expect(after.stat.stats.progress).toBeGreaterThan(0);
+    expect(points.pointResult).toBeGreaterThan(0);
+
+    await back(page); // results → the lesson overview
+    await expect(page.getByText("You've Earned")).toHaveCount(0);
+    await back(page); // the overview → its topic
+    await expect(page.getByRole('button', { name: 'Knowledge test' })).toHaveCount(0);
+    await expect(page.getByText(`Progress: ${real(after.stat.stats.progress)}%`)).toBeVisible();
+    const card = page.getByRole('button', { name: new RegExp(lessonTitle.en) }).first();
+    await expect(card).toContainText(`${points.pointResult}/${points.pointTotal}`);
+    await shot(page, 'fresh-progress-topic');
+    await back(page);
+    await expect.poll(() => cardProgress(page, topicTitle.en)).toBeCloseTo(after.cardProgress / 100);
+    await shot(page, 'fresh-progress-catalogue');
+
+    // Nothing changed since: the topic comes from the cache.
+    const again = await requestsDuring(page, async () => {
+      await page.getByRole('button', { name: topicTitle.en, exact: true }).click();
+      await expect(page.getByText(`Progress: ${real(after.stat.stats.progress)}%`)).toBeVisible();
+      await settled(page);
+    });
+    expect(again.filter((p) => !p.startsWith('/file/'))).toEqual([]);
+    await back(page);
+
+    await chooseLanguage(page, 'EN', 'Українська');
+    await expect(page.getByRole('button', { name: topicTitle.ua, exact: true })).toBeVisible();
+    await shot(page, 'ukrainian-catalogue');
+    await page.getByRole('button', { name: topicTitle.ua, exact: true }).click();
+    await expect(page.getByRole('heading', { name: topicTitle.ua })).toBeVisible();
+    await page.getByRole('button', { name: new RegExp(lessonTitle.ua) }).first().click();
+    await expect(page.getByText(lessonTitle.ua).first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: 'Knowledge test' })).toBeVisible();
+    await shot(page, 'ukrainian-lesson');
+    await back(page);
+    await expect(page.getByRole('button', { name: 'Knowledge test' })).toHaveCount(0);
+    await back(page);
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+
+    // Offline: every screen opened before opens from its stored copy, and the pre-cached video plays.
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 30_000 });
+    await context.setOffline(true);
+    await page.getByRole('button', { name: topicTitle.ua, exact: true }).click();
+    await expect(page.getByRole('heading', { name: topicTitle.ua })).toBeVisible();
+    await expect(page.getByText(`Progress: ${real(after.stat.stats.progress)}%`)).toBeVisible();
+    await page.getByRole('button', { name: new RegExp(lessonTitle.ua) }).first().click();
+    await page.getByRole('button', { name: 'Video lecture' }).click();
+    const video = page.getByLabel('Lecture video');
+    await expect(video).toBeVisible({ timeout: 20_000 });
+    await video.evaluate(async (v: HTMLVideoElement) => {
+      v.muted = true;
+      await v.play();
+    });
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0);
+    await shot(page, 'offline-video-after-language');
+    await back(page);
+    await expect(video).toHaveCount(0);
+    await back(page);
+    await expect(page.getByRole('button', { name: 'Knowledge test' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: topicTitle.ua })).toBeVisible();
+    await back(page);
+    await expect(page.getByRole('button', { name: topicTitle.ua, exact: true })).toBeVisible();
+    await expect(page.getByText('Error while fetching themes')).toHaveCount(0);
+  });
+
+  test('a Russian choice falls back to the English content, as the server does', async ({ page, server }) => {
+    const topicTitle = demo.topics[0].title;
+    await signIn(page, server);
+    await expect(page.getByRole('button', { name: topicTitle.en, exact: true })).toBeVisible();
+    await chooseLanguage(page, 'EN', 'Русский');
+    await expect(page.getByRole('button', { name: 'Language RU' })).toBeVisible();
+    await expect(page.getByRole('button', { name: topicTitle.en, exact: true })).toBeVisible();
+    await page.getByRole('button', { name: topicTitle.en, exact: true }).click();
+    await expect(page.getByRole('heading', { name: topicTitle.en })).toBeVisible();
+  });
+});
