@@ -46,9 +46,9 @@ interface BackClaim {
   /** The stack depth the screen was shown at: screens pushed above it go back first. */
   depth: number;
   /**
-   * The page element of the claimer. A screen taken off the stack may stay mounted (the
-   * navigator's React views are not always released), so a claim counts only while its page
-   * is one of the stack's.
+   * The page element of the claimer: its claim ends with the page, as soon as an operation
+   * starts to take the page off the stack (the screen itself unmounts only once the
+   * transition is over).
    */
   page?: Element;
 }
@@ -89,8 +89,8 @@ export function NavigatorHost({ root, children }: { root: ReactElement; children
   const navRef = useRef<HTMLIonNavElement>(null);
   const depth = useRef(0);
   const claims = useRef<BackClaim[]>([]);
-  const stackPages = useRef<ReadonlySet<Element>>(new Set());
-  const live = (all: readonly BackClaim[]) => all.filter((c) => !c.page || stackPages.current.has(c.page));
+  const leaving = useRef(new Set<Element>());
+  const live = (all: readonly BackClaim[]) => all.filter((c) => !c.page || (c.page.isConnected && !leaving.current.has(c.page)));
   const backHistory = useRef<BackHistory | undefined>(undefined);
   const syncTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const queueRef = useRef<Promise<unknown>>(Promise.resolve());
@@ -109,15 +109,18 @@ export function NavigatorHost({ root, children }: { root: ReactElement; children
       return el;
     };
     const syncDepth = async () => {
+      depth.current = Math.max(0, (await nav().getLength()) - 1);
+      leaving.current = new Set([...leaving.current].filter((page) => page.isConnected));
+      scheduleSync();
+    };
+    /** Pages from `from` up are on their way out: their claims end now. */
+    const markLeaving = async (from: number) => {
       const n = nav();
       const length = await n.getLength();
-      const pages = new Set<Element>();
-      for (let i = 0; i < length; i++) {
+      for (let i = Math.max(0, from); i < length; i++) {
         const page = (await n.getByIndex(i))?.element;
-        if (page) pages.add(page);
+        if (page) leaving.current.add(page);
       }
-      depth.current = Math.max(0, length - 1);
-      stackPages.current = pages;
       scheduleSync();
     };
     const tracked = (element: ReactElement) => {
@@ -149,19 +152,24 @@ export function NavigatorHost({ root, children }: { root: ReactElement; children
       },
       pop: () =>
         serial(async () => {
-          if (await nav().canGoBack()) await nav().pop();
+          if (await nav().canGoBack()) {
+            await markLeaving((await nav().getLength()) - 1);
+            await nav().pop();
+          }
           await syncDepth();
         }),
       pushReplacement: (element) =>
         serial(async () => {
           const n = nav();
           const before = await n.getLength();
+          await markLeaving(before - 1);
           await n.push(tracked(element).component);
           if (before > 0) await n.removeIndex(before - 1);
           await syncDepth();
         }),
       pushAndRemoveAll: (element) =>
         serial(async () => {
+          await markLeaving(0);
           await nav().setRoot(tracked(element).component);
           await syncDepth();
         }),
