@@ -3,6 +3,7 @@ import { demoGet } from './course';
 import { expect, settled, shot, test, type DevServer } from './fixtures';
 import { openDrawer, signIn } from './helpers';
 import { escapeRegExp } from './lesson-journey';
+import { renderedText } from './rendered-text';
 
 interface CourseTopic {
   title: string;
@@ -35,6 +36,7 @@ async function openCachePage(page: Page) {
   if (!(await page.getByRole('button', { name: 'Logout' }).isVisible())) await openDrawer(page);
   await page.getByRole('button', { name: 'Кеш', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Створити кеш' })).toBeVisible();
+  expect(await renderedText(page.getByRole('button', { name: 'Створити кеш' }))).toBe('Створити кеш');
 }
 
 /** Runs the pre-caching and returns the server requests it made. */
