@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward, exitOutline } from 'ionicons/icons';
-import { useEffect, type CSSProperties } from 'react';
-import { LoggedOut, useAuthenticationBloc } from '../../../../auth';
+import type { CSSProperties } from 'react';
+import { useSignOutOn } from '../../../../auth';
 import { useApplication } from '../../../../core/app-provider';
 import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../../../../core/state';
 import { useS } from '../../../../i18n';
@@ -20,6 +20,7 @@ import { type LessonResultsState, LessonResultsStatus as Status } from './lesson
 import { ResultLine } from './result-line';
 import '../../ui/lesson.css';
 import './lesson-results.css';
+import { useMessageBarAnchor } from '../../../../app/message-bar';
 
 /** The results step: creates its holder for the navigator's lesson and topic and loads the results. */
 export function ResultsPage() {
@@ -44,7 +45,6 @@ const statusChanged = (a: LessonResultsState, b: LessonResultsState) => a.status
 export function LessonResultsForm() {
   const cubit = useHolder(LessonResultsCubit);
   const navigator = useHolder(LessonNavigatorCubit);
-  const auth = useAuthenticationBloc();
   const state = useHolderState(cubit, statusChanged);
   const s = useS();
 
@@ -52,10 +52,7 @@ export function LessonResultsForm() {
   useHolderListener(cubit, (next) => {
     if (next.status === Status.moveToLesson) navigator.setStep(LessonStep.initial);
   });
-  const signedOut = state.status === Status.not_authenticated;
-  useEffect(() => {
-    if (signedOut) auth.add(new LoggedOut());
-  }, [signedOut, auth]);
+  useSignOutOn(state.status);
 
   switch (state.status) {
     case Status.success:
@@ -80,6 +77,7 @@ export function LessonResultsForm() {
 }
 
 export function ViewLessonResults() {
+  const barAnchor = useMessageBarAnchor();
   const cubit = useHolder(LessonResultsCubit);
   const navigator = useHolder(LessonNavigatorCubit);
   const s = useS();
@@ -118,7 +116,7 @@ export function ViewLessonResults() {
           <div style={{ height: 90 }} />
         </div>
       </div>
-      <div className="lt-fabs lr-buttons">
+      <div className="lt-fabs lr-buttons" {...barAnchor}>
         {results && (
           <button type="button" className="lt-wide-button" onClick={() => void cubit.watchAnswers()}>
             {s.SeeAnswers}
