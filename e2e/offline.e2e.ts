@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { demoGet } from './course';
 import { expect, settled, shot, test, type DevServer } from './fixtures';
 import { openDrawer, signIn } from './helpers';
+import { renderedText } from './rendered-text';
 
 interface CourseTopic {
   title: string;
@@ -32,6 +33,7 @@ async function openCachePage(page: Page) {
   if (!(await page.getByRole('button', { name: 'Logout' }).isVisible())) await openDrawer(page);
   await page.getByRole('button', { name: 'Кеш', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Створити кеш' })).toBeVisible();
+  expect(await renderedText(page.getByRole('button', { name: 'Створити кеш' }))).toBe('Створити кеш');
 }
 
 /** Runs the pre-caching and returns the server requests it made. */
