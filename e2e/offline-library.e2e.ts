@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { demoGet } from './course';
 import { expect, settled, shot, test, type DevServer } from './fixtures';
 import { expectMainView, openDrawer, signIn } from './helpers';
+import { escapeRegExp } from './lesson-journey';
 
 interface CourseTopic {
   uuid: string;
@@ -39,8 +40,11 @@ async function openCachePage(page: Page) {
   await expect(page.getByRole('button', { name: 'Створити кеш' })).toBeVisible();
 }
 
+/** A topic card: its name starts with the topic's title. */
+const topicCard = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${escapeRegExp(title)}(\\s|$)`) });
+
 async function openTopic(page: Page, title: string) {
-  await page.getByRole('button', { name: title, exact: true }).click();
+  await topicCard(page, title).click();
   await expect(page.getByRole('region', { name: 'Offline library' })).toBeVisible({ timeout: 20_000 });
 }
 
@@ -170,8 +174,8 @@ test.describe('offline library', () => {
     await expect(page.getByRole('button', { name: /Available offline/ })).toHaveCount(kept.lessons.length);
     await shots(page, 'topic-offline-kept');
     await back(page);
-    await expect(page.getByRole('button', { name: kept.title, exact: true })).toContainText('Available offline');
-    await expect(page.getByRole('button', { name: other.title, exact: true })).not.toContainText('Available offline');
+    await expect(topicCard(page, kept.title)).toContainText('Available offline');
+    await expect(topicCard(page, other.title)).not.toContainText('Available offline');
     await shots(page, 'catalogue-offline-mark');
 
     await goOffline(page, context);
@@ -295,7 +299,7 @@ test.describe('offline library', () => {
     await back(page);
 
     await goOffline(page, context);
-    await expect(page.getByRole('button', { name: kept.title, exact: true })).toContainText('Available offline');
+    await expect(topicCard(page, kept.title)).toContainText('Available offline');
     await walkTopicOffline(page, kept);
     expect(errors).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryStorageSpace } from '../platform';
+import { MemoryStorageSpace } from '../platform/storage-space-adapter';
 import { APIProvider } from './api-provider';
 import { DAY } from './cache-validity';
 import { OfflineLibrary, manifestKey } from './offline-library';

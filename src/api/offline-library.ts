@@ -1,5 +1,6 @@
 import { Log, textOf } from '../core/log';
-import { platform, type CacheEntry, type StorageSpace } from '../platform';
+import type { CacheEntry } from '../platform';
+import { storageSpace, type StorageSpace } from '../platform/storage-space-adapter';
 import { FileCache } from './cache-manager';
 import { RESPONSE_LIFETIME } from './cached-get';
 import { videoHeaders } from './file-cache';
@@ -85,7 +86,7 @@ export class OfflineLibrary {
     private readonly repository: LibraryRepository,
     private readonly pipeline: HttpPipeline,
     private readonly cache: FileCache = FileCache.shared,
-    private readonly space: StorageSpace = platform.storageSpace,
+    private readonly space: StorageSpace = storageSpace(),
   ) {
     cache.onChange(() => this.changed());
   }

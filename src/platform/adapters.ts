@@ -10,9 +10,6 @@ import { cachedPreferenceStore } from './preferences-capacitor';
 import type { SecureStore } from './secure-store';
 import { nativeSecureStore } from './secure-store-native';
 import { webSecureStore } from './secure-store-web';
-import type { StorageSpace } from './storage-space';
-import { nativeStorageSpace } from './storage-space-native';
-import { webStorageSpace } from './storage-space-web';
 
 export interface PlatformAdapters {
   secureStore: SecureStore;
@@ -20,7 +17,6 @@ export interface PlatformAdapters {
   connectivity: Connectivity;
   deviceLocale: DeviceLocale;
   fileStore: FileStore;
-  storageSpace: StorageSpace;
 }
 
 /** The name of the file cache's database, shared by every client of the process. */
@@ -32,7 +28,6 @@ const production: { [K in keyof PlatformAdapters]: () => PlatformAdapters[K] } =
   connectivity: () => capacitorConnectivity,
   deviceLocale: () => navigatorDeviceLocale,
   fileStore: () => idbFileStore(FILE_CACHE_NAME),
-  storageSpace: () => (Capacitor.isNativePlatform() ? nativeStorageSpace : webStorageSpace),
 };
 
 const chosen: Partial<PlatformAdapters> = {};
@@ -57,9 +52,6 @@ export const platform: PlatformAdapters = {
   },
   get fileStore() {
     return adapter('fileStore');
-  },
-  get storageSpace() {
-    return adapter('storageSpace');
   },
 };
 

@@ -11,5 +11,3 @@ export { MemoryPreferenceStore } from './preferences-memory';
 export { MemoryConnectivity } from './connectivity-memory';
 export { MemoryDeviceLocale } from './device-locale-memory';
 export { MemoryFileStore } from './file-store-memory';
-export type { StorageSpace } from './storage-space';
-export { MemoryStorageSpace } from './storage-space-memory';
