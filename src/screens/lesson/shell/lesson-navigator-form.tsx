@@ -1,9 +1,10 @@
 import { IonContent } from '@ionic/react';
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { Suspense, useRef, type ReactNode } from 'react';
+import { lazyNamed } from '../../../app/lazy-screen';
 import { ErrorHandler } from '../../../app/error-handler';
-import { useNavigator } from '../../../app/navigator';
+import { useBackAction, useNavigator } from '../../../app/navigator';
 import { useRoutes } from '../../../app/routes';
-import { LoggedOut, useAuthenticationBloc } from '../../../auth';
+import { useSignOutOn } from '../../../auth';
 import { useHolder, useHolderState } from '../../../core/state';
 import { useS } from '../../../i18n';
 import { LoadingIndicator } from '../../../theme';
@@ -16,9 +17,9 @@ import { LessonNavigatorStatus, LessonStep } from './lesson-step';
 import { LessonOverview } from './lesson-overview';
 
 // The test, applied-task and results pages load only when their step is entered.
-const LessonTestPage = lazy(() => import('../steps/test').then((m) => ({ default: m.LessonTestPage })));
-const AppliedTasksPage = lazy(() => import('../steps/applied').then((m) => ({ default: m.AppliedTasksPage })));
-const ResultsPage = lazy(() => import('../steps/results').then((m) => ({ default: m.ResultsPage })));
+const LessonTestPage = lazyNamed(() => import('../steps/test'), 'LessonTestPage');
+const AppliedTasksPage = lazyNamed(() => import('../steps/applied'), 'AppliedTasksPage');
+const ResultsPage = lazyNamed(() => import('../steps/results'), 'ResultsPage');
 
 const redraw = (a: LessonNavigatorState, b: LessonNavigatorState) => a.status !== b.status || a.step !== b.step;
 
@@ -34,15 +35,25 @@ function Loading() {
 export function LessonNavigatorForm() {
   const cubit = useHolder(LessonNavigatorCubit);
   const state = useHolderState(cubit, redraw);
-  const auth = useAuthenticationBloc();
   const navigator = useNavigator();
   const routes = useRoutes();
   const s = useS();
-  const signedOut = state.step === LessonStep.initial && state.status === LessonNavigatorStatus.not_authenticated;
+  // A step page signs out on its own refused reads; the navigator only for its own.
+  useSignOutOn(state.step === LessonStep.initial ? state.status : undefined);
 
-  useEffect(() => {
-    if (signedOut) auth.add(new LoggedOut());
-  }, [signedOut, auth]);
+  // The topic replaces the navigator rather than going on top of it: going lesson to lesson
+  // inside a topic would otherwise pile up one navigator per lesson under it. One tap burst
+  // leaves once.
+  const leaving = useRef(false);
+  const openTopic = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    const topicUuid = cubit.state.lessonItem?.lesson?.topic?.uuid ?? cubit.topicUuid;
+    void routes.topic(topicUuid).then((screen) => navigator.pushReplacement(screen));
+  };
+  // The system back: from a step to the overview, from the lesson to its topic.
+  useBackAction(openTopic);
+  useBackAction(() => cubit.backToHome(), state.step !== LessonStep.initial);
 
   const stepPage = (step: LessonStep): ReactNode => {
     switch (step) {
@@ -73,7 +84,7 @@ export function LessonNavigatorForm() {
   }
   switch (state.status) {
     case LessonNavigatorStatus.success:
-      return <LessonOverview />;
+      return <LessonOverview onBack={openTopic} />;
     case LessonNavigatorStatus.not_authenticated:
       return <IonContent />;
     case LessonNavigatorStatus.failed:

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward, checkmark } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { LoggedOut, useAuthenticationBloc } from '../../../../auth';
+import { useSignOutOn } from '../../../../auth';
 import { useApplication } from '../../../../core/app-provider';
 import { Log } from '../../../../core/log';
 import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../../../../core/state';
@@ -10,11 +10,13 @@ import { LessonRepository } from '../../../../repositories/lesson-repository';
 import { LoadingIndicator } from '../../../../theme';
 import { LessonNavigatorCubit } from '../../shell/lesson-navigator-cubit';
 import { LessonStep } from '../../shell/lesson-step';
-import { FAB_ROW_ID, useColouredMessageBar } from '../../ui/message-bar';
+import { useMessageBarAnchor } from '../../../../app/message-bar';
+import { useColouredMessageBar } from '../../ui/message-bar';
 import { NumericAnswerField } from '../../ui/numeric-answer-field';
 import { QuestionRow } from '../../ui/question-row';
 import { StepErrorView } from '../../ui/step-error-view';
 import { TaskTopBar } from '../../ui/test-top-bar';
+import { unitTitle } from '../../task-kinds';
 import { LessonAppliedTaskCubit } from './lesson-applied-task-cubit';
 import { type LessonAppliedTaskState, LessonAppliedTaskStatus as Status } from './lesson-applied-task-state';
 import '../../ui/lesson.css';
@@ -45,6 +47,7 @@ export function LessonAppliedTaskForm() {
   const s = useS();
   const cubit = useHolder(LessonAppliedTaskCubit);
   const navigator = useHolder(LessonNavigatorCubit);
+  const barAnchor = useMessageBarAnchor();
   useHolderState(cubit, pageChanged);
   // With every applied task done the lesson goes on to its results.
   useHolderListener(cubit, (state) => {
@@ -57,7 +60,7 @@ export function LessonAppliedTaskForm() {
   return (
     <div className="lt-root">
       <AppliedTaskLayer />
-      <div className="lt-fabs" id={FAB_ROW_ID}>
+      <div className="lt-fabs" {...barAnchor}>
         <button type="button" className="lt-fab" aria-label={s.a11yPreviousTask} onClick={() => cubit.prevPage()}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
@@ -75,7 +78,6 @@ export function LessonAppliedTaskForm() {
 function AppliedTaskLayer() {
   const cubit = useHolder(LessonAppliedTaskCubit);
   const navigator = useHolder(LessonNavigatorCubit);
-  const auth = useAuthenticationBloc();
   const state = useHolderState(cubit, innerRule);
   const s = useS();
   const bar = useColouredMessageBar();
@@ -87,10 +89,7 @@ function AppliedTaskLayer() {
     if (next.status === Status.submissionFailed) void bar.show(s.AnswerNotSent, { colour: 'purple' });
   });
 
-  const signedOut = state.status === Status.not_authenticated;
-  useEffect(() => {
-    if (signedOut) auth.add(new LoggedOut());
-  }, [signedOut, auth]);
+  useSignOutOn(state.status);
 
   switch (state.status) {
     case Status.initial:
@@ -133,7 +132,7 @@ function AppliedTaskView({ state }: { state: LessonAppliedTaskState }) {
         points={item?.pointResult}
         picture={6}
         transitionUuid={item?.uuid}
-        unit={task.type}
+        unitTitle={unitTitle(s, task.type)}
         possiblePoint={item?.point}
         progressText={item?.number != null ? s.Progress(String(item.number), String(count)) : null}
         // A single task is the whole list: its bar is full.

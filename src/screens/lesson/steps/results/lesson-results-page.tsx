@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward, exitOutline } from 'ionicons/icons';
-import { useEffect, type CSSProperties } from 'react';
-import { LoggedOut, useAuthenticationBloc } from '../../../../auth';
+import type { CSSProperties } from 'react';
+import { useSignOutOn } from '../../../../auth';
 import { useApplication } from '../../../../core/app-provider';
 import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../../../../core/state';
 import { useS } from '../../../../i18n';
@@ -15,11 +15,13 @@ import { QuestionRow } from '../../ui/question-row';
 import { TaskHtml } from '../../ui/task-html';
 import { StepErrorView } from '../../ui/step-error-view';
 import { TaskTopBar } from '../../ui/test-top-bar';
+import { taskKindOf, taskKinds, unitTitle } from '../../task-kinds';
 import { LessonResultsCubit } from './lesson-results-cubit';
 import { type LessonResultsState, LessonResultsStatus as Status } from './lesson-results-state';
 import { ResultLine } from './result-line';
 import '../../ui/lesson.css';
 import './lesson-results.css';
+import { useMessageBarAnchor } from '../../../../app/message-bar';
 
 /** The results step: creates its holder for the navigator's lesson and topic and loads the results. */
 export function ResultsPage() {
@@ -44,7 +46,6 @@ const statusChanged = (a: LessonResultsState, b: LessonResultsState) => a.status
 export function LessonResultsForm() {
   const cubit = useHolder(LessonResultsCubit);
   const navigator = useHolder(LessonNavigatorCubit);
-  const auth = useAuthenticationBloc();
   const state = useHolderState(cubit, statusChanged);
   const s = useS();
 
@@ -52,10 +53,7 @@ export function LessonResultsForm() {
   useHolderListener(cubit, (next) => {
     if (next.status === Status.moveToLesson) navigator.setStep(LessonStep.initial);
   });
-  const signedOut = state.status === Status.not_authenticated;
-  useEffect(() => {
-    if (signedOut) auth.add(new LoggedOut());
-  }, [signedOut, auth]);
+  useSignOutOn(state.status);
 
   switch (state.status) {
     case Status.success:
@@ -80,6 +78,7 @@ export function LessonResultsForm() {
 }
 
 export function ViewLessonResults() {
+  const barAnchor = useMessageBarAnchor();
   const cubit = useHolder(LessonResultsCubit);
   const navigator = useHolder(LessonNavigatorCubit);
   const s = useS();
@@ -109,16 +108,17 @@ export function ViewLessonResults() {
                 livesEarned={results.extraLifeResult}
                 livesPossible={results.extraLifeTotal}
               />
-              <ResultLine title={s.Tests} result={exam?.testing?.pointResult} total={exam?.testing?.pointTotal} />
-              <ResultLine title={s.MATCHING} result={exam?.matching?.pointResult} total={exam?.matching?.pointTotal} />
-              <ResultLine title={s.ORDERING} result={exam?.ordering?.pointResult} total={exam?.ordering?.pointTotal} />
-              <ResultLine title={s.ENTER_ANSWER} result={exam?.enterAnswer?.pointResult} total={exam?.enterAnswer?.pointTotal} />
+              {Object.entries(taskKinds).map(([unit, { resultLine }]) => {
+                if (!resultLine) return null;
+                const score = resultLine.score(exam);
+                return <ResultLine key={unit} title={resultLine.title(s)} result={score?.pointResult} total={score?.pointTotal} />;
+              })}
             </>
           )}
           <div style={{ height: 90 }} />
         </div>
       </div>
-      <div className="lt-fabs lr-buttons">
+      <div className="lt-fabs lr-buttons" {...barAnchor}>
         {results && (
           <button type="button" className="lt-wide-button" onClick={() => void cubit.watchAnswers()}>
             {s.SeeAnswers}
@@ -147,7 +147,7 @@ function ReviewedQuestion({ question }: { question: WatchLessonResults }) {
         points={undefined}
         hidePoints
         picture={3}
-        unit={question.unit}
+        unitTitle={unitTitle(s, question.unit)}
         possiblePoint={undefined}
         progressText={null}
         progress={null}
@@ -186,7 +186,7 @@ export function WatchAnswers() {
   const list = state.watchResults ?? [];
   const position = state.currentLesson;
   const question = list[position];
-  const reviewable = question?.unit === 'TESTING' || question?.unit === 'SEARCH_ERROR';
+  const reviewable = taskKindOf(question?.unit)?.reviewed === true;
   const first = position === 0;
   const last = position >= list.length - 1;
 

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward, checkmark } from 'ionicons/icons';
 import { useEffect, useMemo } from 'react';
-import { LoggedOut, useAuthenticationBloc } from '../../../../auth';
+import { useSignOutOn } from '../../../../auth';
 import { useApplication } from '../../../../core/app-provider';
 import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../../../../core/state';
 import { useS } from '../../../../i18n';
@@ -9,16 +9,14 @@ import { LessonRepository } from '../../../../repositories/lesson-repository';
 import { LoadingIndicator } from '../../../../theme';
 import { LessonNavigatorCubit } from '../../shell/lesson-navigator-cubit';
 import { LessonStep } from '../../shell/lesson-step';
-import { EnterAnswerSection } from './enter-answer-section';
 import { LessonTestCubit, type TestMessageKey } from './lesson-test-cubit';
 import type { LessonTestState } from './lesson-test-state';
 import { LessonTestStatus } from './lesson-test-status';
-import { MatchingSection } from './matching-section';
-import { FAB_ROW_ID, useColouredMessageBar } from '../../ui/message-bar';
-import { OneAnswerSection } from './one-answer-section';
-import { OrderingSection } from './ordering-section';
+import { useMessageBarAnchor } from '../../../../app/message-bar';
+import { useColouredMessageBar } from '../../ui/message-bar';
 import { StepErrorView } from '../../ui/step-error-view';
 import { ExtraLives, TaskTopBar } from '../../ui/test-top-bar';
+import { taskKindOf, unitTitle } from '../../task-kinds';
 import '../../ui/lesson.css';
 
 /** The knowledge test step: creates its engine for the navigator's lesson and loads the current task. */
@@ -49,13 +47,14 @@ export function LessonTest() {
   const state = useHolderState(cubit, statusChanged);
   const s = useS();
   const bar = useColouredMessageBar();
+  const barAnchor = useMessageBarAnchor();
   const context = useMemo(() => ({ showMessage: (key: TestMessageKey) => void bar.show(s[key]) }), [bar, s]);
   const canSkip = state.status === LessonTestStatus.success && state.currentTask?.canSkip === true;
 
   return (
     <div className="lt-root">
       <TaskPage />
-      <div className="lt-fabs" id={FAB_ROW_ID}>
+      <div className="lt-fabs" {...barAnchor}>
         {canSkip && (
           <button type="button" className="lt-fab" aria-label={s.Skip} onClick={() => void cubit.skipStep()}>
             <IonIcon icon={arrowForward} aria-hidden="true" />
@@ -72,7 +71,6 @@ export function LessonTest() {
 function TaskPage() {
   const cubit = useHolder(LessonTestCubit);
   const navigator = useHolder(LessonNavigatorCubit);
-  const auth = useAuthenticationBloc();
   const state = useHolderState(cubit, taskPageRule);
   const s = useS();
   const bar = useColouredMessageBar();
@@ -90,22 +88,20 @@ function TaskPage() {
       case LessonTestStatus.orderedAnswerReplaced:
         return void bar.show(s.PreviousAnswerHasBeenRemoved);
       case LessonTestStatus.lessonIsOver:
+        // One bar at a time: the end message replaces "Submitting..." rather than standing over it.
         return next.appliedTasks
-          ? void bar.show(s.NoMoreQuestionsToApplied, { colour: 'strongPurple', keepCurrent: true })
-          : void bar.show(s.NoNoreQuestionsToResults, { colour: 'yellow', keepCurrent: true });
+          ? void bar.show(s.NoMoreQuestionsToApplied, { colour: 'strongPurple' })
+          : void bar.show(s.NoNoreQuestionsToResults, { colour: 'yellow' });
       default:
         return;
     }
   });
 
   const over = state.status === LessonTestStatus.lessonIsOver;
-  const signedOut = state.status === LessonTestStatus.not_authenticated;
   useEffect(() => {
     if (over) navigator.setStep(state.appliedTasks ? LessonStep.appliedTestStep : LessonStep.showLessonResults);
   }, [over, state.appliedTasks, navigator]);
-  useEffect(() => {
-    if (signedOut) auth.add(new LoggedOut());
-  }, [signedOut, auth]);
+  useSignOutOn(state.status);
 
   switch (state.status) {
     case LessonTestStatus.initial:
@@ -139,7 +135,7 @@ function TaskSection({ state }: { state: LessonTestState }) {
       points={item?.pointResult}
       picture={3}
       transitionUuid={item?.lesson?.uuid}
-      unit={next?.unit}
+      unitTitle={unitTitle(s, next?.unit)}
       lives={<ExtraLives count={item?.extraLife} />}
       possiblePoint={next?.possiblePoint}
       progressText={number != null && total != null ? s.Progress(String(number), String(total)) : null}
@@ -147,29 +143,15 @@ function TaskSection({ state }: { state: LessonTestState }) {
     />
   );
   const props = { state, cubit, topBar };
-  let section;
-  switch (next?.unit) {
-    case 'TESTING':
-    case 'SEARCH_ERROR':
-      section = <OneAnswerSection {...props} />;
-      break;
-    case 'ENTER_ANSWER':
-      section = <EnterAnswerSection {...props} />;
-      break;
-    case 'ORDERING':
-      section = <OrderingSection {...props} />;
-      break;
-    case 'MATCHING':
-      section = <MatchingSection {...props} />;
-      break;
-    default:
-      section = (
-        <>
-          {topBar}
-          <div className="lt-centre">Not supported task type</div>
-        </>
-      );
-  }
+  const kind = taskKindOf(next?.unit);
+  const section = kind ? (
+    <kind.Section {...props} />
+  ) : (
+    <>
+      {topBar}
+      <div className="lt-centre">Not supported task type</div>
+    </>
+  );
   // A new task starts its section afresh (fields, dialogs, scroll position).
   return (
     <div className="lt-layer" key={next?.uuid ?? ''}>
