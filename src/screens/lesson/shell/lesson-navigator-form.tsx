@@ -1,8 +1,9 @@
 import { IonContent } from '@ionic/react';
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { ErrorHandler } from '../../../app/error-handler';
 import { useNavigator } from '../../../app/navigator';
 import { useRoutes } from '../../../app/routes';
+import { useFocusTitleOnChange } from '../../../app/screen-focus';
 import { LoggedOut, useAuthenticationBloc } from '../../../auth';
 import { useHolder, useHolderState } from '../../../core/state';
 import { useS } from '../../../i18n';
@@ -32,6 +33,20 @@ function Loading() {
 
 /** The lesson's page: the overview, or the page of the step the pupil is in. */
 export function LessonNavigatorForm() {
+  const cubit = useHolder(LessonNavigatorCubit);
+  const { step } = useHolderState(cubit, redraw);
+  // Entering or leaving a step is a change of screen for the pupil: the focus goes to its title.
+  const anchor = useRef<HTMLSpanElement>(null);
+  useFocusTitleOnChange(anchor, step);
+  return (
+    <>
+      <span ref={anchor} hidden />
+      <LessonNavigatorBody />
+    </>
+  );
+}
+
+function LessonNavigatorBody() {
   const cubit = useHolder(LessonNavigatorCubit);
   const state = useHolderState(cubit, redraw);
   const auth = useAuthenticationBloc();

@@ -1,13 +1,14 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward, exitOutline } from 'ionicons/icons';
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { LoggedOut, useAuthenticationBloc } from '../../../../auth';
 import { useApplication } from '../../../../core/app-provider';
 import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../../../../core/state';
-import { useS } from '../../../../i18n';
+import { useS, type S } from '../../../../i18n';
 import type { WatchLessonResults } from '../../../../records';
 import { LessonRepository } from '../../../../repositories/lesson-repository';
 import { asset, headerImageUrls, Images, LoadingIndicator, ScreenHeaderTitle } from '../../../../theme';
+import { useFocusTitleOnChange } from '../../../../app/screen-focus';
 import { sharedName } from '../../../../app/shared-element';
 import { LessonNavigatorCubit } from '../../shell/lesson-navigator-cubit';
 import { LessonStep } from '../../shell/lesson-step';
@@ -56,8 +57,18 @@ export function LessonResultsForm() {
   useEffect(() => {
     if (signedOut) auth.add(new LoggedOut());
   }, [signedOut, auth]);
+  const anchor = useRef<HTMLSpanElement>(null);
+  useFocusTitleOnChange(anchor, state.status === Status.watchAnswers);
+  return (
+    <>
+      <span ref={anchor} hidden />
+      {resultsView(state.status, s, cubit, navigator)}
+    </>
+  );
+}
 
-  switch (state.status) {
+function resultsView(status: Status, s: S, cubit: LessonResultsCubit, navigator: LessonNavigatorCubit): ReactNode {
+  switch (status) {
     case Status.success:
       return <ViewLessonResults />;
     case Status.watchAnswers:
@@ -189,6 +200,15 @@ export function WatchAnswers() {
   const reviewable = question?.unit === 'TESTING' || question?.unit === 'SEARCH_ERROR';
   const first = position === 0;
   const last = position >= list.length - 1;
+  // Each question is drawn anew; the arrow pressed keeps the focus for the next press.
+  const fabs = useRef<HTMLDivElement>(null);
+  const pressed = useRef<'prev' | 'next' | null>(null);
+  useEffect(() => {
+    const which = pressed.current;
+    if (!which) return;
+    const buttons = fabs.current?.querySelectorAll<HTMLElement>('button');
+    if (buttons?.length) (which === 'prev' ? buttons[0] : buttons[buttons.length - 1]).focus({ preventScroll: true });
+  }, [position]);
 
   return (
     <div className="lt-root" key={position}>
@@ -197,16 +217,39 @@ export function WatchAnswers() {
       ) : (
         <div className="lt-centre">Not supported task type</div>
       )}
-      <div className="lt-fabs">
-        <button type="button" className="lt-fab" aria-label={first ? s.Results : s.a11yPreviousQuestion} onClick={() => cubit.prevStep()}>
+      <div className="lt-fabs" ref={fabs}>
+        <button
+          type="button"
+          className="lt-fab"
+          aria-label={first ? s.Results : s.a11yPreviousQuestion}
+          onClick={() => {
+            pressed.current = 'prev';
+            cubit.prevStep();
+          }}
+        >
           <IonIcon icon={first ? exitOutline : arrowBack} aria-hidden="true" />
         </button>
         {last ? (
-          <button type="button" className="lt-wide-button" onClick={() => cubit.nextStep()}>
+          <button
+            type="button"
+            className="lt-wide-button"
+            onClick={() => {
+              pressed.current = 'next';
+              cubit.nextStep();
+            }}
+          >
             {s.Close}
           </button>
         ) : (
-          <button type="button" className="lt-fab" aria-label={s.a11yNextQuestion} onClick={() => cubit.nextStep()}>
+          <button
+            type="button"
+            className="lt-fab"
+            aria-label={s.a11yNextQuestion}
+            onClick={() => {
+              pressed.current = 'next';
+              cubit.nextStep();
+            }}
+          >
             <IonIcon icon={arrowForward} aria-hidden="true" />
           </button>
         )}
