@@ -1,13 +1,15 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { pwaOptions } from './src/sw/pwa-options';
+import { pwaOptions } from './src/sw/pwa-options.ts';
 import { ensureDevSettings } from './scripts/dev-settings.mjs';
 
 export default defineConfig(({ mode }) => {
   // The development build speaks to the development server with the shared dev settings;
   // a release build takes its OAuth client from VITE_* variables instead.
   const dev = mode !== 'release' ? ensureDevSettings() : undefined;
+  // Where `npm run dev` finds the development server (`npm run server` listens on 8080).
+  const devServer = process.env.ZELVO_DEV_SERVER ?? 'http://127.0.0.1:8080';
   const devSettings = dev
     ? { oauthClientId: dev.oauthClientId, oauthClientSecret: dev.oauthClientSecret, refererDomain: dev.refererDomain }
     : undefined;
@@ -32,10 +34,11 @@ export default defineConfig(({ mode }) => {
     },
     define: { __DEV_SETTINGS__: devSettings ? JSON.stringify(devSettings) : 'undefined' },
     server: {
-      proxy: {
-        '/api': 'http://127.0.0.1:8080',
-        '/uploads': 'http://127.0.0.1:8080',
-      },
+      // The page's own Host goes through to the development server, which writes picture and
+      // video addresses on the origin a request came to: they then point back at this server
+      // and come through the proxy too, rather than at the API's port, which the page on this
+      // port may not read from.
+      proxy: Object.fromEntries(['/api', '/uploads'].map((prefix) => [prefix, { target: devServer, changeOrigin: false }])),
     },
     build: {
       target: 'es2022',

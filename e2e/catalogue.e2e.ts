@@ -52,14 +52,15 @@ test.describe('catalogue', () => {
       .toBe(true);
     await shot(page, 'catalogue');
 
-    // Pull to refresh: the catalogue is read again (from the cache, which logs it).
+    // Pull to refresh: the catalogue is read again from the server, though the stored copy is valid.
     const before = cacheLines.length;
+    const fromServer = () => cacheLines.slice(before).filter((l) => l.includes('⬆️ Дані завантажено з API для cacheKey: purchases')).length;
     const box = (await cards(page).first().boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 10);
     await page.mouse.down();
     for (let y = 0; y <= 260; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + 10 + y);
     await page.mouse.up();
-    await expect.poll(() => cacheLines.length, { timeout: 5_000 }).toBeGreaterThan(before);
+    await expect.poll(fromServer, { timeout: 5_000 }).toBe(1);
     await expect(cards(page)).toHaveCount(topics.length);
   });
 

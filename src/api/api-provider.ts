@@ -38,7 +38,7 @@ import { Log } from '../core/log';
 import { FileCache } from './cache-manager';
 import { getCachedData, storeResponse, type CachedGetOptions, type Reader } from './cached-get';
 import { clearCache, getVideoCachedData, preCacheForImage } from './file-cache';
-import { AUTHORIZATION, CONTENT_TYPE, JSON_TYPE, MOBILE_APP } from './header-step';
+import { writeDefaultHeaders } from './default-headers';
 import { HttpPipeline, throwIfNoSuccess, type PipelineOptions } from './http-pipeline';
 import { replyIsUpdatedUser } from './profile-reply';
 import { isJsonAnswer, markStale, progressIndex } from './progress-marks';
@@ -171,9 +171,7 @@ export class APIProvider extends HttpPipeline {
   getStudentRating = (options?: CachedGetOptions) => this.getCachedData('student_rating', record(Rating, requireRating), '/user-content/rating', options);
   getUserInfo = (token: string) => {
     Log.info('message: getUserInfo');
-    this.defaultHeaders.set(CONTENT_TYPE, JSON_TYPE);
-    this.defaultHeaders.set(AUTHORIZATION, `Bearer ${token}`);
-    this.defaultHeaders.set(MOBILE_APP, 'ZELVO/App2');
+    writeDefaultHeaders(this.defaultHeaders, 'userInfo', token);
     return this.getCachedData('user_info', record(UserResponse), '/user');
   };
 

@@ -3,7 +3,7 @@ import { framed, Log, textOf } from '../core/log';
 import { SecureStorage } from '../platform';
 import { FileCache } from './cache-manager';
 import { DAY } from './cache-validity';
-import { AUTHORIZATION, MOBILE_APP } from './header-step';
+import { writeDefaultHeaders } from './default-headers';
 import { Helper } from './helper';
 import { throwIfNoSuccess, type HttpPipeline } from './http-pipeline';
 
@@ -107,8 +107,7 @@ export async function getCachedData<T>(
       framed('severe', '❌ Немає токена');
       return reader({});
     }
-    pipeline.defaultHeaders.set(AUTHORIZATION, `Bearer ${token}`);
-    pipeline.defaultHeaders.set(MOBILE_APP, 'ZELVO/App3');
+    writeDefaultHeaders(pipeline.defaultHeaders, 'cachedRead', token);
     framed('info', '✅ Токен є');
     const response = await pipeline.send('GET', path);
     throwIfNoSuccess(response);

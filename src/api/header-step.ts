@@ -4,12 +4,11 @@ import { Log } from '../core/log';
 import { SecureStorage, currentLocale } from '../platform';
 import type { Mutex } from './mutex';
 
-export const AUTHORIZATION = 'authorization';
-export const CONTENT_TYPE = 'content-type';
-export const MOBILE_APP = 'Mobile-App';
+import { AUTHORIZATION, CONTENT_TYPE, JSON_TYPE, MOBILE_APP, defaultHeaderWriters, writeDefaultHeaders } from './default-headers';
+
+export { AUTHORIZATION, CONTENT_TYPE, JSON_TYPE, MOBILE_APP };
 export const LOCALE = 'Locale';
 export const JSON_UTF8 = 'application/json; charset=utf-8';
-export const JSON_TYPE = 'application/json';
 
 const BODY_METHODS = new Set(['post', 'put', 'patch', 'delete']);
 export const carriesBody = (method: string | undefined) => BODY_METHODS.has((method ?? 'get').toLowerCase());
@@ -36,12 +35,9 @@ export async function headerStep(
       Log.info('token is here');
       const token = await SecureStorage.readToken();
       if (token !== undefined) {
-        const bearer = `Bearer ${token}`;
-        defaults.set(AUTHORIZATION, bearer);
-        defaults.set(CONTENT_TYPE, JSON_TYPE);
-        defaults.set(MOBILE_APP, 'ZELVO/App1');
-        config.headers.set(AUTHORIZATION, bearer);
-        if (!config.headers.has(MOBILE_APP)) config.headers.set(MOBILE_APP, 'ZELVO/App1');
+        writeDefaultHeaders(defaults, 'headerStep', token);
+        config.headers.set(AUTHORIZATION, `Bearer ${token}`);
+        if (!config.headers.has(MOBILE_APP)) config.headers.set(MOBILE_APP, defaultHeaderWriters.headerStep.mobileApp);
         if (carriesBody(config.method)) config.headers.set(CONTENT_TYPE, JSON_TYPE);
       }
     } else {

@@ -14,10 +14,10 @@ import { NavigatorHost, useNavigator } from './navigator';
 import { routeTable } from './route-table';
 import { RoutesProvider } from './routes';
 
-const ForgotPasswordPage = lazyScreen(() => import('../screens/forgot-password').then((m) => m.ForgotPasswordPage));
-const MainView = lazyScreen(() => import('../screens/main-view').then((m) => m.MainView));
-const OnBoardingPage = lazyScreen(() => import('../screens/onboarding').then((m) => m.OnBoardingPage));
-const SignUpPage = lazyScreen(() => import('../screens/sign-up').then((m) => m.SignUpPage));
+const ForgotPasswordPage = lazyScreen(() => import('../screens/forgot-password'), 'ForgotPasswordPage');
+const MainView = lazyScreen(() => import('../screens/main-view'), 'MainView');
+const OnBoardingPage = lazyScreen(() => import('../screens/onboarding'), 'OnBoardingPage');
+const SignUpPage = lazyScreen(() => import('../screens/sign-up'), 'SignUpPage');
 
 /**
  * A stored token means the main view comes next: its code, the catalogue's and the server access

@@ -1,19 +1,44 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { LoadingIndicator } from '../theme/loading-indicator';
+
+export interface Preloadable {
+  /** Starts loading the code ahead of its first drawing; a component preloaded first does not load twice. */
+  preload(): Promise<unknown>;
+}
+
+/**
+ * A component whose code loads when it is first drawn (or preloaded): one named export of a
+ * module that is imported on demand. It must be drawn inside a Suspense boundary (see `lazyScreen`).
+ */
+// React's own lazy() takes components of any props.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function lazyNamed<K extends string, C extends ComponentType<any>>(
+  load: () => Promise<Record<K, C>>,
+  name: K,
+): LazyExoticComponent<C> & Preloadable {
+  let loading: Promise<C> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (module) => module[name],
+      (error: unknown) => {
+        // A failed load may be tried again, e.g. once the pupil is back online.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  return Object.assign(
+    lazy(async () => ({ default: await preload() })),
+    { preload },
+  );
+}
 
 /**
  * A screen whose code loads when it is first shown: only the splash and login screens travel
  * with the first bundle. Until the code is there, a page with the loading indicator stands in.
  */
-export function lazyScreen(load: () => Promise<ComponentType>): ComponentType & { preload(): Promise<unknown> } {
-  let loading: Promise<ComponentType> | undefined;
-  // A screen preloaded before it is shown does not load twice.
-  const preload = () => (loading ??= load().catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  }));
-  const Screen = lazy(async () => ({ default: await preload() }));
+export function lazyScreen<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): ComponentType & Preloadable {
+  const Screen = lazyNamed(load, name);
   function LazyScreen() {
     return (
       <Suspense
@@ -29,6 +54,6 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType & 
       </Suspense>
     );
   }
-  LazyScreen.preload = preload;
+  LazyScreen.preload = Screen.preload;
   return LazyScreen;
 }

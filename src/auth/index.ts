@@ -22,3 +22,4 @@ export function useAuthenticationBloc(): AuthenticationBloc {
   return useHolder(AuthenticationBloc);
 }
 export { AuthenticationRepositoryProvider, useAuthenticationRepository } from './repository-scope';
+export { useSignOutOn } from './use-sign-out-on';

@@ -1,4 +1,5 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa';
+import { usedFontGlobs } from './fonts';
 
 /**
  * The service worker keeps the built app shell (scripts, styles, fonts, our pictures) so the
@@ -32,7 +33,10 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   workbox: {
     // Everything the build writes, our public pictures and icons included; listing them again
     // (includeAssets) would give Workbox two entries for one URL and fail the worker's install.
-    globPatterns: ['**/*.{js,css,html,svg,png,jpg,jpeg,webp,woff,woff2,ico,webmanifest}'],
+    // Of the fonts only the faces the screens use: the others load from the network if ever drawn.
+    globPatterns: ['**/*.{js,css,html,svg,png,jpg,jpeg,webp,ico,webmanifest}', ...usedFontGlobs()],
+    // The server's compressed copies of the same files are not files of the app.
+    globIgnores: ['**/*.br', '**/*.gz', '**/node_modules/**'],
     // Only the bundler's own outputs carry a content hash in their names; our pictures under
     // assets/images keep fixed names, so they get a revision and update when they change.
     dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { ErrorHandler } from '../../app/error-handler';
-import { LoggedOut, useAuthenticationBloc } from '../../auth';
-import { useHolder, useHolderListener, useHolderState } from '../../core/state';
+import { useSignOutOn } from '../../auth';
+import { useHolder, useHolderState } from '../../core/state';
 import { useS } from '../../i18n';
 import { LoadingIndicator } from '../../theme';
 import { PictureHeader } from '../summary-notes';
@@ -31,11 +31,8 @@ function rows(a: AchievementsLike, s: ReturnType<typeof useS>) {
 export function AchievementsForm() {
   const cubit = useHolder(AchievementsCubit);
   const state = useHolderState(cubit, byStatus);
-  const authentication = useAuthenticationBloc();
   const s = useS();
-  useHolderListener(cubit, (next) => {
-    if (next.status === AchievementStatus.not_authenticated) authentication.add(new LoggedOut());
-  });
+  useSignOutOn(state.status);
 
   let body;
   if (state.status === AchievementStatus.failed) {

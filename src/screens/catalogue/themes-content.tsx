@@ -1,10 +1,10 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../ionic';
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { ErrorHandler } from '../../app/error-handler';
 import { useNavigator } from '../../app/navigator';
 import { useRoutes } from '../../app/routes';
-import { LoggedOut, useAuthenticationBloc } from '../../auth';
+import { useSignOutOn } from '../../auth';
 import { useHolder, useHolderState } from '../../core/state';
 import { useS } from '../../i18n';
 import { LoadingIndicator } from '../../theme';
@@ -21,14 +21,11 @@ const redraw = (a: LessonsState, b: LessonsState) => a.status !== b.status || a.
 export function ThemesContent() {
   const bloc = useHolder(LessonsBloc);
   const state = useHolderState(bloc, redraw);
-  const auth = useAuthenticationBloc();
   const navigator = useNavigator();
   const routes = useRoutes();
   const s = useS();
 
-  useEffect(() => {
-    if (state.status === LessonsStatus.not_authenticated) auth.add(new LoggedOut());
-  }, [state.status, auth]);
+  useSignOutOn(state.status);
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     bloc.add(new LessonsReload());

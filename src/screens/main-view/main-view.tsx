@@ -1,13 +1,14 @@
-import { lazy, useCallback, useId, useRef, useState } from 'react';
+import { useCallback, useId, useRef, useState } from 'react';
+import { lazyNamed } from '../../app/lazy-screen';
 import { useS } from '../../i18n';
 import { NavBar, navBarItems } from './nav-bar';
 import { ProfileDrawer } from './profile-drawer';
 import { Suspended } from './suspended';
 import { ZelvoAppBar } from './zelvo-app-bar';
 
-const CatalogueTab = lazy(() => import('../catalogue').then((m) => ({ default: m.CatalogueTab })));
-const SimulatorsTab = lazy(() => import('../simulators').then((m) => ({ default: m.SimulatorsTab })));
-const LearningMaterials = lazy(() => import('../catalogue').then((m) => ({ default: m.LearningMaterials })));
+const CatalogueTab = lazyNamed(() => import('../catalogue'), 'CatalogueTab');
+const SimulatorsTab = lazyNamed(() => import('../simulators'), 'SimulatorsTab');
+const LearningMaterials = lazyNamed(() => import('../catalogue'), 'LearningMaterials');
 
 const pages = [CatalogueTab, SimulatorsTab, LearningMaterials];
 

@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { IonMenu } from '../../ionic';
-import { lazy, type ReactElement, type Ref } from 'react';
+import type { ReactElement, Ref } from 'react';
+import { lazyNamed } from '../../app/lazy-screen';
 import { useNavigator } from '../../app/navigator';
 import { useRoutes } from '../../app/routes';
 import { AuthenticationStatus, LoggedOut, useAuthenticationBloc, type AuthenticationState } from '../../auth';
@@ -16,9 +17,9 @@ import { RatingScope } from '../achievements';
 import { MenuItem } from './menu-item';
 import { Suspended } from './suspended';
 
-const SummaryNotesScreen = lazy(() => import('../summary-notes').then((m) => ({ default: m.SummaryNotesScreen })));
-const AchievementsScreen = lazy(() => import('../achievements').then((m) => ({ default: m.AchievementsScreen })));
-const CachePage = lazy(() => import('../cache').then((m) => ({ default: m.CachePage })));
+const SummaryNotesScreen = lazyNamed(() => import('../summary-notes'), 'SummaryNotesScreen');
+const AchievementsScreen = lazyNamed(() => import('../achievements'), 'AchievementsScreen');
+const CachePage = lazyNamed(() => import('../cache'), 'CachePage');
 
 /** "First Last", or the first name alone when there is no last name. */
 export function displayName(user: UserResponse | undefined): string {

@@ -1,11 +1,11 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../ionic';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { ErrorHandler } from '../../app/error-handler';
 import { useNavigator } from '../../app/navigator';
 import { useRoutes } from '../../app/routes';
-import { LoggedOut, useAuthenticationBloc } from '../../auth';
+import { useSignOutOn } from '../../auth';
 import { useHolder, useHolderState } from '../../core/state';
 import { useS } from '../../i18n';
 import type { Lessons } from '../../records';
@@ -22,15 +22,12 @@ import { realText, figureText, timeSpentParts } from './time-spent';
 export function LessonContentForm() {
   const cubit = useHolder(LessonContentCubit);
   const state = useHolderState(cubit);
-  const auth = useAuthenticationBloc();
   const navigator = useNavigator();
   const routes = useRoutes();
   const s = useS();
   const [collapsed, setCollapsed] = useState(false);
 
-  useEffect(() => {
-    if (state.status === LessonsContentStatus.not_authenticated) auth.add(new LoggedOut());
-  }, [state, auth]);
+  useSignOutOn(state.status);
 
   const backToCatalogue = async () => {
     if (leaving.current) return;

@@ -1,10 +1,11 @@
 import { IonContent } from '@ionic/react';
-import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { Suspense, useRef, type ReactNode } from 'react';
+import { lazyNamed } from '../../../app/lazy-screen';
 import { ErrorHandler } from '../../../app/error-handler';
 import { useNavigator } from '../../../app/navigator';
 import { useRoutes } from '../../../app/routes';
 import { useFocusTitleOnChange } from '../../../app/screen-focus';
-import { LoggedOut, useAuthenticationBloc } from '../../../auth';
+import { useSignOutOn } from '../../../auth';
 import { useHolder, useHolderState } from '../../../core/state';
 import { useS } from '../../../i18n';
 import { LoadingIndicator } from '../../../theme';
@@ -17,9 +18,9 @@ import { LessonNavigatorStatus, LessonStep } from './lesson-step';
 import { LessonOverview } from './lesson-overview';
 
 // The test, applied-task and results pages load only when their step is entered.
-const LessonTestPage = lazy(() => import('../steps/test').then((m) => ({ default: m.LessonTestPage })));
-const AppliedTasksPage = lazy(() => import('../steps/applied').then((m) => ({ default: m.AppliedTasksPage })));
-const ResultsPage = lazy(() => import('../steps/results').then((m) => ({ default: m.ResultsPage })));
+const LessonTestPage = lazyNamed(() => import('../steps/test'), 'LessonTestPage');
+const AppliedTasksPage = lazyNamed(() => import('../steps/applied'), 'AppliedTasksPage');
+const ResultsPage = lazyNamed(() => import('../steps/results'), 'ResultsPage');
 
 const redraw = (a: LessonNavigatorState, b: LessonNavigatorState) => a.status !== b.status || a.step !== b.step;
 
@@ -49,15 +50,11 @@ export function LessonNavigatorForm() {
 function LessonNavigatorBody() {
   const cubit = useHolder(LessonNavigatorCubit);
   const state = useHolderState(cubit, redraw);
-  const auth = useAuthenticationBloc();
   const navigator = useNavigator();
   const routes = useRoutes();
   const s = useS();
-  const signedOut = state.step === LessonStep.initial && state.status === LessonNavigatorStatus.not_authenticated;
-
-  useEffect(() => {
-    if (signedOut) auth.add(new LoggedOut());
-  }, [signedOut, auth]);
+  // A step page signs out on its own refused reads; the navigator only for its own.
+  useSignOutOn(state.step === LessonStep.initial ? state.status : undefined);
 
   const stepPage = (step: LessonStep): ReactNode => {
     switch (step) {

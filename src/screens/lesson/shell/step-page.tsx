@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { ErrorHandler } from '../../../app/error-handler';
-import { LoggedOut, useAuthenticationBloc } from '../../../auth';
+import { useSignOutOn } from '../../../auth';
 import { useApplication } from '../../../core/app-provider';
 import { HolderProvider, useHolder } from '../../../core/state';
 import { LessonRepository } from '../../../repositories/lesson-repository';
@@ -59,12 +59,7 @@ export interface StepPageProps {
  */
 export function StepPage({ status, header, failure, children }: StepPageProps) {
   const navigator = useHolder(LessonNavigatorCubit);
-  const auth = useAuthenticationBloc();
-  const signedOut = status === 'not_authenticated';
-
-  useEffect(() => {
-    if (signedOut) auth.add(new LoggedOut());
-  }, [signedOut, auth]);
+  useSignOutOn(status);
 
   switch (status) {
     case 'not_authenticated':

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward, checkmark } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { LoggedOut, useAuthenticationBloc } from '../../../../auth';
+import { useSignOutOn } from '../../../../auth';
 import { useApplication } from '../../../../core/app-provider';
 import { Log } from '../../../../core/log';
 import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../../../../core/state';
@@ -75,7 +75,6 @@ export function LessonAppliedTaskForm() {
 function AppliedTaskLayer() {
   const cubit = useHolder(LessonAppliedTaskCubit);
   const navigator = useHolder(LessonNavigatorCubit);
-  const auth = useAuthenticationBloc();
   const state = useHolderState(cubit, innerRule);
   const s = useS();
   const bar = useColouredMessageBar();
@@ -87,10 +86,7 @@ function AppliedTaskLayer() {
     if (next.status === Status.submissionFailed) void bar.show(s.AnswerNotSent, { colour: 'purple' });
   });
 
-  const signedOut = state.status === Status.not_authenticated;
-  useEffect(() => {
-    if (signedOut) auth.add(new LoggedOut());
-  }, [signedOut, auth]);
+  useSignOutOn(state.status);
 
   switch (state.status) {
     case Status.initial:

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward, exitOutline } from 'ionicons/icons';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { LoggedOut, useAuthenticationBloc } from '../../../../auth';
+import { useSignOutOn } from '../../../../auth';
 import { useApplication } from '../../../../core/app-provider';
 import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../../../../core/state';
 import { useS, type S } from '../../../../i18n';
@@ -45,7 +45,6 @@ const statusChanged = (a: LessonResultsState, b: LessonResultsState) => a.status
 export function LessonResultsForm() {
   const cubit = useHolder(LessonResultsCubit);
   const navigator = useHolder(LessonNavigatorCubit);
-  const auth = useAuthenticationBloc();
   const state = useHolderState(cubit, statusChanged);
   const s = useS();
 
@@ -53,10 +52,7 @@ export function LessonResultsForm() {
   useHolderListener(cubit, (next) => {
     if (next.status === Status.moveToLesson) navigator.setStep(LessonStep.initial);
   });
-  const signedOut = state.status === Status.not_authenticated;
-  useEffect(() => {
-    if (signedOut) auth.add(new LoggedOut());
-  }, [signedOut, auth]);
+  useSignOutOn(state.status);
   const anchor = useRef<HTMLSpanElement>(null);
   useFocusTitleOnChange(anchor, state.status === Status.watchAnswers);
   return (

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward, checkmark } from 'ionicons/icons';
 import { useEffect, useMemo } from 'react';
-import { LoggedOut, useAuthenticationBloc } from '../../../../auth';
+import { useSignOutOn } from '../../../../auth';
 import { useApplication } from '../../../../core/app-provider';
 import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../../../../core/state';
 import { useS } from '../../../../i18n';
@@ -72,7 +72,6 @@ export function LessonTest() {
 function TaskPage() {
   const cubit = useHolder(LessonTestCubit);
   const navigator = useHolder(LessonNavigatorCubit);
-  const auth = useAuthenticationBloc();
   const state = useHolderState(cubit, taskPageRule);
   const s = useS();
   const bar = useColouredMessageBar();
@@ -99,13 +98,10 @@ function TaskPage() {
   });
 
   const over = state.status === LessonTestStatus.lessonIsOver;
-  const signedOut = state.status === LessonTestStatus.not_authenticated;
   useEffect(() => {
     if (over) navigator.setStep(state.appliedTasks ? LessonStep.appliedTestStep : LessonStep.showLessonResults);
   }, [over, state.appliedTasks, navigator]);
-  useEffect(() => {
-    if (signedOut) auth.add(new LoggedOut());
-  }, [signedOut, auth]);
+  useSignOutOn(state.status);
 
   switch (state.status) {
     case LessonTestStatus.initial:
