@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, settled, shot, test } from './fixtures';
 import { signIn } from './helpers';
+import { axeFindings, describeFindings } from './axe';
+import { walkScreens } from './screen-walk';
 import { answerBlock, answerOneAnswer, demoLesson, expectTask, nextButton, openTest, plain, task, type TaskDef } from './lesson-journey';
 
 const { topic, lesson } = demoLesson(0, 0);
@@ -137,5 +139,31 @@ test.describe('matching and ordering without dragging', () => {
     await tabTo(page, 'Next');
     await page.keyboard.press('Enter');
     await expectNext(page, task(lesson, 'ENTER_ANSWER'));
+  });
+});
+
+/**
+ * The findings of the screen once it has come to rest: a bar or a page still fading in is read
+ * again until it stands still (or a few seconds have passed).
+ */
+async function steadyFindings(page: Page) {
+  const until = Date.now() + 5_000;
+  let findings = await axeFindings(page);
+  while (findings.length > 0 && Date.now() < until) {
+    await settled(page);
+    findings = await axeFindings(page);
+  }
+  return findings;
+}
+
+test.describe('every screen under axe-core', () => {
+  test('no critical or serious violation on any screen the walk reaches', async ({ page, server }) => {
+    test.setTimeout(300_000);
+    const found: string[] = [];
+    await walkScreens({ page, server }, async (screen) => {
+      const findings = await steadyFindings(page);
+      if (findings.length > 0) found.push(`${screen.name}:\n${describeFindings(findings)}`);
+    });
+    expect(found, found.join('\n\n')).toEqual([]);
   });
 });

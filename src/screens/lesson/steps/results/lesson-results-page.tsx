@@ -105,7 +105,8 @@ export function ViewLessonResults() {
           <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
         </IonButton>
       </ScreenHeaderTitle>
-      <div className="lt-scroll">
+      {/* Focusable, so the keyboard can scroll the lines, which hold no control of their own. */}
+      <div className="lt-scroll" role="region" aria-label={s.Results} tabIndex={0}>
         <div className="lt-scroll-body lr-body">
           {results && (
             <>
