@@ -1,5 +1,6 @@
 import { expect, shot, test } from './fixtures';
 import { openDrawer, signIn } from './helpers';
+import { renderedText } from './rendered-text';
 
 const rowTitles = ['FINISHED LESSONS', 'TOPICS PURCHASED', 'POINTS', 'CORRECT ANSWERS'];
 
@@ -24,6 +25,7 @@ test.describe('achievements', () => {
     await page.getByRole('button', { name: 'Achievements', exact: true }).click();
     await expect(page.getByText('Error while fetching achievements')).toBeVisible();
     await shot(page, 'achievements-error');
+    expect(await renderedText(page.getByRole('button', { name: 'Reload' }))).toBe('Reload');
 
     await server.clearFaults();
     await page.getByRole('button', { name: 'Reload' }).click();

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { demoGet } from './course';
 import { expect, settled, shot, test, type DevServer } from './fixtures';
 import { openDrawer, signIn } from './helpers';
-import { demoLesson, openTest, passTest } from './lesson-journey';
+import { demoLesson, escapeRegExp, openTest, passTest } from './lesson-journey';
 
 interface Named {
   uuid: string;
@@ -36,8 +36,13 @@ async function back(page: Page) {
   await page.getByRole('button', { name: /^(Back|Назад)$/ }).filter({ visible: true }).click();
 }
 
+/** A topic's card in the catalogue: its name begins with the title (description and progress follow). */
+const topicCard = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${escapeRegExp(title)}(\\s|$)`) });
+
 const cardProgress = (page: Page, title: string) =>
-  page.getByLabel(`${title} progress`).evaluate((bar) => Number((bar as HTMLElement & { value?: number }).value));
+  topicCard(page, title)
+    .getByRole('progressbar')
+    .evaluate((bar) => Number((bar.closest('ion-progress-bar') as (Element & { value?: number }) | null)?.value));
 
 /** The API requests the page makes while `run` runs. */
 async function requestsDuring(page: Page, run: () => Promise<void>): Promise<string[]> {
@@ -96,7 +101,7 @@ test.describe('cached reads', () => {
     expect(await cardProgress(page, topicTitle.en)).toBe(0);
 
     // The topic is read (and stored) before the lesson is worked through, as a pupil would.
-    await page.getByRole('button', { name: topicTitle.en, exact: true }).click();
+    await topicCard(page, topicTitle.en).click();
     await expect(page.getByText('Progress: 0.0%')).toBeVisible();
     await back(page);
     await openTest(page, topic, lesson);
@@ -122,7 +127,7 @@ test.describe('cached reads', () => {
 
     // Nothing changed since: the topic comes from the cache.
     const again = await requestsDuring(page, async () => {
-      await page.getByRole('button', { name: topicTitle.en, exact: true }).click();
+      await topicCard(page, topicTitle.en).click();
       await expect(page.getByText(`Progress: ${real(after.stat.stats.progress)}%`)).toBeVisible();
       await settled(page);
     });
@@ -130,9 +135,9 @@ test.describe('cached reads', () => {
     await back(page);
 
     await chooseLanguage(page, 'EN', 'Українська');
-    await expect(page.getByRole('button', { name: topicTitle.ua, exact: true })).toBeVisible();
+    await expect(topicCard(page, topicTitle.ua)).toBeVisible();
     await shot(page, 'ukrainian-catalogue');
-    await page.getByRole('button', { name: topicTitle.ua, exact: true }).click();
+    await topicCard(page, topicTitle.ua).click();
     await expect(page.getByRole('heading', { name: topicTitle.ua })).toBeVisible();
     await page.getByRole('button', { name: new RegExp(lessonTitle.ua) }).first().click();
     await expect(page.getByText(lessonTitle.ua).first()).toBeVisible({ timeout: 20_000 });
@@ -146,7 +151,7 @@ test.describe('cached reads', () => {
     // Offline: every screen opened before opens from its stored copy, and the pre-cached video plays.
     await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 30_000 });
     await context.setOffline(true);
-    await page.getByRole('button', { name: topicTitle.ua, exact: true }).click();
+    await topicCard(page, topicTitle.ua).click();
     await expect(page.getByRole('heading', { name: topicTitle.ua })).toBeVisible();
     await expect(page.getByText(`Progress: ${real(after.stat.stats.progress)}%`)).toBeVisible();
     await page.getByRole('button', { name: new RegExp(lessonTitle.ua) }).first().click();
@@ -165,18 +170,18 @@ test.describe('cached reads', () => {
     await expect(page.getByRole('button', { name: 'Knowledge test' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: topicTitle.ua })).toBeVisible();
     await back(page);
-    await expect(page.getByRole('button', { name: topicTitle.ua, exact: true })).toBeVisible();
+    await expect(topicCard(page, topicTitle.ua)).toBeVisible();
     await expect(page.getByText('Error while fetching themes')).toHaveCount(0);
   });
 
   test('a Russian choice falls back to the English content, as the server does', async ({ page, server }) => {
     const topicTitle = demo.topics[0].title;
     await signIn(page, server);
-    await expect(page.getByRole('button', { name: topicTitle.en, exact: true })).toBeVisible();
+    await expect(topicCard(page, topicTitle.en)).toBeVisible();
     await chooseLanguage(page, 'EN', 'Русский');
     await expect(page.getByRole('button', { name: 'Language RU' })).toBeVisible();
-    await expect(page.getByRole('button', { name: topicTitle.en, exact: true })).toBeVisible();
-    await page.getByRole('button', { name: topicTitle.en, exact: true }).click();
+    await expect(topicCard(page, topicTitle.en)).toBeVisible();
+    await topicCard(page, topicTitle.en).click();
     await expect(page.getByRole('heading', { name: topicTitle.en })).toBeVisible();
   });
 });

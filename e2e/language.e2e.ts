@@ -1,5 +1,6 @@
 import { expect, shot, test } from './fixtures';
 import { expectMainView, signIn } from './helpers';
+import { renderedText } from './rendered-text';
 
 test.describe('language', () => {
   test('choosing Ukrainian restarts at the splash; the badge reads UKR and requests carry "ua"', async ({ page, server }) => {
@@ -44,6 +45,9 @@ test.describe('language', () => {
     await signIn(page, server);
     await page.getByRole('button', { name: 'Language EN' }).click();
     await page.getByRole('button', { name: /Русский/ }).click();
+    // The dialog's buttons read as written, not upper-cased.
+    expect(await renderedText(page.getByRole('button', { name: 'Ok' }))).toBe('Ok');
+    expect(await renderedText(page.getByRole('button', { name: 'Cancel' }))).toBe('Cancel');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByText('Select Language')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Language EN' })).toBeVisible();

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { demoGet } from './course';
 import { expect, settled, shot, test, type DevServer } from './fixtures';
 import { openDrawer, signIn } from './helpers';
+import { escapeRegExp } from './lesson-journey';
+import { renderedText } from './rendered-text';
 
 interface CourseTopic {
   title: string;
@@ -25,6 +27,8 @@ async function back(page: Page) {
   await page.getByRole('button', { name: /^(Back|Назад)$/ }).filter({ visible: true }).click();
 }
 const dialog = (page: Page) => page.getByRole('dialog');
+/** A topic's card in the catalogue: its name begins with the title (description and progress follow). */
+const topicCard = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${escapeRegExp(title)}(\\s|$)`) });
 
 async function openCachePage(page: Page) {
   // The summary notes leave the drawer open behind them.
@@ -32,6 +36,7 @@ async function openCachePage(page: Page) {
   if (!(await page.getByRole('button', { name: 'Logout' }).isVisible())) await openDrawer(page);
   await page.getByRole('button', { name: 'Кеш', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Створити кеш' })).toBeVisible();
+  expect(await renderedText(page.getByRole('button', { name: 'Створити кеш' }))).toBe('Створити кеш');
 }
 
 /** Runs the pre-caching and returns the server requests it made. */
@@ -82,11 +87,11 @@ test.describe('offline', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByRole('button', { name: topics[0].title, exact: true })).toBeVisible();
+    await expect(topicCard(page, topics[0].title)).toBeVisible();
     await shot(page, 'offline-catalogue');
 
     for (const [t, topic] of topics.entries()) {
-      await page.getByRole('button', { name: topic.title, exact: true }).click();
+      await topicCard(page, topic.title).click();
       for (const [l, lesson] of topic.lessons.entries()) {
         await page.getByRole('button', { name: lesson }).filter({ visible: true }).click();
         await page.getByRole('button', { name: 'Video lecture' }).click();
@@ -134,7 +139,7 @@ test.describe('offline', () => {
     await shot(page, 'cache-cleared');
     await page.getByRole('button', { name: 'OK' }).click();
     await back(page);
-    await page.getByRole('button', { name: topics[0].title, exact: true }).click();
+    await topicCard(page, topics[0].title).click();
     await expect(page.getByText('Error while fetching themes')).toBeVisible();
     await shot(page, 'offline-after-clear');
   });

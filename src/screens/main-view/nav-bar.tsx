@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { useMessageBarAnchor } from '../../app/message-bar';
 import { IonFooter } from '../../ionic';
 import { homeOutline, schoolOutline, storefrontOutline } from 'ionicons/icons';
 
@@ -20,9 +21,10 @@ export function navBarItems(s: { Courses: string; Simulators: string; a11yProfil
 
 /** The bottom navigation: the selected item shows its title on a tint of its colour. */
 export function NavBar({ items, selected, onSelect }: { items: NavBarItemData[]; selected: number; onSelect: (index: number) => void }) {
+  const barAnchor = useMessageBarAnchor();
   return (
     <IonFooter className="ion-no-border" style={{ background: '#ffffff', boxShadow: '0 -2px 8px rgba(0,0,0,0.08)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-      <div role="tablist" style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', height: 64, padding: '0 8px' }}>
+      <div role="tablist" {...barAnchor} style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', height: 64, padding: '0 8px' }}>
         {items.map((item, i) => {
           const active = i === selected;
           return (

@@ -33,3 +33,18 @@ export function EmojiRow({ kind, count, size }: { kind: EmojiKind; count: number
     </>
   );
 }
+
+/**
+ * Every one of `count` pictures: drawn one by one while at most `fit` of them, else one picture
+ * followed by "×count", so a large number is shown whole and never cut to what fits.
+ */
+export function EmojiCount({ kind, count, fit, size }: { kind: EmojiKind; count: number; fit: number; size?: number }) {
+  if (count <= 0) return null;
+  if (count <= fit) return <EmojiRow kind={kind} count={count} size={size} />;
+  return (
+    <span className="lt-emoji-count">
+      <Emoji kind={kind} size={size} />
+      <span>×{count}</span>
+    </span>
+  );
+}

@@ -5,7 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useS, type S } from '../../../i18n';
 import { asset, headerImageUrls } from '../../../theme';
 import { sharedName } from '../../../app/shared-element';
-import { Emoji, EmojiRow } from './emoji';
+import { Emoji, EmojiCount } from './emoji';
 
 /** The label of a kind of task; empty for a kind this app does not know. */
 export function unitLabel(s: S, unit: string | null | undefined): string {
@@ -32,7 +32,8 @@ export function ExtraLives({ count }: { count: number | null | undefined }) {
   if (count < 1) return <IonIcon icon={starOutline} aria-label={s.a11yNoExtraLives} />;
   return (
     <span role="img" aria-label={s.a11yExtraLives(String(count))}>
-      <EmojiRow kind="yellowHeart" count={Math.min(count, 10)} />
+      {/* The unit's column holds three hearts; more are shown as one heart and the count. */}
+      <EmojiCount kind="yellowHeart" count={count} fit={3} />
     </span>
   );
 }

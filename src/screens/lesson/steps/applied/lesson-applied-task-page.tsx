@@ -10,7 +10,8 @@ import { LessonRepository } from '../../../../repositories/lesson-repository';
 import { LoadingIndicator } from '../../../../theme';
 import { LessonNavigatorCubit } from '../../shell/lesson-navigator-cubit';
 import { LessonStep } from '../../shell/lesson-step';
-import { FAB_ROW_ID, useColouredMessageBar } from '../../ui/message-bar';
+import { useMessageBarAnchor } from '../../../../app/message-bar';
+import { useColouredMessageBar } from '../../ui/message-bar';
 import { NumericAnswerField } from '../../ui/numeric-answer-field';
 import { QuestionRow } from '../../ui/question-row';
 import { StepErrorView } from '../../ui/step-error-view';
@@ -45,6 +46,7 @@ export function LessonAppliedTaskForm() {
   const s = useS();
   const cubit = useHolder(LessonAppliedTaskCubit);
   const navigator = useHolder(LessonNavigatorCubit);
+  const barAnchor = useMessageBarAnchor();
   useHolderState(cubit, pageChanged);
   // With every applied task done the lesson goes on to its results.
   useHolderListener(cubit, (state) => {
@@ -57,7 +59,7 @@ export function LessonAppliedTaskForm() {
   return (
     <div className="lt-root">
       <AppliedTaskLayer />
-      <div className="lt-fabs" id={FAB_ROW_ID}>
+      <div className="lt-fabs" {...barAnchor}>
         <button type="button" className="lt-fab" aria-label={s.a11yPreviousTask} onClick={() => cubit.prevPage()}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>

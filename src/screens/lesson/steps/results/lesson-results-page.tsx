@@ -21,6 +21,7 @@ import { type LessonResultsState, LessonResultsStatus as Status } from './lesson
 import { ResultLine } from './result-line';
 import '../../ui/lesson.css';
 import './lesson-results.css';
+import { useMessageBarAnchor } from '../../../../app/message-bar';
 
 /** The results step: creates its holder for the navigator's lesson and topic and loads the results. */
 export function ResultsPage() {
@@ -87,6 +88,7 @@ function resultsView(status: Status, s: S, cubit: LessonResultsCubit, navigator:
 }
 
 export function ViewLessonResults() {
+  const barAnchor = useMessageBarAnchor();
   const cubit = useHolder(LessonResultsCubit);
   const navigator = useHolder(LessonNavigatorCubit);
   const s = useS();
@@ -126,7 +128,7 @@ export function ViewLessonResults() {
           <div style={{ height: 90 }} />
         </div>
       </div>
-      <div className="lt-fabs lr-buttons">
+      <div className="lt-fabs lr-buttons" {...barAnchor}>
         {results && (
           <button type="button" className="lt-wide-button" onClick={() => void cubit.watchAnswers()}>
             {s.SeeAnswers}

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useS } from '../../../../i18n';
-import { EmojiRow } from '../../ui/emoji';
+import { EmojiCount, EmojiRow } from '../../ui/emoji';
 
 /** The share of the ring to fill: outside 0..1 is clamped, and a total of 0 (or unknown) is an empty ring. */
 export function ringFraction(result: number | null | undefined, total: number | null | undefined): number {
@@ -9,12 +9,15 @@ export function ringFraction(result: number | null | undefined, total: number | 
   return Number.isFinite(f) ? Math.min(1, Math.max(0, f)) : 0;
 }
 
-/** Hearts for the lives earned, then a grey heart for each life possible but not earned. */
+/** Hearts for the lives earned, then a grey heart for each life possible but not earned: all of them. */
 export function livesCount(earned: number, possible: number | null | undefined): { yellow: number; grey: number } {
-  const yellow = Math.max(0, Math.min(earned, 20));
-  const grey = possible != null && earned < possible ? Math.min(possible - earned, 20) : 0;
+  const yellow = Math.max(0, earned);
+  const grey = possible != null && earned < possible ? possible - Math.max(0, earned) : 0;
   return { yellow, grey };
 }
+
+/** The hearts that fit the line one by one; beyond that each colour is one heart with its count. */
+const HEARTS_IN_A_LINE = 8;
 
 const MAX_TITLE = 22;
 const MIN_TITLE = 15;
@@ -90,12 +93,30 @@ export function ResultLine({ title, result, total, livesEarned, livesPossible }:
         <div className="lr-lives">
           {s.ExtraLives}{' '}
           <span className="lr-hearts">
-            <EmojiRow kind="yellowHeart" count={livesCount(livesEarned, livesPossible).yellow} />
-            <EmojiRow kind="whiteHeart" count={livesCount(livesEarned, livesPossible).grey} />
+            <LivesHearts earned={livesEarned} possible={livesPossible} />
           </span>
         </div>
       )}
       <Ring result={result} total={total} />
     </section>
+  );
+}
+
+function LivesHearts({ earned, possible }: { earned: number; possible: number | null | undefined }) {
+  const { yellow, grey } = livesCount(earned, possible);
+  if (yellow + grey <= HEARTS_IN_A_LINE) {
+    return (
+      <>
+        <EmojiRow kind="yellowHeart" count={yellow} />
+        <EmojiRow kind="whiteHeart" count={grey} />
+      </>
+    );
+  }
+  return (
+    <>
+      <EmojiCount kind="yellowHeart" count={yellow} fit={0} />
+      {yellow > 0 && grey > 0 && ' '}
+      <EmojiCount kind="whiteHeart" count={grey} fit={0} />
+    </>
   );
 }

@@ -14,7 +14,8 @@ import { LessonTestCubit, type TestMessageKey } from './lesson-test-cubit';
 import type { LessonTestState } from './lesson-test-state';
 import { LessonTestStatus } from './lesson-test-status';
 import { MatchingSection } from './matching-section';
-import { FAB_ROW_ID, useColouredMessageBar } from '../../ui/message-bar';
+import { useMessageBarAnchor } from '../../../../app/message-bar';
+import { useColouredMessageBar } from '../../ui/message-bar';
 import { OneAnswerSection } from './one-answer-section';
 import { OrderingSection } from './ordering-section';
 import { StepErrorView } from '../../ui/step-error-view';
@@ -49,13 +50,14 @@ export function LessonTest() {
   const state = useHolderState(cubit, statusChanged);
   const s = useS();
   const bar = useColouredMessageBar();
+  const barAnchor = useMessageBarAnchor();
   const context = useMemo(() => ({ showMessage: (key: TestMessageKey) => void bar.show(s[key]) }), [bar, s]);
   const canSkip = state.status === LessonTestStatus.success && state.currentTask?.canSkip === true;
 
   return (
     <div className="lt-root">
       <TaskPage />
-      <div className="lt-fabs" id={FAB_ROW_ID}>
+      <div className="lt-fabs" {...barAnchor}>
         {canSkip && (
           <button type="button" className="lt-fab" aria-label={s.Skip} onClick={() => void cubit.skipStep()}>
             <IonIcon icon={arrowForward} aria-hidden="true" />
@@ -89,9 +91,10 @@ function TaskPage() {
       case LessonTestStatus.orderedAnswerReplaced:
         return void bar.show(s.PreviousAnswerHasBeenRemoved);
       case LessonTestStatus.lessonIsOver:
+        // One bar at a time: the end message replaces "Submitting..." rather than standing over it.
         return next.appliedTasks
-          ? void bar.show(s.NoMoreQuestionsToApplied, { colour: 'strongPurple', keepCurrent: true })
-          : void bar.show(s.NoNoreQuestionsToResults, { colour: 'yellow', keepCurrent: true });
+          ? void bar.show(s.NoMoreQuestionsToApplied, { colour: 'strongPurple' })
+          : void bar.show(s.NoNoreQuestionsToResults, { colour: 'yellow' });
       default:
         return;
     }

@@ -1,0 +1,5 @@
+package school.zelvo.course;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
