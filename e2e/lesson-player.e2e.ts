@@ -195,20 +195,33 @@ test.describe('lesson steps', () => {
     await context.setOffline(false);
   });
 
-  test('without its file the player stays on Loading', async ({ page, server }) => {
+  test('a video that cannot be prepared says so; Reload prepares again and shows how much has arrived', async ({ page, server }) => {
     const shout: string[] = [];
     page.on('console', (m) => {
       if (m.text().includes("Video can't be accessed")) shout.push(m.text());
     });
-    await server.fault({ path: '/file/stream/*', status: 500 });
+    await server.fault({ path: '/file/stream/*', status: 500, times: 1 });
     const stat = await openFirstTopic(page, server);
     const lesson = (stat.lessons ?? [])[0];
     await page.getByRole('button', { name: lesson.title ?? '' }).click();
     await tile(page, 'Video lecture').click();
     await expect(page.getByText('STEP 1/5')).toBeVisible({ timeout: 15_000 });
-    await expect.poll(() => shout.length, { timeout: 15_000 }).toBeGreaterThan(0);
-    await expect(page.getByText('Loading', { exact: true })).toBeVisible();
-    await shot(page, 'video-loading');
+    const player = page.getByTestId('lecture-player');
+    await expect(player.getByText('The video could not be loaded.')).toBeVisible({ timeout: 15_000 });
+    await expect(player.getByText('Loading', { exact: true })).toHaveCount(0);
+    expect(shout.length).toBeGreaterThan(0);
+    await shot(page, 'video-failed');
+
+    // A slow network: the figure under "Loading" climbs while the file arrives.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: 16 * 1024, uploadThroughput: -1 });
+    await player.getByRole('button', { name: 'Reload' }).click();
+    await expect(player.getByText('Loading', { exact: true })).toBeVisible();
+    await expect(player.getByText(/^([1-9]\d?)%$/)).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'video-progress');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    await expect(player.getByText('Loading', { exact: true })).toHaveCount(0, { timeout: 20_000 });
+    await expect.poll(() => page.getByLabel('Lecture video').evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(0);
   });
 
   test('the synopsis shows its cleaned blocks; the examples are sorted and fold; back arrows return without requests', async ({

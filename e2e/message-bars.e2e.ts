@@ -36,6 +36,8 @@ test.describe('message bars', () => {
     await expectMainView(page);
     await expectAbove(page, 'Authorized...', page.getByRole('tablist'));
     await shot(page, 'bar-authorized');
+    // Moving it above the navigation does not make it stay longer than a short message.
+    await expect(bar(page, 'Authorized...')).toHaveCount(0, { timeout: 4000 });
   });
 
   test('the test shows one bar at a time, each replacing the last, above the round buttons', async ({ page, server }) => {

@@ -12,6 +12,10 @@ import type { CourseDef, LessonDef, LText, PictureDef, TaskDef, TopicDef } from 
 import { otherPictures, simulatorPictures, synopsisFigures, topicPictures } from './demo-artwork.js';
 import { type LessonPlan, type Pair, topicPlans } from './demo-lessons.js';
 
+/** The kind of task whose unit is U. */
+type KindOf<U extends TaskDef['unit']> = TaskDef extends infer T ? (T extends TaskDef ? (U extends T['unit'] ? T : never) : never) : never;
+type KindFields<T extends TaskDef> = Omit<T, 'uuid' | 'unit' | 'point' | 'canSkip' | 'highDifficulty' | 'content' | 'hint' | 'info'>;
+
 const OUT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'content', 'demo');
 const BRANDING_URL = 'https://www.froala.com/wysiwyg-editor?pb=1';
 /** The editor's branding paragraph, as the editor writes it. */
@@ -48,13 +52,14 @@ let fileId = 500;
 
 function lessonDef(topicKey: string, plan: LessonPlan): LessonDef {
   const k = `${topicKey}/${plan.key}`;
-  const task = (
-    unit: TaskDef['unit'],
-    extra: Partial<TaskDef>,
+  // The unit picks the kind's own fields that `extra` must give.
+  const task = <U extends TaskDef['unit']>(
+    unit: U,
+    extra: KindFields<KindOf<U>>,
     base: { q: Pair; hint?: Pair; info?: Pair; canSkip?: boolean },
     point: number,
     contentTail = '',
-  ): TaskDef => ({
+  ): KindOf<U> => ({
     uuid: uuid(`${k}/task/${unit}`),
     unit,
     point,
@@ -64,7 +69,7 @@ function lessonDef(topicKey: string, plan: LessonPlan): LessonDef {
     ...(base.hint ? { hint: L(base.hint) } : {}),
     ...(base.info ? { info: L(base.info) } : {}),
     ...extra,
-  });
+  }) as KindOf<U>;
 
   const testingOrder = permutation(plan.testing.answers.length, `${k}/testing`);
   const testing = task(

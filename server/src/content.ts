@@ -27,26 +27,40 @@ export interface LeftBlockDef extends BlockDef {
   /** uuid of the right block that belongs to this question block */
   match: string;
 }
-export interface TaskDef {
+interface TaskBase {
   /** the task text's uuid ("Task.uuid"); each setting of it to a pupil gets its own uuid */
   uuid: string;
-  unit: Unit;
   point: number;
   canSkip?: boolean;
   highDifficulty?: boolean;
   content: LText;
   hint?: LText;
   info?: LText;
-  /** TESTING, SEARCH_ERROR (exactly one correct) and ORDERING (display order = array order) */
-  answers?: ChoiceDef[];
-  /** ORDERING: the right order, as choice uuids; its length is the number of steps */
-  order?: string[];
-  /** MATCHING */
-  leftBlocks?: LeftBlockDef[];
-  rightBlocks?: BlockDef[];
-  /** ENTER_ANSWER: the right value as text ("0.5" or "0,5") */
-  answer?: string;
 }
+/** TESTING and SEARCH_ERROR: exactly one answer is correct */
+export interface OneAnswerTaskDef extends TaskBase {
+  unit: 'TESTING' | 'SEARCH_ERROR';
+  answers: ChoiceDef[];
+}
+export interface OrderingTaskDef extends TaskBase {
+  unit: 'ORDERING';
+  /** in display order */
+  answers: ChoiceDef[];
+  /** the right order, as choice uuids; its length is the number of steps */
+  order: string[];
+}
+export interface MatchingTaskDef extends TaskBase {
+  unit: 'MATCHING';
+  leftBlocks: LeftBlockDef[];
+  rightBlocks: BlockDef[];
+}
+export interface EnterAnswerTaskDef extends TaskBase {
+  unit: 'ENTER_ANSWER';
+  /** the right value as text ("0.5" or "0,5") */
+  answer: string;
+}
+/** A test task; its unit says which of the kind's own fields it has. */
+export type TaskDef = OneAnswerTaskDef | OrderingTaskDef | MatchingTaskDef | EnterAnswerTaskDef;
 export interface AppliedDef {
   uuid: string;
   taskUuid: string;
@@ -327,6 +341,20 @@ function checkTask(task: TaskDef, at: string, unique: (u: unknown, w: string) =>
  * A decimal too long for a double reads as Infinity, which is no number either: Infinity would be
  * "close" to every other answer by a relative tolerance.
  */
+/** The task's one correct answer; loading the content made sure it has exactly one. */
+export function correctChoice(task: OneAnswerTaskDef): ChoiceDef {
+  const right = task.answers.find((a) => a.correct);
+  if (!right) throw new Error(`task ${task.uuid} has no correct answer`);
+  return right;
+}
+
+/** A right value kept as text; loading the content made sure it reads as a number. */
+export function rightValue(task: { uuid: string; answer: string }): number {
+  const value = parseNumber(task.answer);
+  if (value === null) throw new Error(`task ${task.uuid}: "answer" is not a number`);
+  return value;
+}
+
 export function parseNumber(text: string): number | null {
   const t = text.trim().replace(/,/g, '.');
   if (!/^-?\d+(?:\.\d+)?$/.test(t)) return null;

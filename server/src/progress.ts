@@ -6,7 +6,7 @@
  */
 import { randomUUID } from 'node:crypto';
 import type { Content, LessonDef, TaskDef, TopicDef, Unit } from './content.js';
-import { UNITS, parseNumber, sameNumber } from './content.js';
+import { UNITS, correctChoice, parseNumber, rightValue, sameNumber } from './content.js';
 import type BetterSqlite3 from 'better-sqlite3';
 import type { DB } from './db.js';
 import { nowIso } from './db.js';
@@ -420,7 +420,7 @@ export class Progress {
         .sql('SELECT 1 FROM applied_solutions WHERE user_id = ? AND applied_uuid = ?')
         .get(userId, appliedUuid);
       if (done) throw conflict(`applied task ${appliedUuid} is already done`);
-      const correct = sameNumber(value, parseNumber(found.task.answer)!);
+      const correct = sameNumber(value, rightValue(found.task));
       const points = correct ? found.task.point : 0;
       this
         .sql(
@@ -497,18 +497,17 @@ export function judge(task: TaskDef, solution: unknown): Judged {
     case 'SEARCH_ERROR': {
       if (typeof solution !== 'string')
         throw badRequest(`"solution" of a ${task.unit} task must be the uuid of the chosen answer`);
-      const answers = task.answers!;
-      if (!answers.some((a) => a.uuid === solution)) throw badRequest(`${solution} is not an answer of this task`);
-      const right = answers.find((a) => a.correct)!.uuid;
+      if (!task.answers.some((a) => a.uuid === solution)) throw badRequest(`${solution} is not an answer of this task`);
+      const right = correctChoice(task).uuid;
       const correct = solution === right;
       return { solution: right, done: correct, correct };
     }
     case 'ORDERING': {
-      const order = task.order!;
+      const order = task.order;
       if (!isStringArray(solution)) throw badRequest('"solution" of an ORDERING task must be an array of answer uuids');
       if (solution.length !== order.length)
         throw badRequest(`"solution" must name ${order.length} steps, got ${solution.length}`);
-      const ids = new Set(task.answers!.map((a) => a.uuid));
+      const ids = new Set(task.answers.map((a) => a.uuid));
       const unknown = solution.find((u) => !ids.has(u));
       if (unknown !== undefined) throw badRequest(`${unknown} is not an answer of this task`);
       if (new Set(solution).size !== solution.length) throw badRequest('"solution" names an answer twice');
@@ -516,8 +515,8 @@ export function judge(task: TaskDef, solution: unknown): Judged {
       return { solution: [...order], done: correct, correct };
     }
     case 'MATCHING': {
-      const left = task.leftBlocks!;
-      const rights = new Set(task.rightBlocks!.map((b) => b.uuid));
+      const left = task.leftBlocks;
+      const rights = new Set(task.rightBlocks.map((b) => b.uuid));
       const pairs = Array.isArray(solution) ? solution : null;
       if (
         !pairs ||
@@ -544,9 +543,9 @@ export function judge(task: TaskDef, solution: unknown): Judged {
         throw badRequest(
           `"solution" must be a number (a point or a comma as decimal separator), got ${JSON.stringify(solution.slice(0, 40))}`,
         );
-      const correct = sameNumber(value, parseNumber(task.answer!)!);
+      const correct = sameNumber(value, rightValue(task));
       // a typed answer is settled by one reply, right or wrong; the reply names the right value
-      return { solution: task.answer!, done: true, correct };
+      return { solution: task.answer, done: true, correct };
     }
   }
 }

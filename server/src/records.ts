@@ -2,8 +2,8 @@
  * The JSON records of the record Parts, built with their keys in the Parts' order. Texts are
  * chosen by the request's locale; picture addresses are absolute, on the origin the request came to.
  */
-import type { Content, LessonDef, Locale, LText, PictureDef, SchoolYearDef, TaskDef, TopicDef } from './content.js';
-import { UNITS, localize } from './content.js';
+import type { Content, LessonDef, Locale, LText, OneAnswerTaskDef, OrderingTaskDef, PictureDef, SchoolYearDef, TaskDef, TopicDef } from './content.js';
+import { UNITS, correctChoice, localize } from './content.js';
 import type { UserRow } from './auth.js';
 import type { Progress, SettingRow } from './progress.js';
 
@@ -209,10 +209,10 @@ function videoStatus(ctx: Ctx, lesson: LessonDef) {
 
 // ---- lesson ----
 
-function choices(ctx: Ctx, task: TaskDef, wrong: Set<string>) {
+function choices(ctx: Ctx, task: OneAnswerTaskDef | OrderingTaskDef, wrong: Set<string>) {
   // sent in reverse of the display order: "sort" is what orders them
-  return task
-    .answers!.map((a, i) => ({
+  return task.answers
+    .map((a, i) => ({
       uuid: a.uuid,
       content: t(ctx, a.content),
       mark: 0,
@@ -223,7 +223,7 @@ function choices(ctx: Ctx, task: TaskDef, wrong: Set<string>) {
 }
 
 export function taskRecord(ctx: Ctx, task: TaskDef, wrong: Set<string> = new Set()) {
-  const hasAnswers = task.unit === 'TESTING' || task.unit === 'SEARCH_ERROR' || task.unit === 'ORDERING';
+  const withAnswers = task.unit === 'TESTING' || task.unit === 'SEARCH_ERROR' || task.unit === 'ORDERING' ? task : undefined;
   return {
     uuid: task.uuid,
     content: t(ctx, task.content),
@@ -231,13 +231,13 @@ export function taskRecord(ctx: Ctx, task: TaskDef, wrong: Set<string> = new Set
     hint: t(ctx, task.hint),
     info: t(ctx, task.info),
     highDifficulty: task.highDifficulty ?? false,
-    answers: hasAnswers ? choices(ctx, task, wrong) : null,
+    answers: withAnswers ? choices(ctx, withAnswers, wrong) : null,
     leftBlocks:
       task.unit === 'MATCHING'
-        ? task.leftBlocks!.map((b) => ({ uuid: b.uuid, content: t(ctx, b.content), correlatedAnswer: null }))
+        ? task.leftBlocks.map((b) => ({ uuid: b.uuid, content: t(ctx, b.content), correlatedAnswer: null }))
         : null,
-    rightBlocks: task.unit === 'MATCHING' ? task.rightBlocks!.map((b) => ({ uuid: b.uuid, content: t(ctx, b.content) })) : null,
-    countAnswersToChoose: task.unit === 'ORDERING' ? task.order!.length : hasAnswers ? 1 : null,
+    rightBlocks: task.unit === 'MATCHING' ? task.rightBlocks.map((b) => ({ uuid: b.uuid, content: t(ctx, b.content) })) : null,
+    countAnswersToChoose: task.unit === 'ORDERING' ? task.order.length : withAnswers ? 1 : null,
   };
 }
 
@@ -382,13 +382,13 @@ function correctText(task: TaskDef): string {
   switch (task.unit) {
     case 'TESTING':
     case 'SEARCH_ERROR':
-      return task.answers!.find((a) => a.correct)!.uuid;
+      return correctChoice(task).uuid;
     case 'ORDERING':
-      return task.order!.join(',');
+      return task.order.join(',');
     case 'MATCHING':
-      return task.leftBlocks!.map((b) => `${b.uuid}=${b.match}`).join(',');
+      return task.leftBlocks.map((b) => `${b.uuid}=${b.match}`).join(',');
     case 'ENTER_ANSWER':
-      return task.answer!;
+      return task.answer;
   }
 }
 
@@ -401,7 +401,7 @@ export function reviewList(ctx: Ctx, lesson: LessonDef) {
     .map((s) => {
       const task = lesson.exam.tasks.find((x) => x.uuid === s.task_uuid);
       if (!task) return null;
-      const hasAnswers = task.answers !== undefined;
+      const withAnswers = 'answers' in task ? task : undefined;
       return {
         uuid: s.uuid,
         unit: task.unit,
@@ -413,10 +413,10 @@ export function reviewList(ctx: Ctx, lesson: LessonDef) {
           hint: t(ctx, task.hint),
           info: t(ctx, task.info),
           highDifficulty: task.highDifficulty ?? false,
-          answers: hasAnswers
-            ? task.answers!.map((a, i) => ({ uuid: a.uuid, content: t(ctx, a.content), mark: 0, sort: i + 1 }))
+          answers: withAnswers
+            ? withAnswers.answers.map((a, i) => ({ uuid: a.uuid, content: t(ctx, a.content), mark: 0, sort: i + 1 }))
             : null,
-          countAnswersToChoose: task.unit === 'ORDERING' ? task.order!.length : hasAnswers ? 1 : null,
+          countAnswersToChoose: task.unit === 'ORDERING' ? task.order.length : withAnswers ? 1 : null,
         },
         solution: p.answersOf(s.uuid).map((a) => ({ attempt: a.attempt, solution: solutionText(task, JSON.parse(a.solution)) })),
         correctSolution: correctText(task),

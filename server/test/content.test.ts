@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { parseCli } from '../src/cli.js';
-import { type CourseDef, localize, loadContent, parseNumber, pickLocale } from '../src/content.js';
+import { type CourseDef, type EnterAnswerTaskDef, type OneAnswerTaskDef, localize, loadContent, parseNumber, pickLocale } from '../src/content.js';
 import { DEMO_DIR, demoContent } from './helpers.js';
 
 const BRANDING = 'Powered by <a href="https://www.froala.com/wysiwyg-editor?pb=1" title="Froala Editor">Froala Editor</a></p>';
@@ -76,7 +76,7 @@ describe('the demo course', () => {
 
   it('writes the right answers of the typed tasks as numbers', () => {
     for (const l of lessons)
-      for (const t of l.exam.tasks.filter((x) => x.unit === 'ENTER_ANSWER')) expect(parseNumber(t.answer!)).not.toBeNull();
+      for (const t of l.exam.tasks) if (t.unit === 'ENTER_ANSWER') expect(parseNumber(t.answer)).not.toBeNull();
   });
 });
 
@@ -93,7 +93,7 @@ describe('content package loader', () => {
     ['an unknown unit', (c: CourseDef) => (c.topics[0].lessons[0].exam.tasks[0].unit = 'ESSAY' as 'TESTING'), /unknown unit/],
     [
       'two right answers',
-      (c: CourseDef) => c.topics[0].lessons[0].exam.tasks[0].answers!.forEach((a) => (a.correct = true)),
+      (c: CourseDef) => (c.topics[0].lessons[0].exam.tasks[0] as OneAnswerTaskDef).answers.forEach((a) => (a.correct = true)),
       /exactly one answer/,
     ],
     ['a missing video', (c: CourseDef) => (c.topics[0].lessons[0].video.file.path = 'none.webm'), /does not exist/],
@@ -101,7 +101,7 @@ describe('content package loader', () => {
     ['a duplicate uuid', (c: CourseDef) => (c.topics[1].uuid = c.topics[0].uuid), /used twice/],
     [
       'a typed answer that is no number',
-      (c: CourseDef) => (c.topics[0].lessons[0].exam.tasks[4].answer = 'fifteen'),
+      (c: CourseDef) => ((c.topics[0].lessons[0].exam.tasks[4] as EnterAnswerTaskDef).answer = 'fifteen'),
       /must be a number/,
     ],
     ['a picture outside uploads', (c: CourseDef) => (c.topics[0].image.file = '../course.json'), /inside uploads/],

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp, type AppOptions, type Server } from '../src/app.js';
-import { type Content, loadContent } from '../src/content.js';
+import { type Content, correctChoice, loadContent } from '../src/content.js';
 import { openDb } from '../src/db.js';
 import { seed } from '../src/seed.js';
 
@@ -71,13 +71,13 @@ export function rightSolution(content: Content, taskUuid: string): unknown {
   switch (task.unit) {
     case 'TESTING':
     case 'SEARCH_ERROR':
-      return task.answers!.find((a) => a.correct)!.uuid;
+      return correctChoice(task).uuid;
     case 'ORDERING':
       return task.order;
     case 'MATCHING':
-      return task.leftBlocks!.map((b) => ({ left: b.uuid, right: b.match }));
+      return task.leftBlocks.map((b) => ({ left: b.uuid, right: b.match }));
     case 'ENTER_ANSWER':
-      return task.answer!.replace('.', ',');
+      return task.answer.replace('.', ',');
   }
 }
 

@@ -1,6 +1,7 @@
 // The judging rules of server/README.md: units, points, extra lives, skipping, rounds, results.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { lessonOf, rightSolution, startServer, wrongSolution, type TestServer } from './helpers.js';
+import type { OneAnswerTaskDef } from '../src/content.js';
 
 let s: TestServer;
 const lesson = lessonOf(0, 0); // TESTING, SEARCH_ERROR, MATCHING, ORDERING, ENTER_ANSWER
@@ -195,10 +196,10 @@ describe('the end of the test, results, review, improvement', () => {
     const review = (await s.call('GET', `${L}/result/testing`)).json;
     expect(review.map((x: { number: number }) => x.number)).toEqual([1, 2, 3, 4, 5]);
     const testing = review[0];
-    const t = s.options.content.tasks.get(testing.task.uuid)!.task;
-    expect(testing.correctSolution).toBe(t.answers!.find((a) => a.correct)!.uuid);
+    const t = s.options.content.tasks.get(testing.task.uuid)!.task as OneAnswerTaskDef;
+    expect(testing.correctSolution).toBe(t.answers.find((a) => a.correct)!.uuid);
     expect(testing.solution).toEqual([
-      { attempt: 1, solution: t.answers!.find((a) => !a.correct)!.uuid },
+      { attempt: 1, solution: t.answers.find((a) => !a.correct)!.uuid },
       { attempt: 2, solution: testing.correctSolution },
     ]);
     expect(review[4].solution).toHaveLength(1); // a typed answer is settled at once

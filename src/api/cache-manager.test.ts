@@ -53,6 +53,29 @@ describe('downloads', () => {
     expect(file.entry.fileId).toMatch(/\.mp4$/);
   });
 
+  it('two asks for one download both hear its progress, the later one from the last report on', async () => {
+    let step!: (received: number) => void;
+    let finish!: () => void;
+    const download: Downloader = (_url, _headers, onProgress) =>
+      new Promise((resolve) => {
+        step = (received) => onProgress?.(received, 100);
+        finish = () => resolve({ status: 200, header: () => null, body: new Blob(['movie']) });
+      });
+    const cache = new FileCache({ store: new MemoryFileStore(), download });
+    const first: number[] = [];
+    const second: number[] = [];
+    const a = cache.getSingleFile('https://x/file/stream/v1', {}, (r) => first.push(r));
+    await vi.waitFor(() => expect(step).toBeDefined());
+    step(40);
+    const b = cache.getSingleFile('https://x/file/stream/v1', {}, (r) => second.push(r));
+    await vi.waitFor(() => expect(second).toEqual([40]));
+    step(100);
+    finish();
+    await Promise.all([a, b]);
+    expect(first).toEqual([40, 100]);
+    expect(second).toEqual([40, 100]);
+  });
+
   it('fails on an unsuccessful status and stores nothing', async () => {
     const store = new MemoryFileStore();
     const cache = new FileCache({ store, download: async () => ({ status: 403, header: () => null, body: new Blob(['no']) }) });

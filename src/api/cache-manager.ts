@@ -2,28 +2,9 @@ import { HttpException } from '../core/exceptions';
 import { FILE_CACHE_NAME, platform, type CacheEntry, type FileStore } from '../platform';
 import { DAY, timeUuid, validTillFromCacheControl } from './cache-validity';
 import { Limiter } from './limiter';
+import { platformDownloader, type Downloader, type DownloadProgress } from '../platform/download';
 
-export interface Download {
-  status: number;
-  statusText?: string;
-  header(name: string): string | null;
-  body: Blob;
-}
-export type Downloader = (url: string, headers: Record<string, string>) => Promise<Download>;
-
-/**
- * Browsers drop a "Referer" set by script (they send their own); the other headers go out as given.
- * Redirects are followed by the platform.
- */
-export const fetchDownloader: Downloader = async (url, headers) => {
-  const response = await fetch(url, { headers, redirect: 'follow', cache: 'no-store', credentials: 'omit' });
-  return {
-    status: response.status,
-    statusText: response.statusText,
-    header: (name) => response.headers.get(name),
-    body: await response.blob(),
-  };
-};
+export { fetchDownloader, type Download, type Downloader, type DownloadProgress } from '../platform/download';
 
 export interface FileCacheOptions {
   store?: FileStore;
@@ -61,7 +42,7 @@ export class FileCache {
   private readonly storeOverride: FileStore | undefined;
   private readonly download: Downloader;
   private readonly downloads: Limiter;
-  private readonly inFlight = new Map<string, Promise<CachedFile>>();
+  private readonly inFlight = new Map<string, { job: Promise<CachedFile>; listeners: Set<DownloadProgress>; last?: [number, number | undefined] }>();
   private cleanupTimer: ReturnType<typeof setTimeout> | undefined;
   readonly touchDelay: number;
   private readonly pendingTouches = new Map<string, number>();
@@ -71,7 +52,7 @@ export class FileCache {
   constructor(options: FileCacheOptions = {}) {
     this.storeOverride = options.store;
     this.now = options.now ?? Date.now;
-    this.download = options.download ?? fetchDownloader;
+    this.download = options.download ?? platformDownloader();
     this.capacity = options.capacity ?? 200;
     this.stalePeriod = options.stalePeriod ?? 30 * DAY;
     this.downloads = new Limiter(options.maxDownloads ?? 10);
@@ -166,18 +147,37 @@ export class FileCache {
   }
 
   /** A valid stored copy of the URL, or else a fresh download stored under the URL. */
-  async getSingleFile(url: string, headers: Record<string, string> = {}): Promise<CachedFile> {
+  async getSingleFile(url: string, headers: Record<string, string> = {}, onProgress?: DownloadProgress): Promise<CachedFile> {
     const found = await this.readFile(url);
     if (found && found.body && this.isValid(found.entry)) return { entry: found.entry, path: this.pathOf(found.entry), body: found.body };
-    return this.downloadFile(url, headers);
+    return this.downloadFile(url, headers, onProgress);
   }
 
-  /** Downloads and stores the URL; two asks for the same URL share one download. */
-  downloadFile(url: string, headers: Record<string, string> = {}): Promise<CachedFile> {
+  /**
+   * Downloads and stores the URL; two asks for the same URL share one download, and each hears
+   * its progress (a later one from the last report on).
+   */
+  downloadFile(url: string, headers: Record<string, string> = {}, onProgress?: DownloadProgress): Promise<CachedFile> {
     const running = this.inFlight.get(url);
-    if (running) return running;
-    const job = this.downloads
-      .run(() => this.download(url, headers))
+    if (running) {
+      if (onProgress) running.listeners.add(onProgress);
+      if (onProgress && running.last) onProgress(...running.last);
+      return running.job;
+    }
+    const listeners = new Set<DownloadProgress>(onProgress ? [onProgress] : []);
+    const flight: { job: Promise<CachedFile>; listeners: Set<DownloadProgress>; last?: [number, number | undefined] } = { job: undefined!, listeners };
+    const report: DownloadProgress = (received, total) => {
+      flight.last = [received, total];
+      for (const listener of listeners) {
+        try {
+          listener(received, total);
+        } catch {
+          // A screen that went away must not break the download others wait for.
+        }
+      }
+    };
+    flight.job = this.downloads
+      .run(() => this.download(url, headers, report))
       .then(async (result) => {
         if (result.status < 200 || result.status > 299) {
           throw new HttpException({ status: result.status, statusText: result.statusText, data: undefined });
@@ -186,8 +186,8 @@ export class FileCache {
         return this.putFile(url, result.body, validTill, extensionOf(url, result.header('content-type')));
       })
       .finally(() => this.inFlight.delete(url));
-    this.inFlight.set(url, job);
-    return job;
+    this.inFlight.set(url, flight);
+    return flight.job;
   }
 
   async emptyCache(): Promise<void> {

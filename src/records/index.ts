@@ -43,6 +43,7 @@ export { SummaryNotes, Subject, Icon, Synopses, SummaryNotesBlocks } from './sum
 export * from './simulators';
 export * from './achievements';
 export * from './required';
+export { type Unit, units, isUnit } from './unit';
 
 export * as appliedTasks from './applied-tasks';
 export * as results from './results';

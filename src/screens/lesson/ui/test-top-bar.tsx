@@ -2,28 +2,10 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../ionic';
 import { arrowBack, starOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { useS, type S } from '../../../i18n';
+import { useS } from '../../../i18n';
 import { asset, headerImageUrls } from '../../../theme';
 import { sharedName } from '../../../app/shared-element';
 import { Emoji, EmojiCount } from './emoji';
-
-/** The label of a kind of task; empty for a kind this app does not know. */
-export function unitLabel(s: S, unit: string | null | undefined): string {
-  switch (unit) {
-    case 'TESTING':
-      return s.TESTING;
-    case 'MATCHING':
-      return s.MATCHING;
-    case 'ORDERING':
-      return s.ORDERING;
-    case 'ENTER_ANSWER':
-      return s.ENTER_ANSWER;
-    case 'SEARCH_ERROR':
-      return s.SEARCH_ERROR;
-    default:
-      return '';
-  }
-}
 
 /** Yellow hearts for the extra lives, an outlined star when there are none, nothing when unknown. */
 export function ExtraLives({ count }: { count: number | null | undefined }) {
@@ -49,7 +31,7 @@ export interface TaskTopBarProps {
   picture: number;
   transitionUuid?: string | null;
   /** The row over the picture (kind label, lives, points), then the progress line. */
-  unit: string | null | undefined;
+  unitTitle: string;
   lives?: ReactNode;
   possiblePoint: number | null | undefined;
   progressText: string | null;
@@ -82,7 +64,7 @@ export function TaskTopBar(props: TaskTopBarProps) {
         />
         <div className="lt-extension-body">
           <div className="lt-extension-row">
-            <span className="lt-unit">{unitLabel(s, props.unit)}</span>
+            <span className="lt-unit">{props.unitTitle}</span>
             <span className="lt-lives">{props.lives}</span>
             {props.possiblePoint != null ? <span className="lt-possible">+{props.possiblePoint}</span> : <span />}
           </div>

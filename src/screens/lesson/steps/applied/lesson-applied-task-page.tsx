@@ -16,6 +16,7 @@ import { NumericAnswerField } from '../../ui/numeric-answer-field';
 import { QuestionRow } from '../../ui/question-row';
 import { StepErrorView } from '../../ui/step-error-view';
 import { TaskTopBar } from '../../ui/test-top-bar';
+import { unitTitle } from '../../task-kinds';
 import { LessonAppliedTaskCubit } from './lesson-applied-task-cubit';
 import { type LessonAppliedTaskState, LessonAppliedTaskStatus as Status } from './lesson-applied-task-state';
 import '../../ui/lesson.css';
@@ -131,7 +132,7 @@ function AppliedTaskView({ state }: { state: LessonAppliedTaskState }) {
         points={item?.pointResult}
         picture={6}
         transitionUuid={item?.uuid}
-        unit={task.type}
+        unitTitle={unitTitle(s, task.type)}
         possiblePoint={item?.point}
         progressText={item?.number != null ? s.Progress(String(item.number), String(count)) : null}
         // A single task is the whole list: its bar is full.

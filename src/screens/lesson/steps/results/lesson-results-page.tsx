@@ -16,6 +16,7 @@ import { QuestionRow } from '../../ui/question-row';
 import { TaskHtml } from '../../ui/task-html';
 import { StepErrorView } from '../../ui/step-error-view';
 import { TaskTopBar } from '../../ui/test-top-bar';
+import { taskKindOf, taskKinds, unitTitle } from '../../task-kinds';
 import { LessonResultsCubit } from './lesson-results-cubit';
 import { type LessonResultsState, LessonResultsStatus as Status } from './lesson-results-state';
 import { ResultLine } from './result-line';
@@ -119,10 +120,11 @@ export function ViewLessonResults() {
                 livesEarned={results.extraLifeResult}
                 livesPossible={results.extraLifeTotal}
               />
-              <ResultLine title={s.Tests} result={exam?.testing?.pointResult} total={exam?.testing?.pointTotal} />
-              <ResultLine title={s.MATCHING} result={exam?.matching?.pointResult} total={exam?.matching?.pointTotal} />
-              <ResultLine title={s.ORDERING} result={exam?.ordering?.pointResult} total={exam?.ordering?.pointTotal} />
-              <ResultLine title={s.ENTER_ANSWER} result={exam?.enterAnswer?.pointResult} total={exam?.enterAnswer?.pointTotal} />
+              {Object.entries(taskKinds).map(([unit, { resultLine }]) => {
+                if (!resultLine) return null;
+                const score = resultLine.score(exam);
+                return <ResultLine key={unit} title={resultLine.title(s)} result={score?.pointResult} total={score?.pointTotal} />;
+              })}
             </>
           )}
           <div style={{ height: 90 }} />
@@ -157,7 +159,7 @@ function ReviewedQuestion({ question }: { question: WatchLessonResults }) {
         points={undefined}
         hidePoints
         picture={3}
-        unit={question.unit}
+        unitTitle={unitTitle(s, question.unit)}
         possiblePoint={undefined}
         progressText={null}
         progress={null}
@@ -196,7 +198,7 @@ export function WatchAnswers() {
   const list = state.watchResults ?? [];
   const position = state.currentLesson;
   const question = list[position];
-  const reviewable = question?.unit === 'TESTING' || question?.unit === 'SEARCH_ERROR';
+  const reviewable = taskKindOf(question?.unit)?.reviewed === true;
   const first = position === 0;
   const last = position >= list.length - 1;
   // Each question is drawn anew; the arrow pressed keeps the focus for the next press.

@@ -12,10 +12,12 @@ import {
   SingleAnswer,
   Solution,
   type LeftBlocks,
+  isUnit,
 } from '../../../../records';
 import { sameAnswerValue } from '../../../../forms';
 import { LessonTestState } from './lesson-test-state';
 import { LessonTestStatus } from './lesson-test-status';
+import { taskRules, type TaskRule } from './task-rules';
 
 /** What the engine needs of the lesson repository; the real one and test fakes both fit. */
 export interface LessonTestRepository {
@@ -123,35 +125,19 @@ export class LessonTestCubit extends Cubit<LessonTestState> {
 
   private async runNextStep(context: TestStepContext): Promise<void> {
     const s = this.state;
-    switch (s.currentTask?.unit) {
-      case 'TESTING':
-      case 'SEARCH_ERROR':
-        if (s.confirmedAnswerResponse?.done === true) return this.getLessonTestsRequested();
-        if (s.selectedAnswer == null) {
-          context.showMessage('PleaseFillAllOptions');
-          return;
-        }
-        return this.tryNextStep();
-      case 'MATCHING':
-        if (s.matchingResponse?.done === true) return this.getLessonTestsRequested();
-        return this.tryNextMatchingStep();
-      case 'ORDERING':
-        if (s.orderingResponse?.done === true) return this.getLessonTestsRequested();
-        if (s.orderingAnswers.some((slot) => slot.content == null)) {
-          context.showMessage('StepsNotFilled');
-          return;
-        }
-        return this.tryNextOrderingStep();
-      case 'ENTER_ANSWER':
-        if (s.enterAnswerResponse?.done === true) return this.getLessonTestsRequested();
-        if (s.enterAnswer.invalid) {
-          context.showMessage('PleaseEnterCorrectNumericValue');
-          return;
-        }
-        return this.tryNextEnterAnswerStep();
-      default:
-        this.emit(this.state.copyWith(LessonTestStatus.failed));
+    const unit = s.currentTask?.unit;
+    if (!isUnit(unit)) {
+      this.emit(this.state.copyWith(LessonTestStatus.failed));
+      return;
     }
+    const rule: TaskRule = taskRules[unit];
+    if (rule.settled?.(s)) return this.getLessonTestsRequested();
+    const message = rule.check(s);
+    if (message) {
+      context.showMessage(message);
+      return;
+    }
+    return rule.submit(this);
   }
 
   /** One-answer tasks. With nothing selected (e.g. right after a wrong answer) nothing is sent. */
@@ -288,7 +274,6 @@ export class LessonTestCubit extends Cubit<LessonTestState> {
   }
 
   async tryNextEnterAnswerStep(): Promise<void> {
-    if (this.state.enterAnswerResponse?.done === true) return this.getLessonTestsRequested();
     try {
       this.emit(this.state.copyWith(LessonTestStatus.sendToServer));
       const typed = this.state.enterAnswer.value;

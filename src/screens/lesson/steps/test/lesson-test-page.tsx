@@ -9,17 +9,14 @@ import { LessonRepository } from '../../../../repositories/lesson-repository';
 import { LoadingIndicator } from '../../../../theme';
 import { LessonNavigatorCubit } from '../../shell/lesson-navigator-cubit';
 import { LessonStep } from '../../shell/lesson-step';
-import { EnterAnswerSection } from './enter-answer-section';
 import { LessonTestCubit, type TestMessageKey } from './lesson-test-cubit';
 import type { LessonTestState } from './lesson-test-state';
 import { LessonTestStatus } from './lesson-test-status';
-import { MatchingSection } from './matching-section';
 import { useMessageBarAnchor } from '../../../../app/message-bar';
 import { useColouredMessageBar } from '../../ui/message-bar';
-import { OneAnswerSection } from './one-answer-section';
-import { OrderingSection } from './ordering-section';
 import { StepErrorView } from '../../ui/step-error-view';
 import { ExtraLives, TaskTopBar } from '../../ui/test-top-bar';
+import { taskKindOf, unitTitle } from '../../task-kinds';
 import '../../ui/lesson.css';
 
 /** The knowledge test step: creates its engine for the navigator's lesson and loads the current task. */
@@ -138,7 +135,7 @@ function TaskSection({ state }: { state: LessonTestState }) {
       points={item?.pointResult}
       picture={3}
       transitionUuid={item?.lesson?.uuid}
-      unit={next?.unit}
+      unitTitle={unitTitle(s, next?.unit)}
       lives={<ExtraLives count={item?.extraLife} />}
       possiblePoint={next?.possiblePoint}
       progressText={number != null && total != null ? s.Progress(String(number), String(total)) : null}
@@ -146,29 +143,15 @@ function TaskSection({ state }: { state: LessonTestState }) {
     />
   );
   const props = { state, cubit, topBar };
-  let section;
-  switch (next?.unit) {
-    case 'TESTING':
-    case 'SEARCH_ERROR':
-      section = <OneAnswerSection {...props} />;
-      break;
-    case 'ENTER_ANSWER':
-      section = <EnterAnswerSection {...props} />;
-      break;
-    case 'ORDERING':
-      section = <OrderingSection {...props} />;
-      break;
-    case 'MATCHING':
-      section = <MatchingSection {...props} />;
-      break;
-    default:
-      section = (
-        <>
-          {topBar}
-          <div className="lt-centre">Not supported task type</div>
-        </>
-      );
-  }
+  const kind = taskKindOf(next?.unit);
+  const section = kind ? (
+    <kind.Section {...props} />
+  ) : (
+    <>
+      {topBar}
+      <div className="lt-centre">Not supported task type</div>
+    </>
+  );
   // A new task starts its section afresh (fields, dialogs, scroll position).
   return (
     <div className="lt-layer" key={next?.uuid ?? ''}>

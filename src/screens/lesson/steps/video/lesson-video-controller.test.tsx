@@ -88,12 +88,54 @@ describe('LessonVideoController', () => {
     expect(screen.queryByLabelText('Lecture video')).toBeNull();
   });
 
-  it('logs a failed preparation and stays on Loading', async () => {
-    const prepare: VideoPreparer = () => Promise.reject(new Error('offline and not cached'));
+  it('says a failed preparation failed, logs it, and prepares again on Reload', async () => {
+    const calls: { replace?: boolean }[] = [];
+    let fail = true;
+    const prepare: VideoPreparer = (_uuid, options) => {
+      calls.push({ replace: options?.replace });
+      return fail ? Promise.reject(new Error('offline and not cached')) : Promise.resolve('blob:v3');
+    };
     render(<LessonVideoController fileUuid="f1" prepare={prepare} />);
     await act(async () => undefined);
-    expect(screen.getByText('Loading')).toBeTruthy();
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toContain('The video could not be loaded.');
     expect(lines).toEqual([expect.stringMatching(/^SHOUT: .*: Video can't be accessed, Error: offline and not cached$/)]);
+    fail = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    await act(async () => undefined);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect((screen.getByLabelText('Lecture video') as HTMLVideoElement).getAttribute('src')).toBe('blob:v3');
+    expect(calls).toEqual([{ replace: false }, { replace: false }]);
+  });
+
+  it('a file the player cannot open fails too, and the retry fetches the file again', async () => {
+    const calls: { replace?: boolean }[] = [];
+    render(<LessonVideoController fileUuid="f1" prepare={async (_u, o) => (calls.push({ replace: o?.replace }), 'blob:bad')} />);
+    await act(async () => undefined);
+    fireEvent(screen.getByLabelText('Lecture video'), new Event('error'));
+    expect(screen.getByRole('alert').textContent).toContain('The video could not be loaded.');
+    fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    await act(async () => undefined);
+    expect(calls).toEqual([{ replace: false }, { replace: true }]);
+    expect(revoked).toContain('blob:bad');
+  });
+
+  it('shows how much has arrived under Loading', async () => {
+    const file = deferred();
+    let report: ((received: number, total: number | undefined) => void) | undefined;
+    render(<LessonVideoController fileUuid="f1" prepare={(_u, o) => ((report = o?.onProgress), file.promise)} />);
+    await act(async () => {
+      report?.(250, 1000);
+      await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+    });
+    expect(screen.getByText('25%')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Lecture video' }).getAttribute('aria-valuenow')).toBe('25');
+    await act(async () => {
+      report?.(3 * 1024 * 1024, undefined);
+      await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+    });
+    expect(screen.getByText('3.0 MB')).toBeTruthy();
+    expect(screen.getByText('Loading')).toBeTruthy();
   });
 
   it('shows no spinner for a record without its file', () => {

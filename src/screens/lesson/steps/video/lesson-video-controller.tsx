@@ -1,23 +1,43 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { getVideoObjectUrl, videoStreamUrl } from '../../../../api/file-cache';
+import { FileCache, getVideoObjectUrl, videoStreamUrl, type DownloadProgress } from '../../../../api/file-cache';
 import { Log, textOf } from '../../../../core/log';
 import { LoadingIndicator, useScreenSize } from '../../../../theme';
 import { useS } from '../../../../i18n';
 import { SpeedMenu } from './speed-menu';
 
-/** Prepares the lecture file (whole, local) and gives back its object URL. Overridable in tests. */
-export type VideoPreparer = (fileUuid: string) => Promise<string>;
+export interface PrepareOptions {
+  /** How much of the file has arrived, while it downloads. */
+  onProgress?: DownloadProgress;
+  /** The stored copy could not be opened by the player: fetch the file again. */
+  replace?: boolean;
+}
 
-export const prepareFromFileCache: VideoPreparer = async (fileUuid) => {
-  Log.info(`fileStreamURL: ${videoStreamUrl(fileUuid)}`);
-  return getVideoObjectUrl(fileUuid);
+/** Prepares the lecture file (whole, local) and gives back its object URL. Overridable in tests. */
+export type VideoPreparer = (fileUuid: string, options?: PrepareOptions) => Promise<string>;
+
+export const prepareFromFileCache: VideoPreparer = async (fileUuid, options = {}) => {
+  const url = videoStreamUrl(fileUuid);
+  Log.info(`fileStreamURL: ${url}`);
+  if (options.replace) await FileCache.shared.removeFile(url).catch(() => undefined);
+  return getVideoObjectUrl(fileUuid, FileCache.shared, options.onProgress);
 };
+
+type Arrived = { received: number; total: number | undefined };
+
+const MB = 1024 * 1024;
+
+/** What has arrived: a percentage when the size is known, else the megabytes so far. */
+export function arrivedText({ received, total }: Arrived): string {
+  if (total != null && total > 0) return `${Math.min(100, Math.floor((received / total) * 100))}%`;
+  return `${(received / MB).toFixed(1)} MB`;
+}
 
 /**
  * The player area: downloads the lecture into the file cache, then plays it from there. Until
- * the player has opened the file it shows "Loading"; a failure only logs and keeps that view.
- * Leaving the area releases the player and its object URL; a preparation that finishes after
- * the area left is thrown away.
+ * the player has opened the file it shows "Loading" with how much has arrived; a preparation
+ * that fails (no network and no stored file, a rejected token, a file the player cannot open) is
+ * logged and says so, with a button that prepares again. Leaving the area releases the player
+ * and its object URL; a preparation that finishes after the area left is thrown away.
  */
 export function LessonVideoController({
   fileUuid,
@@ -31,6 +51,10 @@ export function LessonVideoController({
   const [src, setSrc] = useState<string>();
   const [opened, setOpened] = useState(false);
   const [playerError, setPlayerError] = useState<string>();
+  const [failed, setFailed] = useState(false);
+  const [arrived, setArrived] = useState<Arrived>();
+  // Each retry is a new attempt; `replace` when the stored file itself could not be opened.
+  const [attempt, setAttempt] = useState({ n: 0, replace: false });
   const videoRef = useRef<HTMLVideoElement>(null);
   // React clears `videoRef` before effect clean-ups run; this one keeps the element to release it.
   const playerRef = useRef<HTMLVideoElement | null>(null);
@@ -43,7 +67,18 @@ export function LessonVideoController({
     if (!fileUuid) return;
     let alive = true;
     let created: string | undefined;
-    prepare(fileUuid).then(
+    // Progress comes often; the figure changes at most once a frame.
+    let frame = 0;
+    let latest: Arrived | undefined;
+    const onProgress: DownloadProgress = (received, total) => {
+      latest = { received, total };
+      if (frame || !alive) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        if (alive && latest) setArrived(latest);
+      });
+    };
+    prepare(fileUuid, { onProgress, replace: attempt.replace }).then(
       (url) => {
         if (!alive) {
           URL.revokeObjectURL(url);
@@ -53,11 +88,14 @@ export function LessonVideoController({
         setSrc(url);
       },
       (error: unknown) => {
-        if (alive && Log.isInitialised) Log.shout(`Video can't be accessed, ${textOf(error)}`);
+        if (!alive) return;
+        if (Log.isInitialised) Log.shout(`Video can't be accessed, ${textOf(error)}`);
+        setFailed(true);
       },
     );
     return () => {
       alive = false;
+      if (frame) cancelAnimationFrame(frame);
       const video = playerRef.current;
       playerRef.current = null;
       if (video) {
@@ -67,18 +105,33 @@ export function LessonVideoController({
       }
       if (created) URL.revokeObjectURL(created);
     };
-  }, [fileUuid, prepare]);
+  }, [fileUuid, prepare, attempt]);
 
   const onError = () => {
     const error = videoRef.current?.error;
     const message = error?.message || `The video cannot be played (code ${error?.code ?? '?'})`;
-    if (!opened) Log.shout(`Video can't be accessed, ${message}`);
+    if (!opened) {
+      // A file the player cannot open is a failed preparation: say so and offer another try.
+      Log.shout(`Video can't be accessed, ${message}`);
+      setFailed(true);
+      return;
+    }
     setPlayerError(message);
+  };
+
+  const retry = () => {
+    const replace = src !== undefined;
+    setSrc(undefined);
+    setOpened(false);
+    setPlayerError(undefined);
+    setFailed(false);
+    setArrived(undefined);
+    setAttempt((a) => ({ n: a.n + 1, replace }));
   };
 
   return (
     <div style={{ ...styles.area, height: Math.round(height * 0.3) }} data-testid="lecture-player">
-      {src && (
+      {src && !failed && (
         <div style={{ ...styles.player, visibility: opened ? 'visible' : 'hidden' }}>
           <video
             ref={keepPlayer}
@@ -96,12 +149,37 @@ export function LessonVideoController({
           {playerError && <div style={styles.error}>{playerError}</div>}
         </div>
       )}
+      {failed && (
+        <div style={styles.loading} role="alert">
+          <span style={styles.failure}>{s.VideoNotPrepared}</span>
+          <button type="button" style={styles.retry} onClick={retry}>
+            {s.Reload}
+          </button>
+        </div>
+      )}
       {/* A record without its file has nothing to load: an empty player area, not a spinner. */}
-      {fileUuid && !(opened || playerError) && (
+      {fileUuid && !failed && !(opened || playerError) && (
         <div style={styles.loading}>
           <LoadingIndicator centred={false} color="#FFFFFF" />
           <div style={{ height: 20 }} />
           <span>Loading</span>
+          {arrived && (
+            <div style={styles.progress}>
+              {arrived.total != null && (
+                <div
+                  style={styles.track}
+                  role="progressbar"
+                  aria-label={s.a11yLectureVideo}
+                  aria-valuemin={0}
+                  aria-valuemax={100}
+                  aria-valuenow={Math.min(100, Math.floor((arrived.received / arrived.total) * 100))}
+                >
+                  <div style={{ ...styles.fill, width: `${Math.min(100, (arrived.received / arrived.total) * 100)}%` }} />
+                </div>
+              )}
+              <span style={styles.figure}>{arrivedText(arrived)}</span>
+            </div>
+          )}
         </div>
       )}
     </div>
@@ -129,6 +207,31 @@ const styles: Record<string, CSSProperties> = {
     justifyContent: 'center',
     color: '#FFFFFF',
   },
+  retry: {
+    minHeight: 44,
+    minWidth: 120,
+    padding: '0 20px',
+    borderRadius: 22,
+    border: '2px solid #FFFFFF',
+    background: 'transparent',
+    color: '#FFFFFF',
+    fontSize: 16,
+    fontWeight: 600,
+    cursor: 'pointer',
+  },
+  failure: { padding: '0 16px 12px', textAlign: 'center', fontSize: 15, lineHeight: 1.35 },
+  progress: {
+    marginTop: 12,
+    width: '60%',
+    maxWidth: 240,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    gap: 6,
+  },
+  track: { width: '100%', height: 4, borderRadius: 2, background: 'rgba(255,255,255,0.3)', overflow: 'hidden' },
+  fill: { height: '100%', background: '#FFFFFF', transition: 'width 150ms linear' },
+  figure: { fontSize: 13, fontVariantNumeric: 'tabular-nums' },
   error: {
     position: 'absolute',
     inset: 0,

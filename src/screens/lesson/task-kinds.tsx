@@ -1,0 +1,82 @@
+import type { ComponentType, ReactNode } from 'react';
+import type { S } from '../../i18n';
+import { isUnit, type results, type Unit } from '../../records';
+import { EnterAnswerSection } from './steps/test/enter-answer-section';
+import type { LessonTestCubit } from './steps/test/lesson-test-cubit';
+import type { LessonTestState } from './steps/test/lesson-test-state';
+import { MatchingSection } from './steps/test/matching-section';
+import { OneAnswerSection } from './steps/test/one-answer-section';
+import { OrderingSection } from './steps/test/ordering-section';
+import { taskRules, type TaskRule } from './steps/test/task-rules';
+
+export interface TaskSectionProps {
+  state: LessonTestState;
+  cubit: LessonTestCubit;
+  topBar: ReactNode;
+}
+
+type UnitScore = { pointResult?: number | null; pointTotal?: number | null };
+
+/** Everything the lesson does differently for one kind of test task. */
+export interface TaskKind extends TaskRule {
+  /** The kind's name over the task's picture. */
+  title(s: S): string;
+  /** The view in which the pupil answers a task of this kind. */
+  Section: ComponentType<TaskSectionProps>;
+  /** The kind's line of points on the results page; null for a kind the results do not list. */
+  resultLine: { title(s: S): string; score(exam: results.Exam | undefined): UnitScore | undefined } | null;
+  /** Whether the review after the results shows the pupil's attempts at such a task. */
+  reviewed: boolean;
+}
+
+/**
+ * One row per kind of task, keyed by Unit: a kind added to Unit without its row here does not
+ * compile. The results page lists the lines in this order.
+ */
+export const taskKinds = {
+  TESTING: {
+    ...taskRules.TESTING,
+    title: (s) => s.TESTING,
+    Section: OneAnswerSection,
+    resultLine: { title: (s) => s.Tests, score: (exam) => exam?.testing },
+    reviewed: true,
+  },
+  SEARCH_ERROR: {
+    ...taskRules.SEARCH_ERROR,
+    title: (s) => s.SEARCH_ERROR,
+    Section: OneAnswerSection,
+    resultLine: null,
+    reviewed: true,
+  },
+  MATCHING: {
+    ...taskRules.MATCHING,
+    title: (s) => s.MATCHING,
+    Section: MatchingSection,
+    resultLine: { title: (s) => s.MATCHING, score: (exam) => exam?.matching },
+    reviewed: false,
+  },
+  ORDERING: {
+    ...taskRules.ORDERING,
+    title: (s) => s.ORDERING,
+    Section: OrderingSection,
+    resultLine: { title: (s) => s.ORDERING, score: (exam) => exam?.ordering },
+    reviewed: false,
+  },
+  ENTER_ANSWER: {
+    ...taskRules.ENTER_ANSWER,
+    title: (s) => s.ENTER_ANSWER,
+    Section: EnterAnswerSection,
+    resultLine: { title: (s) => s.ENTER_ANSWER, score: (exam) => exam?.enterAnswer },
+    reviewed: false,
+  },
+} satisfies Record<Unit, TaskKind>;
+
+/** The row of a task's "unit", or undefined for a kind this app does not know. */
+export function taskKindOf(unit: string | null | undefined): TaskKind | undefined {
+  return isUnit(unit) ? taskKinds[unit] : undefined;
+}
+
+/** The label of a kind of task; empty for a kind this app does not know. */
+export function unitTitle(s: S, unit: string | null | undefined): string {
+  return taskKindOf(unit)?.title(s) ?? '';
+}
