@@ -161,7 +161,7 @@ export const screenWalk: readonly WalkScreen[] = [
       await button(page, 'Video lecture').click();
       await expect(page.getByText('STEP 1/5')).toBeVisible(TIMEOUT);
       await expect(page.getByText('Loading', { exact: true })).toHaveCount(0, TIMEOUT);
-      await expect(button(page, 'Playback speed')).toBeVisible();
+      await expect(button(page, /Playback speed/, false)).toBeVisible();
     },
   },
   {

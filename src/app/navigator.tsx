@@ -1,8 +1,9 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { IonNav } from '@ionic/react';
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { Log } from '../core/log';
+import { BackHistory } from './back-history';
 
 /**
  * The screen stack. Screens are React elements; no URLs (a phone app needs none).
@@ -39,18 +40,67 @@ function Tracked({ onGone, children }: { onGone: () => void; children: ReactNode
   return <>{children}</>;
 }
 
-const GUARD = 'zelvoNavGuard';
+/** A screen's way back, as its own back arrow takes it. */
+interface BackClaim {
+  action: () => void | Promise<void>;
+  /** The stack depth the screen was shown at: screens pushed above it go back first. */
+  depth: number;
+  /**
+   * The page element of the claimer: its claim ends with the page, as soon as an operation
+   * starts to take the page off the stack (the screen itself unmounts only once the
+   * transition is over).
+   */
+  page?: Element;
+}
+
+interface BackRegistry {
+  claim(action: () => void | Promise<void>): () => void;
+}
+
+const BackContext = createContext<BackRegistry | undefined>(undefined);
 
 /**
- * The one navigator of the screen tree. The system back action pops: Capacitor's back-button
- * event on native; in the browser one guard history entry is kept while something can be
- * popped, so the back gesture pops a screen instead of leaving the app.
+ * While `enabled`, the system back action (Android's back button, the browser's back button and
+ * swipe) does what this screen's back arrow does. Screens that leave by a plain pop need none:
+ * the system back pops them anyway.
+ */
+export function useBackAction(action: () => void | Promise<void>, enabled = true): void {
+  const registry = useContext(BackContext);
+  const latest = useRef(action);
+  useLayoutEffect(() => {
+    latest.current = action;
+  });
+  // After layout: the navigator's own ref is set again by then.
+  useEffect(() => {
+    if (!enabled || !registry) return;
+    return registry.claim(() => latest.current());
+  }, [enabled, registry]);
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The one navigator of the screen tree. The system back action goes one level back: the
+ * back action of the top screen that claimed one, else a pop; on the main view (nothing to go
+ * back to) it leaves the app. Capacitor's back-button event drives it on native; in the
+ * browser each level owns a history entry (see BackHistory).
  */
 export function NavigatorHost({ root, children }: { root: ReactElement; children?: ReactNode }) {
   const navRef = useRef<HTMLIonNavElement>(null);
   const depth = useRef(0);
-  const guarded = useRef(typeof history !== 'undefined' && history.state?.[GUARD] === true);
-  const dropGuardPending = useRef(false);
+  const claims = useRef<BackClaim[]>([]);
+  const leaving = useRef(new Set<Element>());
+  const live = (all: readonly BackClaim[]) => all.filter((c) => !c.page || (c.page.isConnected && !leaving.current.has(c.page)));
+  const backHistory = useRef<BackHistory | undefined>(undefined);
+  const syncTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const queueRef = useRef<Promise<unknown>>(Promise.resolve());
+
+  // Screens change in bursts (a replacement mounts one screen and removes another): the history
+  // follows once the burst is over.
+  const scheduleSync = useRef(() => {
+    clearTimeout(syncTimer.current);
+    syncTimer.current = setTimeout(() => void backHistory.current?.sync(), 0);
+  }).current;
 
   const navigator = useMemo<Navigator>(() => {
     const nav = () => {
@@ -58,19 +108,20 @@ export function NavigatorHost({ root, children }: { root: ReactElement; children
       if (!el) throw new Error('navigator used before it was shown');
       return el;
     };
-    const guardHistory = () => {
-      if (typeof history === 'undefined' || Capacitor.isNativePlatform()) return;
-      if (depth.current > 0 && !guarded.current) {
-        history.pushState({ [GUARD]: true }, '');
-        guarded.current = true;
-      } else if (depth.current === 0 && guarded.current && !dropGuardPending.current) {
-        dropGuardPending.current = true;
-        history.back();
-      }
-    };
-    const syncHistory = async () => {
+    const syncDepth = async () => {
       depth.current = Math.max(0, (await nav().getLength()) - 1);
-      guardHistory();
+      leaving.current = new Set([...leaving.current].filter((page) => page.isConnected));
+      scheduleSync();
+    };
+    /** Pages from `from` up are on their way out: their claims end now. */
+    const markLeaving = async (from: number) => {
+      const n = nav();
+      const length = await n.getLength();
+      for (let i = Math.max(0, from); i < length; i++) {
+        const page = (await n.getByIndex(i))?.element;
+        if (page) leaving.current.add(page);
+      }
+      scheduleSync();
     };
     const tracked = (element: ReactElement) => {
       let resolve!: () => void;
@@ -82,80 +133,108 @@ export function NavigatorHost({ root, children }: { root: ReactElement; children
     // (push, then remove the replaced screen) must not interleave with a reset: a sign-out
     // that arrives while a screen is being replaced would otherwise leave the removal to
     // run on the new one-screen stack, which the navigator refuses with an error.
-    let queue: Promise<unknown> = Promise.resolve();
     const serial = (operation: () => Promise<void>): Promise<void> => {
-      const run = queue.then(operation).catch((e: unknown) => Log.warning(`navigation failed: ${String(e)}`));
-      queue = run;
+      const run = queueRef.current.then(operation).catch((e: unknown) => Log.warning(`navigation failed: ${String(e)}`));
+      queueRef.current = run;
       return run;
     };
     return {
       async push(element) {
         const { component, gone } = tracked(element);
-        // The guard goes in at once: a back gesture during the transition must find it.
+        // Counted at once: a back gesture during the transition must find the level.
         depth.current += 1;
-        guardHistory();
+        scheduleSync();
         await serial(async () => {
           await nav().push(component);
-          await syncHistory();
+          await syncDepth();
         });
         return gone;
       },
       pop: () =>
         serial(async () => {
-          if (await nav().canGoBack()) await nav().pop();
-          await syncHistory();
+          if (await nav().canGoBack()) {
+            await markLeaving((await nav().getLength()) - 1);
+            await nav().pop();
+          }
+          await syncDepth();
         }),
       pushReplacement: (element) =>
         serial(async () => {
           const n = nav();
           const before = await n.getLength();
+          await markLeaving(before - 1);
           await n.push(tracked(element).component);
           if (before > 0) await n.removeIndex(before - 1);
-          await syncHistory();
+          await syncDepth();
         }),
       pushAndRemoveAll: (element) =>
         serial(async () => {
+          await markLeaving(0);
           await nav().setRoot(tracked(element).component);
-          await syncHistory();
+          await syncDepth();
         }),
       canPop: () => depth.current > 0,
     };
-  }, []);
+  }, [scheduleSync]);
+
+  const registry = useMemo<BackRegistry>(
+    () => ({
+      claim(action) {
+        // The claimer's page is the navigator's last one while it is being shown.
+        const host = navRef.current ?? document.querySelector('ion-nav');
+        const claim: BackClaim = { action, depth: depth.current, page: host?.lastElementChild ?? undefined };
+        claims.current = [...claims.current, claim];
+        scheduleSync();
+        return () => {
+          claims.current = claims.current.filter((c) => c !== claim);
+          scheduleSync();
+        };
+      },
+    }),
+    [scheduleSync],
+  );
 
   useEffect(() => {
+    const levels = () => depth.current + live(claims.current).length;
+    /** One level back; resolves once the screens have changed. */
+    const goBack = async () => {
+      const top = live(claims.current).at(-1);
+      if (top && top.depth >= depth.current) await top.action();
+      else if (depth.current > 0) await navigator.pop();
+      // What the action set off (renders, a replacement) is over before the levels are read.
+      await nextTask();
+      await queueRef.current;
+      await nextTask();
+    };
+
     if (Capacitor.isNativePlatform()) {
       const handle = CapacitorApp.addListener('backButton', () => {
-        if (navigator.canPop()) void navigator.pop();
+        if (levels() > 0) void goBack();
         else void CapacitorApp.exitApp();
       });
       return () => void handle.then((h) => h.remove());
     }
-    const onPopState = (e: PopStateEvent) => {
-      if (e.state?.[GUARD] === true) {
-        // Forward onto our guard entry again.
-        guarded.current = true;
-        return;
-      }
-      guarded.current = false;
-      if (dropGuardPending.current) {
-        dropGuardPending.current = false;
-        if (depth.current > 0) {
-          history.pushState({ [GUARD]: true }, '');
-          guarded.current = true;
-        }
-        return;
-      }
-      if (depth.current > 0) void navigator.pop();
-    };
+    if (typeof history === 'undefined' || typeof window === 'undefined') return;
+    const session = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+    const tracker = new BackHistory(history, session, levels, goBack);
+    backHistory.current = tracker;
+    scheduleSync();
+    const onPopState = (e: PopStateEvent) => tracker.onPopState(e.state);
     window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
-  }, [navigator]);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      clearTimeout(syncTimer.current);
+      backHistory.current = undefined;
+    };
+  }, [navigator, scheduleSync]);
 
   const rootComponent = useMemo(() => () => root, [root]);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <IonNav ref={navRef} root={rootComponent} swipeGesture={false} />
-      {children}
+      <BackContext.Provider value={registry}>
+        <IonNav ref={navRef} root={rootComponent} swipeGesture={false} />
+        {children}
+      </BackContext.Provider>
     </NavigatorContext.Provider>
   );
 }

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { BackBar } from '../../app/back-bar';
+import { useBackAction } from '../../app/navigator';
 import { LoggedOut, useAuthenticationBloc } from '../../auth';
 import { useApplication } from '../../core/app-provider';
 import { HolderProvider, useHolder, useHolderState } from '../../core/state';
@@ -23,6 +24,7 @@ export function ForgotPasswordForm() {
   const s = useS();
   const cubit = useHolder(ForgotPasswordCubit);
   const bloc = useAuthenticationBloc();
+  useBackAction(() => bloc.add(new LoggedOut()));
   const messages = useSubmissionMessages(cubit, {
     submitting: s.Submitting,
     success: () => void messages.show(s.EmailSent),

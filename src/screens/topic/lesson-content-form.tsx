@@ -3,7 +3,7 @@ import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../ionic';
 import { arrowBack } from 'ionicons/icons';
 import { useRef, useState, type CSSProperties } from 'react';
 import { ErrorHandler } from '../../app/error-handler';
-import { useNavigator } from '../../app/navigator';
+import { useBackAction, useNavigator } from '../../app/navigator';
 import { useRoutes } from '../../app/routes';
 import { useSignOutOn } from '../../auth';
 import { useHolder, useHolderState } from '../../core/state';
@@ -37,6 +37,8 @@ export function LessonContentForm() {
 
   // One lesson per tap burst: a double tap must not open two navigators.
   const leaving = useRef(false);
+  // The system back leaves the topic as its arrow does.
+  useBackAction(() => void backToCatalogue());
   const openLesson = (lesson: Lessons) => {
     if (leaving.current) return;
     leaving.current = true;

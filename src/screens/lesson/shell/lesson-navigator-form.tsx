@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useRef, type ReactNode } from 'react';
 import { lazyNamed } from '../../../app/lazy-screen';
 import { ErrorHandler } from '../../../app/error-handler';
-import { useNavigator } from '../../../app/navigator';
+import { useBackAction, useNavigator } from '../../../app/navigator';
 import { useRoutes } from '../../../app/routes';
 import { useSignOutOn } from '../../../auth';
 import { useHolder, useHolderState } from '../../../core/state';
@@ -41,6 +41,20 @@ export function LessonNavigatorForm() {
   // A step page signs out on its own refused reads; the navigator only for its own.
   useSignOutOn(state.step === LessonStep.initial ? state.status : undefined);
 
+  // The topic replaces the navigator rather than going on top of it: going lesson to lesson
+  // inside a topic would otherwise pile up one navigator per lesson under it. One tap burst
+  // leaves once.
+  const leaving = useRef(false);
+  const openTopic = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    const topicUuid = cubit.state.lessonItem?.lesson?.topic?.uuid ?? cubit.topicUuid;
+    void routes.topic(topicUuid).then((screen) => navigator.pushReplacement(screen));
+  };
+  // The system back: from a step to the overview, from the lesson to its topic.
+  useBackAction(openTopic);
+  useBackAction(() => cubit.backToHome(), state.step !== LessonStep.initial);
+
   const stepPage = (step: LessonStep): ReactNode => {
     switch (step) {
       case LessonStep.video:
@@ -70,7 +84,7 @@ export function LessonNavigatorForm() {
   }
   switch (state.status) {
     case LessonNavigatorStatus.success:
-      return <LessonOverview />;
+      return <LessonOverview onBack={openTopic} />;
     case LessonNavigatorStatus.not_authenticated:
       return <IonContent />;
     case LessonNavigatorStatus.failed:

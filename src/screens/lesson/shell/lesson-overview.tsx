@@ -1,8 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useRef, type CSSProperties } from 'react';
-import { useNavigator } from '../../../app/navigator';
-import { useRoutes } from '../../../app/routes';
+import type { CSSProperties } from 'react';
 import { useHolder, useHolderState } from '../../../core/state';
 import { useS, type S } from '../../../i18n';
 import { AppColors, asset, headerImageUrls, ScreenHeaderTitle } from '../../../theme';
@@ -31,24 +29,11 @@ export function tileLabelColor(picture: number): string {
 }
 
 /** The lesson's overview: its header and one tile per step. */
-export function LessonOverview() {
+export function LessonOverview({ onBack }: { onBack: () => void }) {
   const cubit = useHolder(LessonNavigatorCubit);
   const state = useHolderState(cubit);
-  const navigator = useNavigator();
-  const routes = useRoutes();
   const s = useS();
   const lesson = state.lessonItem?.lesson;
-
-  // The topic replaces the navigator rather than going on top of it: going lesson to lesson
-  // inside a topic would otherwise pile up one navigator per lesson under it. One tap burst
-  // leaves once.
-  const leaving = useRef(false);
-  const openTopic = () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    const topicUuid = lesson?.topic?.uuid ?? cubit.topicUuid;
-    void routes.topic(topicUuid).then((screen) => navigator.pushReplacement(screen));
-  };
 
   return (
     <IonContent style={{ '--background': AppColors.colorListBackground } as CSSProperties}>
@@ -57,7 +42,7 @@ export function LessonOverview() {
           style={{ ...styles.picture, backgroundImage: `url("${asset(headerImageUrls[1])}")` }}
           data-shared={sharedName('lesson', lesson?.uuid)}
         >
-          <button type="button" style={styles.back} onClick={openTopic} aria-label={s.a11yBack}>
+          <button type="button" style={styles.back} onClick={onBack} aria-label={s.a11yBack}>
             <IonIcon icon={arrowBack} style={{ fontSize: 30 }} aria-hidden="true" />
           </button>
           <ScreenHeaderTitle text={lesson?.title ?? ''} color="#FFFFFF" />
