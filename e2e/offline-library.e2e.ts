@@ -12,7 +12,10 @@ interface CourseTopic {
 
 /** The demo account's topics and lessons as the server lists them. */
 async function course(server: DevServer): Promise<CourseTopic[]> {
-  const purchased = await demoGet<{ content: { type: string; uuid: string; title: string }[] }>(server, '/user-content/purchased?limit=9999&page=1');
+  const purchased = await demoGet<{ content: { type: string; uuid: string; title: string }[] }>(
+    server,
+    '/user-content/purchased?limit=9999&page=1',
+  );
   const topics: CourseTopic[] = [];
   for (const item of purchased.content.filter((c) => c.type === 'TOPIC')) {
     const stat = await demoGet<{ lessons: { title: string }[] }>(server, `/training/topic/${item.uuid}`);
@@ -30,7 +33,10 @@ function watchErrors(page: Page): string[] {
 
 async function back(page: Page) {
   await settled(page);
-  await page.getByRole('button', { name: /^(Back|Назад)$/ }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: /^(Back|Назад)$/ })
+    .filter({ visible: true })
+    .click();
 }
 
 async function openCachePage(page: Page) {
@@ -140,7 +146,11 @@ async function walkTopicOffline(page: Page, topic: CourseTopic, picture?: string
 }
 
 test.describe('offline library', () => {
-  test('sizes first, one topic kept offline and opened without a network, another topic not; removal frees its size', async ({ page, context, server }) => {
+  test('sizes first, one topic kept offline and opened without a network, another topic not; removal frees its size', async ({
+    page,
+    context,
+    server,
+  }) => {
     test.setTimeout(240_000);
     const errors = watchErrors(page);
     const [kept, other] = await course(server);
@@ -193,12 +203,17 @@ test.describe('offline library', () => {
     await expectMainView(page);
     await openCachePage(page);
     await expect(row(kept.title)).toContainText('Available offline', { timeout: 20_000 });
-    const storedLine = (await row(kept.title).getByText(/^Stored: /).textContent()) ?? '';
+    const storedLine =
+      (await row(kept.title)
+        .getByText(/^Stored: /)
+        .textContent()) ?? '';
     const [storedSize, topicSize] = /^Stored: (.+) of (.+)$/.exec(storedLine)!.slice(1);
     expect(storedSize).toBe(topicSize);
     await expect(page.getByText(`Stored in total: ${storedSize}`)).toBeVisible();
     await shots(page, 'library-kept');
-    await row(kept.title).getByRole('button', { name: `${kept.title}: Remove download` }).click();
+    await row(kept.title)
+      .getByRole('button', { name: `${kept.title}: Remove download` })
+      .click();
     await expect(page.getByText('Stored in total: 0 kB')).toBeVisible();
     await expect(row(kept.title)).toContainText(`Size: ${topicSize}`);
     await expect(row(kept.title)).not.toContainText('Available offline');
@@ -277,7 +292,13 @@ test.describe('offline library', () => {
               for (let i = 0; i < count; i++) {
                 const fileId = `other-${i}.json`;
                 tx.objectStore('bodies').put(new Blob([`{"n":${i}}`]), fileId);
-                index.put({ key: `other_read_${i}`, fileId, validTill: now + 86_400_000, touched: now - 2 * 86_400_000 + i, size: 8 });
+                index.put({
+                  key: `other_read_${i}`,
+                  fileId,
+                  validTill: now + 86_400_000,
+                  touched: now - 2 * 86_400_000 + i,
+                  size: 8,
+                });
               }
             };
             tx.oncomplete = () => {
@@ -293,7 +314,9 @@ test.describe('offline library', () => {
     // A read of another topic stores its statistics, and the clean-up follows ten seconds later.
     await back(page);
     await openTopic(page, other.title);
-    await expect.poll(async () => (await storedKeys(page)).filter((k) => k.startsWith('other_read_')).length, { timeout: 40_000 }).toBeLessThan(fillers);
+    await expect
+      .poll(async () => (await storedKeys(page)).filter((k) => k.startsWith('other_read_')).length, { timeout: 40_000 })
+      .toBeLessThan(fillers);
     const after = new Set(await storedKeys(page));
     expect(keptKeys.filter((k) => !after.has(k))).toEqual([]);
     await back(page);

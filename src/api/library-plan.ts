@@ -42,7 +42,16 @@ export interface TopicPlan {
 
 /** The reads a plan and a download use; ZelvoApiRepository offers all of them. */
 export interface LibraryRepository {
-  getPurchases(): Promise<{ content?: Maybe<readonly { type?: Maybe<string>; uuid?: Maybe<string>; title?: Maybe<string>; imageSecond?: Maybe<{ origin?: Maybe<string> }> }[]> }>;
+  getPurchases(): Promise<{
+    content?: Maybe<
+      readonly {
+        type?: Maybe<string>;
+        uuid?: Maybe<string>;
+        title?: Maybe<string>;
+        imageSecond?: Maybe<{ origin?: Maybe<string> }>;
+      }[]
+    >;
+  }>;
   getThemeStat(topicUuid: string): Promise<{
     topic?: Maybe<{ title?: Maybe<string>; image?: Maybe<{ origin?: Maybe<string> }> }>;
     lessons?: Maybe<readonly { uuid?: Maybe<string>; title?: Maybe<string> }[]>;
@@ -55,13 +64,36 @@ export interface LibraryRepository {
 }
 
 /** The cache key, API path and cached read of each answer (the screens' own keys and reads). */
-export const ANSWERS: Record<AnswerKind, { key: (id: string) => string; path: (id: string) => string; read: (r: LibraryRepository, id: string) => Promise<unknown> }> = {
-  theme_stat: { key: (id) => `theme_stat_${id}`, path: (id) => `/training/topic/${segment(id)}`, read: (r, id) => r.getThemeStat(id) },
+export const ANSWERS: Record<
+  AnswerKind,
+  { key: (id: string) => string; path: (id: string) => string; read: (r: LibraryRepository, id: string) => Promise<unknown> }
+> = {
+  theme_stat: {
+    key: (id) => `theme_stat_${id}`,
+    path: (id) => `/training/topic/${segment(id)}`,
+    read: (r, id) => r.getThemeStat(id),
+  },
   lesson: { key: (id) => `lesson_${id}`, path: (id) => `/training/lesson/${segment(id)}`, read: (r, id) => r.getLesson(id) },
-  applied_tasks: { key: (id) => `applied_tasks_${id}`, path: (id) => `/lesson/${segment(id)}/applied-tasks`, read: (r, id) => r.getAppliedTasks(id) },
-  lesson_synopsis: { key: (id) => `lesson_synopsis_${id}`, path: (id) => `/training/lesson/${segment(id)}/synopsis`, read: (r, id) => r.getLessonSynopsis(id) },
-  lesson_examples: { key: (id) => `lesson_examples_${id}`, path: (id) => `/training/lesson/${segment(id)}/example`, read: (r, id) => r.getLessonExamples(id) },
-  lesson_video: { key: (id) => `lesson_video_${id}`, path: (id) => `/training/lesson/${segment(id)}/lecture-video`, read: (r, id) => r.getLessonVideo(id) },
+  applied_tasks: {
+    key: (id) => `applied_tasks_${id}`,
+    path: (id) => `/lesson/${segment(id)}/applied-tasks`,
+    read: (r, id) => r.getAppliedTasks(id),
+  },
+  lesson_synopsis: {
+    key: (id) => `lesson_synopsis_${id}`,
+    path: (id) => `/training/lesson/${segment(id)}/synopsis`,
+    read: (r, id) => r.getLessonSynopsis(id),
+  },
+  lesson_examples: {
+    key: (id) => `lesson_examples_${id}`,
+    path: (id) => `/training/lesson/${segment(id)}/example`,
+    read: (r, id) => r.getLessonExamples(id),
+  },
+  lesson_video: {
+    key: (id) => `lesson_video_${id}`,
+    path: (id) => `/training/lesson/${segment(id)}/lecture-video`,
+    read: (r, id) => r.getLessonVideo(id),
+  },
 };
 
 const LESSON_ANSWERS: readonly AnswerKind[] = ['lesson', 'applied_tasks', 'lesson_synopsis', 'lesson_examples'];
@@ -69,12 +101,20 @@ export const CATALOGUE_KEY = 'purchases';
 export const CATALOGUE_PATH = '/user-content/purchased?limit=9999&page=1';
 export const USER_KEY = 'user_info';
 
-const answer = (kind: AnswerKind, id: string, lesson?: string, size?: number): LibraryFile => ({ key: ANSWERS[kind].key(id), kind: 'answer', answer: kind, id, lesson, size });
+const answer = (kind: AnswerKind, id: string, lesson?: string, size?: number): LibraryFile => ({
+  key: ANSWERS[kind].key(id),
+  kind: 'answer',
+  answer: kind,
+  id,
+  lesson,
+  size,
+});
 
 /** An answer's decoded JSON and the length it takes in the cache; measuring it stores nothing. */
 export type Peek = (key: string, path: string) => Promise<{ json: unknown; size: number }>;
 
-const obj = (v: unknown): Record<string, unknown> => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
+const obj = (v: unknown): Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
@@ -122,7 +162,13 @@ export async function planTopic(peek: Peek, topicUuid: string, baseUrl?: string)
 
 /** The length of a remote file from "content-length", or from a one-byte range's "content-range". */
 export async function remoteSize(url: string, headers: Record<string, string> = {}): Promise<number | undefined> {
-  const asked = (init: RequestInit) => fetch(url, { ...init, headers: { ...headers, ...(init.headers as Record<string, string>) }, cache: 'no-store', credentials: 'omit' });
+  const asked = (init: RequestInit) =>
+    fetch(url, {
+      ...init,
+      headers: { ...headers, ...(init.headers as Record<string, string>) },
+      cache: 'no-store',
+      credentials: 'omit',
+    });
   try {
     const head = await asked({ method: 'HEAD' });
     const length = Number(head.headers.get('content-length') ?? NaN);
@@ -145,12 +191,17 @@ export async function remoteSize(url: string, headers: Record<string, string> = 
 }
 
 /** Fills in the sizes of pictures and videos: stored ones by their stored length, others by asking the server. */
-export async function measurePlan(plan: TopicPlan, cache: FileCache, headersFor: (file: LibraryFile) => Promise<Record<string, string>>): Promise<TopicPlan> {
+export async function measurePlan(
+  plan: TopicPlan,
+  cache: FileCache,
+  headersFor: (file: LibraryFile) => Promise<Record<string, string>>,
+): Promise<TopicPlan> {
   const stored = new Map((await cache.store.entries()).map((e) => [e.key, e]));
   const files = await Promise.all(
     plan.files.map(async (file): Promise<LibraryFile> => {
       const entry = stored.get(file.key);
-      if (entry && file.kind !== 'answer') return { ...file, size: entry.size ?? (await cache.store.body(entry.fileId))?.size ?? file.size };
+      if (entry && file.kind !== 'answer')
+        return { ...file, size: entry.size ?? (await cache.store.body(entry.fileId))?.size ?? file.size };
       if (file.kind === 'answer' || file.size !== undefined) return file;
       const headers = await headersFor(file).catch(() => undefined);
       return headers ? { ...file, size: await remoteSize(file.key, headers) } : file;

@@ -3,7 +3,15 @@ import { MemoryStorageSpace } from '../platform/storage-space-adapter';
 import { APIProvider } from './api-provider';
 import { DAY } from './cache-validity';
 import { OfflineLibrary, manifestKey } from './offline-library';
-import { memoryPlatform, replyJson, startServer, type MemoryPlatform, type Reply, type SeenRequest, type TestServer } from './test-support';
+import {
+  memoryPlatform,
+  replyJson,
+  startServer,
+  type MemoryPlatform,
+  type Reply,
+  type SeenRequest,
+  type TestServer,
+} from './test-support';
 import { ZelvoApiRepository } from './zelvo-api-repository';
 
 /** One topic of two lessons; each lesson's video is its uuid's letter repeated to a known length. */
@@ -20,10 +28,18 @@ function route(r: SeenRequest): Reply | Promise<Reply> {
   const origin = server.baseUrl.replace('/api/v1', '');
   const path = r.url.replace('/api/v1', '');
   if (path.startsWith('/user-content/purchased')) {
-    return replyJson({ content: [{ type: 'TOPIC', uuid: 't1', title: 'Fractions', imageSecond: { origin: `${origin}/uploads/card.png` } }] });
+    return replyJson({
+      content: [{ type: 'TOPIC', uuid: 't1', title: 'Fractions', imageSecond: { origin: `${origin}/uploads/card.png` } }],
+    });
   }
   if (path === '/training/topic/t1') {
-    return replyJson({ topic: { title: 'Fractions', image: { origin: `${origin}/uploads/head.png` } }, lessons: [{ uuid: 'l1', title: 'One' }, { uuid: 'l2', title: 'Two' }] });
+    return replyJson({
+      topic: { title: 'Fractions', image: { origin: `${origin}/uploads/head.png` } },
+      lessons: [
+        { uuid: 'l1', title: 'One' },
+        { uuid: 'l2', title: 'Two' },
+      ],
+    });
   }
   const video = /^\/training\/lesson\/(l\d)\/lecture-video$/.exec(path);
   if (video) return replyJson({ uuid: `v-${video[1]}`, file: { uuid: video[1].replace('l', 'f') } });
@@ -42,7 +58,11 @@ function route(r: SeenRequest): Reply | Promise<Reply> {
     const answer = { headers, body: 'v'.repeat(size) };
     return holdVideo ? holdVideo.then(() => answer) : answer;
   }
-  if (path.startsWith('/uploads/')) return { headers: { 'content-type': 'image/png', 'content-length': '300' }, body: r.method === 'HEAD' ? '' : 'p'.repeat(300) };
+  if (path.startsWith('/uploads/'))
+    return {
+      headers: { 'content-type': 'image/png', 'content-length': '300' },
+      body: r.method === 'HEAD' ? '' : 'p'.repeat(300),
+    };
   return { status: 404, body: '{}' };
 }
 
@@ -51,7 +71,10 @@ function newLibrary() {
   return new OfflineLibrary(new ZelvoApiRepository(api), api, p.cache, space);
 }
 
-const binaries = () => server.requests.filter((r) => /\/(file\/stream|uploads)\//.test(r.url)).map((r) => `${r.method} ${r.url.replace(/^.*\/(stream|uploads)\//, '$1/')}`);
+const binaries = () =>
+  server.requests
+    .filter((r) => /\/(file\/stream|uploads)\//.test(r.url))
+    .map((r) => `${r.method} ${r.url.replace(/^.*\/(stream|uploads)\//, '$1/')}`);
 
 beforeEach(async () => {
   p = memoryPlatform();
@@ -74,7 +97,14 @@ describe('offline library', () => {
     expect(sizes).toMatchObject({ 'stream/f1': 1000, 'stream/f2': 2000, 'uploads/card.png': 300, 'uploads/head.png': 300 });
     expect(sizes.lesson_l1).toBe(JSON.stringify({ lesson: { uuid: 'l1' } }).length);
     expect(Object.keys(sizes)).toEqual(
-      expect.arrayContaining(['theme_stat_t1', 'lesson_l2', 'applied_tasks_l1', 'lesson_synopsis_l2', 'lesson_examples_l1', 'lesson_video_l2']),
+      expect.arrayContaining([
+        'theme_stat_t1',
+        'lesson_l2',
+        'applied_tasks_l1',
+        'lesson_synopsis_l2',
+        'lesson_examples_l1',
+        'lesson_video_l2',
+      ]),
     );
     const storage = await library.storage('t1', plan);
     expect(storage).toMatchObject({ kept: false, complete: false, bytesDone: expect.any(Number), lessonsTotal: 2 });
@@ -92,7 +122,10 @@ describe('offline library', () => {
 
     // 250 other reads, idle but more recent than the topic: without its pins the topic would go.
     for (let i = 0; i < 250; i++) {
-      await p.files.put({ key: `other_${i}`, fileId: `o${i}`, validTill: p.clock.now + 40 * DAY, touched: p.clock.now + DAY }, new Blob(['x']));
+      await p.files.put(
+        { key: `other_${i}`, fileId: `o${i}`, validTill: p.clock.now + 40 * DAY, touched: p.clock.now + DAY },
+        new Blob(['x']),
+      );
     }
     p.clock.now += 3 * DAY;
     const removed = await p.cache.cleanup();

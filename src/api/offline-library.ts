@@ -6,7 +6,16 @@ import { RESPONSE_LIFETIME } from './cached-get';
 import { videoHeaders } from './file-cache';
 import { FormatException } from '../core/exceptions';
 import { throwIfNoSuccess, type HttpPipeline } from './http-pipeline';
-import { ANSWERS, CATALOGUE_KEY, measurePlan, planTopic, type LibraryFile, type LibraryRepository, type Peek, type TopicPlan } from './library-plan';
+import {
+  ANSWERS,
+  CATALOGUE_KEY,
+  measurePlan,
+  planTopic,
+  type LibraryFile,
+  type LibraryRepository,
+  type Peek,
+  type TopicPlan,
+} from './library-plan';
 import { isQuotaError } from './quota';
 
 /*
@@ -52,7 +61,11 @@ const encoder = new TextEncoder();
 const sizeOf = (files: readonly LibraryFile[]) => files.reduce((sum, f) => sum + (f.shared ? 0 : (f.size ?? 0)), 0);
 
 /** Sizes and progress of one topic measured against the stored entries. */
-export function storageOf(plan: TopicPlan, stored: ReadonlyMap<string, CacheEntry>, kept: boolean): TopicStorage & DownloadProgress {
+export function storageOf(
+  plan: TopicPlan,
+  stored: ReadonlyMap<string, CacheEntry>,
+  kept: boolean,
+): TopicStorage & DownloadProgress {
   const has = (f: LibraryFile) => stored.has(f.key);
   const own = plan.files.filter((f) => !f.shared);
   const lessonsStored = new Set(plan.lessons.filter((l) => own.every((f) => f.lesson !== l.uuid || has(f))).map((l) => l.uuid));
@@ -164,7 +177,9 @@ export class OfflineLibrary {
     if (kept) return kept;
     let planned = this.plans.get(topicUuid);
     if (!planned) {
-      planned = planTopic(this.peek, topicUuid, this.pipeline.baseUrl).then((p) => measurePlan(p, this.cache, (f) => this.headersFor(f)));
+      planned = planTopic(this.peek, topicUuid, this.pipeline.baseUrl).then((p) =>
+        measurePlan(p, this.cache, (f) => this.headersFor(f)),
+      );
       this.plans.set(topicUuid, planned);
       // A failed plan (offline, say) is asked again next time.
       planned.catch(() => this.plans.delete(topicUuid));
@@ -189,7 +204,17 @@ export class OfflineLibrary {
   async storage(topicUuid: string, plan?: TopicPlan): Promise<TopicStorage & DownloadProgress> {
     const kept = await this.manifest(topicUuid);
     const known = kept ?? plan;
-    if (!known) return { kept: false, storedBytes: 0, complete: false, lessonsStored: new Set(), bytesDone: 0, bytesTotal: 0, lessonsDone: 0, lessonsTotal: 0 };
+    if (!known)
+      return {
+        kept: false,
+        storedBytes: 0,
+        complete: false,
+        lessonsStored: new Set(),
+        bytesDone: 0,
+        bytesTotal: 0,
+        lessonsDone: 0,
+        lessonsTotal: 0,
+      };
     return storageOf(known, await this.stored(), kept !== undefined);
   }
 
@@ -252,7 +277,11 @@ export class OfflineLibrary {
     this.cancel(topicUuid);
     const plan = await this.manifest(topicUuid);
     const files = plan?.files ?? [];
-    await this.cache.release(files.filter((f) => f.shared).map((f) => f.key), topicUuid, false);
+    await this.cache.release(
+      files.filter((f) => f.shared).map((f) => f.key),
+      topicUuid,
+      false,
+    );
     await this.cache.release([...files.filter((f) => !f.shared).map((f) => f.key), manifestKey(topicUuid)], topicUuid);
     this.runs.delete(topicUuid);
     this.changed();

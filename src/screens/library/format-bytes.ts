@@ -9,7 +9,12 @@ export function formatBytes(bytes: number, locale?: string | null): string {
     value /= 1000;
     unit++;
   }
-  const options: Intl.NumberFormatOptions = { style: 'unit', unit: UNITS[unit], unitDisplay: 'short', maximumFractionDigits: value >= 100 ? 0 : 1 };
+  const options: Intl.NumberFormatOptions = {
+    style: 'unit',
+    unit: UNITS[unit],
+    unitDisplay: 'short',
+    maximumFractionDigits: value >= 100 ? 0 : 1,
+  };
   try {
     return new Intl.NumberFormat(locale ?? undefined, options).format(value);
   } catch {

@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { sharedOfflineLibrary } from '../../api/shared-library';
-import { S, useS } from '../../i18n';
+import { S } from '../../i18n';
+import { useLibraryTexts } from './library-texts';
 import { formatBytes } from './format-bytes';
 import { TopicLibraryControls } from './topic-library-controls';
 import { useLibraryViews } from './use-topic-library';
@@ -35,7 +36,7 @@ function useTopics(): Topics {
  * whether it is complete, with its download; the whole course, the total stored and the room left.
  */
 export function LibraryView() {
-  const s = useS();
+  const s = useLibraryTexts();
   const topics = useTopics();
   const items = topics.state === 'ready' ? topics.items : [];
   const views = useLibraryViews(
@@ -61,7 +62,10 @@ export function LibraryView() {
       {topics.state === 'ready' && items.length === 0 && <p style={styles.empty}>{s.OfflineNoTopics}</p>}
       <ul style={styles.list}>
         {items.map((topic) => {
-          const view = views.topics.find((v) => v.topicUuid === topic.uuid) ?? { topicUuid: topic.uuid, planState: 'measuring' as const };
+          const view = views.topics.find((v) => v.topicUuid === topic.uuid) ?? {
+            topicUuid: topic.uuid,
+            planState: 'measuring' as const,
+          };
           return (
             <li key={topic.uuid} style={styles.item} aria-label={topic.title}>
               <h3 style={styles.title}>{topic.title}</h3>
@@ -75,7 +79,16 @@ export function LibraryView() {
 }
 
 const styles: Record<string, CSSProperties> = {
-  view: { display: 'flex', flexDirection: 'column', gap: 10, padding: '8px 12px 24px', maxWidth: 640, margin: '0 auto', boxSizing: 'border-box', width: '100%' },
+  view: {
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 10,
+    padding: '8px 12px 24px',
+    maxWidth: 640,
+    margin: '0 auto',
+    boxSizing: 'border-box',
+    width: '100%',
+  },
   heading: { margin: '4px 0 0', fontSize: 18, fontWeight: 700, color: '#431475' },
   summary: { display: 'flex', flexDirection: 'column', gap: 2, fontSize: 14, color: '#2A2A2A' },
   empty: { margin: 0, fontSize: 14, color: '#4A4A4A' },

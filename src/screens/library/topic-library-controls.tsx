@@ -1,7 +1,8 @@
 import { IonButton } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { sharedOfflineLibrary } from '../../api/shared-library';
-import { S, useS } from '../../i18n';
+import { S } from '../../i18n';
+import { useLibraryTexts } from './library-texts';
 import { IonProgressBar } from '../../ionic';
 import { formatBytes } from './format-bytes';
 import { OfflineMark } from './offline-mark';
@@ -17,8 +18,18 @@ export function bytesMissing(view: TopicLibraryView): number {
  * One topic's offline state and actions: its size, a download with progress and cancel, resume
  * after an interruption, removal. Shown on the topic screen and in the cache screen's list.
  */
-export function TopicLibraryControls({ view, free, title, onMeasure }: { view: TopicLibraryView; free?: number; title?: string; onMeasure?: () => void }) {
-  const s = useS();
+export function TopicLibraryControls({
+  view,
+  free,
+  title,
+  onMeasure,
+}: {
+  view: TopicLibraryView;
+  free?: number;
+  title?: string;
+  onMeasure?: () => void;
+}) {
+  const s = useLibraryTexts();
   const library = sharedOfflineLibrary();
   const bytes = (n: number) => formatBytes(n, S.localeName);
   const storage = view.storage;
@@ -76,19 +87,35 @@ export function TopicLibraryControls({ view, free, title, onMeasure }: { view: T
           </IonButton>
         )}
         {running ? (
-          <IonButton fill="outline" style={styles.remove} onClick={() => library.cancel(view.topicUuid)} aria-label={`${label}${s.OfflineCancel}`}>
+          <IonButton
+            fill="outline"
+            style={styles.remove}
+            onClick={() => library.cancel(view.topicUuid)}
+            aria-label={`${label}${s.OfflineCancel}`}
+          >
             {s.OfflineCancel}
           </IonButton>
         ) : (
           view.planState === 'ready' &&
           !storage?.complete && (
-            <IonButton style={styles.button} disabled={noRoom} onClick={() => void library.download(view.topicUuid)} aria-label={`${label}${storage?.kept ? s.OfflineResume : s.OfflineDownload}`}>
+            <IonButton
+              style={styles.button}
+              disabled={noRoom}
+              onClick={() => void library.download(view.topicUuid)}
+              aria-label={`${label}${storage?.kept ? s.OfflineResume : s.OfflineDownload}`}
+            >
               {storage?.kept ? s.OfflineResume : s.OfflineDownload}
             </IonButton>
           )
         )}
         {storage?.kept && !running && (
-          <IonButton fill="outline" color="danger" style={styles.remove} onClick={() => void library.remove(view.topicUuid)} aria-label={`${label}${s.OfflineRemove}`}>
+          <IonButton
+            fill="outline"
+            color="danger"
+            style={styles.remove}
+            onClick={() => void library.remove(view.topicUuid)}
+            aria-label={`${label}${s.OfflineRemove}`}
+          >
             {s.OfflineRemove}
           </IonButton>
         )}

@@ -1,13 +1,14 @@
 import { useState, type CSSProperties } from 'react';
 import { sharedOfflineLibrary } from '../../api/shared-library';
-import { S, useS } from '../../i18n';
+import { S } from '../../i18n';
+import { useLibraryTexts } from './library-texts';
 import { formatBytes } from './format-bytes';
 import { TopicLibraryControls } from './topic-library-controls';
 import { useLibraryViews } from './use-topic-library';
 
 /** The topic screen's offline section: the topic's size, the free space and the download. */
 export function TopicOfflinePanel({ topicUuid }: { topicUuid: string }) {
-  const s = useS();
+  const s = useLibraryTexts();
   // Measuring reads the whole topic's answers: only when the pupil asks (or did this session).
   const [measure, setMeasure] = useState(() => sharedOfflineLibrary().measured(topicUuid));
   const views = useLibraryViews([topicUuid], measure);
@@ -17,7 +18,9 @@ export function TopicOfflinePanel({ topicUuid }: { topicUuid: string }) {
     <section aria-label={s.OfflineLibrary} style={styles.panel}>
       <h2 style={styles.heading}>{s.OfflineLibrary}</h2>
       <TopicLibraryControls view={view} free={views.free} onMeasure={() => setMeasure(true)} />
-      <span style={styles.free}>{views.free === undefined ? s.OfflineFreeUnknown : s.OfflineFree(formatBytes(views.free, S.localeName))}</span>
+      <span style={styles.free}>
+        {views.free === undefined ? s.OfflineFreeUnknown : s.OfflineFree(formatBytes(views.free, S.localeName))}
+      </span>
     </section>
   );
 }

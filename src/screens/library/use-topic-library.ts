@@ -26,10 +26,16 @@ const REDRAW_MS = 120;
  * What the library knows of the given topics, kept current. `measure` plans topics that are not
  * kept yet (their sizes need the network); without it only kept topics are shown (the marks).
  */
-export function useLibraryViews(topicUuids: readonly string[], measure: boolean, library: OfflineLibrary = sharedOfflineLibrary()): LibraryViews {
+export function useLibraryViews(
+  topicUuids: readonly string[],
+  measure: boolean,
+  library: OfflineLibrary = sharedOfflineLibrary(),
+): LibraryViews {
   const key = topicUuids.join('\n');
   const uuids = useMemo(() => (key ? key.split('\n') : []), [key]);
-  const [views, setViews] = useState<LibraryViews>({ topics: uuids.map((topicUuid) => ({ topicUuid, planState: measure ? 'measuring' : 'unmeasured' })) });
+  const [views, setViews] = useState<LibraryViews>({
+    topics: uuids.map((topicUuid) => ({ topicUuid, planState: measure ? 'measuring' : 'unmeasured' })),
+  });
 
   useEffect(() => {
     let alive = true;
@@ -51,11 +57,15 @@ export function useLibraryViews(topicUuids: readonly string[], measure: boolean,
         uuids.map(async (topicUuid): Promise<TopicLibraryView> => {
           const plan = await planOf(topicUuid);
           const storage = await library.storage(topicUuid, plan).catch(() => undefined);
-          const planState: PlanState = plan || storage?.kept ? 'ready' : !measure ? 'unmeasured' : failed.has(topicUuid) ? 'unknown' : 'measuring';
+          const planState: PlanState =
+            plan || storage?.kept ? 'ready' : !measure ? 'unmeasured' : failed.has(topicUuid) ? 'unknown' : 'measuring';
           return { topicUuid, planState, plan, storage, run: library.run(topicUuid) && { ...library.run(topicUuid)! } };
         }),
       );
-      const [free, persisted] = await Promise.all([library.freeSpace().catch(() => undefined), library.persisted().catch(() => false)]);
+      const [free, persisted] = await Promise.all([
+        library.freeSpace().catch(() => undefined),
+        library.persisted().catch(() => false),
+      ]);
       if (alive) setViews({ topics, free, persisted });
     };
     let timer: ReturnType<typeof setTimeout> | undefined;
