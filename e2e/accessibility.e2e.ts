@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, settled, shot, test } from './fixtures';
-import { signIn } from './helpers';
+import { openOnboarded, signIn } from './helpers';
 import { axeFindings, describeFindings } from './axe';
 import { walkScreens } from './screen-walk';
 import { answerBlock, answerOneAnswer, demoLesson, expectTask, nextButton, openTest, plain, task, type TaskDef } from './lesson-journey';
@@ -165,5 +165,106 @@ test.describe('every screen under axe-core', () => {
       if (findings.length > 0) found.push(`${screen.name}:\n${describeFindings(findings)}`);
     });
     expect(found, found.join('\n\n')).toEqual([]);
+  });
+});
+
+test.describe('a screen reader in Ukrainian', () => {
+  test.use({ locale: 'uk-UA' });
+
+  type Text = string | { en: string; ua?: string };
+  /** The visible text of a piece of course HTML in the Ukrainian content. */
+  const ua = (t: Text) =>
+    plain(typeof t === 'string' ? t : { en: t.ua ?? t.en })
+      .replace(/\s+/g, ' ')
+      .trim();
+  /** Words of three Latin letters or more: English left in the accessibility tree. */
+  const latin = /\b[A-Za-z]{3,}\b/;
+  // The brand, the language badge (fixed text) and the e-mail field's label, which reads so in every language.
+  const allowed = /ZELVO|UKR|Email/g;
+
+  async function expectNoEnglish(page: Page, screen: string, data: string[] = []): Promise<void> {
+    await settled(page);
+    const tree = await page.locator('body').ariaSnapshot();
+    // Each line is "- role "name" [state]: text"; the role and state words are the tree's own.
+    const spoken = (line: string) =>
+      line
+        .replace(/^\s*- ['"]?[a-z]+/, '')
+        .replace(/\[[a-z]+(=[^\]]*)?\]/g, '')
+        .replace(/^\s*- \/[a-z]+:.*$/, '')
+        .replace(allowed, '')
+        .split(' ')
+        .filter((word) => !data.some((d) => d.split(' ').includes(word.replace(/[",:]/g, ''))))
+        .join(' ');
+    const english = tree.split('\n').filter((line) => latin.test(spoken(line)));
+    expect(english, `${screen}: English in the accessibility tree`).toEqual([]);
+  }
+
+  test('the main, test and results screens speak Ukrainian only, and the page says lang="uk"', async ({ page, server }) => {
+    test.setTimeout(180_000);
+    await openOnboarded(page, server);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'uk');
+    await page.getByLabel('Email').fill(server.demo.email);
+    await page.getByLabel('Пароль', { exact: true }).fill(server.demo.password);
+    await page.getByRole('button', { name: 'Вхід до ZELVO' }).click();
+    await expect(page.getByRole('button', { name: 'Меню' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('list', { name: 'Курси' }).getByRole('button').first()).toBeVisible();
+    await expectNoEnglish(page, 'main');
+    await page.getByRole('button', { name: 'Меню' }).click();
+    await expect(page.getByRole('button', { name: 'Вийти' })).toBeVisible();
+    // The pupil's own name is data, in whatever script it was written.
+    const pupil = (await page.getByRole('button', { name: /Редагувати профіль/ }).innerText()).trim();
+    await expectNoEnglish(page, 'drawer', [pupil]);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'Вийти' })).not.toBeInViewport();
+
+    await page.getByRole('button', { name: new RegExp(ua(topic.title)) }).first().click();
+    await page.getByRole('button', { name: new RegExp(ua(lesson.title)) }).first().click();
+    await page.getByRole('button', { name: 'Перевірка знань' }).click();
+    const next = page.getByRole('button', { name: 'Далі', exact: true });
+    for (const unit of ['TESTING', 'SEARCH_ERROR']) {
+      const t = task(lesson, unit);
+      await expect(page.getByText(ua(t.content).slice(0, 20)).first()).toBeVisible({ timeout: 20_000 });
+      // A wrong pick first: the marked choice and the bar speak Ukrainian too.
+      if (unit === 'TESTING') {
+        await page.getByRole('radio', { name: ua(t.answers!.find((c) => !c.correct)!.content) }).click();
+        await next.click();
+        await expect(page.getByRole('group', { name: 'Неправильна відповідь' })).toBeVisible();
+      }
+      await expectNoEnglish(page, `test ${unit}`);
+      await page.getByRole('radio', { name: ua(t.answers!.find((c) => c.correct)!.content) }).click();
+      await next.click();
+    }
+    await expect(page.getByText(ua(matching.content).slice(0, 20)).first()).toBeVisible({ timeout: 20_000 });
+    await expectNoEnglish(page, 'test MATCHING');
+    for (const q of matching.leftBlocks!) {
+      const a = ua(matching.rightBlocks!.find((r) => r.uuid === q.match)!.content);
+      await page.getByRole('button', { name: a, exact: true }).click();
+      await page.getByRole('button', { name: `Поставити вибрану відповідь до запитання: ${ua(q.content)}` }).click();
+    }
+    await expect(page.getByRole('status').filter({ hasText: /^Відповідь .+ поставлено до запитання: / })).toHaveCount(1);
+    await next.click();
+    for (const unit of ['ORDERING', 'ENTER_ANSWER']) {
+      await expect(page.getByText(ua(task(lesson, unit).content).slice(0, 20)).first()).toBeVisible({ timeout: 20_000 });
+      await expectNoEnglish(page, `test ${unit}`);
+      await page.getByRole('button', { name: 'Пропустити' }).click();
+    }
+
+    const field = page.getByRole('textbox', { name: 'Введення відповіді' });
+    for (const applied of lesson.appliedTasks) {
+      await field.fill(applied.answer);
+      await expectNoEnglish(page, 'applied task');
+      await page.getByRole('button', { name: 'Надіслати відповідь' }).click();
+      if (applied !== lesson.appliedTasks.at(-1)) {
+        await expect(page.getByText('Правильна відповідь')).toBeVisible({ timeout: 20_000 });
+        await page.getByRole('button', { name: 'Наступне завдання' }).click();
+      }
+    }
+    await expect(page.getByText('Ви заробили')).toBeVisible({ timeout: 20_000 });
+    await expectNoEnglish(page, 'results');
+    await shot(page, 'a11y-uk-results');
+    await page.getByRole('button', { name: 'Переглянути відповіді' }).click();
+    await expect(page.getByRole('listitem', { name: 'Неправильна відповідь' }).first()).toBeVisible();
+    await expectNoEnglish(page, 'review');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'uk');
   });
 });
