@@ -19,18 +19,20 @@ function SlotRow({ index, slot, onOpen }: { index: number; slot: Answers; onOpen
       <div className="lt-slot-badge">{index + 1}</div>
       <Connector />
       {filled ? (
-        <div className="lt-slot-filled">
+        // The chosen step takes the place of the empty box; a tap on it picks again.
+        <button type="button" className="lt-slot-pick is-filled" onClick={onOpen}>
           <div className="lt-slot-card">
             <RawHtml text={slot.content} styleSet={OrderingHtmlStyle500Black} />
           </div>
-          <Connector />
-        </div>
-      ) : null}
-      <div className={`lt-slot-box${filled ? ' is-filled' : ''}`}>
-        <button type="button" className="lt-slot-pick" onClick={onOpen}>
-          {s.ClickHereToSelectNextStep}
+          <span className="lt-visually-hidden">{s.ClickHereToSelectNextStep}</span>
         </button>
-      </div>
+      ) : (
+        <div className="lt-slot-box">
+          <button type="button" className="lt-slot-pick" onClick={onOpen}>
+            {s.ClickHereToSelectNextStep}
+          </button>
+        </div>
+      )}
       <Connector />
     </div>
   );
