@@ -45,3 +45,53 @@ export async function signIn(page: Page, server: DevServer): Promise<void> {
   await page.getByRole('button', { name: 'Login to ZELVO' }).click();
   await firstCard(page).waitFor({ state: 'visible' });
 }
+
+/**
+ * Lighthouse's mobile profile as Chromium's own throttling applies it: CPU 4× slower, 562.5 ms
+ * round trip, 1.47 Mbps down and 0.6 Mbps up. Either half can be left out.
+ */
+export const MOBILE_PROFILE = {
+  cpuSlowdown: 4,
+  latencyMs: 562.5,
+  downloadBytesPerSecond: (1638.4 * 0.9 * 1024) / 8,
+  uploadBytesPerSecond: (675 * 0.9 * 1024) / 8,
+};
+
+export async function throttle(page: Page, options: { network?: boolean; cpu?: boolean } = {}): Promise<void> {
+  const { network = true, cpu = true } = options;
+  const cdp = await page.context().newCDPSession(page);
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: MOBILE_PROFILE.latencyMs,
+      downloadThroughput: MOBILE_PROFILE.downloadBytesPerSecond,
+      uploadThroughput: MOBILE_PROFILE.uploadBytesPerSecond,
+    });
+  }
+  if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE_PROFILE.cpuSlowdown });
+}
+
+/** Until the page is controlled by its service worker (reloading once it is active). */
+export async function serviceWorkerInControl(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  for (let i = 0; i < 5; i++) {
+    if (await page.evaluate(() => !!navigator.serviceWorker.controller)) return;
+    await page.reload();
+  }
+  throw new Error('the service worker never took control');
+}
+
+/** The largest contentful paint so far, ms after the navigation started. */
+export function largestPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          const entries = list.getEntries();
+          resolve(entries[entries.length - 1].startTime);
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+        setTimeout(() => resolve(NaN), 5000);
+      }),
+  );
+}

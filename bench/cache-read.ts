@@ -1,15 +1,35 @@
 /*
- * The cached GET of a lesson record: a hit from the file cache against the floor of decoding the
- * same body (JSON.parse + the record), and a miss (request + store) against a plain axios GET.
+ * The cached GET of a lesson in Chromium's own IndexedDB, CPU 4x slower: the app's `getLesson`
+ * finding a valid copy, against a raw get of the same stored Blob and JSON.parse in the same page
+ * (bench/pages/cache-read), sides alternating, 7 runs of 40 calls each.
  */
-import axios from 'axios';
-import { startServer, replyJson } from '../src/api/test-support';
-import { LessonItem } from '../src/records';
+import { createServer } from 'node:http';
+import { readFileSync, existsSync } from 'node:fs';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { buildCacheReadPage } from './builds';
+import { openPhone, throttle } from './browser';
 import { courseBodies } from './course-bodies';
-import { nodeApp } from './node-app';
-import { kb, startDevServer, timePerCall, timeSync, type BenchResult } from './support';
+import { kb, startDevServer, summary, type BenchResult } from './support';
+
+const CALLS = 40;
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+
+/** A plain static server for the page: nothing here goes through the app's server. */
+async function serve(dir: string) {
+  const server = createServer((request, response) => {
+    const name = (request.url ?? '/').split('?')[0];
+    const file = path.join(dir, name === '/' ? 'index.html' : name);
+    if (!file.startsWith(dir) || !existsSync(file)) return void response.writeHead(404).end();
+    response.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    response.end(readFileSync(file));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => new Promise((r) => server.close(r)) };
+}
 
 export async function cacheRead(): Promise<BenchResult> {
+  const phone = await openPhone();
   const dev = await startDevServer();
   let bodies;
   try {
@@ -17,45 +37,39 @@ export async function cacheRead(): Promise<BenchResult> {
   } finally {
     await dev.stop();
   }
-  const { lesson, lessonUuid, token } = bodies;
-  const lessonPath = `/training/lesson/${lessonUuid}`;
-  // A loopback server that answers at once, so the figures are the client's own costs.
-  const loopback = await startServer((request) =>
-    request.url.split('?')[0] === `/api/v1${lessonPath}` ? { ...replyJson(null), body: lesson } : { status: 404, body: '' },
-  );
+  const dir = await buildCacheReadPage();
+  const site = await serve(dir);
   try {
-    const { api, cache } = await nodeApp(loopback.baseUrl, token);
-    const key = `lesson_${lessonUuid}`;
-    await api.getLesson(lessonUuid);
-    loopback.requests.length = 0;
-
-    const hit = await timePerCall(() => api.getLesson(lessonUuid));
-    if (loopback.requests.length > 0) throw new Error('a cache hit went to the server');
-    const floor = timeSync(() => LessonItem.fromJson(JSON.parse(lesson)));
-
-    const miss = await timePerCall(() => api.getLesson(lessonUuid), {
-      before: () => cache.removeFile(key),
-      warmup: 10,
-      batches: 11,
-      perBatch: 10,
-    });
-    const url = `${loopback.baseUrl}${lessonPath}`;
-    const plain = await timePerCall(() => axios.get(url, { headers: { authorization: `Bearer ${token}` } }), {
-      warmup: 10,
-      batches: 11,
-      perBatch: 10,
-    });
-
-    const size = `${kb(lesson.length).toFixed(1)} KB`;
+    const { page } = phone;
+    await page.goto(site.url);
+    await page.getByText('ready').waitFor();
+    await throttle(page, { network: false });
+    const runs = await page.evaluate(([body, uuid, calls]) => window.cacheRead(body, uuid, calls), [
+      bodies.lesson,
+      bodies.lessonUuid,
+      CALLS,
+    ] as const);
+    const app = summary(runs.map((r) => r.app));
+    const raw = summary(runs.map((r) => r.raw));
     return {
       name: 'cache-read',
       figures: [
-        { label: `hit, lesson record (${size})`, value: hit, unit: 'ms', baselineLabel: 'JSON.parse + record', baseline: floor },
-        { label: `miss: GET + store (${size})`, value: miss, unit: 'ms', baselineLabel: 'plain axios GET', baseline: plain },
+        {
+          label: `hit, lesson record (${kb(bodies.lesson.length).toFixed(1)} KB), ${runs.length} runs`,
+          value: app.median,
+          spread: app.spread,
+          unit: 'ms',
+          baseline: raw.median,
+          baselineSpread: raw.spread,
+          baselineLabel: 'raw IndexedDB get + JSON.parse',
+          goal: '≤ 1.5x',
+          met: app.median <= 1.5 * raw.median,
+        },
       ],
-      notes: ['file cache on fake-indexeddb in Node; a browser IndexedDB has other constants'],
+      notes: ["Chromium's IndexedDB, CPU 4x; the cache's log lines are formatted and dropped"],
     };
   } finally {
-    await loopback.close();
+    await phone.close();
+    await site.close();
   }
 }

@@ -9,6 +9,7 @@ import { cacheRead } from './cache-read';
 import { memory } from './memory';
 import { preCaching } from './pre-caching';
 import { recordRead } from './record-read';
+import { server } from './server';
 import { startup } from './startup';
 import { makeClientBuild, table, type Bench, type BenchContext, type BenchResult } from './support';
 
@@ -19,6 +20,7 @@ const BENCHES: Record<string, Bench> = {
   startup,
   'pre-caching': preCaching,
   memory,
+  server,
 };
 
 async function main() {

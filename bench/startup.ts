@@ -1,65 +1,151 @@
 /*
- * Startup to the catalogue: a signed-in pupil opens the app; from the navigation to the first
- * topic card on screen, against a blank page from the same server, median of several visits.
+ * Start-up in Chromium under the mobile profile, against a bare Ionic shell with a service worker
+ * built and served the same way, sides alternating:
+ * - a repeat visit and an offline start of a signed-in pupil (service worker in control), from
+ *   the navigation to the first topic card; the baseline is the shell's time to its first content
+ *   plus the 500 ms hold-back the catalogue state must wait;
+ * - a first visit (empty browser, no service worker), the largest paint; both pages come from the
+ *   development server, compressed.
  */
 import { performance } from 'node:perf_hooks';
-import { firstCard, openPhone, signIn } from './browser';
-import type { Page } from 'playwright-core';
-import { BLANK_PAGE, PHONE, median, startDevServer, type BenchContext, type BenchResult } from './support';
+import type { Browser, Page } from 'playwright-core';
+import { buildShell } from './builds';
+import { firstCard, largestPaint, openPhone, serviceWorkerInControl, signIn, throttle } from './browser';
+import {
+  PHONE,
+  RUNS,
+  interleaved,
+  startDevServer,
+  summary,
+  type BenchContext,
+  type BenchResult,
+  type DevServer,
+  type Figure,
+} from './support';
 
-const RUNS = 7;
+const HOLD_BACK_MS = 500;
+const shellCard = (page: Page) => page.getByRole('button', { name: 'Shell card' });
+
+async function timedVisit(page: Page, url: string, ready: () => Promise<void>): Promise<number> {
+  const t0 = performance.now();
+  await page.goto(url, { waitUntil: 'commit' });
+  await ready();
+  return performance.now() - t0;
+}
+
+/** A first visit in a fresh context: the largest paint once the page has settled. */
+async function firstVisit(browser: Browser, url: string, ready: (page: Page) => Promise<void>): Promise<number> {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(60_000);
+    await throttle(page);
+    await page.goto(url, { waitUntil: 'commit' });
+    await ready(page);
+    await page.waitForLoadState('networkidle');
+    return await largestPaint(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Names the stage a failure happened in. */
+async function stage<T>(name: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw new Error(`${name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+  }
+}
 
 export async function startup(context: BenchContext): Promise<BenchResult> {
-  // The browser first: without one there is nothing to build the client for.
   const phone = await openPhone();
-  const server = await context
-    .clientDir()
-    .then((clientDir) => startDevServer({ clientDir }))
-    .catch(async (e: unknown) => {
-      await phone.close();
-      throw e;
-    });
+  const servers: DevServer[] = [];
   try {
-    const { page } = phone;
-    await signIn(page, server);
-    // The blank page gets a tab of its own: in the app's, its service worker would answer any
-    // navigation with the app.
-    const blankPage = await phone.browser.newContext({ ...PHONE }).then((c) => c.newPage());
-    const visit = async (tab: Page, url: string, ready: () => Promise<void>) => {
-      const t0 = performance.now();
-      await tab.goto(url, { waitUntil: 'commit' });
-      await ready();
-      return performance.now() - t0;
+    const [clientDir, shellDir] = await Promise.all([context.clientDir(), buildShell()]);
+    const [app, shell] = await Promise.all([startDevServer({ clientDir }), startDevServer({ clientDir: shellDir })]);
+    servers.push(app, shell);
+
+    const { page, context: appContext } = phone;
+    page.setDefaultTimeout(60_000);
+    await stage('sign-in', () => signIn(page, app));
+    await stage('app worker', () => serviceWorkerInControl(page));
+    const shellContext = await phone.browser.newContext({ ...PHONE });
+    const shellPage = await shellContext.newPage();
+    shellPage.setDefaultTimeout(60_000);
+    await stage('shell worker', async () => {
+      await shellPage.goto(shell.url);
+      await serviceWorkerInControl(shellPage);
+    });
+    await throttle(page);
+    await throttle(shellPage);
+
+    const appVisit = () => timedVisit(page, app.url, () => firstCard(page).waitFor({ state: 'visible' }));
+    const shellVisit = () => timedVisit(shellPage, shell.url, () => shellCard(shellPage).waitFor({ state: 'visible' }));
+    // One untimed visit of each: code caches and the HTTP cache settle.
+    await stage('warm-up app', appVisit);
+    await stage('warm-up shell', shellVisit);
+    const [repeatApp, repeatShell] = await stage('repeat visit', () => interleaved(RUNS, appVisit, shellVisit));
+
+    await appContext.setOffline(true);
+    await shellContext.setOffline(true);
+    const [offlineApp, offlineShell] = await stage('offline start', () => interleaved(RUNS, appVisit, shellVisit));
+    await appContext.setOffline(false);
+    await shellContext.setOffline(false);
+
+    const [firstApp, firstShell] = await stage('first visit', () =>
+      interleaved(
+        RUNS,
+        () =>
+          firstVisit(phone.browser, app.url, (p) =>
+            p.getByRole('heading', { name: 'Welcome to ZELVO' }).waitFor({ state: 'visible' }),
+          ),
+        () => firstVisit(phone.browser, shell.url, (p) => shellCard(p).waitFor({ state: 'visible' })),
+      ),
+    );
+
+    const withHoldBack = (label: string, appTimes: number[], shellTimes: number[]): Figure => {
+      const a = summary(appTimes);
+      const s = summary(shellTimes);
+      const baseline = s.median + HOLD_BACK_MS;
+      return {
+        label,
+        value: a.median,
+        spread: a.spread,
+        unit: 'ms',
+        baseline,
+        baselineSpread: [s.spread[0] + HOLD_BACK_MS, s.spread[1] + HOLD_BACK_MS],
+        baselineLabel: 'shell + 500 ms hold-back',
+        goal: '≤ 1.2x',
+        met: a.median <= 1.2 * baseline,
+      };
     };
-    const app = () => visit(page, server.url, () => firstCard(page).waitFor({ state: 'visible' }));
-    const blank = () =>
-      visit(blankPage, `${server.url}/${BLANK_PAGE}`, () =>
-        blankPage.getByText('blank', { exact: true }).waitFor({ state: 'visible' }),
-      );
-    // One untimed visit of each first; then the two alternate, so a slow spell hits both alike.
-    await app();
-    await blank();
-    const appTimes: number[] = [];
-    const blankTimes: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      appTimes.push(await app());
-      blankTimes.push(await blank());
-    }
+    const lcpApp = summary(firstApp);
+    const lcpShell = summary(firstShell);
     return {
       name: 'startup',
       figures: [
+        withHoldBack(`repeat visit to the first card (${RUNS} runs)`, repeatApp, repeatShell),
+        withHoldBack(`offline start to the first card (${RUNS} runs)`, offlineApp, offlineShell),
         {
-          label: `signed in, to the first card (median of ${RUNS})`,
-          value: median(appTimes),
+          label: `first visit, largest paint (${RUNS} runs)`,
+          value: lcpApp.median,
+          spread: lcpApp.spread,
           unit: 'ms',
-          baselineLabel: 'blank page',
-          baseline: median(blankTimes),
+          baseline: lcpShell.median,
+          baselineSpread: lcpShell.spread,
+          baselineLabel: 'shell, both compressed',
+          goal: '≤ 1.3x',
+          met: lcpApp.median <= 1.3 * lcpShell.median,
         },
       ],
-      notes: [`app visits: ${appTimes.map((t) => t.toFixed(0)).join(', ')} ms`],
+      notes: [
+        `shell alone: repeat ${summary(repeatShell).median.toFixed(0)} ms, offline ${summary(offlineShell).median.toFixed(0)} ms`,
+        'mobile profile: CPU 4x, 562.5 ms round trip, 1.47 Mbps down (Chromium throttling over CDP)',
+      ],
     };
   } finally {
     await phone.close();
-    await server.stop();
+    await Promise.all(servers.map((s) => s.stop()));
   }
 }

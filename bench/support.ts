@@ -22,6 +22,12 @@ export interface Figure {
   /** The floor or reference it is compared with, measured in the same run. */
   baselineLabel?: string;
   baseline?: number;
+  /** Lowest and highest run, when the value is a median of runs. */
+  spread?: readonly [number, number];
+  baselineSpread?: readonly [number, number];
+  /** The goal in words, and whether this run met it. */
+  goal?: string;
+  met?: boolean;
 }
 
 export interface BenchResult {
@@ -48,12 +54,15 @@ function formatValue(value: number, unit: string): string {
   return unit ? `${value.toFixed(digits)} ${unit}` : value.toFixed(digits);
 }
 
-/** One line per figure: benchmark, figure, value, baseline and their ratio. */
+const spreadOf = (spread: readonly [number, number] | undefined, unit: string) =>
+  spread ? ` (${formatValue(spread[0], '')}–${formatValue(spread[1], unit)})` : '';
+
+/** One line per figure: benchmark, figure, median (spread), baseline (spread), goal, and the ratio last. */
 export function table(results: BenchResult[]): string {
-  const rows: string[][] = [['benchmark', 'figure', 'value', 'baseline', 'ratio']];
+  const rows: string[][] = [['benchmark', 'figure', 'value (spread)', 'baseline (spread)', 'goal', 'ratio']];
   for (const r of results) {
     if (r.skipped) {
-      rows.push([r.name, 'skipped (below)', '', '', '']);
+      rows.push([r.name, 'skipped (below)', '', '', '', '']);
       continue;
     }
     for (const f of r.figures) {
@@ -61,8 +70,11 @@ export function table(results: BenchResult[]): string {
       rows.push([
         r.name,
         f.label,
-        formatValue(f.value, f.unit),
-        f.baseline !== undefined ? `${formatValue(f.baseline, f.unit)} (${f.baselineLabel ?? 'baseline'})` : '',
+        formatValue(f.value, f.unit) + spreadOf(f.spread, f.unit),
+        f.baseline !== undefined
+          ? `${formatValue(f.baseline, f.unit)}${spreadOf(f.baselineSpread, f.unit)} ${f.baselineLabel ?? 'baseline'}`
+          : '',
+        f.goal ? `${f.goal} ${f.met === undefined ? '' : f.met ? 'met' : 'NOT MET'}`.trim() : '',
         ratio !== undefined ? `${ratio.toFixed(2)}x` : '',
       ]);
     }
@@ -70,7 +82,7 @@ export function table(results: BenchResult[]): string {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
   const line = (row: string[]) =>
     row
-      .map((cell, i) => (i === 2 || i === 4 ? cell.padStart(widths[i]) : cell.padEnd(widths[i])))
+      .map((cell, i) => (i === 5 ? cell.padStart(widths[i]) : cell.padEnd(widths[i])))
       .join('  ')
       .trimEnd();
   const skipped = results.filter((r) => r.skipped).map((r) => `${r.name} skipped: ${r.skipped}`);
@@ -80,6 +92,34 @@ export function table(results: BenchResult[]): string {
     ...rows.slice(1).map(line),
     ...(skipped.length ? ['', ...skipped] : []),
   ].join('\n');
+}
+
+/** The median of runs with their lowest and highest. */
+export function summary(values: readonly number[]): { median: number; spread: readonly [number, number] } {
+  return { median: median([...values]), spread: [Math.min(...values), Math.max(...values)] };
+}
+
+/** How many times each side runs: at least five, alternating, so a slow spell hits both alike. */
+export const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
+
+/** Runs `a` and `b` `runs` times, alternating which goes first; the times of each side. */
+export async function interleaved(
+  runs: number,
+  a: () => Promise<number>,
+  b: () => Promise<number>,
+): Promise<[number[], number[]]> {
+  const as: number[] = [];
+  const bs: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    if (i % 2 === 0) {
+      as.push(await a());
+      bs.push(await b());
+    } else {
+      bs.push(await b());
+      as.push(await a());
+    }
+  }
+  return [as, bs];
 }
 
 export const kb = (bytes: number) => bytes / 1024;
@@ -167,11 +207,15 @@ export interface DevServer {
 }
 
 /** The development server with a fresh database on a free port; it serves `clientDir` at "/" when given. */
-export async function startDevServer(options: { clientDir?: string } = {}): Promise<DevServer> {
+export async function startDevServer(
+  options: { clientDir?: string; content?: string; testControls?: boolean } = {},
+): Promise<DevServer> {
   const port = await freePort();
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zelvo-bench-db-'));
   const args = ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--db', path.join(dir, 'bench.db'), '--reset'];
   if (options.clientDir) args.push('--serve-client', options.clientDir);
+  if (options.content) args.push('--content', options.content);
+  if (options.testControls) args.push('--test-controls');
   let out = '';
   const child: ChildProcess = spawn(process.execPath, args, {
     cwd: ROOT,
@@ -331,4 +375,27 @@ const en = (t: LText) => (typeof t === 'string' ? t : t.en);
 export function demoCourse(): { topic: string; lessons: string[] }[] {
   const course = JSON.parse(readFileSync(path.join(ROOT, 'server', 'content', 'demo', 'course.json'), 'utf8')) as CourseFile;
   return course.topics.map((t) => ({ topic: en(t.title), lessons: t.lessons.map((l) => en(l.title)) }));
+}
+
+// ---- a large course ----
+
+/** A content package of `topics` × `lessons` made by the server's generator, in a folder of its own. */
+export function makeLargeCourse(topics: number, lessons: number): string {
+  const dir = mkdtempSync(path.join(os.tmpdir(), `zelvo-bench-course-${topics}x${lessons}-`));
+  execFileSync(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'server/scripts/make-large-course.ts',
+      '--topics',
+      String(topics),
+      '--lessons',
+      String(lessons),
+      '--out',
+      dir,
+    ],
+    { cwd: ROOT, stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  return dir;
 }

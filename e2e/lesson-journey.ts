@@ -83,13 +83,24 @@ export async function answerOneAnswer(page: Page, t: TaskDef): Promise<void> {
   await chooseAndNext(page, plain(t.answers!.find((c) => c.correct)!.content));
 }
 
-/** A real touch drag (Chromium's touch events): hold, move in steps, release. */
+/**
+ * The drag's own announcements say an answer is held: "lifted" once the sensor has started the
+ * drag, at once replaced by where it is over.
+ */
+export const liftAnnounced = (page: Page) =>
+  expect(page.getByRole('status').filter({ hasText: /lifted\.$| is over[: ]/ }).first()).toBeAttached();
+
+/**
+ * A real touch drag (Chromium's touch events): hold until the drag has started, move in steps,
+ * release. Waiting for the start rather than for a fixed time keeps it working on a busy machine,
+ * where the hold's timer fires late and an early move would cancel the drag.
+ */
 export async function touchDrag(page: Page, from: Locator, to: { x: number; y: number }): Promise<void> {
   const box = (await from.boundingBox())!;
   const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
-  await page.waitForTimeout(300);
+  await liftAnnounced(page);
   const steps = 12;
   for (let i = 1; i <= steps; i++) {
     const p = { x: start.x + ((to.x - start.x) * i) / steps, y: start.y + ((to.y - start.y) * i) / steps };

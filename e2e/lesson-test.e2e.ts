@@ -15,6 +15,7 @@ import {
   questionDropPoint,
   skipButton,
   task,
+  liftAnnounced,
   touchDrag,
   typedAnswerField,
 } from './lesson-journey';
@@ -132,9 +133,9 @@ test.describe('knowledge test', () => {
     await answerBlock(page, q1.a).focus();
     // The sensor listens for the next keys only after the drag has started.
     await page.keyboard.press('Space');
-    await page.waitForTimeout(150);
+    await liftAnnounced(page);
     await page.keyboard.press('ArrowDown');
-    await page.waitForTimeout(300);
+    await expect(page.getByRole('status').filter({ hasText: /is over: / }).first()).toBeAttached();
     await page.keyboard.press('Space');
     await expect(held(q1.q, q1.a)).toBeVisible();
     const from = (await answerBlock(page, q2.a).boundingBox())!;

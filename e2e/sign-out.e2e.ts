@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test, type DevServer } from './fixtures';
 import { openDrawer, signIn } from './helpers';
-import { demoLesson, en, openLesson } from './lesson-journey';
+import { demoLesson, en, openLesson, openTest, passTest, plain } from './lesson-journey';
 
 const { topic, lesson } = demoLesson(0, 0);
 const L = `/training/lesson/${lesson.uuid}`;
@@ -12,6 +12,7 @@ interface Row {
   screen: string;
   /** Fault paths below the API base; the fault is set once `before` has run. */
   paths: string[];
+  method?: string;
   before: (page: Page, server: DevServer) => Promise<void>;
   act: (page: Page) => Promise<void>;
 }
@@ -36,6 +37,20 @@ const rows: Row[] = [
   // The test reads the lesson progress fresh, so the 401 meets the test page.
   { screen: 'the knowledge test', paths: [L], before: toOverview, act: (page) => tile(page, 'Knowledge test').click() },
   {
+    screen: 'an applied task\'s answer',
+    paths: ['/lesson/applied-task/*'],
+    method: 'POST',
+    before: async (page) => {
+      await openTest(page, topic, lesson);
+      await passTest(page, lesson);
+      await expect(page.getByText(plain(lesson.appliedTasks[0].content).slice(0, 30))).toBeVisible({ timeout: 20_000 });
+    },
+    act: async (page) => {
+      await page.getByRole('textbox', { name: 'Entering answer' }).fill(lesson.appliedTasks[0].answer);
+      await page.getByRole('button', { name: 'Submit answer' }).click();
+    },
+  },
+  {
     screen: 'the achievements',
     paths: ['/user-content/achievements', '/user-content/rating'],
     before: async (page) => openDrawer(page),
@@ -46,12 +61,13 @@ const rows: Row[] = [
 test.describe('a 401 signs out', () => {
   for (const row of rows) {
     test(`on ${row.screen}: the login screen and no page error`, async ({ page, server }) => {
+      test.setTimeout(120_000);
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       await signIn(page, server);
       await page.waitForLoadState('networkidle');
       await row.before(page, server);
-      for (const path of row.paths) await server.fault({ path, method: 'GET', status: 401 });
+      for (const path of row.paths) await server.fault({ path, method: row.method ?? 'GET', status: 401 });
       await row.act(page);
       await expect(page.getByLabel('Email')).toBeVisible({ timeout: 20_000 });
       await expect(page.getByRole('button', { name: 'Menu', includeHidden: true })).toHaveCount(0);

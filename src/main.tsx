@@ -25,7 +25,9 @@ async function main(): Promise<void> {
 async function init(): Promise<void> {
   // In a browser the page itself scrolls a focused field into view; Ionic's keyboard shims are
   // for the native shells only (and would load with the first screen).
-  setupIonicReact({ mode: 'md', ...(Capacitor.isNativePlatform() ? {} : { inputShims: false }) });
+  // Pupils who ask their device for less motion get screens that change without sliding.
+  const reducedMotion = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  setupIonicReact({ mode: 'md', animated: !reducedMotion, ...(Capacitor.isNativePlatform() ? {} : { inputShims: false }) });
   // States and events print as their type name alone (Equatable's text form).
   HolderObserver.current = new SimpleBlocObserver();
   const application = new ZelvoApplication();

@@ -81,7 +81,7 @@ export function compressJsonAnswers(app: FastifyInstance) {
     reply.header('content-encoding', encoding);
     reply.removeHeader('content-length');
     return encoding === 'br'
-      ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
+      ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
       : gzipSync(body, { level: 6 });
   });
 }

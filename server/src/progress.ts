@@ -59,14 +59,22 @@ type Statement = BetterSqlite3.Statement<unknown[]>;
 export class Progress {
   private readonly statements = new Map<string, Statement>();
   private snapshot: Snapshot | undefined;
+  private writeCount = 0;
 
   constructor(
     readonly db: DB,
     readonly content: Content,
   ) {}
 
+  /** Grows with every write of progress: an answer built from the rows before it is out of date. */
+  get writes(): number {
+    return this.writeCount;
+  }
+
   /** One prepared statement per text for the life of the server. */
   sql(text: string): Statement {
+    // Every write goes through here just before it runs.
+    if (!/^\s*SELECT\b/i.test(text)) this.writeCount++;
     let statement = this.statements.get(text);
     if (!statement) this.statements.set(text, (statement = this.db.prepare(text)));
     return statement;

@@ -86,3 +86,31 @@ describe('a large course', () => {
     expect(R.themeStat(ctx, topic).lessons[1]).toMatchObject({ status: 'IN_PROGRESS', lectureVideoStatus: 'FINISHED' });
   });
 });
+
+describe('the kept catalogue', () => {
+  it('is answered anew once progress changes: a finished lesson shows in its topic at once', async () => {
+    const s = await startServer();
+    const catalogue = async () =>
+      (await s.call('GET', '/api/v1/user-content/purchased?limit=9999')).json.content as { uuid: string; progress: number }[];
+    const topic = s.options.content.course.topics[0];
+    const lesson = topic.lessons[0];
+    const before = (await catalogue()).find((t) => t.uuid === topic.uuid)!.progress;
+    expect(await catalogue()).toEqual(await catalogue());
+
+    await s.call('POST', `/api/v1/training/lesson/${lesson.uuid}/start`);
+    for (let next = (await s.call('GET', `/api/v1/training/lesson/${lesson.uuid}`)).json.blocks.exam.nextTask; next;) {
+      await s.call('POST', `/api/v1/lesson-exam/${next.uuid}`, {
+        body: { solution: rightSolution(s.options.content, next.task.uuid) },
+      });
+      next = (await s.call('GET', `/api/v1/training/lesson/${lesson.uuid}`)).json.blocks.exam.nextTask;
+    }
+    for (const applied of (await s.call('GET', `/api/v1/lesson/${lesson.uuid}/applied-tasks`)).json as { uuid: string }[]) {
+      const def = lesson.appliedTasks.find((a) => a.uuid === applied.uuid)!;
+      await s.call('POST', `/api/v1/lesson/applied-task/${applied.uuid}`, { body: { solution: def.answer } });
+    }
+    const after = (await catalogue()).find((t) => t.uuid === topic.uuid)!.progress;
+    expect(after).toBeGreaterThan(before);
+    const ua = (await s.call('GET', '/api/v1/user-content/purchased?limit=9999', { locale: 'ua' })).json.content[0].title;
+    expect(ua).not.toBe((await s.call('GET', '/api/v1/user-content/purchased?limit=9999')).json.content[0].title);
+  });
+});

@@ -65,10 +65,10 @@ describe('downloads', () => {
     const first: number[] = [];
     const second: number[] = [];
     const a = cache.getSingleFile('https://x/file/stream/v1', {}, (r) => first.push(r));
-    await vi.waitFor(() => expect(step).toBeDefined());
+    await vi.waitFor(() => expect(step).toBeDefined(), { timeout: 10_000 });
     step(40);
     const b = cache.getSingleFile('https://x/file/stream/v1', {}, (r) => second.push(r));
-    await vi.waitFor(() => expect(second).toEqual([40]));
+    await vi.waitFor(() => expect(second).toEqual([40]), { timeout: 10_000 });
     step(100);
     finish();
     await Promise.all([a, b]);

@@ -27,7 +27,16 @@ export function preloadSignedIn(application: ZelvoApplication): void {
   const quietly = (p: Promise<unknown>) => void p.catch(() => undefined);
   quietly(application.preloadApi());
   quietly(MainView.preload());
-  quietly(import('../screens/catalogue'));
+  earlyCatalogue = import('../screens/catalogue');
+  quietly(earlyCatalogue.then((catalogue) => catalogue.startCatalogueEarly(application)));
+}
+
+let earlyCatalogue: Promise<typeof import('../screens/catalogue')> | undefined;
+
+/** A sign-in check that ends anywhere but the main view leaves no early catalogue behind. */
+function dropEarlyCatalogue() {
+  void earlyCatalogue?.then((catalogue) => catalogue.dropEarlyCatalogue()).catch(() => undefined);
+  earlyCatalogue = undefined;
 }
 
 export interface AppProps {
@@ -92,6 +101,7 @@ export function StatusRouting() {
     bloc,
     (state) => {
       const screen = screenForStatus(state.status);
+      if (state.status !== AuthenticationStatus.authenticated && state.status !== AuthenticationStatus.loading) dropEarlyCatalogue();
       if (screen) void navigator.pushAndRemoveAll(screen);
     },
     (previous, current) => previous.status !== current.status,

@@ -1,6 +1,7 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { IonNav } from '@ionic/react';
+import { focusScreenTitleWhenShown } from './screen-focus';
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { Log } from '../core/log';
 import { BackHistory } from './back-history';
@@ -227,6 +228,25 @@ export function NavigatorHost({ root, children }: { root: ReactElement; children
       backHistory.current = undefined;
     };
   }, [navigator, scheduleSync]);
+
+  // Each new screen on top takes the focus to its title.
+  useEffect(() => {
+    const el = navRef.current;
+    if (!el) return;
+    let stop = () => {};
+    const onChange = () => {
+      stop();
+      void el.getActive().then((view) => {
+        const screen = view?.element;
+        if (screen instanceof HTMLElement) stop = focusScreenTitleWhenShown(screen);
+      });
+    };
+    el.addEventListener('ionNavDidChange', onChange);
+    return () => {
+      el.removeEventListener('ionNavDidChange', onChange);
+      stop();
+    };
+  }, []);
 
   const rootComponent = useMemo(() => () => root, [root]);
   return (

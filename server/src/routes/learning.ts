@@ -32,10 +32,19 @@ export function registerLearningRoutes(api: FastifyInstance, s: Server) {
   const lessonOf = (uuid: string) => p.lesson(uuid).lesson;
 
   // ---- catalogue ----
-  api.get('/user-content/purchased', async (request) => {
+  // The catalogue is read on every start and changes only with progress: each pupil's last answer
+  // is kept as text until a write of progress (or another language, address or page) asks anew.
+  const catalogues = new Map<number, { key: string; body: string }>();
+  api.get('/user-content/purchased', async (request, reply) => {
     const { limit, page } = pageQuery(request, 10);
     const ctx = s.ctx(request);
-    return p.readingAll(ctx.userId, () => R.purchase(ctx, limit, page));
+    const key = [p.writes, ctx.locale, ctx.origin, limit, page].join('|');
+    let kept = catalogues.get(ctx.userId);
+    if (kept?.key !== key) {
+      kept = { key, body: JSON.stringify(p.readingAll(ctx.userId, () => R.purchase(ctx, limit, page))) };
+      catalogues.set(ctx.userId, kept);
+    }
+    return reply.type('application/json; charset=utf-8').send(kept.body);
   });
 
   api.get<P>('/training/topic/:uuid', async (request) => {

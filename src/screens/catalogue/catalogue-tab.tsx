@@ -1,6 +1,7 @@
 import { useApplication } from '../../core/app-provider';
 import { HolderProvider } from '../../core/state';
 import { LessonsRepository } from '../../repositories/lessons-repository';
+import { takeEarlyCatalogue } from './early-start';
 import { LessonsBloc } from './lessons-bloc';
 import { LessonsLoaded } from './lessons-event';
 import { ThemesContent } from './themes-content';
@@ -12,6 +13,8 @@ export function CatalogueTab() {
     <HolderProvider
       type={LessonsBloc}
       create={() => {
+        const started = takeEarlyCatalogue(application);
+        if (started) return started;
         const bloc = new LessonsBloc(new LessonsRepository(application));
         bloc.add(new LessonsLoaded());
         return bloc;

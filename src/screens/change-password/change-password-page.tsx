@@ -114,7 +114,8 @@ export function ChangeButton() {
     <SubmitButton
       status={state.status}
       title={s.UpdatePassword}
-      color={state.confirmedNewPassword ? AppColors.callToAction : '#D3D3D3'}
+      // The light grey darkened until the white label reads at 4.5:1.
+      color={state.confirmedNewPassword ? AppColors.callToAction : '#757575'}
       style={{ width: '100%', marginTop: 16 }}
       onClick={async () => {
         if (cubit.state.status !== SubmissionStatus.success || !cubit.state.readyToSend) return;

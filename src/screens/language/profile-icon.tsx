@@ -26,7 +26,7 @@ export function ProfileIcon() {
   return (
     <button
       type="button"
-      aria-label={`Language ${badgeText(code)}`}
+      aria-label={s.a11yLanguage(badgeText(code))}
       onClick={() => void navigator.push(<LanguageSelectorPage />)}
       style={{
         // The hit box is 44 × 44; the badge drawn inside it keeps its size.

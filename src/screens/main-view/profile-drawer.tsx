@@ -49,7 +49,7 @@ export function ProfileDrawer({ menuId, contentId, menuRef, toggle }: ProfileDra
   const open = (element: ReactElement) => navigator.push(<Suspended>{element}</Suspended>);
 
   return (
-    <IonMenu ref={menuRef} menuId={menuId} contentId={contentId} type="overlay">
+    <IonMenu ref={menuRef} menuId={menuId} contentId={contentId} type="overlay" aria-label={s.a11yMenu}>
       <RatingScope>
         <IonContent>
           <button

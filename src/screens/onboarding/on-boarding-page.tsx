@@ -25,6 +25,9 @@ export const onboardingPages: readonly OnboardingPageData[] = [
 ];
 
 /** Four swipeable introduction pages, shown once per installation before the first sign-in. */
+/** The pages change without sliding for pupils who ask their device for less motion. */
+const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
 export function OnBoardingPage() {
   const s = useS();
   const bloc = useAuthenticationBloc();
@@ -42,7 +45,7 @@ export function OnBoardingPage() {
     <IonPage>
       <IonContent>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
-          <Swiper style={{ flex: 1, width: '100%' }} onSwiper={(sw) => (swiper.current = sw)} onSlideChange={(sw) => setIndex(sw.activeIndex)}>
+          <Swiper style={{ flex: 1, width: '100%' }} speed={reducedMotion() ? 0 : 300} onSwiper={(sw) => (swiper.current = sw)} onSlideChange={(sw) => setIndex(sw.activeIndex)}>
             {onboardingPages.map((page) => (
               <SwiperSlide key={page.picture}>
                 <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '56px 24px 0', textAlign: 'center' }}>

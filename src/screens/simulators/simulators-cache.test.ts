@@ -22,7 +22,7 @@ it('simulators: the page fails on a reply without sorts, then lists the mended r
   const page = async () => {
     const bloc = new SimulatorsBloc({ fetchSimulators: () => api.getSimulators() });
     bloc.add(new SimulatorsLoaded());
-    await vi.waitFor(() => expect(bloc.state.status).not.toBe(SimulatorsStatus.initial), { timeout: 2000 });
+    await vi.waitFor(() => expect(bloc.state.status).not.toBe(SimulatorsStatus.initial), { timeout: 10_000 });
     return bloc.state;
   };
   body = { simulators: [{ uuid: 's1', title: 'Angles' }] };

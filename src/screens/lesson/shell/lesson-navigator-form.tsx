@@ -4,6 +4,7 @@ import { lazyNamed } from '../../../app/lazy-screen';
 import { ErrorHandler } from '../../../app/error-handler';
 import { useBackAction, useNavigator } from '../../../app/navigator';
 import { useRoutes } from '../../../app/routes';
+import { useFocusTitleOnChange } from '../../../app/screen-focus';
 import { useSignOutOn } from '../../../auth';
 import { useHolder, useHolderState } from '../../../core/state';
 import { useS } from '../../../i18n';
@@ -33,6 +34,20 @@ function Loading() {
 
 /** The lesson's page: the overview, or the page of the step the pupil is in. */
 export function LessonNavigatorForm() {
+  const cubit = useHolder(LessonNavigatorCubit);
+  const { step } = useHolderState(cubit, redraw);
+  // Entering or leaving a step is a change of screen for the pupil: the focus goes to its title.
+  const anchor = useRef<HTMLSpanElement>(null);
+  useFocusTitleOnChange(anchor, step);
+  return (
+    <>
+      <span ref={anchor} hidden />
+      <LessonNavigatorBody />
+    </>
+  );
+}
+
+function LessonNavigatorBody() {
   const cubit = useHolder(LessonNavigatorCubit);
   const state = useHolderState(cubit, redraw);
   const navigator = useNavigator();

@@ -1,13 +1,14 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward, exitOutline } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useSignOutOn } from '../../../../auth';
 import { useApplication } from '../../../../core/app-provider';
 import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../../../../core/state';
-import { useS } from '../../../../i18n';
+import { useS, type S } from '../../../../i18n';
 import type { WatchLessonResults } from '../../../../records';
 import { LessonRepository } from '../../../../repositories/lesson-repository';
 import { asset, headerImageUrls, Images, LoadingIndicator, ScreenHeaderTitle } from '../../../../theme';
+import { useFocusTitleOnChange } from '../../../../app/screen-focus';
 import { sharedName } from '../../../../app/shared-element';
 import { LessonNavigatorCubit } from '../../shell/lesson-navigator-cubit';
 import { LessonStep } from '../../shell/lesson-step';
@@ -54,8 +55,18 @@ export function LessonResultsForm() {
     if (next.status === Status.moveToLesson) navigator.setStep(LessonStep.initial);
   });
   useSignOutOn(state.status);
+  const anchor = useRef<HTMLSpanElement>(null);
+  useFocusTitleOnChange(anchor, state.status === Status.watchAnswers);
+  return (
+    <>
+      <span ref={anchor} hidden />
+      {resultsView(state.status, s, cubit, navigator)}
+    </>
+  );
+}
 
-  switch (state.status) {
+function resultsView(status: Status, s: S, cubit: LessonResultsCubit, navigator: LessonNavigatorCubit): ReactNode {
+  switch (status) {
     case Status.success:
       return <ViewLessonResults />;
     case Status.watchAnswers:
@@ -97,7 +108,8 @@ export function ViewLessonResults() {
           <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
         </IonButton>
       </ScreenHeaderTitle>
-      <div className="lt-scroll">
+      {/* Focusable, so the keyboard can scroll the lines, which hold no control of their own. */}
+      <div className="lt-scroll" role="region" aria-label={s.Results} tabIndex={0}>
         <div className="lt-scroll-body lr-body">
           {results && (
             <>
@@ -189,6 +201,15 @@ export function WatchAnswers() {
   const reviewable = taskKindOf(question?.unit)?.reviewed === true;
   const first = position === 0;
   const last = position >= list.length - 1;
+  // Each question is drawn anew; the arrow pressed keeps the focus for the next press.
+  const fabs = useRef<HTMLDivElement>(null);
+  const pressed = useRef<'prev' | 'next' | null>(null);
+  useEffect(() => {
+    const which = pressed.current;
+    if (!which) return;
+    const buttons = fabs.current?.querySelectorAll<HTMLElement>('button');
+    if (buttons?.length) (which === 'prev' ? buttons[0] : buttons[buttons.length - 1]).focus({ preventScroll: true });
+  }, [position]);
 
   return (
     <div className="lt-root" key={position}>
@@ -197,16 +218,39 @@ export function WatchAnswers() {
       ) : (
         <div className="lt-centre">Not supported task type</div>
       )}
-      <div className="lt-fabs">
-        <button type="button" className="lt-fab" aria-label={first ? s.Results : s.a11yPreviousQuestion} onClick={() => cubit.prevStep()}>
+      <div className="lt-fabs" ref={fabs}>
+        <button
+          type="button"
+          className="lt-fab"
+          aria-label={first ? s.Results : s.a11yPreviousQuestion}
+          onClick={() => {
+            pressed.current = 'prev';
+            cubit.prevStep();
+          }}
+        >
           <IonIcon icon={first ? exitOutline : arrowBack} aria-hidden="true" />
         </button>
         {last ? (
-          <button type="button" className="lt-wide-button" onClick={() => cubit.nextStep()}>
+          <button
+            type="button"
+            className="lt-wide-button"
+            onClick={() => {
+              pressed.current = 'next';
+              cubit.nextStep();
+            }}
+          >
             {s.Close}
           </button>
         ) : (
-          <button type="button" className="lt-fab" aria-label={s.a11yNextQuestion} onClick={() => cubit.nextStep()}>
+          <button
+            type="button"
+            className="lt-fab"
+            aria-label={s.a11yNextQuestion}
+            onClick={() => {
+              pressed.current = 'next';
+              cubit.nextStep();
+            }}
+          >
             <IonIcon icon={arrowForward} aria-hidden="true" />
           </button>
         )}

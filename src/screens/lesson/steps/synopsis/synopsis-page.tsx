@@ -40,7 +40,8 @@ function SynopsisForm() {
       }}
       failure={<StepError message={s.ErrorResults} retry={() => void cubit.getLessonSynopsisRequested(navigator.lessonUuid, { reload: true })} />}
     >
-      <div style={styles.column} role="region" aria-label={s.Synopsis}>
+      {/* Focusable, so the keyboard can scroll the notes, which hold no control of their own. */}
+      <div style={styles.column} role="region" aria-label={s.Synopsis} tabIndex={0}>
         {(state.synopsis?.blocks ?? []).map((block, i) => (
           <SynopsisBlock key={block.uuid ?? `b${i}`} block={block} />
         ))}

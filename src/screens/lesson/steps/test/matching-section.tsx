@@ -204,7 +204,12 @@ function QuestionBlockRow({
 }
 
 /** What the drag tells a screen reader, naming the blocks by their text. */
-function dragAnnouncements(s: S, answerName: (id: unknown) => string, placeName: (id: unknown) => string | null): Announcements {
+function dragAnnouncements(
+  s: S,
+  answerName: (id: unknown) => string,
+  placeName: (id: unknown) => string | null,
+  lifted: { current: boolean },
+): Announcements {
   const over = (active: unknown, target: unknown) => {
     if (target == null) return s.a11yDragOverNothing(answerName(active));
     if (target === ANSWERS_ROW) return s.a11yDragOverAnswers(answerName(active));
@@ -213,7 +218,12 @@ function dragAnnouncements(s: S, answerName: (id: unknown) => string, placeName:
   return {
     onDragStart: ({ active }) => s.a11yDragStarted(answerName(active.id)),
     onDragMove: () => undefined,
-    onDragOver: ({ active, over: target }) => over(active.id, target?.id),
+    onDragOver: ({ active, over: target }) => {
+      // The first place comes in the same moment as the lift and would drown it: say both.
+      if (!lifted.current) return over(active.id, target?.id);
+      lifted.current = false;
+      return `${s.a11yDragStarted(answerName(active.id))} ${over(active.id, target?.id)}`;
+    },
     onDragEnd: ({ active, over: target }) => {
       if (target == null) return s.a11yDragCancelled(answerName(active.id));
       if (target.id === ANSWERS_ROW) return s.a11yAnswerReturned(answerName(active.id));
@@ -232,6 +242,7 @@ export function MatchingSection({ state, cubit, topBar }: { state: LessonTestSta
   const [dragged, setDragged] = useState<UniqueIdentifier | null>(null);
   const [picked, setPicked] = useState<string | null>(null);
   const [spoken, setSpoken] = useState('');
+  const lifted = useRef(false);
   const section = useRef<HTMLDivElement>(null);
 
   const sensors = useSensors(
@@ -329,10 +340,13 @@ export function MatchingSection({ state, cubit, topBar }: { state: LessonTestSta
       <DndContext
         sensors={sensors}
         collisionDetection={collisions}
-        onDragStart={(e: DragStartEvent) => setDragged(e.active.id)}
+        onDragStart={(e: DragStartEvent) => {
+          lifted.current = true;
+          setDragged(e.active.id);
+        }}
         onDragCancel={() => setDragged(null)}
         onDragEnd={onDragEnd}
-        accessibility={{ screenReaderInstructions: { draggable: s.a11yMatchingHelp }, announcements: dragAnnouncements(s, answerName, questionName) }}
+        accessibility={{ screenReaderInstructions: { draggable: s.a11yMatchingHelp }, announcements: dragAnnouncements(s, answerName, questionName, lifted) }}
       >
         <div className="lt-scroll" ref={section}>
           <div className="lt-scroll-body">
