@@ -1,89 +1,86 @@
 /*
- * Compressed JavaScript: what the first screen loads (the entry of index.html and its static
- * imports) and all chunks, against a bare React 19 page built the same way.
+ * The JavaScript Chromium fetches until the login screen has settled (a returning pupil, signed
+ * out), each file compressed with gzip -9, against the same for a bare React 19 page and a bare
+ * Ionic React page with IonNav, all built by the app's Vite set-up. The goal is absolute: 150 KB.
  */
-import react from '@vitejs/plugin-react';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
-import { ROOT, kb, type BenchContext, type BenchResult } from './support';
+import type { Page } from 'playwright-core';
+import { buildBareReact, buildShell } from './builds';
+import { openPhone } from './browser';
+import { ONBOARDED_KEY, kb, serveStatic, startDevServer, type BenchContext, type BenchResult } from './support';
 
+const GOAL_KB = 150;
 const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
-/** The scripts a page pulls in before anything is clicked: entry scripts, module preloads and their static imports. */
-export function staticScripts(dir: string): string[] {
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const pending = [
-    ...[...html.matchAll(/<script\b[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]),
-    ...[...html.matchAll(/<link[^>]*\srel="modulepreload"[^>]*\shref="([^"]+)"/g)].map((m) => m[1]),
-  ].map((src) => path.join(dir, src.replace(/^\//, '')));
-  const seen = new Set<string>();
-  while (pending.length > 0) {
-    const file = pending.pop()!;
-    if (seen.has(file)) continue;
-    seen.add(file);
-    const code = readFileSync(file, 'utf8');
-    // Static `import … from "./x.js"`, `import "./x.js"` and `export … from "./x.js"`; never `import("./x.js")`.
-    for (const m of code.matchAll(/\b(?:import|export)\s*(?:[^"'();]*?\bfrom\s*)?["'](\.{1,2}\/[^"']+\.js)["']/g)) {
-      pending.push(path.resolve(path.dirname(file), m[1]));
-    }
-  }
-  return [...seen];
+/** The scripts the page fetched until `ready` and the network went quiet, as files of `dir`. */
+async function fetchedScripts(page: Page, url: string, dir: string, ready: () => Promise<void>): Promise<string[]> {
+  const scripts = new Set<string>();
+  const listen = (response: { url(): string }) => {
+    const address = new URL(response.url());
+    if (address.origin === new URL(url).origin && address.pathname.endsWith('.js')) scripts.add(address.pathname);
+  };
+  page.on('response', listen);
+  await page.goto(url);
+  await ready();
+  await page.waitForLoadState('networkidle');
+  page.off('response', listen);
+  return [...scripts].map((p) => path.join(dir, p));
 }
 
-/** Every chunk, and the page's own scripts outside the assets (the service worker's registration). */
-const allScripts = (dir: string) => [
-  ...new Set([
-    ...readdirSync(path.join(dir, 'assets'))
-      .filter((f) => f.endsWith('.js'))
-      .map((f) => path.join(dir, 'assets', f)),
-    ...staticScripts(dir),
-  ]),
-];
-
-async function bareReactDir(): Promise<string> {
-  const outDir = mkdtempSync(path.join(os.tmpdir(), 'zelvo-bench-bare-'));
-  await build({
-    root: path.join(ROOT, 'bench', 'bare-react'),
-    configFile: false,
-    logLevel: 'error',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-  return outDir;
-}
+const total = (files: string[]) => files.reduce((sum, f) => sum + gz(f), 0);
 
 export async function bundleSize(context: BenchContext): Promise<BenchResult> {
-  const dir = await context.clientDir();
-  const bare = await bareReactDir();
+  const phone = await openPhone();
+  const [clientDir, bareDir, shellDir] = await Promise.all([context.clientDir(), buildBareReact(), buildShell()]);
+  const app = await startDevServer({ clientDir });
+  const bare = await serveStatic(bareDir);
+  const shell = await serveStatic(shellDir);
   try {
-    const baseline = allScripts(bare).reduce((sum, f) => sum + gz(f), 0);
-    const first = staticScripts(dir);
-    const firstBytes = first.reduce((sum, f) => sum + gz(f), 0);
-    const all = allScripts(dir);
-    const allBytes = all.reduce((sum, f) => sum + gz(f), 0);
+    const { page } = phone;
+    await page.addInitScript((key) => localStorage.setItem(key, 'true'), ONBOARDED_KEY);
+    const first = await fetchedScripts(page, app.url, clientDir, () =>
+      page.getByRole('button', { name: 'Login to ZELVO' }).waitFor({ state: 'visible' }),
+    );
+    const bareFiles = await fetchedScripts(page, bare.url, bareDir, () => page.getByText('bare').waitFor());
+    const shellFiles = await fetchedScripts(page, shell.url, shellDir, () => page.getByText('Shell card').waitFor());
+    const firstBytes = total(first);
+    const all = readdirSync(path.join(clientDir, 'assets'))
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => path.join(clientDir, 'assets', f));
+    const largest = first
+      .map((f) => [path.basename(f), gz(f)] as const)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 3)
+      .map(([f, n]) => `${f} ${kb(n).toFixed(1)} KB`);
     return {
-      name: 'bundle-size',
+      name: 'bundle',
       figures: [
         {
-          label: `first screen JS, gzip (${first.length} chunks)`,
+          label: `JS fetched for splash + login, gzip -9 (${first.length} files)`,
           value: kb(firstBytes),
           unit: 'KB',
-          baselineLabel: 'bare React 19',
-          baseline: kb(baseline),
+          baseline: kb(total(shellFiles)),
+          baselineLabel: 'Ionic React page with IonNav',
+          goal: `≤ ${GOAL_KB} KB`,
+          met: kb(firstBytes) <= GOAL_KB,
         },
         {
-          label: `all JS, gzip (${all.length} chunks)`,
-          value: kb(allBytes),
+          label: 'the same',
+          value: kb(firstBytes),
           unit: 'KB',
-          baselineLabel: 'bare React 19',
-          baseline: kb(baseline),
+          baseline: kb(total(bareFiles)),
+          baselineLabel: 'bare React 19 page',
         },
+        { label: `all JS of the app, gzip -9 (${all.length} files)`, value: kb(total(all)), unit: 'KB' },
       ],
+      notes: [`largest first-screen files: ${largest.join(', ')}`],
     };
   } finally {
-    rmSync(bare, { recursive: true, force: true });
+    await phone.close();
+    await Promise.all([app.stop(), bare.close(), shell.close()]);
+    rmSync(bareDir, { recursive: true, force: true });
+    rmSync(shellDir, { recursive: true, force: true });
   }
 }

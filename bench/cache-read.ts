@@ -3,31 +3,12 @@
  * finding a valid copy, against a raw get of the same stored Blob and JSON.parse in the same page
  * (bench/pages/cache-read), sides alternating, 7 runs of 40 calls each.
  */
-import { createServer } from 'node:http';
-import { readFileSync, existsSync } from 'node:fs';
-import path from 'node:path';
-import type { AddressInfo } from 'node:net';
 import { buildCacheReadPage } from './builds';
 import { openPhone, throttle } from './browser';
 import { courseBodies } from './course-bodies';
-import { kb, startDevServer, summary, type BenchResult } from './support';
+import { kb, serveStatic, startDevServer, summary, type BenchResult } from './support';
 
 const CALLS = 40;
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-
-/** A plain static server for the page: nothing here goes through the app's server. */
-async function serve(dir: string) {
-  const server = createServer((request, response) => {
-    const name = (request.url ?? '/').split('?')[0];
-    const file = path.join(dir, name === '/' ? 'index.html' : name);
-    if (!file.startsWith(dir) || !existsSync(file)) return void response.writeHead(404).end();
-    response.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => new Promise((r) => server.close(r)) };
-}
-
 export async function cacheRead(): Promise<BenchResult> {
   const phone = await openPhone();
   const dev = await startDevServer();
@@ -38,7 +19,7 @@ export async function cacheRead(): Promise<BenchResult> {
     await dev.stop();
   }
   const dir = await buildCacheReadPage();
-  const site = await serve(dir);
+  const site = await serveStatic(dir);
   try {
     const { page } = phone;
     await page.goto(site.url);

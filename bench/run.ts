@@ -4,8 +4,10 @@
  * machine. A benchmark that cannot run here (no browser, no build) is reported and skipped.
  */
 import { rmSync } from 'node:fs';
+import { answer } from './answer';
 import { bundleSize } from './bundle-size';
 import { cacheRead } from './cache-read';
+import { catalogue } from './catalogue';
 import { memory } from './memory';
 import { preCaching } from './pre-caching';
 import { recordRead } from './record-read';
@@ -16,9 +18,11 @@ import { makeClientBuild, table, type Bench, type BenchContext, type BenchResult
 const BENCHES: Record<string, Bench> = {
   'cache-read': cacheRead,
   'record-read': recordRead,
-  'bundle-size': bundleSize,
+  bundle: bundleSize,
   startup,
   'pre-caching': preCaching,
+  answer,
+  catalogue,
   memory,
   server,
 };

@@ -1,4 +1,5 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { printToConsole } from '../core/console-lines';
 import { redactText, redactValue } from './redact';
 
 /** Console lines of requests for developers: boxed, never wider than this. */
@@ -6,7 +7,7 @@ export const LOG_WIDTH = 90;
 const INNER = LOG_WIDTH - 2;
 
 export type Printer = (line: string) => void;
-export const consolePrinter: Printer = (line) => console.log(line);
+export const consolePrinter: Printer = printToConsole;
 
 function wrap(text: string): string[] {
   const out: string[] = [];

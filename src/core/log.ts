@@ -1,3 +1,5 @@
+import { printToConsole } from './console-lines';
+
 /** Levels and their values; a record is printed when its value is at least the threshold's. */
 export const Level = {
   ALL: { name: 'ALL', value: 0 },
@@ -80,7 +82,7 @@ class RootLogger {
 
 const root = new RootLogger();
 let logger: Logger | undefined;
-let printLine: Sink = (line) => console.log(line);
+let printLine: Sink = printToConsole;
 
 function current(): Logger {
   if (!logger) throw new Error('Log used before Log.init');

@@ -4,7 +4,6 @@
  * travel with the screens that use them.
  */
 export { useAlert } from './use-alert';
-export { useToast } from './use-toast';
 export { IonMenu } from './ion-menu';
 export { IonRefresher, IonRefresherContent } from './ion-refresher';
 export { IonProgressBar } from './ion-progress-bar';

@@ -20,3 +20,28 @@ describe('web secure store', () => {
     expect(await webSecureStore.get('access_token')).toBeUndefined();
   });
 });
+
+describe('web secure store, values already read', () => {
+  it('answers later reads from memory and never outlives a write or a clear, even one racing a read', async () => {
+    await webSecureStore.set('access_token', 'one');
+    resetWebSecureStoreHandles();
+    const decrypt = crypto.subtle.decrypt.bind(crypto.subtle);
+    let decrypts = 0;
+    crypto.subtle.decrypt = ((...args: Parameters<SubtleCrypto['decrypt']>) => (decrypts++, decrypt(...args))) as SubtleCrypto['decrypt'];
+    try {
+      expect(await webSecureStore.get('access_token')).toBe('one');
+      expect(await webSecureStore.get('access_token')).toBe('one');
+      expect(decrypts).toBe(1);
+
+      resetWebSecureStoreHandles();
+      const racing = webSecureStore.get('access_token');
+      await webSecureStore.set('access_token', 'two');
+      expect(['one', 'two']).toContain(await racing);
+      expect(await webSecureStore.get('access_token')).toBe('two');
+      await webSecureStore.clear();
+      expect(await webSecureStore.get('access_token')).toBeUndefined();
+    } finally {
+      crypto.subtle.decrypt = decrypt;
+    }
+  });
+});

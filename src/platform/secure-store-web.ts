@@ -56,26 +56,49 @@ function key(): Promise<CryptoKey> {
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
+/**
+ * Values this process has read or written, so every request does not open and decrypt the token
+ * again; writes and clearing go through here too, so the copy never differs from the store.
+ */
+const known = new Map<string, string | undefined>();
+/** Grows with each write: a read begun before one must not keep what it found. */
+let writes = 0;
+
 export const webSecureStore = {
   async get(name: string) {
-    const sealed = (await (await db()).get(VALUES, name)) as Sealed | undefined;
-    if (!sealed) return undefined;
-    // A value that no longer decrypts is reported, not silently dropped.
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await key(), sealed.data);
-    return decoder.decode(plain);
+    if (known.has(name)) return known.get(name);
+    const before = writes;
+    const value = await readSealed(name);
+    if (before === writes) known.set(name, value);
+    return value;
   },
   async set(name: string, value: string) {
+    writes++;
+    known.delete(name);
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await key(), encoder.encode(value));
     await (await db()).put(VALUES, { iv, data } satisfies Sealed, name);
+    known.set(name, value);
   },
   async clear() {
+    writes++;
+    known.clear();
     await (await db()).clear(VALUES);
+    known.clear();
   },
 } satisfies SecureStore;
+
+async function readSealed(name: string): Promise<string | undefined> {
+  const sealed = (await (await db()).get(VALUES, name)) as Sealed | undefined;
+  if (!sealed) return undefined;
+  // A value that no longer decrypts is reported, not silently dropped.
+  const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await key(), sealed.data);
+  return decoder.decode(plain);
+}
 
 /** For tests: forget the open handles, as a new process would. */
 export function resetWebSecureStoreHandles() {
   database = undefined;
   cryptoKey = undefined;
+  known.clear();
 }

@@ -1,0 +1,131 @@
+/*
+ * Answering in the knowledge test on loopback (CPU 4x slower with BENCH_ANSWER_CPU=1): from the tap on "Next" with the
+ * right choice picked to the next task's question on screen, against the server's own time for
+ * the two requests that answer needs (the answer and the fresh lesson read), taken from the
+ * browser's timing of those very requests. Two answers in each of the first lessons of the demo
+ * course; the goal is on the difference.
+ */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page, Request } from 'playwright-core';
+import { openPhone, signIn, throttle } from './browser';
+import { ROOT, RUNS, startDevServer, summary, type BenchContext, type BenchResult } from './support';
+
+type LText = string | { en: string };
+interface Task {
+  unit: string;
+  content: LText;
+  answers?: { content: LText; correct?: boolean }[];
+}
+interface Lesson {
+  title: LText;
+  exam: { tasks: Task[] };
+}
+interface Topic {
+  title: LText;
+  lessons: Lesson[];
+}
+
+const GOAL_MS = 30;
+const en = (t: LText) => (typeof t === 'string' ? t : t.en);
+const plain = (t: LText) =>
+  en(t)
+    .replace(/<p data-f-id="pbf"[\s\S]*?<\/p>/g, '')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+const question = (page: Page, t: Task) => page.getByText(plain(t.content).slice(0, 30)).first();
+
+/** Settles page transitions: a tap during one goes to the page that is leaving. */
+async function settle(page: Page) {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+}
+
+export async function answer(context: BenchContext): Promise<BenchResult> {
+  const phone = await openPhone();
+  const server = await context.clientDir().then((clientDir) => startDevServer({ clientDir }));
+  const course = JSON.parse(readFileSync(path.join(ROOT, 'server', 'content', 'demo', 'course.json'), 'utf8')) as { topics: Topic[] };
+  try {
+    const { page } = phone;
+    page.setDefaultTimeout(30_000);
+    await signIn(page, server);
+    if (process.env.BENCH_ANSWER_CPU) await throttle(page, { network: false });
+    const lessons = course.topics.flatMap((topic) => topic.lessons.map((lesson) => ({ topic, lesson })));
+    const taps: number[] = [];
+    const servers: number[] = [];
+    for (const { topic, lesson } of lessons.slice(0, Math.ceil(RUNS / 2) + 1)) {
+      await settle(page);
+      await page.getByRole('button', { name: new RegExp(escape(en(topic.title))) }).first().click();
+      await settle(page);
+      await page.getByRole('button', { name: new RegExp(escape(en(lesson.title))) }).first().click();
+      await page.getByRole('button', { name: 'Knowledge test' }).click();
+      const [first, second, third] = lesson.exam.tasks;
+      for (const [now, next] of [
+        [first, second],
+        [second, third],
+      ] as const) {
+        if (!now.answers) break;
+        await question(page, now).waitFor();
+        await settle(page);
+        await page.getByRole('radio', { name: plain(now.answers.find((c) => c.correct)!.content) }).click();
+        const requests: Request[] = [];
+        const seen = (r: Request) => {
+          if (/\/lesson-exam\/|\/training\/lesson\//.test(r.url())) requests.push(r);
+        };
+        page.on('requestfinished', seen);
+        // Both ends on the page's own clock: the tap as the page gets it, the question as it is
+        // first drawn (checked every frame), so the driver's own work is left out.
+        const text = plain(next.content).slice(0, 30);
+        // A script text: the bundler's helpers must not reach the page.
+        const shown = page.evaluate<number>(`new Promise((resolve) => {
+          let tapped = 0;
+          document.addEventListener('click', () => (tapped = performance.now()), { capture: true, once: true });
+          const look = () => {
+            if (tapped && document.body.textContent.includes(${JSON.stringify(text)})) resolve(performance.now() - tapped);
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        })`);
+        await page.getByRole('button', { name: 'Next', exact: true }).click();
+        taps.push(await shown);
+        await question(page, next).waitFor();
+        page.off('requestfinished', seen);
+        servers.push(requests.reduce((sum, r) => sum + (r.timing().responseEnd - r.timing().requestStart), 0));
+      }
+      // Back to the catalogue for the next lesson: a fresh start of the app is the shortest way.
+      await page.goto(server.url);
+    }
+    const tap = summary(taps);
+    const own = summary(servers);
+    const overhead = summary(taps.map((t, i) => t - servers[i]));
+    return {
+      name: 'answer',
+      figures: [
+        {
+          label: `tap on Next to the next task shown (${taps.length} answers)`,
+          value: tap.median,
+          spread: tap.spread,
+          unit: 'ms',
+          baseline: own.median,
+          baselineSpread: own.spread,
+          baselineLabel: "server's time for its 2 requests",
+        },
+        {
+          label: 'the app’s own part of it (tap − server)',
+          value: overhead.median,
+          spread: overhead.spread,
+          unit: 'ms',
+          goal: `≤ ${GOAL_MS} ms`,
+          met: overhead.median <= GOAL_MS,
+        },
+      ],
+      notes: [process.env.BENCH_ANSWER_CPU ? 'CPU 4x, loopback network' : 'loopback network, CPU not slowed (BENCH_ANSWER_CPU=1 slows it 4x)'],
+    };
+  } finally {
+    await phone.close();
+    await server.stop();
+  }
+}
