@@ -3,7 +3,7 @@ import { expect, settled, shot, test } from './fixtures';
 import { openOnboarded, signIn } from './helpers';
 import { axeFindings, describeFindings } from './axe';
 import { walkScreens } from './screen-walk';
-import { answerBlock, answerOneAnswer, demoLesson, expectTask, nextButton, openTest, plain, task, type TaskDef } from './lesson-journey';
+import { answerBlock, answerOneAnswer, demoLesson, en, expectTask, nextButton, openTest, plain, task, type TaskDef } from './lesson-journey';
 
 const { topic, lesson } = demoLesson(0, 0);
 const matching = task(lesson, 'MATCHING');
@@ -266,5 +266,62 @@ test.describe('a screen reader in Ukrainian', () => {
     await expect(page.getByRole('listitem', { name: 'Неправильна відповідь' }).first()).toBeVisible();
     await expectNoEnglish(page, 'review');
     await expect(page.locator('html')).toHaveAttribute('lang', 'uk');
+  });
+});
+
+test.describe('focus', () => {
+  /** The focused element: whether it is a screen's title, and its text. */
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      return { title: !!el?.matches('[data-screen-title], ion-title, h1'), text: (el?.textContent ?? '').replace(/\s+/g, ' ').trim() };
+    });
+
+  test('each new screen takes the focus to its title; Escape closes the speed menu', async ({ page, server }) => {
+    await signIn(page, server);
+    // A visible ring on the dark topic card.
+    await tabTo(page, new RegExp(`^${en(topic.title)}`));
+    await shot(page, 'a11y-focus-topic-card');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page)).toEqual({ title: true, text: expect.stringContaining(en(topic.title)) });
+    await page.getByRole('button', { name: new RegExp(en(lesson.title)) }).first().click();
+    await expect.poll(() => focused(page)).toEqual({ title: true, text: expect.stringContaining(en(lesson.title)) });
+    // A step of the lesson is a new screen too, and so is the way back.
+    await page.getByRole('button', { name: 'Video lecture', exact: true }).click();
+    await expect.poll(() => focused(page)).toMatchObject({ title: true });
+    const speed = page.getByRole('button', { name: /Playback speed$/ });
+    await speed.click();
+    await expect(page.getByRole('menu')).toBeVisible();
+    await expect(page.getByRole('menuitemradio', { name: 'Normal' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(speed).toBeFocused();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await expect.poll(() => focused(page)).toEqual({ title: true, text: expect.stringContaining(en(lesson.title)) });
+  });
+
+  test('the step picker keeps Tab inside and gives the focus back to its slot; Escape closes it', async ({ page, server }) => {
+    servers.set(page, server);
+    await reachMatching(page);
+    for (const { q } of pairs) {
+      const a = pairs.find((p) => p.q === q)!.a;
+      await answerBlock(page, a).tap();
+      await page.getByRole('group', { name: q, exact: true }).tap();
+    }
+    await nextButton(page).click();
+    await expectTask(page, ordering);
+    const slot = page.getByRole('button', { name: 'Click here to select the step' }).first();
+    await slot.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: /^STEP 1\// });
+    await expect(dialog).toBeVisible();
+    const stops = ordering.answers!.length + 1;
+    for (let i = 0; i < stops * 2 + 1; i++) {
+      await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
+      expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(slot).toBeFocused();
   });
 });

@@ -46,10 +46,11 @@ test('the development client shows pictures and streams the video, all from its 
   // The lecture video streams through the same proxy into the file cache.
   await openLesson(page, topic, lesson);
   await page.getByRole('button', { name: 'Video lecture', exact: true }).click();
+  // The speed control appears once the player has read the video's metadata.
+  await expect(page.getByRole('button', { name: /Playback speed/ })).toBeVisible({ timeout: 30_000 });
   const video = page.getByLabel('Lecture video');
-  await expect(page.getByText('Loading', { exact: true })).toHaveCount(0, { timeout: 20_000 });
   expect(await video.evaluate((v) => (v as HTMLVideoElement).src)).toMatch(/^blob:/);
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 10_000 }).toBeGreaterThan(0);
+  expect(await video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
   expect(elsewhere).toEqual([]);
   expect(errors).toEqual([]);
 });

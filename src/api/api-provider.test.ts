@@ -7,6 +7,7 @@ import { APIProvider } from './api-provider';
 import { FileCache } from './cache-manager';
 import { storeResponse } from './cached-get';
 import { memoryPlatform, replyJson, startServer, type MemoryPlatform, type TestServer } from './test-support';
+import { lessonUuid, taskUuid, topicUuid } from '../records';
 
 let server: TestServer;
 let p: MemoryPlatform;
@@ -26,7 +27,7 @@ const last = () => server.requests[server.requests.length - 1];
 describe('request headers', () => {
   it('puts the stored token on the very first request of a fresh client, and on the next', async () => {
     await p.secure.set('access_token', 'tok-1');
-    await api.startLesson('l1');
+    await api.startLesson(lessonUuid('l1'));
     expect(last().headers).toMatchObject({ authorization: 'Bearer tok-1', 'mobile-app': 'ZELVO/App1', 'content-type': 'application/json' });
     await api.getAchievements();
     expect(last().headers).toMatchObject({ authorization: 'Bearer tok-1', 'mobile-app': 'ZELVO/App1' });
@@ -45,7 +46,7 @@ describe('request headers', () => {
 
   it('marks a cached read "ZELVO/App3" even after other requests set "ZELVO/App1"', async () => {
     await p.secure.set('access_token', 'tok-1');
-    await api.startTheme('t1');
+    await api.startTheme(topicUuid('t1'));
     server.route = () => replyJson({ simulators: [] });
     await api.getSimulators();
     expect(last().headers).toMatchObject({ authorization: 'Bearer tok-1', 'mobile-app': 'ZELVO/App3' });
@@ -103,7 +104,7 @@ describe('statuses', () => {
     [500, false],
   ])('status %i succeeds: %s', async (status, ok) => {
     server.route = () => ({ ...replyJson({}), status });
-    const outcome = await api.startLesson('l1').then(
+    const outcome = await api.startLesson(lessonUuid('l1')).then(
       () => 'ok',
       (e: unknown) => e,
     );
@@ -127,9 +128,9 @@ describe('statuses', () => {
 
 describe('operations', () => {
   it('encodes identifiers as one path segment and leaves uuids as they are', async () => {
-    await api.startLesson('3f2b8c1e-0c4d-4d6a-9a51-2b7f0c9e1a77');
+    await api.startLesson(lessonUuid('3f2b8c1e-0c4d-4d6a-9a51-2b7f0c9e1a77'));
     expect(last().url).toBe('/api/v1/training/lesson/3f2b8c1e-0c4d-4d6a-9a51-2b7f0c9e1a77/start');
-    await api.skipTest('../../user?x=1');
+    await api.skipTest(taskUuid('../../user?x=1'));
     expect(last().url).toBe('/api/v1/lesson-exam/..%2F..%2Fuser%3Fx%3D1/skip');
   });
 
@@ -145,12 +146,12 @@ describe('operations', () => {
   // [call, method, path under the base, line logged before the request, cache key]
   it.each<[string, () => Promise<unknown>, string, string, string | null, string | null]>([
     ['getPurchases', () => api.getPurchases(), 'GET', '/user-content/purchased?limit=9999&page=1', null, 'purchases'],
-    ['getThemeStat', () => api.getThemeStat('t1'), 'GET', '/training/topic/t1', null, 'theme_stat_t1'],
-    ['getLesson', () => api.getLesson('l1'), 'GET', '/training/lesson/l1', null, 'lesson_l1'],
-    ['getLessonVideo', () => api.getLessonVideo('l1'), 'GET', '/training/lesson/l1/lecture-video', null, 'lesson_video_l1'],
-    ['getLessonSynopsis', () => api.getLessonSynopsis('l1'), 'GET', '/training/lesson/l1/synopsis', null, 'lesson_synopsis_l1'],
-    ['getLessonExamples', () => api.getLessonExamples('l1'), 'GET', '/training/lesson/l1/example', null, 'lesson_examples_l1'],
-    ['getAppliedTasks', () => api.getAppliedTasks('l1'), 'GET', '/lesson/l1/applied-tasks', 'message: getAppliedTasks', 'applied_tasks_l1'],
+    ['getThemeStat', () => api.getThemeStat(topicUuid('t1')), 'GET', '/training/topic/t1', null, 'theme_stat_t1'],
+    ['getLesson', () => api.getLesson(lessonUuid('l1')), 'GET', '/training/lesson/l1', null, 'lesson_l1'],
+    ['getLessonVideo', () => api.getLessonVideo(lessonUuid('l1')), 'GET', '/training/lesson/l1/lecture-video', null, 'lesson_video_l1'],
+    ['getLessonSynopsis', () => api.getLessonSynopsis(lessonUuid('l1')), 'GET', '/training/lesson/l1/synopsis', null, 'lesson_synopsis_l1'],
+    ['getLessonExamples', () => api.getLessonExamples(lessonUuid('l1')), 'GET', '/training/lesson/l1/example', null, 'lesson_examples_l1'],
+    ['getAppliedTasks', () => api.getAppliedTasks(lessonUuid('l1')), 'GET', '/lesson/l1/applied-tasks', 'message: getAppliedTasks', 'applied_tasks_l1'],
     ['getSummaryNotes', () => api.getSummaryNotes(), 'GET', '/user-content/synopsis', null, 'summary_notes'],
     ['getSimulators', () => api.getSimulators(), 'GET', '/landing/simulators', null, 'simulators'],
     ['getStudentRating', () => api.getStudentRating(), 'GET', '/user-content/rating', null, 'student_rating'],
@@ -158,17 +159,17 @@ describe('operations', () => {
     ['resetPassword', () => api.resetPassword('a@b.c'), 'POST', '/restore-password/request', 'message: resetPassword for a@b.c', null],
     ['updateUserInfo', () => api.updateUserInfo('1', 'a@b.c', 'F', 'M', 'L'), 'PUT', '/user', 'message: updateUserInfo for a@b.c', null],
     ['changePassword', () => api.changePassword('old', 'new'), 'PUT', '/user/password', 'message: changePassword', null],
-    ['startTheme', () => api.startTheme('t1'), 'POST', '/training/topic/t1/start', null, null],
-    ['startLesson', () => api.startLesson('l1'), 'POST', '/training/lesson/l1/start', null, null],
-    ['applyConfirmAnswer', () => api.applyConfirmAnswer('s', 'k1'), 'POST', '/lesson-exam/k1', 'message: applyConfirmAnswer', null],
-    ['checkEnterAnswerResponse', () => api.checkEnterAnswerResponse('k1', 's'), 'POST', '/lesson-exam/k1', 'message: checkEnterAnswerResponse', null],
-    ['applyConfirmMatchingAnswer', () => api.applyConfirmMatchingAnswer([], 'k1'), 'POST', '/lesson-exam/k1', 'message: applyConfirmMatchingAnswer', null],
-    ['checkOrderingResponse', () => api.checkOrderingResponse([], 'k1'), 'POST', '/lesson-exam/k1', 'message: checkOrderingResponse', null],
-    ['skipTest', () => api.skipTest('k1'), 'POST', '/lesson-exam/k1/skip', 'message: skipAnswer', null],
-    ['applyAppliedTask', () => api.applyAppliedTask('a1', 's'), 'POST', '/lesson/applied-task/a1', 'message: checkResult (IntroExam)', null],
-    ['getLessonResultsResponse', () => api.getLessonResultsResponse('l1'), 'GET', '/training/lesson/l1/result', 'message: getLessonResultsResponse', null],
-    ['watchLessonResults', () => api.watchLessonResults('l1'), 'GET', '/training/lesson/l1/result/testing', 'message: watchLessonResults', null],
-    ['startImproveResult', () => api.startImproveResult('l1'), 'POST', '/training/lesson/l1/improve-result/start', 'message: startImproveResult', null],
+    ['startTheme', () => api.startTheme(topicUuid('t1')), 'POST', '/training/topic/t1/start', null, null],
+    ['startLesson', () => api.startLesson(lessonUuid('l1')), 'POST', '/training/lesson/l1/start', null, null],
+    ['applyConfirmAnswer', () => api.applyConfirmAnswer('s', taskUuid('k1')), 'POST', '/lesson-exam/k1', 'message: applyConfirmAnswer', null],
+    ['checkEnterAnswerResponse', () => api.checkEnterAnswerResponse(taskUuid('k1'), 's'), 'POST', '/lesson-exam/k1', 'message: checkEnterAnswerResponse', null],
+    ['applyConfirmMatchingAnswer', () => api.applyConfirmMatchingAnswer([], taskUuid('k1')), 'POST', '/lesson-exam/k1', 'message: applyConfirmMatchingAnswer', null],
+    ['checkOrderingResponse', () => api.checkOrderingResponse([], taskUuid('k1')), 'POST', '/lesson-exam/k1', 'message: checkOrderingResponse', null],
+    ['skipTest', () => api.skipTest(taskUuid('k1')), 'POST', '/lesson-exam/k1/skip', 'message: skipAnswer', null],
+    ['applyAppliedTask', () => api.applyAppliedTask(taskUuid('a1'), 's'), 'POST', '/lesson/applied-task/a1', 'message: checkResult (IntroExam)', null],
+    ['getLessonResultsResponse', () => api.getLessonResultsResponse(lessonUuid('l1')), 'GET', '/training/lesson/l1/result', 'message: getLessonResultsResponse', null],
+    ['watchLessonResults', () => api.watchLessonResults(lessonUuid('l1')), 'GET', '/training/lesson/l1/result/testing', 'message: watchLessonResults', null],
+    ['startImproveResult', () => api.startImproveResult(lessonUuid('l1')), 'POST', '/training/lesson/l1/improve-result/start', 'message: startImproveResult', null],
     ['getAchievements', () => api.getAchievements(), 'GET', '/user-content/achievements', 'message: getAchievements', null],
   ])('%s: method, path, log line and cache key', async (_name, run, method, path, logged, cacheKey) => {
     await p.secure.set('access_token', 'tok');
@@ -192,9 +193,9 @@ describe('operations', () => {
   });
 
   it.each([
-    ['applyConfirmAnswer', () => api.applyConfirmAnswer('choice-1', 'task-1'), '{"solution":"choice-1"}'],
-    ['checkEnterAnswerResponse', () => api.checkEnterAnswerResponse('task-1', '42'), '{"solution":"42"}'],
-    ['checkOrderingResponse', () => api.checkOrderingResponse(['b', 'a'], 'task-1'), '{"solution":["b","a"]}'],
+    ['applyConfirmAnswer', () => api.applyConfirmAnswer('choice-1', taskUuid('task-1')), '{"solution":"choice-1"}'],
+    ['checkEnterAnswerResponse', () => api.checkEnterAnswerResponse(taskUuid('task-1'), '42'), '{"solution":"42"}'],
+    ['checkOrderingResponse', () => api.checkOrderingResponse(['b', 'a'], taskUuid('task-1')), '{"solution":["b","a"]}'],
   ])('%s posts its body to the task', async (_name, run, body) => {
     await run();
     expect(last()).toMatchObject({ method: 'POST', url: '/api/v1/lesson-exam/task-1', body });

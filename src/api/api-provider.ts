@@ -30,6 +30,10 @@ import {
   requireRating,
   requireSimulators,
   requireThemeStat,
+  type LessonUuid,
+  type StreamUuid,
+  type TaskUuid,
+  type TopicUuid,
 } from '../records';
 import { Settings } from '../config/settings';
 import { FormatException } from '../core/exceptions';
@@ -123,7 +127,7 @@ export class APIProvider extends HttpPipeline {
   }
 
   /** An answer to a test task; the task it sets next belongs to the same lesson. */
-  private answer<T extends { nextTask?: { uuid?: string } }>(taskUuid: string, run: () => Promise<T>): Promise<T> {
+  private answer<T extends { nextTask?: { uuid?: string } }>(taskUuid: TaskUuid, run: () => Promise<T>): Promise<T> {
     const lesson = () => progressIndex.lessonOf(taskUuid);
     return this.changingLesson(lesson, async () => {
       const reply = await run();
@@ -137,27 +141,27 @@ export class APIProvider extends HttpPipeline {
 
   getPurchases = (options?: CachedGetOptions) =>
     this.getCachedData('purchases', record(Purchase, requirePurchase), '/user-content/purchased?limit=9999&page=1', options);
-  getThemeStat = (topicUuid: string, options?: CachedGetOptions) =>
+  getThemeStat = (topicUuid: TopicUuid, options?: CachedGetOptions) =>
     this.getCachedData(
       `theme_stat_${topicUuid}`,
       learning(record(ThemeStat, requireThemeStat), (stat) => progressIndex.learnTopic(topicUuid, (stat.lessons ?? []).map((l) => l.uuid))),
       `/training/topic/${id(topicUuid)}`,
       options,
     );
-  getLesson = (lessonUuid: string, options?: CachedGetOptions) =>
+  getLesson = (lessonUuid: LessonUuid, options?: CachedGetOptions) =>
     this.getCachedData(
       `lesson_${lessonUuid}`,
       learning(record(LessonItem, requireLessonItem), (item) => progressIndex.learnTasks(lessonUuid, [item.blocks?.exam?.nextTask?.uuid])),
       `/training/lesson/${id(lessonUuid)}`,
       options,
     );
-  getLessonVideo = (lessonUuid: string, options?: CachedGetOptions) =>
+  getLessonVideo = (lessonUuid: LessonUuid, options?: CachedGetOptions) =>
     this.getCachedData(`lesson_video_${lessonUuid}`, record(LessonVideo), `/training/lesson/${id(lessonUuid)}/lecture-video`, options);
-  getLessonSynopsis = (lessonUuid: string, options?: CachedGetOptions) =>
+  getLessonSynopsis = (lessonUuid: LessonUuid, options?: CachedGetOptions) =>
     this.getCachedData(`lesson_synopsis_${lessonUuid}`, record(firstOf(LessonSynopsis)), `/training/lesson/${id(lessonUuid)}/synopsis`, options);
-  getLessonExamples = (lessonUuid: string, options?: CachedGetOptions) =>
+  getLessonExamples = (lessonUuid: LessonUuid, options?: CachedGetOptions) =>
     this.getCachedData(`lesson_examples_${lessonUuid}`, record(listOf(LessonExample)), `/training/lesson/${id(lessonUuid)}/example`, options);
-  getAppliedTasks = (lessonUuid: string, options?: CachedGetOptions) => {
+  getAppliedTasks = (lessonUuid: LessonUuid, options?: CachedGetOptions) => {
     Log.info('message: getAppliedTasks');
     return this.getCachedData(
       `applied_tasks_${lessonUuid}`,
@@ -244,37 +248,37 @@ export class APIProvider extends HttpPipeline {
 
   // ---- learning ----
 
-  startTheme = (topicUuid: string) =>
+  startTheme = (topicUuid: TopicUuid) =>
     this.changing(() => progressIndex.staleForTopic(topicUuid), () => this.fire(`/training/topic/${id(topicUuid)}/start`));
-  startLesson = (lessonUuid: string) => this.changingLesson(() => lessonUuid, () => this.fire(`/training/lesson/${id(lessonUuid)}/start`));
+  startLesson = (lessonUuid: LessonUuid) => this.changingLesson(() => lessonUuid, () => this.fire(`/training/lesson/${id(lessonUuid)}/start`));
 
-  applyConfirmAnswer(solution: string, taskUuid: string): Promise<ConfirmedAnswerResponse> {
+  applyConfirmAnswer(solution: string, taskUuid: TaskUuid): Promise<ConfirmedAnswerResponse> {
     Log.info('message: applyConfirmAnswer');
     return this.answer(taskUuid, () => this.call('POST', `/lesson-exam/${id(taskUuid)}`, { solution }, read(ConfirmedAnswerResponse)));
   }
 
-  checkEnterAnswerResponse(taskUuid: string, solution: string): Promise<EnterAnswerResponse> {
+  checkEnterAnswerResponse(taskUuid: TaskUuid, solution: string): Promise<EnterAnswerResponse> {
     Log.info('message: checkEnterAnswerResponse');
     return this.answer(taskUuid, () => this.call('POST', `/lesson-exam/${id(taskUuid)}`, { solution }, read(EnterAnswerResponse)));
   }
 
-  applyConfirmMatchingAnswer(solutions: readonly Solution[], taskUuid: string): Promise<MatchingResponse> {
+  applyConfirmMatchingAnswer(solutions: readonly Solution[], taskUuid: TaskUuid): Promise<MatchingResponse> {
     Log.info('message: applyConfirmMatchingAnswer');
     const body = { solution: solutions.map((s) => s.toJson()) };
     return this.answer(taskUuid, () => this.call('POST', `/lesson-exam/${id(taskUuid)}`, body, read(MatchingResponse)));
   }
 
-  checkOrderingResponse(order: readonly string[], taskUuid: string): Promise<OrderingResponse> {
+  checkOrderingResponse(order: readonly string[], taskUuid: TaskUuid): Promise<OrderingResponse> {
     Log.info('message: checkOrderingResponse');
     return this.answer(taskUuid, () => this.call('POST', `/lesson-exam/${id(taskUuid)}`, { solution: [...order] }, read(OrderingResponse)));
   }
 
-  skipTest(taskUuid: string): Promise<void> {
+  skipTest(taskUuid: TaskUuid): Promise<void> {
     Log.info('message: skipAnswer');
     return this.changingLesson(() => progressIndex.lessonOf(taskUuid), () => this.fire(`/lesson-exam/${id(taskUuid)}/skip`));
   }
 
-  applyAppliedTask(appliedTaskUuid: string, solution: string): Promise<AppliedTaskResultResponse> {
+  applyAppliedTask(appliedTaskUuid: TaskUuid, solution: string): Promise<AppliedTaskResultResponse> {
     Log.info('message: checkResult (IntroExam)');
     return this.changingLesson(
       () => progressIndex.lessonOf(appliedTaskUuid),
@@ -282,17 +286,17 @@ export class APIProvider extends HttpPipeline {
     );
   }
 
-  getLessonResultsResponse(lessonUuid: string): Promise<LessonResultsReponse> {
+  getLessonResultsResponse(lessonUuid: LessonUuid): Promise<LessonResultsReponse> {
     Log.info('message: getLessonResultsResponse');
     return this.call('GET', `/training/lesson/${id(lessonUuid)}/result`, undefined, read(LessonResultsReponse));
   }
 
-  watchLessonResults(lessonUuid: string): Promise<WatchLessonResults[]> {
+  watchLessonResults(lessonUuid: LessonUuid): Promise<WatchLessonResults[]> {
     Log.info('message: watchLessonResults');
     return this.call('GET', `/training/lesson/${id(lessonUuid)}/result/testing`, undefined, read(listOf(WatchLessonResults)));
   }
 
-  startImproveResult(lessonUuid: string): Promise<void> {
+  startImproveResult(lessonUuid: LessonUuid): Promise<void> {
     Log.info('message: startImproveResult');
     return this.changingLesson(() => lessonUuid, () => this.fire(`/training/lesson/${id(lessonUuid)}/improve-result/start`));
   }
@@ -304,7 +308,7 @@ export class APIProvider extends HttpPipeline {
 
   // ---- files ----
 
-  getVideoCachedData = (streamId: string) => getVideoCachedData(streamId, this.baseUrl);
+  getVideoCachedData = (streamUuid: StreamUuid) => getVideoCachedData(streamUuid, this.baseUrl);
   preCacheForImage = (url: string) => preCacheForImage(url);
   clearCache = () => clearCache();
   /** Every stored JSON answer becomes stale (its body stays for use offline); files stay valid. */

@@ -3,6 +3,7 @@ import { Purchase } from '../records';
 import { APIProvider } from './api-provider';
 import { DAY } from './cache-validity';
 import { memoryPlatform, replyJson, startServer, type MemoryPlatform, type TestServer } from './test-support';
+import { lessonUuid } from '../records';
 
 let server: TestServer;
 let p: MemoryPlatform;
@@ -74,10 +75,10 @@ describe('cached reads', () => {
       served += 1;
       return replyJson({ lesson: { uuid: 'l1' } });
     };
-    await api.getLesson('l1');
-    await api.getLesson('l1', { fresh: true });
+    await api.getLesson(lessonUuid('l1'));
+    await api.getLesson(lessonUuid('l1'), { fresh: true });
     expect(served).toBe(2);
-    await api.getLesson('l1');
+    await api.getLesson(lessonUuid('l1'));
     expect(served).toBe(2);
   });
 

@@ -9,6 +9,7 @@ import {
   type PreCacheRepository,
   type ThemeStatLike,
 } from './pre-cache';
+import { lessonUuid, streamUuid, topicUuid, type TopicUuid } from '../records';
 
 interface TopicFixture {
   uuid: string;
@@ -27,7 +28,7 @@ class FakeRepository implements PreCacheRepository {
 
   constructor(
     private readonly topics: TopicFixture[],
-    private readonly extraItems: { type: string; uuid: string }[] = [],
+    private readonly extraItems: { type: string; uuid: TopicUuid }[] = [],
   ) {}
 
   private async call(name: string, ms = 0) {
@@ -42,7 +43,7 @@ class FakeRepository implements PreCacheRepository {
     return {
       content: [
         ...this.extraItems,
-        ...this.topics.map((t) => ({ type: 'TOPIC', uuid: t.uuid, imageSecond: t.card === null ? null : { origin: t.card ?? `card-${t.uuid}` } })),
+        ...this.topics.map((t) => ({ type: 'TOPIC', uuid: topicUuid(t.uuid), imageSecond: t.card === null ? null : { origin: t.card ?? `card-${t.uuid}` } })),
       ],
     };
   }
@@ -55,7 +56,7 @@ class FakeRepository implements PreCacheRepository {
     const t = this.topics.find((x) => x.uuid === uuid)!;
     return {
       topic: { image: t.header === null ? null : { origin: t.header ?? `header-${uuid}` } },
-      lessons: t.lessons.map((l) => ({ uuid: l, title: `Lesson ${l}` })),
+      lessons: t.lessons.map((l) => ({ uuid: lessonUuid(l), title: `Lesson ${l}` })),
     };
   }
   async preImageCache(url: string) {
@@ -83,7 +84,7 @@ class FakeRepository implements PreCacheRepository {
   async getLessonVideo(uuid: string) {
     await this.call(`lesson_video_${uuid}`);
     const custom = this.videos.get(uuid);
-    return custom ? custom() : { file: { uuid: `file-${uuid}` } };
+    return custom ? custom() : { file: { uuid: streamUuid(`file-${uuid}`) } };
   }
   async getVideoCachedData(stream: string) {
     await this.call(`video ${stream}`, 200);
@@ -136,7 +137,7 @@ describe('preCache order and grouping', () => {
   });
 
   it('counts only items of type TOPIC and needs the catalogue content', async () => {
-    const repo = new FakeRepository([{ uuid: 'A', lessons: ['a1', 'a2'] }], [{ type: 'BUNDLE', uuid: 'X' }]);
+    const repo = new FakeRepository([{ uuid: 'A', lessons: ['a1', 'a2'] }], [{ type: 'BUNDLE', uuid: topicUuid('X') }]);
     await expect(calculateLessonsCount(repo, await repo.getPurchases())).resolves.toBe(2);
     expect(repo.calls).not.toContain('theme_stat_X');
     await expect(calculateLessonsCount(repo, {})).rejects.toThrow(TypeError);

@@ -1,4 +1,5 @@
 import { isQuotaError } from './quota';
+import type { LessonUuid, StreamUuid, TopicUuid } from '../records';
 import { MissingValueError } from '../core/exceptions';
 import { statusOf } from '../core/failure';
 import { framed, Log, textOf } from '../core/log';
@@ -17,14 +18,14 @@ export interface PictureLike {
 }
 export interface CatalogueItemLike {
   type?: Maybe<string>;
-  uuid?: Maybe<string>;
+  uuid?: Maybe<TopicUuid>;
   imageSecond?: Maybe<PictureLike>;
 }
 export interface CatalogueLike {
   content?: Maybe<readonly CatalogueItemLike[]>;
 }
 export interface LessonLike {
-  uuid?: Maybe<string>;
+  uuid?: Maybe<LessonUuid>;
   title?: Maybe<string>;
 }
 export interface ThemeStatLike {
@@ -32,21 +33,21 @@ export interface ThemeStatLike {
   lessons?: Maybe<readonly LessonLike[]>;
 }
 export interface LessonVideoLike {
-  file?: Maybe<{ uuid?: Maybe<string> }>;
+  file?: Maybe<{ uuid?: Maybe<StreamUuid> }>;
 }
 
 /** The operations of the repository that a run uses; ZelvoApiRepository offers all of them. */
 export interface PreCacheRepository {
   getPurchases(): Promise<CatalogueLike>;
   getSummaryNotes(): Promise<unknown>;
-  getThemeStat(topicUuid: string): Promise<ThemeStatLike>;
+  getThemeStat(topicUuid: TopicUuid): Promise<ThemeStatLike>;
   preImageCache(url: string): Promise<unknown>;
-  getLesson(lessonUuid: string): Promise<unknown>;
-  getAppliedTasks(lessonUuid: string): Promise<unknown>;
-  getLessonSynopsis(lessonUuid: string): Promise<unknown>;
-  getLessonExamples(lessonUuid: string): Promise<unknown>;
-  getLessonVideo(lessonUuid: string): Promise<LessonVideoLike>;
-  getVideoCachedData(streamUuid: string): Promise<unknown>;
+  getLesson(lessonUuid: LessonUuid): Promise<unknown>;
+  getAppliedTasks(lessonUuid: LessonUuid): Promise<unknown>;
+  getLessonSynopsis(lessonUuid: LessonUuid): Promise<unknown>;
+  getLessonExamples(lessonUuid: LessonUuid): Promise<unknown>;
+  getLessonVideo(lessonUuid: LessonUuid): Promise<LessonVideoLike>;
+  getVideoCachedData(streamUuid: StreamUuid): Promise<unknown>;
 }
 
 /** Called with the percentage reached and the item about to be fetched. */

@@ -4,6 +4,7 @@ import { DAY } from './cache-validity';
 import { storeResponse } from './cached-get';
 import { progressIndex } from './progress-marks';
 import { memoryPlatform, replyJson, startServer, type MemoryPlatform, type TestServer } from './test-support';
+import { lessonUuid, taskUuid, topicUuid } from '../records';
 
 let server: TestServer;
 let p: MemoryPlatform;
@@ -62,15 +63,15 @@ const lessonProgress = [`applied_tasks_${L1}`, `lesson_${L1}`, 'purchases', 'stu
 
 describe('writes that change progress mark the answers carrying it as stale', () => {
   it.each<[string, (api: APIProvider) => Promise<unknown>, string[]]>([
-    ['a lesson start', (a) => a.startLesson(L1), lessonProgress],
-    ['an improvement round', (a) => a.startImproveResult(L1), lessonProgress],
-    ['a chosen answer', (a) => a.applyConfirmAnswer('s', TASK), lessonProgress],
-    ['a typed answer', (a) => a.checkEnterAnswerResponse(TASK, '3'), lessonProgress],
-    ['a matching answer', (a) => a.applyConfirmMatchingAnswer([], TASK), lessonProgress],
-    ['an ordering answer', (a) => a.checkOrderingResponse(['b', 'a'], TASK), lessonProgress],
-    ['a skip', (a) => a.skipTest(TASK), lessonProgress],
-    ['an applied-task answer', (a) => a.applyAppliedTask(APPLIED, '42'), lessonProgress],
-    ['a topic start', (a) => a.startTheme(T1), ['purchases', 'student_rating', 'summary_notes', `theme_stat_${T1}`]],
+    ['a lesson start', (a) => a.startLesson(lessonUuid(L1)), lessonProgress],
+    ['an improvement round', (a) => a.startImproveResult(lessonUuid(L1)), lessonProgress],
+    ['a chosen answer', (a) => a.applyConfirmAnswer('s', taskUuid(TASK)), lessonProgress],
+    ['a typed answer', (a) => a.checkEnterAnswerResponse(taskUuid(TASK), '3'), lessonProgress],
+    ['a matching answer', (a) => a.applyConfirmMatchingAnswer([], taskUuid(TASK)), lessonProgress],
+    ['an ordering answer', (a) => a.checkOrderingResponse(['b', 'a'], taskUuid(TASK)), lessonProgress],
+    ['a skip', (a) => a.skipTest(taskUuid(TASK)), lessonProgress],
+    ['an applied-task answer', (a) => a.applyAppliedTask(taskUuid(APPLIED), '42'), lessonProgress],
+    ['a topic start', (a) => a.startTheme(topicUuid(T1)), ['purchases', 'student_rating', 'summary_notes', `theme_stat_${T1}`]],
     ['a profile update', (a) => a.updateUserInfo('1', 'a@b.c', 'A', 'B', 'C'), ['user_info']],
   ])('%s', async (_name, write, expected) => {
     learn();
@@ -82,7 +83,7 @@ describe('writes that change progress mark the answers carrying it as stale', ()
   it('a write the server refuses still marks them: whether it counted is not known', async () => {
     learn();
     server.route = () => ({ status: 500, body: 'down' });
-    await expect(api.applyAppliedTask(APPLIED, '42')).rejects.toThrow();
+    await expect(api.applyAppliedTask(taskUuid(APPLIED), '42')).rejects.toThrow();
     expect(await staleKeys()).toEqual(lessonProgress);
   });
 
@@ -92,19 +93,19 @@ describe('writes that change progress mark the answers carrying it as stale', ()
       if (url.endsWith('/training/lesson/pm-lesson-9')) return replyJson({ lesson: { uuid: 'pm-lesson-9' }, blocks: { exam: { nextTask: { uuid: 'pm-task-9' } } } });
       return replyJson({ done: false, nextTask: { uuid: 'pm-task-10' } });
     };
-    await api.getThemeStat(T1);
-    await api.getLesson('pm-lesson-9');
-    await api.applyConfirmAnswer('s', 'pm-task-9');
+    await api.getThemeStat(topicUuid(T1));
+    await api.getLesson(lessonUuid('pm-lesson-9'));
+    await api.applyConfirmAnswer('s', taskUuid('pm-task-9'));
     expect(progressIndex.lessonOf('pm-task-10')).toBe('pm-lesson-9');
     await storeResponse('lesson_pm-lesson-9', bodyOf('lesson_pm-lesson-9'), p.cache);
     await storeResponse(`theme_stat_${T1}`, bodyOf(`theme_stat_${T1}`), p.cache);
-    await api.skipTest('pm-task-10');
+    await api.skipTest(taskUuid('pm-task-10'));
     expect(await staleKeys()).toEqual(expect.arrayContaining(['lesson_pm-lesson-9', `theme_stat_${T1}`]));
     expect(await staleKeys()).not.toContain('lesson_pm-lesson-2');
   });
 
   it('a task of a lesson not read yet marks every progress answer, and nothing else', async () => {
-    await api.skipTest('pm-unknown-task');
+    await api.skipTest(taskUuid('pm-unknown-task'));
     expect(await staleKeys()).toEqual(
       ['purchases', 'summary_notes', 'student_rating', `theme_stat_${T1}`, 'theme_stat_pm-topic-2', `lesson_${L1}`, 'lesson_pm-lesson-2', `applied_tasks_${L1}`, 'applied_tasks_pm-lesson-2'].sort(),
     );
@@ -117,11 +118,11 @@ describe('writes that change progress mark the answers carrying it as stale', ()
 
   it('a stale topic is read again, and the same visit without a change asks nothing', async () => {
     learn();
-    await api.getThemeStat(T1);
+    await api.getThemeStat(topicUuid(T1));
     expect(server.requests).toHaveLength(0);
-    await api.startLesson(L1);
-    await api.getThemeStat(T1);
-    await api.getThemeStat(T1);
+    await api.startLesson(lessonUuid(L1));
+    await api.getThemeStat(topicUuid(T1));
+    await api.getThemeStat(topicUuid(T1));
     expect(server.requests.map((r) => r.url)).toEqual([`/api/v1/training/lesson/${L1}/start`, `/api/v1/training/topic/${T1}`]);
   });
 });

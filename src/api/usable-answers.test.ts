@@ -4,6 +4,7 @@ import { AppliedTasksResponse, LessonItem, listOf, Purchase, Rating, Simulators,
 import { APIProvider } from './api-provider';
 import { DAY } from './cache-validity';
 import { memoryPlatform, replyJson, startServer, type MemoryPlatform, type TestServer } from './test-support';
+import { lessonUuid, topicUuid } from '../records';
 
 let server: TestServer;
 let p: MemoryPlatform;
@@ -76,7 +77,7 @@ const rows: Row[] = [
   {
     name: 'topic statistics without their topic',
     key: 'theme_stat_t1',
-    read: () => api.getThemeStat('t1'),
+    read: () => api.getThemeStat(topicUuid('t1')),
     reader: (j) => ThemeStat.fromJson(j),
     refused: { lessons: [] },
     good: { topic: { uuid: 't1' }, lessons: [] },
@@ -84,7 +85,7 @@ const rows: Row[] = [
   {
     name: 'a lesson record without its lesson',
     key: 'lesson_l1',
-    read: () => api.getLesson('l1'),
+    read: () => api.getLesson(lessonUuid('l1')),
     reader: (j) => LessonItem.fromJson(j),
     refused: { pointResult: 0 },
     good: lessonItem,
@@ -92,7 +93,7 @@ const rows: Row[] = [
   {
     name: 'an applied task without its uuid',
     key: 'applied_tasks_l1',
-    read: () => api.getAppliedTasks('l1'),
+    read: () => api.getAppliedTasks(lessonUuid('l1')),
     reader: (j) => listOf(AppliedTasksResponse).fromJson(j),
     refused: [{ done: false, number: 1 }],
     good: [{ uuid: 'a1', done: false, number: 1 }],
@@ -100,7 +101,7 @@ const rows: Row[] = [
   {
     name: 'an applied task without "done"',
     key: 'applied_tasks_l1',
-    read: () => api.getAppliedTasks('l1'),
+    read: () => api.getAppliedTasks(lessonUuid('l1')),
     reader: (j) => listOf(AppliedTasksResponse).fromJson(j),
     refused: [{ uuid: 'a1' }],
     good: [{ uuid: 'a1', done: true }],

@@ -1,5 +1,5 @@
 import { AppException } from '../core/exceptions';
-import type { Purchase, Solution, UserResponse } from '../records';
+import type { LessonUuid, Purchase, Solution, StreamUuid, TaskUuid, TopicUuid, UserResponse } from '../records';
 import type { APIProvider } from './api-provider';
 import type { CachedGetOptions } from './cached-get';
 import type { LessonLike, PreCacheReport, StepCallback } from './pre-cache';
@@ -34,32 +34,32 @@ export class ZelvoApiRepository {
   changePassword = (password: string, newPassword: string) => this.api.changePassword(password, newPassword);
 
   getPurchases = (options?: CachedGetOptions) => this.api.getPurchases(options);
-  getThemeStat = (topicUuid: string, options?: CachedGetOptions) => this.api.getThemeStat(topicUuid, options);
-  startTheme = (topicUuid: string) => this.api.startTheme(topicUuid);
-  getLesson = (lessonUuid: string, options?: CachedGetOptions) => this.api.getLesson(lessonUuid, options);
-  async startLesson(lessonUuid: string): Promise<void> {
+  getThemeStat = (topicUuid: TopicUuid, options?: CachedGetOptions) => this.api.getThemeStat(topicUuid, options);
+  startTheme = (topicUuid: TopicUuid) => this.api.startTheme(topicUuid);
+  getLesson = (lessonUuid: LessonUuid, options?: CachedGetOptions) => this.api.getLesson(lessonUuid, options);
+  async startLesson(lessonUuid: LessonUuid): Promise<void> {
     await this.api.startLesson(lessonUuid);
   }
-  getLessonVideo = (lessonUuid: string, options?: CachedGetOptions) => this.api.getLessonVideo(lessonUuid, options);
-  getLessonSynopsis = (lessonUuid: string, options?: CachedGetOptions) => this.api.getLessonSynopsis(lessonUuid, options);
-  getLessonExamples = (lessonUuid: string, options?: CachedGetOptions) => this.api.getLessonExamples(lessonUuid, options);
-  getAppliedTasks = (lessonUuid: string, options?: CachedGetOptions) => this.api.getAppliedTasks(lessonUuid, options);
+  getLessonVideo = (lessonUuid: LessonUuid, options?: CachedGetOptions) => this.api.getLessonVideo(lessonUuid, options);
+  getLessonSynopsis = (lessonUuid: LessonUuid, options?: CachedGetOptions) => this.api.getLessonSynopsis(lessonUuid, options);
+  getLessonExamples = (lessonUuid: LessonUuid, options?: CachedGetOptions) => this.api.getLessonExamples(lessonUuid, options);
+  getAppliedTasks = (lessonUuid: LessonUuid, options?: CachedGetOptions) => this.api.getAppliedTasks(lessonUuid, options);
   getSummaryNotes = (options?: CachedGetOptions) => this.api.getSummaryNotes(options);
   getSimulators = (options?: CachedGetOptions) => this.api.getSimulators(options);
   getStudentRating = (options?: CachedGetOptions) => this.api.getStudentRating(options);
   getAchievements = () => this.api.getAchievements();
 
-  applyConfirmAnswer = (taskUuid: string, solution: string) => this.api.applyConfirmAnswer(solution, taskUuid);
-  checkEnterAnswerResponse = (taskUuid: string, solution: string) => this.api.checkEnterAnswerResponse(taskUuid, solution);
-  applyConfirmMatchingAnswer = (taskUuid: string, solutions: readonly Solution[]) => this.api.applyConfirmMatchingAnswer(solutions, taskUuid);
-  checkOrderingResponse = (taskUuid: string, order: readonly string[]) => this.api.checkOrderingResponse(order, taskUuid);
-  skipTest = (taskUuid: string) => this.api.skipTest(taskUuid);
-  applyAppliedTask = (appliedTaskUuid: string, solution: string) => this.api.applyAppliedTask(appliedTaskUuid, solution);
-  getLessonResultsResponse = (lessonUuid: string) => this.api.getLessonResultsResponse(lessonUuid);
-  watchLessonResults = (lessonUuid: string) => this.api.watchLessonResults(lessonUuid);
-  startImproveResult = (lessonUuid: string) => this.api.startImproveResult(lessonUuid);
+  applyConfirmAnswer = (taskUuid: TaskUuid, solution: string) => this.api.applyConfirmAnswer(solution, taskUuid);
+  checkEnterAnswerResponse = (taskUuid: TaskUuid, solution: string) => this.api.checkEnterAnswerResponse(taskUuid, solution);
+  applyConfirmMatchingAnswer = (taskUuid: TaskUuid, solutions: readonly Solution[]) => this.api.applyConfirmMatchingAnswer(solutions, taskUuid);
+  checkOrderingResponse = (taskUuid: TaskUuid, order: readonly string[]) => this.api.checkOrderingResponse(order, taskUuid);
+  skipTest = (taskUuid: TaskUuid) => this.api.skipTest(taskUuid);
+  applyAppliedTask = (appliedTaskUuid: TaskUuid, solution: string) => this.api.applyAppliedTask(appliedTaskUuid, solution);
+  getLessonResultsResponse = (lessonUuid: LessonUuid) => this.api.getLessonResultsResponse(lessonUuid);
+  watchLessonResults = (lessonUuid: LessonUuid) => this.api.watchLessonResults(lessonUuid);
+  startImproveResult = (lessonUuid: LessonUuid) => this.api.startImproveResult(lessonUuid);
 
-  getVideoCachedData = (streamUuid: string) => this.api.getVideoCachedData(streamUuid);
+  getVideoCachedData = (streamUuid: StreamUuid) => this.api.getVideoCachedData(streamUuid);
   preImageCache = (url: string) => this.api.preCacheForImage(url);
   clearCache = () => this.api.clearCache();
   /** Before a change of the server language: every stored answer is then read again in the new one. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
-/** What counts as a screen's title, first match wins. */
-const TITLE = '[data-screen-title], ion-title, h1';
+/** What counts as a screen's title, in order of preference. */
+const TITLES = ['[data-screen-title]', 'ion-title', 'h1'];
 /** How long a screen that is still loading may take to show its title. */
 const WAIT_MS = 4000;
 
@@ -9,37 +9,50 @@ function visible(el: Element): boolean {
   return typeof (el as HTMLElement).checkVisibility !== 'function' || (el as HTMLElement).checkVisibility();
 }
 
+const nothingFocused = () => document.activeElement === null || document.activeElement === document.body;
+
 /**
  * Moves the focus to the title of a screen that just came on view, so a screen reader starts
  * reading there and the next Tab starts at the top. Focus that the screen already placed inside
- * itself (a field it focuses on arrival, say) is left alone. Returns whether a title was found.
+ * itself (a field it focuses on arrival, say) is left alone. Returns whether the focus is settled.
  */
 export function focusScreenTitle(screen: HTMLElement): boolean {
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== document.body && screen.contains(active)) return true;
-  const title = Array.from(screen.querySelectorAll<HTMLElement>(TITLE)).find(visible);
-  if (!title) return false;
-  if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
-  title.focus({ preventScroll: true });
-  return true;
+  for (const selector of TITLES) {
+    const title = Array.from(screen.querySelectorAll<HTMLElement>(selector)).find(visible);
+    if (!title) continue;
+    if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+    title.focus({ preventScroll: true });
+    return true;
+  }
+  return false;
 }
 
 /**
- * As `focusScreenTitle`, waiting for a screen that draws its title only once its data arrives.
- * Returns a function that stops waiting.
+ * As `focusScreenTitle`, for a screen that is still drawing: it waits for the title, and while
+ * the screen settles (a loading header replaced by the real one) it puts the focus back on the
+ * title whenever the focused title was replaced. Anything the pupil focuses ends the watch.
+ * Returns a function that stops watching.
  */
 export function focusScreenTitleWhenShown(screen: HTMLElement): () => void {
-  if (focusScreenTitle(screen)) return () => undefined;
+  let placed = focusScreenTitle(screen);
   const observer = new MutationObserver(() => {
-    if (focusScreenTitle(screen)) stop();
+    if (!placed || nothingFocused()) placed = focusScreenTitle(screen);
+    else if (!isTitle(document.activeElement)) stop();
   });
   const timer = setTimeout(() => stop(), WAIT_MS);
   function stop() {
     observer.disconnect();
     clearTimeout(timer);
   }
-  observer.observe(screen, { childList: true, subtree: true });
+  // Ionic's components stay invisible until their class says they are ready, so classes count too.
+  observer.observe(screen, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'style', 'hidden'] });
   return stop;
+}
+
+function isTitle(el: Element | null): boolean {
+  return !!el && TITLES.some((selector) => el.matches(selector));
 }
 
 /**

@@ -1,6 +1,7 @@
 /** Applied tasks: practical problems answered with a number. */
 import { removeFroala } from '../html/froala-remover';
 import { defineRecord, f } from './toolkit';
+import type { TaskUuid } from './uuids';
 
 /** The applied-task variant of a task; only the branding is removed from its problem text. */
 export class Task extends defineRecord('Task', {
@@ -14,7 +15,7 @@ export class Task extends defineRecord('Task', {
 
 /** One applied task as the list endpoint returns it. */
 export class AppliedTasksResponse extends defineRecord('AppliedTasksResponse', {
-  uuid: f.text(),
+  uuid: f.uuid<TaskUuid>(),
   number: f.integer(),
   done: f.boolean(),
   task: f.record(() => Task),

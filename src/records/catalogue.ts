@@ -1,5 +1,6 @@
 /** What the pupil has access to: the purchased content list and one topic's statistics with its lessons. */
 import { defineRecord, f } from './toolkit';
+import type { LessonUuid, TopicUuid } from './uuids';
 
 export class Pagination extends defineRecord('Pagination', {
   limit: f.integer(),
@@ -46,7 +47,7 @@ export class TopicSchoolYear extends defineRecord(
 
 export class Topic extends defineRecord('Topic', {
   status: f.text(),
-  uuid: f.text(),
+  uuid: f.uuid<TopicUuid>(),
   title: f.text(),
   description: f.text(),
   image: f.record(() => Image),
@@ -62,7 +63,7 @@ export class Stats extends defineRecord('Stats', {
 
 /** One lesson of a topic. */
 export class Lessons extends defineRecord('Lessons', {
-  uuid: f.text(),
+  uuid: f.uuid<LessonUuid>(),
   title: f.text(),
   status: f.text(),
   lectureVideoStatus: f.text(),
@@ -96,7 +97,7 @@ export class ThemeStat extends defineRecord('ThemeStat', {
 /** One purchased item; `stat` is filled in after the list is read, unless the server sends it. */
 export class Content extends defineRecord('Content', {
   status: f.text(),
-  uuid: f.text(),
+  uuid: f.uuid<TopicUuid>(),
   originalUuid: f.text(),
   createdAt: f.text(),
   title: f.text(),

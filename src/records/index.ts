@@ -44,6 +44,7 @@ export * from './simulators';
 export * from './achievements';
 export * from './required';
 export { type Unit, units, isUnit } from './unit';
+export { type LessonUuid, type TaskUuid, type TopicUuid, type StreamUuid, lessonUuid, taskUuid, topicUuid, streamUuid } from './uuids';
 
 export * as appliedTasks from './applied-tasks';
 export * as results from './results';

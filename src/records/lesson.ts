@@ -6,11 +6,12 @@ import { fixBackendData } from '../html/froala-remover';
 import { Topic } from './catalogue';
 import { Exam } from './test';
 import { defineRecord, f } from './toolkit';
+import type { LessonUuid, StreamUuid } from './uuids';
 
 export class Lesson extends defineRecord('Lesson', {
   status: f.text(),
   improveResultStatus: f.text(),
-  uuid: f.text(),
+  uuid: f.uuid<LessonUuid>(),
   number: f.integer(),
   title: f.text(),
   demo: f.boolean(),
@@ -59,7 +60,7 @@ export class LessonItem extends defineRecord(
 
 /** The file of a lecture video. */
 export class File extends defineRecord('File', {
-  uuid: f.text(),
+  uuid: f.uuid<StreamUuid>(),
   id: f.integer(),
   origin: f.text(),
   createdAt: f.text(),

@@ -7,6 +7,7 @@
 import { fixBackendData } from '../html/froala-remover';
 import { FormInput } from '../forms/form-input';
 import { defineRecord, f } from './toolkit';
+import type { TaskUuid } from './uuids';
 
 const countTasks = { countTasks: f.integer() };
 export class Testing extends defineRecord('Testing', countTasks) {}
@@ -65,7 +66,7 @@ export class Task extends defineRecord('Task', {
 
 /** The task as it is set to the pupil now. */
 export class NextTask extends defineRecord('NextTask', {
-  uuid: f.text(),
+  uuid: f.uuid<TaskUuid>(),
   unit: f.text(),
   number: f.integer(),
   totalCount: f.integer(),
@@ -112,7 +113,7 @@ export class OrderingTask extends defineRecord('OrderingTask', {
 }) {}
 
 export class OrderingNextTask extends defineRecord('OrderingNextTask', {
-  uuid: f.text(),
+  uuid: f.uuid<TaskUuid>(),
   unit: f.text(),
   number: f.integer(),
   totalCount: f.integer(),
@@ -133,7 +134,7 @@ export class EnterAnswerTask extends defineRecord('EnterAnswerTask', {
 }) {}
 
 export class EnterAnswerNextTask extends defineRecord('EnterAnswerNextTask', {
-  uuid: f.text(),
+  uuid: f.uuid<TaskUuid>(),
   unit: f.text(),
   number: f.integer(),
   totalCount: f.integer(),

@@ -152,6 +152,10 @@ export const f = {
     const [opts, clean] = textOptions(arg);
     return scalar<string>('string', (v) => typeof v === 'string', (v) => v, opts, clean);
   },
+  /** A JSON string that is the uuid of one kind of thing (see uuids.ts); read like `text`. */
+  uuid<U extends string>(opts?: FieldOptions): Field<U> {
+    return scalar<U>('string', (v) => typeof v === 'string', (v) => v, opts);
+  },
   /** A JSON number without a fraction. */
   integer(opts?: FieldOptions): Field<number> {
     return scalar<number>('integer', (v) => typeof v === 'number' && Number.isInteger(v), String, opts);

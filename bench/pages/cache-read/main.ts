@@ -9,6 +9,7 @@ import { storeResponse } from '../../../src/api/cached-get';
 import { Env, EnvType } from '../../../src/config/env';
 import { Level, Log } from '../../../src/core/log';
 import { idbFileStore } from '../../../src/platform/file-store-idb';
+import { lessonUuid as asLessonUuid } from '../../../src/records';
 
 declare global {
   interface Window {
@@ -55,7 +56,7 @@ window.cacheRead = async (body, lessonUuid, calls) => {
 
   const app = async () => {
     const t0 = performance.now();
-    for (let i = 0; i < calls; i++) await api.getLesson(lessonUuid);
+    for (let i = 0; i < calls; i++) await api.getLesson(asLessonUuid(lessonUuid));
     return (performance.now() - t0) / calls;
   };
   const raw = async () => {

@@ -2,14 +2,14 @@ import { Cubit } from '../../../../core/state';
 import { MissingValueError } from '../../../../core/exceptions';
 import { classifyFailure, failureSummary } from '../../../../core/failure';
 import { Log } from '../../../../core/log';
-import { type AppliedTaskResultResponse, type AppliedTasksResponse, SingleAnswer } from '../../../../records';
+import { type AppliedTaskResultResponse, type AppliedTasksResponse, SingleAnswer, type TaskUuid } from '../../../../records';
 import { LessonAppliedTaskState, LessonAppliedTaskStatus } from './lesson-applied-task-state';
 
 /** What the applied tasks need of the lesson repository. */
 export interface AppliedTaskRepository {
   /** `fresh`: ask the server even while a stored copy is valid (after a submission). */
   getAppliedTasks(lessonUuid: string, options?: { fresh?: boolean }): Promise<AppliedTasksResponse[]>;
-  applyAppliedTask(taskUuid: string, solution: string): Promise<AppliedTaskResultResponse>;
+  applyAppliedTask(taskUuid: TaskUuid, solution: string): Promise<AppliedTaskResultResponse>;
 }
 
 export class LessonAppliedTaskCubit extends Cubit<LessonAppliedTaskState> {
@@ -63,7 +63,7 @@ export class LessonAppliedTaskCubit extends Cubit<LessonAppliedTaskState> {
   async applyAnswer(): Promise<void> {
     if (this.submitting) return;
     const task = this.state.currentTask;
-    let taskUuid: string;
+    let taskUuid: TaskUuid;
     try {
       if (this.state.tasks == null) throw new MissingValueError('applied tasks not loaded');
       if (task?.done == null) throw new MissingValueError('AppliedTasksResponse.done');

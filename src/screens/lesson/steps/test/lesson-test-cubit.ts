@@ -12,6 +12,7 @@ import {
   SingleAnswer,
   Solution,
   type LeftBlocks,
+  type TaskUuid,
   isUnit,
 } from '../../../../records';
 import { sameAnswerValue } from '../../../../forms';
@@ -23,11 +24,11 @@ import { taskRules, type TaskRule } from './task-rules';
 export interface LessonTestRepository {
   getLessonProgressStep(lessonUuid: string): Promise<LessonItem>;
   getAppliedTasks(lessonUuid: string): Promise<AppliedTasksResponse[]>;
-  checkResponse(solution: string, taskUuid: string): Promise<ConfirmedAnswerResponse>;
-  checkOrderingResponse(order: string[], taskUuid: string): Promise<OrderingResponse>;
-  checkMatchingResponse(solutions: Solution[], taskUuid: string): Promise<MatchingResponse>;
-  checkEnterAnswerResponse(taskUuid: string, solution: string): Promise<EnterAnswerResponse>;
-  skipTask(taskUuid: string): Promise<unknown>;
+  checkResponse(solution: string, taskUuid: TaskUuid): Promise<ConfirmedAnswerResponse>;
+  checkOrderingResponse(order: string[], taskUuid: TaskUuid): Promise<OrderingResponse>;
+  checkMatchingResponse(solutions: Solution[], taskUuid: TaskUuid): Promise<MatchingResponse>;
+  checkEnterAnswerResponse(taskUuid: TaskUuid, solution: string): Promise<EnterAnswerResponse>;
+  skipTask(taskUuid: TaskUuid): Promise<unknown>;
 }
 
 export type TestMessageKey = 'StepsNotFilled' | 'PleaseEnterCorrectNumericValue' | 'PleaseFillAllOptions';
@@ -65,7 +66,7 @@ export class LessonTestCubit extends Cubit<LessonTestState> {
     }
   }
 
-  private get taskUuid(): string {
+  private get taskUuid(): TaskUuid {
     return need(this.state.currentTask?.uuid, 'NextTask.uuid');
   }
 
