@@ -379,6 +379,25 @@ export const screenWalk: readonly WalkScreen[] = [
 ];
 
 /**
+ * Nothing moves any more: a transition that had not begun when the screen was reached is
+ * waited for too (bounded, so an endless animation never stops the walk).
+ */
+export async function quiet(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+    const moving = () =>
+      document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+    await frame();
+    await frame();
+    const until = performance.now() + 3000;
+    while (moving() && performance.now() < until) await frame();
+  });
+  await settled(page);
+}
+
+/**
  * Walks every screen from a fresh context and calls `visit` on each, once it has settled.
  * `only` limits the visits (the walk still passes through every screen to get there).
  */
@@ -389,7 +408,7 @@ export async function walkScreens(
 ): Promise<void> {
   for (const screen of screenWalk) {
     await screen.reach(ctx);
-    await settled(ctx.page);
+    await quiet(ctx.page);
     if (!only || only(screen.name)) await visit(screen);
   }
 }

@@ -29,18 +29,35 @@ export function ProfileIcon() {
       aria-label={s.a11yLanguage(badgeText(code))}
       onClick={() => void navigator.push(<LanguageSelectorPage />)}
       style={{
+        // The hit box is 44 × 44; the badge drawn inside it keeps its size.
         minWidth: 44,
-        height: 32,
-        padding: '0 10px',
-        borderRadius: 16,
-        border: '2px solid #ffffff',
+        minHeight: 44,
+        padding: 0,
+        border: 0,
         background: 'transparent',
-        color: '#ffffff',
-        fontWeight: 700,
-        fontSize: 14,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
       }}
     >
-      {badgeText(code)}
+      <span
+        style={{
+          minWidth: 44,
+          height: 32,
+          boxSizing: 'border-box',
+          padding: '0 10px',
+          borderRadius: 16,
+          border: '2px solid #ffffff',
+          color: '#ffffff',
+          fontWeight: 700,
+          fontSize: 14,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {badgeText(code)}
+      </span>
     </button>
   );
 }

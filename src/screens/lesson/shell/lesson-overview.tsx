@@ -23,10 +23,15 @@ const TILES: readonly Tile[] = [
   { label: (s) => s.Tests, picture: 3, step: LessonStep.testStep },
 ];
 
+const isLightLabel = (picture: number) => picture === 0 || picture === 1 || picture === 6;
+
 /** Light labels on the dark pictures, dark labels on the others. */
 export function tileLabelColor(picture: number): string {
-  return picture === 0 || picture === 1 || picture === 6 ? '#F1F0F2' : '#2F2F2F';
+  return isLightLabel(picture) ? '#F1F0F2' : '#2F2F2F';
 }
+
+/** Darkens a picture evenly under white text, so no light part of the artwork swallows it. */
+const SCRIM = 'linear-gradient(rgba(28, 10, 64, 0.45), rgba(28, 10, 64, 0.45))';
 
 /** The lesson's overview: its header and one tile per step. */
 export function LessonOverview({ onBack }: { onBack: () => void }) {
@@ -39,7 +44,7 @@ export function LessonOverview({ onBack }: { onBack: () => void }) {
     <IonContent style={{ '--background': AppColors.colorListBackground } as CSSProperties}>
       <div style={styles.header}>
         <div
-          style={{ ...styles.picture, backgroundImage: `url("${asset(headerImageUrls[1])}")` }}
+          style={{ ...styles.picture, backgroundImage: `${SCRIM}, url("${asset(headerImageUrls[1])}")` }}
           data-shared={sharedName('lesson', lesson?.uuid)}
         >
           <button type="button" style={styles.back} onClick={onBack} aria-label={s.a11yBack}>
@@ -53,7 +58,11 @@ export function LessonOverview({ onBack }: { onBack: () => void }) {
           <button
             key={tile.step}
             type="button"
-            style={{ ...styles.tile, backgroundImage: `url("${asset(headerImageUrls[tile.picture])}")` }}
+            style={{
+              ...styles.tile,
+              // Light labels sit on a scrim over their picture; dark labels on light pictures need none.
+              backgroundImage: `${isLightLabel(tile.picture) ? `${SCRIM}, ` : ''}url("${asset(headerImageUrls[tile.picture])}")`,
+            }}
             onClick={() => cubit.setStep(tile.step)}
           >
             <FitText
@@ -99,18 +108,21 @@ const styles: Record<string, CSSProperties> = {
     color: 'rgba(255,255,255,0.7)',
     cursor: 'pointer',
   },
+  // Tiles of 175 px, centred; on a narrow screen two smaller tiles fill the width instead of one
+  // column beside an empty half.
   grid: {
     display: 'grid',
-    gridTemplateColumns: 'repeat(auto-fill, 179px)',
+    gridTemplateColumns: 'repeat(auto-fit, minmax(min(140px, 100%), 175px))',
     gap: 10,
-    justifyContent: 'start',
+    justifyContent: 'center',
     padding: 5,
     marginTop: 5,
   },
   tile: {
-    width: 175,
-    height: 175,
-    margin: 2,
+    width: '100%',
+    aspectRatio: '1 / 1',
+    boxSizing: 'border-box',
+    margin: 0,
     padding: 5,
     border: 0,
     borderRadius: 15,
@@ -121,5 +133,5 @@ const styles: Record<string, CSSProperties> = {
     justifyContent: 'center',
     cursor: 'pointer',
   },
-  label: { width: 160, textAlign: 'center', fontFamily: 'Roboto, sans-serif', fontWeight: 800, lineHeight: 1.15 },
+  label: { width: '92%', textAlign: 'center', fontFamily: 'Roboto, sans-serif', fontWeight: 800, lineHeight: 1.15 },
 };

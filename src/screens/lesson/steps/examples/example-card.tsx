@@ -27,7 +27,10 @@ export function ExampleCard({ example }: { example: LessonExample }) {
         />
       </button>
       <div id={bodyId} style={{ ...styles.body, ...(open ? null : styles.closed) }} onClick={toggle}>
-        {example.content ? <HtmlTextItem text={example.content} styleSet={DefaultHtmlStyle500Black} /> : null}
+        {/* Closed, the strip stays calm: no line of the solution is shown sliced through. */}
+        <div style={open ? undefined : styles.hidden} aria-hidden={open ? undefined : true}>
+          {example.content ? <HtmlTextItem text={example.content} styleSet={DefaultHtmlStyle500Black} /> : null}
+        </div>
       </div>
     </article>
   );
@@ -64,4 +67,5 @@ const styles: Record<string, CSSProperties> = {
   chevron: { fontSize: 20, color: '#313852', transition: 'transform 150ms' },
   body: { padding: '0 16px 12px', cursor: 'pointer' },
   closed: { height: 10, overflow: 'hidden', paddingBottom: 0, marginBottom: 12 },
+  hidden: { visibility: 'hidden' },
 };

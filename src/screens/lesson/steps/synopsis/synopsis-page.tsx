@@ -53,7 +53,8 @@ function SynopsisForm() {
 function SynopsisBlock({ block }: { block: SynopsisBlocks }) {
   return (
     <section style={styles.panel}>
-      <div style={{ ...styles.banner, backgroundImage: `url("${asset(headerImageUrls[1])}")` }}>
+      {/* A scrim over the picture keeps the white title readable over its light parts. */}
+      <div style={{ ...styles.banner, backgroundImage: `${SCRIM}, url("${asset(headerImageUrls[1])}")` }}>
         <FitText as="h2" maxSize={22} minSize={14} lines={1} style={styles.bannerTitle}>
           {block.title ?? ''}
         </FitText>
@@ -65,6 +66,8 @@ function SynopsisBlock({ block }: { block: SynopsisBlocks }) {
     </section>
   );
 }
+
+const SCRIM = 'linear-gradient(rgba(28, 10, 64, 0.5), rgba(28, 10, 64, 0.5))';
 
 const styles: Record<string, CSSProperties> = {
   content: { padding: '0 12px' },

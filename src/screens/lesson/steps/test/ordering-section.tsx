@@ -18,17 +18,20 @@ function SlotRow({ index, slot, onOpen }: { index: number; slot: Answers; onOpen
     <div className="lt-slot" role="group" aria-label={`${s.Steps} ${index + 1}`}>
       <div className="lt-slot-badge">{index + 1}</div>
       <Connector />
-      {filled ? (
-        <div className="lt-slot-filled">
-          <div className="lt-slot-card">
-            <RawHtml text={slot.content} styleSet={OrderingHtmlStyle500Black} />
-          </div>
-          <Connector />
-        </div>
-      ) : null}
+      {/* One button in both states (focus comes back to it after a pick); once a step is chosen
+          it takes the place of the empty box, and a tap on it picks again. */}
       <div className={`lt-slot-box${filled ? ' is-filled' : ''}`}>
         <button type="button" className="lt-slot-pick" onClick={onOpen}>
-          {s.ClickHereToSelectNextStep}
+          {filled ? (
+            <>
+              <div className="lt-slot-card">
+                <RawHtml text={slot.content} styleSet={OrderingHtmlStyle500Black} />
+              </div>
+              <span className="lt-visually-hidden">{s.ClickHereToSelectNextStep}</span>
+            </>
+          ) : (
+            s.ClickHereToSelectNextStep
+          )}
         </button>
       </div>
       <Connector />

@@ -62,7 +62,7 @@ export function SpeedMenu({ video }: { video: RefObject<HTMLVideoElement | null>
         aria-label={`${speed}x, ${s.a11yPlaybackSpeed}`}
         onClick={() => setOpen(!open)}
       >
-        {speed}x
+        <span style={styles.chip}>{speed}x</span>
       </button>
       {open && (
         <div ref={menu} role="menu" aria-label={s.a11yPlaybackSpeed} style={styles.menu} onKeyDown={onMenuKey}>
@@ -87,20 +87,31 @@ export function SpeedMenu({ video }: { video: RefObject<HTMLVideoElement | null>
 }
 
 const styles: Record<string, CSSProperties> = {
-  root: { position: 'absolute', top: 6, right: 6, zIndex: 2 },
+  // The chip is drawn small; its hit box is 44 px high and lies wholly inside the player.
+  root: { position: 'absolute', top: 0, right: 0, zIndex: 2 },
   button: {
     border: 0,
+    padding: '0 6px',
+    minHeight: 44,
+    minWidth: 56,
+    background: 'transparent',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chip: {
     borderRadius: 12,
     padding: '4px 10px',
     background: 'rgba(0,0,0,0.55)',
     color: '#fff',
     fontSize: 13,
     fontWeight: 700,
+    lineHeight: '13px',
   },
   menu: {
     position: 'absolute',
-    right: 0,
-    top: 30,
+    right: 6,
+    top: 44,
     background: 'rgba(20,20,20,0.92)',
     borderRadius: 8,
     padding: 4,
@@ -108,5 +119,5 @@ const styles: Record<string, CSSProperties> = {
     gridTemplateColumns: '1fr 1fr',
     minWidth: 170,
   },
-  item: { border: 0, background: 'transparent', color: '#fff', fontSize: 14, padding: '7px 12px', textAlign: 'left' },
+  item: { border: 0, background: 'transparent', color: '#fff', fontSize: 14, padding: '7px 12px', textAlign: 'left', minHeight: 44 },
 };
