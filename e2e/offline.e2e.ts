@@ -171,6 +171,9 @@ test.describe('offline', () => {
     test.setTimeout(120_000);
     await signIn(page, server);
     await openCachePage(page);
+    // The offline library beside the buttons measures the course first; its reads store nothing,
+    // so they must not be taken for what the run stored.
+    await expect(page.getByText(/^Whole course: /)).toBeVisible({ timeout: 30_000 });
 
     const stored: string[] = [];
     page.on('response', (r) => {
