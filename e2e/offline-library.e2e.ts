@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { demoGet } from './course';
-import { expect, settled, shot, test, type DevServer } from './fixtures';
+import { expect, lectureVideo, settled, shot, test, type DevServer } from './fixtures';
 import { expectMainView, openDrawer, signIn } from './helpers';
 import { escapeRegExp } from './lesson-journey';
 
@@ -125,7 +125,7 @@ async function walkTopicOffline(page: Page, topic: CourseTopic, picture?: string
   for (const [l, lesson] of topic.lessons.entries()) {
     await page.getByRole('button', { name: lesson }).filter({ visible: true }).click();
     await page.getByRole('button', { name: 'Video lecture' }).click();
-    const video = page.getByLabel('Lecture video');
+    const video = lectureVideo(page);
     await expect(video).toBeVisible({ timeout: 20_000 });
     await video.evaluate(async (v: HTMLVideoElement) => {
       v.muted = true;
