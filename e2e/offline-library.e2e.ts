@@ -134,6 +134,14 @@ async function walkTopicOffline(page: Page, topic: CourseTopic, picture?: string
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0);
     if (l === 0 && picture) await shot(page, `${picture}-video`);
     await back(page);
+    if (l === 0 && picture) {
+      // The test is judged by the server and reads its progress fresh: offline it shows its task
+      // or its error view with a retry, never a spinner that does not end.
+      await page.getByRole('button', { name: 'Knowledge test' }).click();
+      await expect(page.getByText(/Progress \d+ of \d+|Error while fetching/).first()).toBeVisible({ timeout: 20_000 });
+      await shot(page, `${picture}-test`);
+      await back(page);
+    }
     for (const step of ['Reference lecture notes and schemes', 'Sample questions (Examples)']) {
       await page.getByRole('button', { name: step }).click();
       await expect(page.getByRole('button', { name: 'Back' }).filter({ visible: true })).toBeVisible();
