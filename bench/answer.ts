@@ -47,7 +47,9 @@ async function settle(page: Page) {
 export async function answer(context: BenchContext): Promise<BenchResult> {
   const phone = await openPhone();
   const server = await context.clientDir().then((clientDir) => startDevServer({ clientDir }));
-  const course = JSON.parse(readFileSync(path.join(ROOT, 'server', 'content', 'demo', 'course.json'), 'utf8')) as { topics: Topic[] };
+  const course = JSON.parse(readFileSync(path.join(ROOT, 'server', 'content', 'demo', 'course.json'), 'utf8')) as {
+    topics: Topic[];
+  };
   try {
     const { page } = phone;
     page.setDefaultTimeout(30_000);
@@ -58,9 +60,15 @@ export async function answer(context: BenchContext): Promise<BenchResult> {
     const servers: number[] = [];
     for (const { topic, lesson } of lessons.slice(0, Math.ceil(RUNS / 2) + 1)) {
       await settle(page);
-      await page.getByRole('button', { name: new RegExp(escape(en(topic.title))) }).first().click();
+      await page
+        .getByRole('button', { name: new RegExp(escape(en(topic.title))) })
+        .first()
+        .click();
       await settle(page);
-      await page.getByRole('button', { name: new RegExp(escape(en(lesson.title))) }).first().click();
+      await page
+        .getByRole('button', { name: new RegExp(escape(en(lesson.title))) })
+        .first()
+        .click();
       await page.getByRole('button', { name: 'Knowledge test' }).click();
       const [first, second, third] = lesson.exam.tasks;
       for (const [now, next] of [
@@ -122,7 +130,11 @@ export async function answer(context: BenchContext): Promise<BenchResult> {
           met: overhead.median <= GOAL_MS,
         },
       ],
-      notes: [process.env.BENCH_ANSWER_CPU ? 'CPU 4x, loopback network' : 'loopback network, CPU not slowed (BENCH_ANSWER_CPU=1 slows it 4x)'],
+      notes: [
+        process.env.BENCH_ANSWER_CPU
+          ? 'CPU 4x, loopback network'
+          : 'loopback network, CPU not slowed (BENCH_ANSWER_CPU=1 slows it 4x)',
+      ],
     };
   } finally {
     await phone.close();

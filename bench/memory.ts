@@ -1,14 +1,17 @@
 /*
- * Memory over many lessons: the JS heap (after forced collection) once N lessons have had their
- * video and synopsis opened and left, against the heap after one. A ratio near 1 means players,
- * object URLs and pages are let go.
+ * Memory over many lessons: the JS heap (after forced collection) once 50 different lessons (a
+ * course of 5 topics × 10 made by the server's generator) have had their video and synopsis
+ * opened and left, against the heap after 10, when the code of every screen on the way has been
+ * seen once. A ratio near 1 means players, object URLs and pages are let go.
  */
 import type { CDPSession, Page } from 'playwright-core';
 import { openPhone, signIn, until } from './browser';
-import { demoCourse, kb, startDevServer, type BenchContext, type BenchResult } from './support';
+import { readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { kb, makeLargeCourse, startDevServer, type BenchContext, type BenchResult } from './support';
 
-/** Each lesson of the demo course once; BENCH_MEMORY_LESSONS=24 goes round twice. */
-const LESSONS = Math.max(2, Math.min(100, Number(process.env.BENCH_MEMORY_LESSONS) || 12));
+const LESSONS = Math.max(11, Math.min(50, Number(process.env.BENCH_MEMORY_LESSONS) || 50));
+const BASELINE_AFTER = 10;
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const button = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(escape(name)) }).first();
@@ -73,9 +76,10 @@ async function oneLesson(page: Page, topic: string, lesson: string): Promise<str
 export async function memory(context: BenchContext): Promise<BenchResult> {
   // The browser first: without one there is nothing to build the client for.
   const phone = await openPhone();
+  const content = makeLargeCourse(5, 10);
   const server = await context
     .clientDir()
-    .then((clientDir) => startDevServer({ clientDir }))
+    .then((clientDir) => startDevServer({ clientDir, content }))
     .catch(async (e: unknown) => {
       await phone.close();
       throw e;
@@ -85,16 +89,21 @@ export async function memory(context: BenchContext): Promise<BenchResult> {
     const cdp = await browserContext.newCDPSession(page);
     await cdp.send('Performance.enable');
     await signIn(page, server);
-    const lessons = demoCourse().flatMap((t) => t.lessons.map((lesson) => ({ topic: t.topic, lesson })));
+    type LText = string | { en: string };
+    const en = (t: LText) => (typeof t === 'string' ? t : t.en);
+    const course = JSON.parse(readFileSync(path.join(content, 'course.json'), 'utf8')) as {
+      topics: { title: LText; lessons: { title: LText }[] }[];
+    };
+    const lessons = course.topics.flatMap((t) => t.lessons.map((lesson) => ({ topic: en(t.title), lesson: en(lesson.title) })));
     const sources: string[] = [];
-    let afterOne: Sample | undefined;
+    let afterTen: Sample | undefined;
     const heaps: number[] = [];
     for (let i = 0; i < LESSONS; i++) {
       const { topic, lesson } = lessons[i % lessons.length];
       sources.push(await oneLesson(page, topic, lesson));
       const now = await sample(cdp);
       heaps.push(now.heap);
-      afterOne ??= now;
+      if (i + 1 === BASELINE_AFTER) afterTen = now;
     }
     const afterAll = await sample(cdp);
     const alive = await page.evaluate(
@@ -109,7 +118,7 @@ export async function memory(context: BenchContext): Promise<BenchResult> {
         ).then((r) => r.reduce((a: number, b: number) => a + b, 0)),
       sources,
     );
-    const one = afterOne!;
+    const one = afterTen!;
     return {
       name: 'memory',
       figures: [
@@ -117,21 +126,23 @@ export async function memory(context: BenchContext): Promise<BenchResult> {
           label: `JS heap after ${LESSONS} lessons`,
           value: kb(afterAll.heap) / 1024,
           unit: 'MB',
-          baselineLabel: 'after 1',
+          baselineLabel: `after ${BASELINE_AFTER}`,
           baseline: kb(one.heap) / 1024,
+          goal: '≤ 1.1x',
+          met: afterAll.heap <= 1.1 * one.heap,
         },
         {
           label: `DOM nodes after ${LESSONS} lessons`,
           value: afterAll.nodes,
           unit: 'nodes',
-          baselineLabel: 'after 1',
+          baselineLabel: `after ${BASELINE_AFTER}`,
           baseline: one.nodes,
         },
         {
           label: `event listeners after ${LESSONS} lessons`,
           value: afterAll.listeners,
           unit: '',
-          baselineLabel: 'after 1',
+          baselineLabel: `after ${BASELINE_AFTER}`,
           baseline: one.listeners,
         },
         { label: `video object URLs still readable (of ${sources.length})`, value: alive, unit: '' },
@@ -141,5 +152,6 @@ export async function memory(context: BenchContext): Promise<BenchResult> {
   } finally {
     await phone.close();
     await server.stop();
+    rmSync(content, { recursive: true, force: true });
   }
 }

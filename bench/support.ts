@@ -3,7 +3,7 @@
  * on a free loopback port, a client build of the benchmark's own, and Debian's chromium.
  */
 import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createServer } from 'node:net';
@@ -305,8 +305,6 @@ function buildClient(outDir: string) {
   }
 }
 
-export const BLANK_PAGE = 'bench-blank.html';
-
 /**
  * A client build for this run in a folder of its own, so other builds of dist/ cannot change it
  * mid-run. BENCH_DIST names an existing build to copy instead of building.
@@ -321,11 +319,6 @@ export function makeClientBuild(): string {
   } else {
     buildClient(dir);
   }
-  // The startup baseline: the smallest page the same server can send.
-  writeFileSync(
-    path.join(dir, BLANK_PAGE),
-    '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p>blank</p></body></html>\n',
-  );
   return dir;
 }
 
@@ -418,4 +411,3 @@ export async function serveStatic(dir: string): Promise<{ url: string; close(): 
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => new Promise((r) => server.close(r)) };
 }
-

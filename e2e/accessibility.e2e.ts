@@ -325,3 +325,35 @@ test.describe('focus', () => {
     await expect(slot).toBeFocused();
   });
 });
+
+test.describe('less motion on request', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  /** Animations with an end (spinners run for ever and are left out) now playing in the page. */
+  const moving = (page: Page) =>
+    page.evaluate(
+      () =>
+        document
+          .getAnimations()
+          .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+          .filter((a) => Number(a.effect?.getComputedTiming().duration) > 0).length,
+    );
+
+  test('screens change and onboarding pages turn without sliding or flying', async ({ page, server }) => {
+    await page.goto(server.url);
+    await expect(page.getByRole('heading', { name: 'Welcome to ZELVO' })).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(page.getByRole('img', { name: '2 / 4' })).toBeVisible();
+    const slide = await page.locator('.swiper-wrapper').evaluate((w) => getComputedStyle(w).transitionDuration);
+    expect(slide).toBe('0s');
+
+    await signIn(page, server);
+    // The tap on a topic pushes its screen at once: no slide, no flight of the picture.
+    await page.getByRole('button', { name: new RegExp(en(topic.title)) }).first().click();
+    expect(await moving(page)).toBe(0);
+    await expect(page.getByText(/^Lessons: \d+$/)).toBeVisible();
+    await page.getByRole('button', { name: new RegExp(en(lesson.title)) }).first().click();
+    expect(await moving(page)).toBe(0);
+    await expect(page.getByRole('button', { name: 'Knowledge test' })).toBeVisible();
+  });
+});

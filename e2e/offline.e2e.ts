@@ -1,4 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { demoGet } from './course';
 import { expect, settled, shot, test, type DevServer } from './fixtures';
 import { openDrawer, signIn } from './helpers';
@@ -57,9 +59,31 @@ async function preCacheAll(page: Page): Promise<string[]> {
   return requests;
 }
 
+/** The number of topics of the demo course, known before the journeys run, so each gets its own. */
+const TOPICS = (JSON.parse(readFileSync(path.join('server', 'content', 'demo', 'course.json'), 'utf8')) as { topics: unknown[] }).topics.length;
+
+/** Signs in, pre-caches everything, and reopens the installed app without a network on the catalogue. */
+async function offlineAfterPreCaching(page: Page, context: BrowserContext, server: DevServer): Promise<CourseTopic[]> {
+  const topics = await course(server);
+  await signIn(page, server);
+  await openCachePage(page);
+  await preCacheAll(page);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await back(page);
+  // The installed app opens offline once its service worker holds the shell and runs the page.
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 30_000 });
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: 20_000 });
+  await expect(topicCard(page, topics[0].title)).toBeVisible();
+  return topics;
+}
+
+// The walk through the whole course offline is split by topic: one long journey on a busy machine
+// came close to its time limit, and a topic's own journey says which topic broke.
 test.describe('offline', () => {
-  test('after pre-caching the demo course, the app opens and every lesson works without a network', async ({ page, context, server }) => {
-    test.setTimeout(240_000);
+  test('pre-caching the demo course reports its progress, and a second run asks the server for nothing', async ({ page, server }) => {
+    test.setTimeout(120_000);
     const topics = await course(server);
     expect(topics.flatMap((t) => t.lessons).length).toBeGreaterThan(0);
 
@@ -79,18 +103,13 @@ test.describe('offline', () => {
     // Everything is still valid, so a second run asks the server for nothing.
     const secondRun = await preCacheAll(page);
     expect(secondRun).toEqual([]);
-    await page.getByRole('button', { name: 'OK' }).click();
-    await back(page);
+  });
 
-    // The installed app opens offline once its service worker holds the shell and runs the page.
-    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 30_000 });
-    await context.setOffline(true);
-    await page.reload();
-    await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: 20_000 });
-    await expect(topicCard(page, topics[0].title)).toBeVisible();
-    await shot(page, 'offline-catalogue');
-
-    for (const [t, topic] of topics.entries()) {
+  for (let t = 0; t < TOPICS; t++) {
+    test(`after pre-caching, every lesson of topic ${t + 1} works without a network`, async ({ page, context, server }) => {
+      test.setTimeout(120_000);
+      const topic = (await offlineAfterPreCaching(page, context, server))[t];
+      if (t === 0) await shot(page, 'offline-catalogue');
       await topicCard(page, topic.title).click();
       for (const [l, lesson] of topic.lessons.entries()) {
         await page.getByRole('button', { name: lesson }).filter({ visible: true }).click();
@@ -123,8 +142,12 @@ test.describe('offline', () => {
       if (t === 0) await shot(page, 'offline-topic');
       await back(page);
       await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
-    }
+    });
+  }
 
+  test('after pre-caching, the summary notes work without a network; an emptied cache leaves nothing to show', async ({ page, context, server }) => {
+    test.setTimeout(120_000);
+    const topics = await offlineAfterPreCaching(page, context, server);
     await openDrawer(page);
     await page.getByRole('button', { name: 'Summary notes', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Summary notes' })).toBeVisible();
@@ -148,6 +171,9 @@ test.describe('offline', () => {
     test.setTimeout(120_000);
     await signIn(page, server);
     await openCachePage(page);
+    // The offline library beside the buttons measures the course first; its reads store nothing,
+    // so they must not be taken for what the run stored.
+    await expect(page.getByText(/^Whole course: /)).toBeVisible({ timeout: 30_000 });
 
     const stored: string[] = [];
     page.on('response', (r) => {

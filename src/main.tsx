@@ -7,14 +7,14 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/theme.css';
 import './app/shell.css';
-import { App, RestartWidget, preloadSignedIn } from './app';
+import { App, RestartWidget, preloadOnboarding, preloadSignedIn } from './app';
 import { requestPersistentStorage } from './api/persistent-storage';
 import { Env, Production } from './config/env';
 import { HolderObserver, SimpleBlocObserver } from './core/state';
 import { ZelvoApplication } from './core/zelvo-application';
 import { Log } from './core/log';
 import { S } from './i18n';
-import { SecureStorage } from './platform';
+import { SecureStorage, SharedProps } from './platform';
 import { AuthenticationRepository } from './repositories/authentication-repository';
 
 async function main(): Promise<void> {
@@ -32,9 +32,13 @@ async function init(): Promise<void> {
   HolderObserver.current = new SimpleBlocObserver();
   const application = new ZelvoApplication();
   const created = application.onCreate();
+  // The screen after the splash is known before the sign-in check has run: its code starts loading
+  // now (the check decides in the same order: onboarding first, then a stored token).
   void created
-    .then(() => SecureStorage.hasToken())
-    .then((signedIn) => signedIn && preloadSignedIn(application))
+    .then(async () => {
+      if (!(await SharedProps.isOnboardingNeeded())) preloadOnboarding();
+      else if (await SecureStorage.hasToken()) preloadSignedIn(application);
+    })
     .catch(() => undefined);
   // The interface language's messages are there before the first screen draws.
   await Promise.all([created, S.preloadForDevice()]);
@@ -52,5 +56,7 @@ async function init(): Promise<void> {
 
 void main().then(() => {
   // Pre-cached lessons must survive storage pressure; a refusal only means the browser may evict them.
-  void requestPersistentStorage().then((granted) => Log.info(granted ? 'persistent storage granted' : 'persistent storage not granted'));
+  void requestPersistentStorage().then((granted) =>
+    Log.info(granted ? 'persistent storage granted' : 'persistent storage not granted'),
+  );
 });

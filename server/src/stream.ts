@@ -1,6 +1,7 @@
 /** The lecture-video stream: whole file or one byte range, with "cache-control: max-age=N". */
 import { createReadStream, statSync } from 'node:fs';
 import path from 'node:path';
+import { Readable } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody } from './errors.js';
 
@@ -46,6 +47,8 @@ export function sendFile(request: FastifyRequest, reply: FastifyReply, file: str
     reply.header('content-range', `bytes ${start}-${end}/${size}`);
   }
   reply.header('content-length', String(end - start + 1));
-  if (request.method === 'HEAD') return reply.send();
+  // The framework's HEAD route would answer an empty reply with a length of 0; an empty stream
+  // keeps the file's length, which clients read to size a download before they make it.
+  if (request.method === 'HEAD') return reply.send(Readable.from([]));
   return reply.send(createReadStream(file, { start, end }));
 }

@@ -21,6 +21,18 @@ describe('GET /file/stream/<uuid>', () => {
     expect(r.rawPayload.equals(readFileSync(file))).toBe(true);
   });
 
+  it('answers HEAD with the length of the whole file and no body, and refuses it without a token', async () => {
+    const s = await startServer();
+    const uuid = s.options.content.course.topics[0].lessons[0].video.file.uuid;
+    const size = readFileSync(s.options.content.files.get(uuid)!).length;
+    const url = `/api/v1/file/stream/${uuid}`;
+    const r = await s.app.inject({ method: 'HEAD', url, headers: { authorization: `Bearer ${s.token}` } });
+    expect(r.statusCode).toBe(200);
+    expect(r.headers['content-length']).toBe(String(size));
+    expect(r.rawPayload.length).toBe(0);
+    expect((await s.app.inject({ method: 'HEAD', url })).statusCode).toBe(401);
+  });
+
   it('takes its max-age from the setting', async () => {
     const s = await startServer({ streamMaxAge: 60 });
     const uuid = s.options.content.course.topics[0].lessons[0].video.file.uuid;

@@ -138,6 +138,35 @@ describe('clean-up', () => {
     expect(await cache.cleanup()).toHaveLength(30);
   });
 
+  it('passes pinned entries over and does not count them toward the capacity', async () => {
+    // 150 pinned entries older than 250 idle ones: unpinned, the pinned would be the ones removed;
+    // counted, they would push 150 of the idle ones out.
+    const idle = Array.from({ length: 250 }, (_, i) => entry(i, NOW - 2 * DAY - i * 1000));
+    const pinned = Array.from({ length: 150 }, (_, i) => ({ ...entry(500 + i, NOW - 40 * DAY - i * 1000), pins: ['topic-a'] }));
+    const store = await storeWith([...idle, ...pinned]);
+    const cache = new FileCache({ store, now: () => NOW });
+    const removed = await cache.cleanup();
+    expect(removed).toHaveLength(50);
+    expect(removed.every((k) => Number(k.slice(1)) >= 200 && Number(k.slice(1)) < 250)).toBe(true);
+    expect(pinned.every((e) => store.index.has(e.key))).toBe(true);
+  });
+
+  it('keeps the pins of an entry stored again, and releases what no other owner keeps', async () => {
+    const store = await storeWith([entry(1, NOW), entry(2, NOW), entry(3, NOW)]);
+    const cache = new FileCache({ store, now: () => NOW });
+    const changes = vi.fn();
+    cache.onChange(changes);
+    await cache.pin(['k1', 'k2', 'missing'], 'a');
+    await cache.pin(['k2'], 'b');
+    await cache.putFile('k1', new Blob(['newer']), NOW + DAY, '.json');
+    expect(store.index.get('k1')).toMatchObject({ pins: ['a'], size: 5 });
+    // k3 was never pinned: it is the topic's file all the same, and goes with it.
+    expect(await cache.release(['k1', 'k2', 'k3'], 'a')).toEqual(['k1', 'k3']);
+    expect([...store.index.keys()]).toEqual(['k2']);
+    expect(store.index.get('k2')!.pins).toEqual(['b']);
+    expect(changes).toHaveBeenCalledTimes(3);
+  });
+
   it('runs 10 seconds after a store, once for several stores', async () => {
     vi.useFakeTimers();
     const store = await storeWith([entry(1, NOW - 40 * DAY)]);

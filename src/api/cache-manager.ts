@@ -118,7 +118,7 @@ export class FileCache {
 
   async putFile(key: string, body: Blob, validTill: number, extension: string): Promise<CachedFile> {
     const now = this.now();
-    const entry: CacheEntry = { key, fileId: `${timeUuid(now)}${extension}`, validTill, touched: now };
+    const entry: CacheEntry = { key, fileId: `${timeUuid(now)}${extension}`, validTill, touched: now, size: body.size };
     await this.store.put(entry, body);
     this.scheduleCleanup();
     return { entry, path: this.pathOf(entry), body };
@@ -192,7 +192,54 @@ export class FileCache {
 
   async emptyCache(): Promise<void> {
     this.pendingTouches.clear();
-    await this.store.clear();
+    try {
+      await this.store.clear();
+    } finally {
+      this.changed();
+    }
+  }
+
+  private readonly listeners = new Set<() => void>();
+
+  /** Told when pins change or the cache is emptied: what the offline library shows follows these. */
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed() {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Adds the owner to the pins of the stored entries among `keys`. */
+  async pin(keys: readonly string[], owner: string): Promise<void> {
+    const changes = new Map<string, readonly string[]>();
+    for (const key of new Set(keys)) {
+      const entry = await this.store.entry(key);
+      if (entry && !entry.pins?.includes(owner)) changes.set(key, [...(entry.pins ?? []), owner]);
+    }
+    await this.store.setPins(changes);
+    if (changes.size) this.changed();
+  }
+
+  /**
+   * Takes the owner off the pins of `keys` and (unless `remove` is false) removes the entries that
+   * no other owner keeps; returns the removed keys.
+   */
+  async release(keys: readonly string[], owner: string, remove = true): Promise<string[]> {
+    const changes = new Map<string, readonly string[]>();
+    const removed: string[] = [];
+    for (const key of new Set(keys)) {
+      const entry = await this.store.entry(key);
+      if (!entry) continue;
+      const rest = (entry.pins ?? []).filter((p) => p !== owner);
+      if (rest.length === 0 && remove) removed.push(key);
+      else if (rest.length !== entry.pins?.length) changes.set(key, rest);
+    }
+    await this.store.setPins(changes);
+    if (removed.length) await this.store.remove(removed);
+    this.changed();
+    return removed;
   }
 
   private scheduleCleanup() {
@@ -207,12 +254,13 @@ export class FileCache {
 
   /**
    * Removes, at most 100 of each kind: entries beyond the most recently used `capacity` among
-   * those not used for a day, and entries not used for the whole stale period.
+   * those not used for a day, and entries not used for the whole stale period. Pinned entries are
+   * neither removed nor counted: a topic kept offline does not push other reads out of the cache.
    */
   async cleanup(): Promise<string[]> {
     await this.flushTouches().catch(() => undefined);
     const now = this.now();
-    const entries = await this.store.entries();
+    const entries = (await this.store.entries()).filter((e) => !e.pins?.length);
     const idle = entries.filter((e) => e.touched < now - DAY);
     const overCapacity = idle.slice(this.capacity, this.capacity + 100);
     const stale = entries

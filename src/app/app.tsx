@@ -1,5 +1,11 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { AuthenticationBloc, AuthenticationRepositoryProvider, AuthenticationStatus, defaultAuthenticationStores, useAuthenticationBloc } from '../auth';
+import {
+  AuthenticationBloc,
+  AuthenticationRepositoryProvider,
+  AuthenticationStatus,
+  defaultAuthenticationStores,
+  useAuthenticationBloc,
+} from '../auth';
 import { AppProvider } from '../core/app-provider';
 import { Log } from '../core/log';
 import { HolderProvider, useHolderListener } from '../core/state';
@@ -31,6 +37,11 @@ export function preloadSignedIn(application: ZelvoApplication): void {
   quietly(earlyCatalogue.then((catalogue) => catalogue.startCatalogueEarly(application)));
 }
 
+/** A device that has not seen the onboarding shows it next: its code loads during the check. */
+export function preloadOnboarding(): void {
+  void OnBoardingPage.preload().catch(() => undefined);
+}
+
 let earlyCatalogue: Promise<typeof import('../screens/catalogue')> | undefined;
 
 /** A sign-in check that ends anywhere but the main view leaves no early catalogue behind. */
@@ -49,7 +60,10 @@ export interface AppProps {
 export function App({ authenticationRepository, application }: AppProps) {
   return (
     <AuthenticationRepositoryProvider value={authenticationRepository}>
-      <HolderProvider type={AuthenticationBloc} create={() => new AuthenticationBloc(authenticationRepository, defaultAuthenticationStores)}>
+      <HolderProvider
+        type={AuthenticationBloc}
+        create={() => new AuthenticationBloc(authenticationRepository, defaultAuthenticationStores)}
+      >
         <AppView application={application} />
       </HolderProvider>
     </AuthenticationRepositoryProvider>
@@ -101,7 +115,8 @@ export function StatusRouting() {
     bloc,
     (state) => {
       const screen = screenForStatus(state.status);
-      if (state.status !== AuthenticationStatus.authenticated && state.status !== AuthenticationStatus.loading) dropEarlyCatalogue();
+      if (state.status !== AuthenticationStatus.authenticated && state.status !== AuthenticationStatus.loading)
+        dropEarlyCatalogue();
       if (screen) void navigator.pushAndRemoveAll(screen);
     },
     (previous, current) => previous.status !== current.status,

@@ -4,7 +4,6 @@ import { capacitorConnectivity } from './connectivity-capacitor';
 import type { DeviceLocale } from './device-locale';
 import { navigatorDeviceLocale } from './device-locale-navigator';
 import type { FileStore } from './file-store';
-import { idbFileStore } from './file-store-idb';
 import type { PreferenceStore } from './preferences';
 import { cachedPreferenceStore } from './preferences-capacitor';
 import type { SecureStore } from './secure-store';
@@ -27,8 +26,23 @@ const production: { [K in keyof PlatformAdapters]: () => PlatformAdapters[K] } =
   preferences: () => cachedPreferenceStore(),
   connectivity: () => capacitorConnectivity,
   deviceLocale: () => navigatorDeviceLocale,
-  fileStore: () => idbFileStore(FILE_CACHE_NAME),
+  fileStore: () => deferredFileStore(() => import('./file-store-idb').then(({ idbFileStore }) => idbFileStore(FILE_CACHE_NAME))),
 };
+
+/**
+ * The file cache's store, its code loaded with the first use: only the server access stack uses
+ * it, and that is not part of the first screen. Every operation of a store returns a promise.
+ */
+function deferredFileStore(load: () => Promise<FileStore>): FileStore {
+  let loaded: Promise<FileStore> | undefined;
+  return new Proxy({} as FileStore, {
+    get(_target, name) {
+      if (name === 'then') return undefined;
+      return (...args: unknown[]) =>
+        (loaded ??= load()).then((store) => (store[name as keyof FileStore] as (...a: unknown[]) => unknown).apply(store, args));
+    },
+  });
+}
 
 const chosen: Partial<PlatformAdapters> = {};
 

@@ -29,6 +29,17 @@ describe('IndexedDB file store', () => {
     expect(await store.body('a2.json')).toBeUndefined();
   });
 
+  it('sets pins in place and carries them over when the entry is stored again', async () => {
+    const store = fresh();
+    await store.put(entry('a', 'a1'), new Blob(['1']));
+    await store.setPins(new Map([['a', ['t1']], ['gone', ['t1']]]));
+    await store.put(entry('a', 'a2'), new Blob(['22']));
+    expect(await store.entry('a')).toMatchObject({ fileId: 'a2', pins: ['t1'] });
+    expect(await store.entry('gone')).toBeUndefined();
+    await store.put({ ...entry('a', 'a3'), pins: [] }, new Blob(['3']));
+    expect((await store.entry('a'))!.pins).toEqual([]);
+  });
+
   it('ends the validity of entries and keeps their bodies and last use, passing over missing keys', async () => {
     const store = fresh();
     await store.put(entry('a', 'a1', 5), new Blob(['kept']));

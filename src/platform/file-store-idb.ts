@@ -57,7 +57,7 @@ export function idbFileStore(name: string): FileStore {
         const previous = await index.get(entry.key);
         if (previous && previous.fileId !== entry.fileId) await bodies.delete(previous.fileId);
         await bodies.put(body, entry.fileId);
-        await index.put(entry);
+        await index.put(entry.pins === undefined && previous?.pins ? { ...entry, pins: previous.pins } : entry);
         await tx.done;
       } catch (error) {
         try {
@@ -68,6 +68,15 @@ export function idbFileStore(name: string): FileStore {
         await tx.done.catch(() => undefined);
         throw error;
       }
+    },
+    async setPins(pins) {
+      if (pins.size === 0) return;
+      const tx = (await db()).transaction('index', 'readwrite');
+      for (const [key, owners] of pins) {
+        const entry = await tx.store.get(key);
+        if (entry) await tx.store.put({ ...entry, pins: [...owners] });
+      }
+      await tx.done;
     },
     touch: (key, time) => touchMany(new Map([[key, time]])),
     touchMany,

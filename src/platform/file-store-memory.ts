@@ -23,7 +23,13 @@ export class MemoryFileStore implements FileStore {
     const previous = this.index.get(entry.key);
     if (previous) this.bodies.delete(previous.fileId);
     this.bodies.set(entry.fileId, body);
-    this.index.set(entry.key, { ...entry });
+    this.index.set(entry.key, { ...entry, ...(entry.pins === undefined && previous?.pins ? { pins: previous.pins } : {}) });
+  }
+  async setPins(pins: ReadonlyMap<string, readonly string[]>) {
+    for (const [key, owners] of pins) {
+      const entry = this.index.get(key);
+      if (entry) entry.pins = [...owners];
+    }
   }
   async touch(key: string, time: number) {
     await this.touchMany(new Map([[key, time]]));

@@ -4,6 +4,10 @@ export interface CacheEntry {
   fileId: string;
   validTill: number;
   touched: number;
+  /** The body's length in bytes, recorded when it was stored. */
+  size?: number;
+  /** Owners (topics the pupil keeps offline) that hold the entry; clean-up passes pinned entries over. */
+  pins?: readonly string[];
 }
 
 /** The device side of the file cache: an index of entries and their bodies. */
@@ -12,8 +16,13 @@ export interface FileStore {
   body(fileId: string): Promise<Blob | undefined>;
   /** The entry of a key with its body, read together so neither can change between the two. */
   read(key: string): Promise<{ entry: CacheEntry; body: Blob | undefined } | undefined>;
-  /** Stores the entry with its body whole or not at all, replacing an earlier entry of the key. */
+  /**
+   * Stores the entry with its body whole or not at all, replacing an earlier entry of the key; an
+   * entry given without pins keeps the pins of the one it replaces (a refreshed file stays kept).
+   */
   put(entry: CacheEntry, body: Blob): Promise<void>;
+  /** Sets the pins of stored entries, in one transaction; keys no longer stored are passed over. */
+  setPins(pins: ReadonlyMap<string, readonly string[]>): Promise<void>;
   /** Records when entries were last used; keys no longer stored are passed over. */
   touch(key: string, time: number): Promise<void>;
   touchMany(times: ReadonlyMap<string, number>): Promise<void>;

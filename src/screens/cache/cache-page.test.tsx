@@ -7,6 +7,8 @@ let report!: PreCacheReport;
 let finish!: () => void;
 
 vi.mock('../../app/navigator', () => ({ useNavigator: () => ({ pop: vi.fn() }) }));
+// The offline library beside the two buttons has journeys and units of its own.
+vi.mock('../library', () => ({ LibraryView: () => null }));
 vi.mock('./cache-repository', () => ({ createCacheRepository: () => ({ clearCache: async () => {} }) }));
 vi.mock('../../api/pre-cache', () => ({
   preCache: (_repository: unknown, r: PreCacheReport) => {

@@ -8,6 +8,7 @@ import { useNavigator } from '../../app/navigator';
 import { CacheDialog } from './cache-dialog';
 import { CachePageModel } from './cache-page-model';
 import { createCacheRepository } from './cache-repository';
+import { LibraryView } from '../library';
 import { CacheText } from './cache-texts';
 
 /** The cache screen: pre-caches every lesson for offline use, or empties the cache. */
@@ -49,6 +50,7 @@ export function CachePage() {
             {CacheText.clear}
           </IonButton>
         </div>
+        <LibraryView />
       </IonContent>
       {model.dialog && <CacheDialog content={model.dialog} onClose={() => model.closeDialog()} />}
     </IonPage>
@@ -57,8 +59,11 @@ export function CachePage() {
 
 const styles: Record<'toolbar' | 'centre' | 'button', CSSProperties> = {
   toolbar: { '--background': '#431475', '--color': '#ffffff' } as CSSProperties,
+  // The two buttons keep the middle of the first screenful; the offline library follows below.
   centre: {
-    minHeight: '100%',
+    minHeight: '45%',
+    padding: '24px 0 12px',
+    boxSizing: 'border-box',
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',

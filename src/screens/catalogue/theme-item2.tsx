@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { useS } from '../../i18n';
 import { CachedPicture } from '../../theme/cached-picture';
 import { sharedName } from '../../app/shared-element';
+import { OfflineMark, useTopicMark } from '../library';
 
 export interface ThemeItemContent {
   readonly uuid?: string | null;
@@ -22,14 +23,18 @@ export function progressFraction(progress: number | null | undefined): number {
 export function ThemeItem2({ item, onOpen }: { item: ThemeItemContent; onOpen: () => void }) {
   const s = useS();
   const title = item.title ?? '';
+  const offline = useTopicMark(item.uuid);
+  const markId = offline && item.uuid ? `offline-${item.uuid}` : undefined;
   return (
-    <button type="button" className="zelvo-theme-item" style={styles.card} onClick={onOpen}>
+    <button type="button" className="zelvo-theme-item" style={styles.card} onClick={onOpen} aria-describedby={markId}>
       <CachedPicture url={item.imageSecond?.origin} shared={sharedName('topic', item.uuid)} style={styles.picture} />
       <div style={styles.shade} />
       <div style={styles.texts}>
         <div style={styles.title}>{title}</div>
         <div style={styles.description}>{item.description ?? ''}</div>
       </div>
+      {/* Told as the card's description, so the card's name stays its topic's. */}
+      {offline && <OfflineMark id={markId} complete={offline === 'complete'} style={styles.mark} hidden />}
       <IonProgressBar value={progressFraction(item.progress)} style={styles.progress} aria-label={s.a11yTopicProgress(title)} />
     </button>
   );
@@ -51,6 +56,7 @@ const styles: Record<string, CSSProperties> = {
     cursor: 'pointer',
   },
   picture: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
+  mark: { position: 'absolute', left: 12, bottom: 16 },
   // A calm, dark zone under the texts, whatever light shapes the picture has there.
   shade: {
     position: 'absolute',

@@ -3,6 +3,7 @@ import { checkmarkCircle, playCircleOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { asset, headerImageUrls } from '../../theme';
 import { useS } from '../../i18n';
+import { OfflineMark } from '../library';
 import { figureText } from './time-spent';
 
 export interface LessonCardLesson {
@@ -14,7 +15,7 @@ export interface LessonCardLesson {
 }
 
 /** One lesson of the topic: title, whether it is finished, and its points. */
-export function LessonCard({ lesson, onOpen }: { lesson: LessonCardLesson; onOpen: () => void }) {
+export function LessonCard({ lesson, onOpen, offline = false }: { lesson: LessonCardLesson; onOpen: () => void; offline?: boolean }) {
   const s = useS();
   const finished = lesson.status === 'FINISHED';
   return (
@@ -32,6 +33,7 @@ export function LessonCard({ lesson, onOpen }: { lesson: LessonCardLesson; onOpe
         <span style={styles.point}>{figureText(lesson.pointResult)}</span>
         <span style={styles.slash}>/</span>
         <span style={styles.point}>{figureText(lesson.pointTotal)}</span>
+        {offline && <OfflineMark complete style={styles.mark} />}
       </div>
     </button>
   );
@@ -78,5 +80,6 @@ const styles: Record<string, CSSProperties> = {
     borderRadius: 6,
     padding: '2px 8px',
   },
+  mark: { marginLeft: 'auto' },
   slash: { fontFamily: 'Roboto, sans-serif', fontSize: 17, fontWeight: 800, color: '#FFFFFF' },
 };

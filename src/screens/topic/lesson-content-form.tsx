@@ -13,6 +13,7 @@ import { LoadingIndicator } from '../../theme';
 import { CachedPicture } from '../../theme/cached-picture';
 import { sharedName } from '../../app/shared-element';
 import { FitText } from '../../theme/fit-text';
+import { TopicOfflinePanel, useStoredLessons } from '../library';
 import { LessonCard } from './lesson-card';
 import { LessonContentCubit } from './lesson-content-cubit';
 import { LessonsContentStatus } from './lesson-content-state';
@@ -26,6 +27,7 @@ export function LessonContentForm() {
   const routes = useRoutes();
   const s = useS();
   const [collapsed, setCollapsed] = useState(false);
+  const storedLessons = useStoredLessons(cubit.topicUuid);
 
   useSignOutOn(state.status);
 
@@ -116,9 +118,10 @@ export function LessonContentForm() {
             </div>
           </div>
         </header>
+        <TopicOfflinePanel topicUuid={cubit.topicUuid} />
         <div style={styles.list}>
           {lessons.map((lesson, i) => (
-            <LessonCard key={lesson.uuid ?? `l${i}`} lesson={lesson} onOpen={() => openLesson(lesson)} />
+            <LessonCard key={lesson.uuid ?? `l${i}`} lesson={lesson} offline={!!lesson.uuid && storedLessons.has(lesson.uuid)} onOpen={() => openLesson(lesson)} />
           ))}
         </div>
       </IonContent>

@@ -1,0 +1,329 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { demoGet } from './course';
+import { expect, settled, shot, test, type DevServer } from './fixtures';
+import { expectMainView, openDrawer, signIn } from './helpers';
+import { escapeRegExp } from './lesson-journey';
+
+interface CourseTopic {
+  uuid: string;
+  title: string;
+  lessons: string[];
+}
+
+/** The demo account's topics and lessons as the server lists them. */
+async function course(server: DevServer): Promise<CourseTopic[]> {
+  const purchased = await demoGet<{ content: { type: string; uuid: string; title: string }[] }>(
+    server,
+    '/user-content/purchased?limit=9999&page=1',
+  );
+  const topics: CourseTopic[] = [];
+  for (const item of purchased.content.filter((c) => c.type === 'TOPIC')) {
+    const stat = await demoGet<{ lessons: { title: string }[] }>(server, `/training/topic/${item.uuid}`);
+    topics.push({ uuid: item.uuid, title: item.title, lessons: stat.lessons.map((l) => l.title) });
+  }
+  return topics;
+}
+
+/** Journeys fail on any page error. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+async function back(page: Page) {
+  await settled(page);
+  await page
+    .getByRole('button', { name: /^(Back|Назад)$/ })
+    .filter({ visible: true })
+    .click();
+}
+
+async function openCachePage(page: Page) {
+  await settled(page);
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'Кеш', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Створити кеш' })).toBeVisible();
+}
+
+/** A topic card: its name starts with the topic's title. */
+const topicCard = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${escapeRegExp(title)}(\\s|$)`) });
+
+async function openTopic(page: Page, title: string) {
+  await topicCard(page, title).click();
+  await expect(page.getByRole('region', { name: 'Offline library' })).toBeVisible({ timeout: 20_000 });
+}
+
+/** The topic screen measures its topic when the pupil asks; the size shows before any download. */
+async function measureTopic(page: Page) {
+  const panel = page.getByRole('region', { name: 'Offline library' });
+  await expect(panel).toContainText('See the size before you download');
+  await panel.getByRole('button', { name: 'Show the size' }).click();
+  await expect(panel).toContainText(/Size: [\d.]+ [kMG]B/, { timeout: 30_000 });
+  return panel;
+}
+
+/** The same screen at the three phone widths the app is checked at. */
+async function shots(page: Page, name: string) {
+  for (const width of [320, 390, 430]) {
+    await page.setViewportSize({ width, height: 844 });
+    await shot(page, `${name}-${width}`);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+/** The file cache's index, read from the app's own database. */
+function indexEntries(page: Page): Promise<{ key: string; pins?: string[] }[]> {
+  return page.evaluate(
+    () =>
+      new Promise<{ key: string; pins?: string[] }[]>((resolve, reject) => {
+        const open = indexedDB.open('libCachedImageData');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('index').objectStore('index').getAll();
+          request.onsuccess = () => {
+            open.result.close();
+            resolve(request.result as { key: string; pins?: string[] }[]);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+  );
+}
+const storedKeys = async (page: Page) => (await indexEntries(page)).map((e) => e.key);
+
+/** The cache key a request of the app fills, for the reads a topic download makes. */
+function keyOf(url: string, apiBase: string): string {
+  const path = url.startsWith(apiBase) ? url.slice(apiBase.length) : '';
+  const rules: [RegExp, (m: RegExpExecArray) => string][] = [
+    [/^\/training\/topic\/([^/?]+)$/, (m) => `theme_stat_${m[1]}`],
+    [/^\/training\/lesson\/([^/?]+)$/, (m) => `lesson_${m[1]}`],
+    [/^\/training\/lesson\/([^/?]+)\/synopsis$/, (m) => `lesson_synopsis_${m[1]}`],
+    [/^\/training\/lesson\/([^/?]+)\/example$/, (m) => `lesson_examples_${m[1]}`],
+    [/^\/training\/lesson\/([^/?]+)\/lecture-video$/, (m) => `lesson_video_${m[1]}`],
+    [/^\/lesson\/([^/?]+)\/applied-tasks$/, (m) => `applied_tasks_${m[1]}`],
+    [/^\/user-content\/purchased/, () => 'purchases'],
+  ];
+  for (const [rule, key] of rules) {
+    const m = rule.exec(path);
+    if (m) return key(m);
+  }
+  return url;
+}
+
+async function goOffline(page: Page, context: BrowserContext) {
+  // The installed app opens offline once its service worker holds the shell.
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 30_000 });
+  await context.setOffline(true);
+  await page.reload();
+  await expectMainView(page);
+}
+
+/** Every lesson of the topic: its video plays, its synopsis and examples open. */
+async function walkTopicOffline(page: Page, topic: CourseTopic, picture?: string) {
+  await openTopic(page, topic.title);
+  for (const [l, lesson] of topic.lessons.entries()) {
+    await page.getByRole('button', { name: lesson }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Video lecture' }).click();
+    const video = page.getByLabel('Lecture video');
+    await expect(video).toBeVisible({ timeout: 20_000 });
+    await video.evaluate(async (v: HTMLVideoElement) => {
+      v.muted = true;
+      await v.play();
+    });
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0);
+    if (l === 0 && picture) await shot(page, `${picture}-video`);
+    await back(page);
+    for (const step of ['Reference lecture notes and schemes', 'Sample questions (Examples)']) {
+      await page.getByRole('button', { name: step }).click();
+      await expect(page.getByRole('button', { name: 'Back' }).filter({ visible: true })).toBeVisible();
+      await expect(page.getByText(/Error while fetching/)).toHaveCount(0);
+      await back(page);
+    }
+    await back(page);
+    await expect(page.getByRole('button', { name: lesson }).filter({ visible: true })).toBeVisible();
+  }
+}
+
+test.describe('offline library', () => {
+  test('sizes first, one topic kept offline and opened without a network, another topic not; removal frees its size', async ({
+    page,
+    context,
+    server,
+  }) => {
+    test.setTimeout(240_000);
+    const errors = watchErrors(page);
+    const [kept, other] = await course(server);
+
+    await signIn(page, server);
+    await openTopic(page, kept.title);
+    await shots(page, 'topic-offline-unmeasured');
+    const panel = await measureTopic(page);
+    await expect(panel).toContainText(/Free space: /);
+    await shots(page, 'topic-offline-size');
+    await back(page);
+
+    await openCachePage(page);
+    const row = (title: string) => page.getByRole('listitem', { name: title });
+    for (const topic of [kept, other]) await expect(row(topic.title)).toContainText(/Size: [\d.]+ [kMG]B/, { timeout: 30_000 });
+    await expect(page.getByText(/^Whole course: [\d.]+ [kMG]B$/)).toBeVisible();
+    await expect(page.getByText(/^Free space: /)).toBeVisible();
+    await expect(page.getByText('Stored in total: 0 kB')).toBeVisible();
+    await shots(page, 'library-sizes');
+    await back(page);
+
+    // The other topic is opened online once, as a pupil would; measured, but its lessons not kept.
+    await openTopic(page, other.title);
+    await expect(page.getByRole('region', { name: 'Offline library' })).toContainText(/Size: [\d.]+ [kMG]B/);
+    await back(page);
+
+    await openTopic(page, kept.title);
+    await panel.getByRole('button', { name: 'Download for offline use' }).click();
+    await expect(panel).toContainText('Available offline', { timeout: 60_000 });
+    await expect(panel.getByRole('button', { name: 'Remove download' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Available offline/ })).toHaveCount(kept.lessons.length);
+    await shots(page, 'topic-offline-kept');
+    await back(page);
+    await expect(topicCard(page, kept.title)).toContainText('Available offline');
+    await expect(topicCard(page, other.title)).not.toContainText('Available offline');
+    await shots(page, 'catalogue-offline-mark');
+
+    await goOffline(page, context);
+    await walkTopicOffline(page, kept, 'offline-kept');
+    await back(page);
+
+    // The other topic's statistics were read online; its lessons were never stored.
+    await openTopic(page, other.title);
+    await page.getByRole('button', { name: other.lessons[0] }).filter({ visible: true }).click();
+    await expect(page.getByText('Error while fetching lesson info')).toBeVisible({ timeout: 20_000 });
+    await shot(page, 'offline-other-topic');
+
+    await context.setOffline(false);
+    await page.reload();
+    await expectMainView(page);
+    await openCachePage(page);
+    await expect(row(kept.title)).toContainText('Available offline', { timeout: 20_000 });
+    const storedLine =
+      (await row(kept.title)
+        .getByText(/^Stored: /)
+        .textContent()) ?? '';
+    const [storedSize, topicSize] = /^Stored: (.+) of (.+)$/.exec(storedLine)!.slice(1);
+    expect(storedSize).toBe(topicSize);
+    await expect(page.getByText(`Stored in total: ${storedSize}`)).toBeVisible();
+    await shots(page, 'library-kept');
+    await row(kept.title)
+      .getByRole('button', { name: `${kept.title}: Remove download` })
+      .click();
+    await expect(page.getByText('Stored in total: 0 kB')).toBeVisible();
+    await expect(row(kept.title)).toContainText(`Size: ${topicSize}`);
+    await expect(row(kept.title)).not.toContainText('Available offline');
+    const left = await storedKeys(page);
+    expect(left.filter((k) => k.includes(kept.uuid) || k.includes('/file/stream/'))).toEqual([]);
+    await shot(page, 'library-removed');
+    expect(errors).toEqual([]);
+  });
+
+  test('a download closed halfway resumes and fetches only the files that were missing', async ({ page, context, server }) => {
+    test.setTimeout(180_000);
+    const errors = watchErrors(page);
+    const [topic] = await course(server);
+    await signIn(page, server);
+    await openTopic(page, topic.title);
+    const panel = await measureTopic(page);
+
+    // Slow videos keep the download going long enough to be closed in the middle.
+    await server.fault({ path: '/file/stream/*', method: 'GET', delayMs: 1500 });
+    await panel.getByRole('button', { name: 'Download for offline use' }).click();
+    await expect(panel).toContainText(`Lessons: 2 of ${topic.lessons.length}`, { timeout: 60_000 });
+    await shots(page, 'topic-offline-progress');
+    await expect(panel.getByRole('button', { name: 'Cancel download' })).toBeVisible();
+    const before = new Set(await storedKeys(page));
+    await page.close();
+
+    await server.clearFaults();
+    const reopened = await context.newPage();
+    const reopenedErrors = watchErrors(reopened);
+    await reopened.goto(server.url);
+    await expectMainView(reopened);
+    await openTopic(reopened, topic.title);
+    const again = reopened.getByRole('region', { name: 'Offline library' });
+    await expect(again).toContainText('Partly downloaded');
+    await shot(reopened, 'topic-offline-resume');
+
+    const asked: string[] = [];
+    reopened.on('request', (r) => {
+      if (/\/(api\/v1|uploads)\//.test(r.url())) asked.push(r.url());
+    });
+    await again.getByRole('button', { name: 'Resume download' }).click();
+    await expect(again).toContainText('Available offline', { timeout: 60_000 });
+    const fetched = asked.map((u) => keyOf(u, server.apiBase));
+    expect(fetched.length).toBeGreaterThan(0);
+    expect(fetched.filter((key) => before.has(key))).toEqual([]);
+    expect(fetched.some((key) => key.includes('/file/stream/'))).toBe(true);
+    expect([...errors, ...reopenedErrors]).toEqual([]);
+  });
+
+  test('a kept topic outlasts a clean-up of more than 200 other entries and opens offline', async ({ page, context, server }) => {
+    test.setTimeout(180_000);
+    const errors = watchErrors(page);
+    const [kept, other] = await course(server);
+    await signIn(page, server);
+    await openTopic(page, kept.title);
+    const panel = await measureTopic(page);
+    await panel.getByRole('button', { name: 'Download for offline use' }).click();
+    await expect(panel).toContainText('Available offline', { timeout: 60_000 });
+    const keptKeys = (await indexEntries(page)).filter((e) => e.pins?.length).map((e) => e.key);
+    expect(keptKeys.length).toBeGreaterThan(kept.lessons.length * 6);
+
+    // Everything stored so far was last used three days ago; 230 other reads after it, two days ago.
+    const fillers = 230;
+    await page.evaluate(
+      (count) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('libCachedImageData');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction(['index', 'bodies'], 'readwrite');
+            const index = tx.objectStore('index');
+            const now = Date.now();
+            const all = index.getAll();
+            all.onsuccess = () => {
+              for (const entry of all.result) index.put({ ...entry, touched: now - 3 * 86_400_000 });
+              for (let i = 0; i < count; i++) {
+                const fileId = `other-${i}.json`;
+                tx.objectStore('bodies').put(new Blob([`{"n":${i}}`]), fileId);
+                index.put({
+                  key: `other_read_${i}`,
+                  fileId,
+                  validTill: now + 86_400_000,
+                  touched: now - 2 * 86_400_000 + i,
+                  size: 8,
+                });
+              }
+            };
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+      fillers,
+    );
+
+    // A read of another topic stores its statistics, and the clean-up follows ten seconds later.
+    await back(page);
+    await openTopic(page, other.title);
+    await expect
+      .poll(async () => (await storedKeys(page)).filter((k) => k.startsWith('other_read_')).length, { timeout: 40_000 })
+      .toBeLessThan(fillers);
+    const after = new Set(await storedKeys(page));
+    expect(keptKeys.filter((k) => !after.has(k))).toEqual([]);
+    await back(page);
+
+    await goOffline(page, context);
+    await expect(topicCard(page, kept.title)).toContainText('Available offline');
+    await walkTopicOffline(page, kept);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,211 @@
+import { Log, textOf } from '../core/log';
+import type { FileCache } from './cache-manager';
+import { videoStreamUrl } from './file-cache';
+import { segment } from './url';
+
+/*
+ * What one topic needs offline, file by file, under the keys the screens read: its statistics and
+ * pictures, and for every lesson its progress record, applied tasks, synopsis, examples, video
+ * record and video file. Answers are read through the cached GET (their own length is their
+ * size); pictures and videos are measured by the server's "content-length" before any download.
+ */
+
+type Maybe<T> = T | null | undefined;
+
+export type AnswerKind = 'theme_stat' | 'lesson' | 'applied_tasks' | 'lesson_synopsis' | 'lesson_examples' | 'lesson_video';
+
+export interface LibraryLesson {
+  uuid: string;
+  title: string;
+}
+
+export interface LibraryFile {
+  key: string;
+  kind: 'answer' | 'picture' | 'video';
+  /** The lesson the file belongs to; the topic's own files have none. */
+  lesson?: string;
+  /** Bytes; absent while the server has not said. */
+  size?: number;
+  /** How a missing answer is read again. */
+  answer?: AnswerKind;
+  id?: string;
+  /** Kept with the topic but shared with the whole course (the catalogue): never removed with it. */
+  shared?: boolean;
+}
+
+export interface TopicPlan {
+  topicUuid: string;
+  title: string;
+  lessons: LibraryLesson[];
+  files: LibraryFile[];
+}
+
+/** The reads a plan and a download use; ZelvoApiRepository offers all of them. */
+export interface LibraryRepository {
+  getPurchases(): Promise<{
+    content?: Maybe<
+      readonly {
+        type?: Maybe<string>;
+        uuid?: Maybe<string>;
+        title?: Maybe<string>;
+        imageSecond?: Maybe<{ origin?: Maybe<string> }>;
+      }[]
+    >;
+  }>;
+  getThemeStat(topicUuid: string): Promise<{
+    topic?: Maybe<{ title?: Maybe<string>; image?: Maybe<{ origin?: Maybe<string> }> }>;
+    lessons?: Maybe<readonly { uuid?: Maybe<string>; title?: Maybe<string> }[]>;
+  }>;
+  getLesson(lessonUuid: string): Promise<unknown>;
+  getAppliedTasks(lessonUuid: string): Promise<unknown>;
+  getLessonSynopsis(lessonUuid: string): Promise<unknown>;
+  getLessonExamples(lessonUuid: string): Promise<unknown>;
+  getLessonVideo(lessonUuid: string): Promise<{ file?: Maybe<{ uuid?: Maybe<string> }> }>;
+}
+
+/** The cache key, API path and cached read of each answer (the screens' own keys and reads). */
+export const ANSWERS: Record<
+  AnswerKind,
+  { key: (id: string) => string; path: (id: string) => string; read: (r: LibraryRepository, id: string) => Promise<unknown> }
+> = {
+  theme_stat: {
+    key: (id) => `theme_stat_${id}`,
+    path: (id) => `/training/topic/${segment(id)}`,
+    read: (r, id) => r.getThemeStat(id),
+  },
+  lesson: { key: (id) => `lesson_${id}`, path: (id) => `/training/lesson/${segment(id)}`, read: (r, id) => r.getLesson(id) },
+  applied_tasks: {
+    key: (id) => `applied_tasks_${id}`,
+    path: (id) => `/lesson/${segment(id)}/applied-tasks`,
+    read: (r, id) => r.getAppliedTasks(id),
+  },
+  lesson_synopsis: {
+    key: (id) => `lesson_synopsis_${id}`,
+    path: (id) => `/training/lesson/${segment(id)}/synopsis`,
+    read: (r, id) => r.getLessonSynopsis(id),
+  },
+  lesson_examples: {
+    key: (id) => `lesson_examples_${id}`,
+    path: (id) => `/training/lesson/${segment(id)}/example`,
+    read: (r, id) => r.getLessonExamples(id),
+  },
+  lesson_video: {
+    key: (id) => `lesson_video_${id}`,
+    path: (id) => `/training/lesson/${segment(id)}/lecture-video`,
+    read: (r, id) => r.getLessonVideo(id),
+  },
+};
+
+const LESSON_ANSWERS: readonly AnswerKind[] = ['lesson', 'applied_tasks', 'lesson_synopsis', 'lesson_examples'];
+export const CATALOGUE_KEY = 'purchases';
+export const CATALOGUE_PATH = '/user-content/purchased?limit=9999&page=1';
+export const USER_KEY = 'user_info';
+
+const answer = (kind: AnswerKind, id: string, lesson?: string, size?: number): LibraryFile => ({
+  key: ANSWERS[kind].key(id),
+  kind: 'answer',
+  answer: kind,
+  id,
+  lesson,
+  size,
+});
+
+/** An answer's decoded JSON and the length it takes in the cache; measuring it stores nothing. */
+export type Peek = (key: string, path: string) => Promise<{ json: unknown; size: number }>;
+
+const obj = (v: unknown): Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
+const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+
+/**
+ * The file list of a topic with the answers' sizes. Answers are read only to be measured (a
+ * sizing stores nothing); pictures and videos are named here and measured by `measurePlan`.
+ */
+export async function planTopic(peek: Peek, topicUuid: string, baseUrl?: string): Promise<TopicPlan> {
+  const catalogue = await peek(CATALOGUE_KEY, CATALOGUE_PATH);
+  const item = obj(list(obj(catalogue.json).content).find((c) => obj(c).uuid === topicUuid));
+  const statAnswer = await peek(ANSWERS.theme_stat.key(topicUuid), ANSWERS.theme_stat.path(topicUuid));
+  const stat = obj(statAnswer.json);
+  const topic = obj(stat.topic);
+  // The catalogue and the pupil's record are what the app needs to start and reach the topic
+  // offline: kept with it, shared with every other topic.
+  const files: LibraryFile[] = [
+    { key: CATALOGUE_KEY, kind: 'answer', shared: true, size: catalogue.size },
+    { key: USER_KEY, kind: 'answer', shared: true },
+    answer('theme_stat', topicUuid, undefined, statAnswer.size),
+  ];
+  for (const url of [text(obj(item.imageSecond).origin), text(obj(topic.image).origin)]) {
+    if (url && !files.some((f) => f.key === url)) files.push({ key: url, kind: 'picture' });
+  }
+  const lessons: LibraryLesson[] = [];
+  for (const lesson of list(stat.lessons).map(obj)) {
+    const uuid = text(lesson.uuid);
+    if (!uuid) continue;
+    lessons.push({ uuid, title: text(lesson.title) ?? '' });
+    for (const kind of LESSON_ANSWERS) {
+      const { size } = await peek(ANSWERS[kind].key(uuid), ANSWERS[kind].path(uuid));
+      files.push(answer(kind, uuid, uuid, size));
+    }
+    try {
+      const video = await peek(ANSWERS.lesson_video.key(uuid), ANSWERS.lesson_video.path(uuid));
+      files.push(answer('lesson_video', uuid, uuid, video.size));
+      const file = text(obj(obj(video.json).file).uuid);
+      if (file) files.push({ key: videoStreamUrl(file, baseUrl), kind: 'video', lesson: uuid });
+    } catch (error) {
+      // A lesson without a video record is still worth keeping; its video step will say so.
+      Log.warning(`offline library: no video for lesson ${uuid}: ${textOf(error)}`);
+    }
+  }
+  return { topicUuid, title: text(topic.title) ?? text(item.title) ?? '', lessons, files };
+}
+
+/** The length of a remote file from "content-length", or from a one-byte range's "content-range". */
+export async function remoteSize(url: string, headers: Record<string, string> = {}): Promise<number | undefined> {
+  const asked = (init: RequestInit) =>
+    fetch(url, {
+      ...init,
+      headers: { ...headers, ...(init.headers as Record<string, string>) },
+      cache: 'no-store',
+      credentials: 'omit',
+    });
+  try {
+    const head = await asked({ method: 'HEAD' });
+    const length = Number(head.headers.get('content-length') ?? NaN);
+    if (head.ok && Number.isFinite(length) && length >= 0) return length;
+  } catch {
+    // some servers refuse HEAD outright: a range tells as much
+  }
+  try {
+    const controller = new AbortController();
+    const ranged = await asked({ method: 'GET', headers: { range: 'bytes=0-0' }, signal: controller.signal });
+    const total = /\/(\d+)\s*$/.exec(ranged.headers.get('content-range') ?? '')?.[1];
+    const whole = ranged.status === 200 ? Number(ranged.headers.get('content-length') ?? NaN) : NaN;
+    controller.abort();
+    if (total !== undefined) return Number(total);
+    if (Number.isFinite(whole)) return whole;
+  } catch {
+    // unknown: the plan shows the size as unknown
+  }
+  return undefined;
+}
+
+/** Fills in the sizes of pictures and videos: stored ones by their stored length, others by asking the server. */
+export async function measurePlan(
+  plan: TopicPlan,
+  cache: FileCache,
+  headersFor: (file: LibraryFile) => Promise<Record<string, string>>,
+): Promise<TopicPlan> {
+  const stored = new Map((await cache.store.entries()).map((e) => [e.key, e]));
+  const files = await Promise.all(
+    plan.files.map(async (file): Promise<LibraryFile> => {
+      const entry = stored.get(file.key);
+      if (entry && file.kind !== 'answer')
+        return { ...file, size: entry.size ?? (await cache.store.body(entry.fileId))?.size ?? file.size };
+      if (file.kind === 'answer' || file.size !== undefined) return file;
+      const headers = await headersFor(file).catch(() => undefined);
+      return headers ? { ...file, size: await remoteSize(file.key, headers) } : file;
+    }),
+  );
+  return { ...plan, files };
+}

@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryStorageSpace } from '../platform/storage-space-adapter';
+import { APIProvider } from './api-provider';
+import { DAY } from './cache-validity';
+import { OfflineLibrary, manifestKey } from './offline-library';
+import {
+  memoryPlatform,
+  replyJson,
+  startServer,
+  type MemoryPlatform,
+  type Reply,
+  type SeenRequest,
+  type TestServer,
+} from './test-support';
+import { ZelvoApiRepository } from './zelvo-api-repository';
+
+/** One topic of two lessons; each lesson's video is its uuid's letter repeated to a known length. */
+const VIDEO_BYTES: Record<string, number> = { f1: 1000, f2: 2000 };
+let server: TestServer;
+let p: MemoryPlatform;
+let space: MemoryStorageSpace;
+let library: OfflineLibrary;
+/** Test hooks on the video route: a status to answer once, or a gate to hold the answer. */
+let failVideoOnce: string | undefined;
+let holdVideo: Promise<void> | undefined;
+
+function route(r: SeenRequest): Reply | Promise<Reply> {
+  const origin = server.baseUrl.replace('/api/v1', '');
+  const path = r.url.replace('/api/v1', '');
+  if (path.startsWith('/user-content/purchased')) {
+    return replyJson({
+      content: [{ type: 'TOPIC', uuid: 't1', title: 'Fractions', imageSecond: { origin: `${origin}/uploads/card.png` } }],
+    });
+  }
+  if (path === '/training/topic/t1') {
+    return replyJson({
+      topic: { title: 'Fractions', image: { origin: `${origin}/uploads/head.png` } },
+      lessons: [
+        { uuid: 'l1', title: 'One' },
+        { uuid: 'l2', title: 'Two' },
+      ],
+    });
+  }
+  const video = /^\/training\/lesson\/(l\d)\/lecture-video$/.exec(path);
+  if (video) return replyJson({ uuid: `v-${video[1]}`, file: { uuid: video[1].replace('l', 'f') } });
+  if (/^\/training\/lesson\/l\d\/(synopsis|example)$/.test(path)) return replyJson([{ uuid: 's' }]);
+  if (/^\/training\/lesson\/l\d$/.test(path)) return replyJson({ lesson: { uuid: path.slice(-2) } });
+  if (/^\/lesson\/l\d\/applied-tasks$/.test(path)) return replyJson([]);
+  const stream = /^\/file\/stream\/(f\d)$/.exec(path);
+  if (stream) {
+    const size = VIDEO_BYTES[stream[1]];
+    const headers = { 'content-type': 'video/webm', 'content-length': String(size), 'cache-control': 'max-age=86400' };
+    if (r.method === 'HEAD') return { headers };
+    if (failVideoOnce === stream[1]) {
+      failVideoOnce = undefined;
+      return { status: 503, body: 'busy' };
+    }
+    const answer = { headers, body: 'v'.repeat(size) };
+    return holdVideo ? holdVideo.then(() => answer) : answer;
+  }
+  if (path.startsWith('/uploads/'))
+    return {
+      headers: { 'content-type': 'image/png', 'content-length': '300' },
+      body: r.method === 'HEAD' ? '' : 'p'.repeat(300),
+    };
+  return { status: 404, body: '{}' };
+}
+
+function newLibrary() {
+  const api = new APIProvider({ baseUrl: server.baseUrl, print: () => undefined });
+  return new OfflineLibrary(new ZelvoApiRepository(api), api, p.cache, space);
+}
+
+const binaries = () =>
+  server.requests
+    .filter((r) => /\/(file\/stream|uploads)\//.test(r.url))
+    .map((r) => `${r.method} ${r.url.replace(/^.*\/(stream|uploads)\//, '$1/')}`);
+
+beforeEach(async () => {
+  p = memoryPlatform();
+  failVideoOnce = undefined;
+  holdVideo = undefined;
+  server = await startServer(route);
+  await p.secure.set('access_token', 'tok');
+  space = new MemoryStorageSpace(1e9);
+  library = newLibrary();
+});
+afterEach(() => server.close());
+
+describe('offline library', () => {
+  it('measures a topic and stores nothing: answers by their length, pictures and videos by "content-length"', async () => {
+    const plan = await library.plan('t1');
+    expect(p.files.index.size).toBe(0);
+    expect(binaries().every((r) => r.startsWith('HEAD'))).toBe(true);
+    expect(binaries()).toHaveLength(4);
+    const sizes = Object.fromEntries(plan.files.map((f) => [f.key.replace(/^.*\/(stream|uploads)\//, '$1/'), f.size]));
+    expect(sizes).toMatchObject({ 'stream/f1': 1000, 'stream/f2': 2000, 'uploads/card.png': 300, 'uploads/head.png': 300 });
+    expect(sizes.lesson_l1).toBe(JSON.stringify({ lesson: { uuid: 'l1' } }).length);
+    expect(Object.keys(sizes)).toEqual(
+      expect.arrayContaining([
+        'theme_stat_t1',
+        'lesson_l2',
+        'applied_tasks_l1',
+        'lesson_synopsis_l2',
+        'lesson_examples_l1',
+        'lesson_video_l2',
+      ]),
+    );
+    const storage = await library.storage('t1', plan);
+    expect(storage).toMatchObject({ kept: false, complete: false, bytesDone: expect.any(Number), lessonsTotal: 2 });
+    expect(storage.bytesTotal).toBeGreaterThan(3600);
+  });
+
+  it('downloads and keeps a topic through clean-up, and removing it frees its bytes but keeps the catalogue', async () => {
+    const run = await library.download('t1');
+    expect(run.phase).toBe('done');
+    expect(space.asked).toBe(1);
+    const storage = await library.storage('t1');
+    expect(storage).toMatchObject({ kept: true, complete: true, lessonsDone: 2, lessonsTotal: 2 });
+    expect(storage.storedBytes).toBe(storage.bytesTotal);
+    expect(p.files.index.get(manifestKey('t1'))!.pins).toEqual(['t1']);
+
+    // 250 other reads, idle but more recent than the topic: without its pins the topic would go.
+    for (let i = 0; i < 250; i++) {
+      await p.files.put(
+        { key: `other_${i}`, fileId: `o${i}`, validTill: p.clock.now + 40 * DAY, touched: p.clock.now + DAY },
+        new Blob(['x']),
+      );
+    }
+    p.clock.now += 3 * DAY;
+    const removed = await p.cache.cleanup();
+    expect(removed).toHaveLength(50);
+    expect((await library.storage('t1')).complete).toBe(true);
+
+    await library.remove('t1');
+    expect(await library.storage('t1')).toMatchObject({ kept: false, storedBytes: 0 });
+    expect([...p.files.index.keys()].filter((k) => !k.startsWith('other_'))).toEqual(['purchases']);
+    expect(p.files.index.get('purchases')!.pins).toEqual([]);
+  });
+
+  it('a download stopped halfway resumes with only the files that are missing', async () => {
+    failVideoOnce = 'f2';
+    expect((await library.download('t1')).phase).toBe('failed');
+    const before = await library.storage('t1');
+    expect(before).toMatchObject({ kept: true, complete: false, lessonsDone: 1 });
+
+    // A new session: nothing in memory but the cache.
+    const reopened = newLibrary();
+    server.requests.length = 0;
+    expect((await reopened.download('t1')).phase).toBe('done');
+    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /api/v1/file/stream/f2']);
+    expect((await reopened.storage('t1')).complete).toBe(true);
+  });
+
+  it('a cancel ends the run at once, and a topic that would not fit says so and fetches nothing', async () => {
+    let release!: () => void;
+    holdVideo = new Promise((r) => (release = r));
+    const running = library.download('t1');
+    await expect.poll(() => binaries().some((r) => r.startsWith('GET'))).toBe(true);
+    library.cancel('t1');
+    expect((await running).phase).toBe('cancelled');
+    release();
+
+    await library.remove('t1');
+    space.freeBytes = 2500;
+    server.requests.length = 0;
+    const refused = await library.download('t1');
+    expect(refused).toMatchObject({ phase: 'no_space', free: 2500 });
+    expect(refused.needed).toBeGreaterThan(3000);
+    expect(binaries()).toEqual([]);
+    expect((await library.storage('t1')).kept).toBe(false);
+  });
+});

@@ -1,0 +1,311 @@
+import { Log, textOf } from '../core/log';
+import type { CacheEntry } from '../platform';
+import { storageSpace, type StorageSpace } from '../platform/storage-space-adapter';
+import { FileCache } from './cache-manager';
+import { RESPONSE_LIFETIME } from './cached-get';
+import { videoHeaders } from './file-cache';
+import { FormatException } from '../core/exceptions';
+import { throwIfNoSuccess, type HttpPipeline } from './http-pipeline';
+import {
+  ANSWERS,
+  CATALOGUE_KEY,
+  measurePlan,
+  planTopic,
+  type LibraryFile,
+  type LibraryRepository,
+  type Peek,
+  type TopicPlan,
+} from './library-plan';
+import { isQuotaError } from './quota';
+
+/*
+ * Topics the pupil keeps offline. A kept topic is a manifest (its plan, stored as a cache entry of
+ * its own) and the pins on its files; both live in the file cache the screens read, so a kept
+ * topic opens offline through the normal screens, and emptying the cache forgets it with its files.
+ * A download writes the manifest first and then fetches file by file, so one that was stopped
+ * halfway resumes with the files that are still missing.
+ */
+
+export type { LibraryFile, TopicPlan } from './library-plan';
+
+export interface DownloadProgress {
+  bytesDone: number;
+  bytesTotal: number;
+  lessonsDone: number;
+  lessonsTotal: number;
+}
+
+export type DownloadPhase = 'downloading' | 'done' | 'cancelled' | 'failed' | 'no_space';
+
+export interface DownloadRun {
+  phase: DownloadPhase;
+  progress: DownloadProgress;
+  /** For `no_space`: the bytes still to fetch and the bytes free. */
+  needed?: number;
+  free?: number;
+}
+
+/** What is stored of a topic, from the cache alone (works offline). */
+export interface TopicStorage {
+  /** A download was started (and not removed since). */
+  kept: boolean;
+  storedBytes: number;
+  complete: boolean;
+  lessonsStored: ReadonlySet<string>;
+}
+
+const MANIFEST_PREFIX = 'library_';
+export const manifestKey = (topicUuid: string) => `${MANIFEST_PREFIX}${topicUuid}`;
+const encoder = new TextEncoder();
+
+const sizeOf = (files: readonly LibraryFile[]) => files.reduce((sum, f) => sum + (f.shared ? 0 : (f.size ?? 0)), 0);
+
+/** Sizes and progress of one topic measured against the stored entries. */
+export function storageOf(
+  plan: TopicPlan,
+  stored: ReadonlyMap<string, CacheEntry>,
+  kept: boolean,
+): TopicStorage & DownloadProgress {
+  const has = (f: LibraryFile) => stored.has(f.key);
+  const own = plan.files.filter((f) => !f.shared);
+  const lessonsStored = new Set(plan.lessons.filter((l) => own.every((f) => f.lesson !== l.uuid || has(f))).map((l) => l.uuid));
+  const storedBytes = own.filter(has).reduce((sum, f) => sum + (stored.get(f.key)?.size ?? f.size ?? 0), 0);
+  const complete = kept && own.every(has);
+  return {
+    kept,
+    storedBytes,
+    complete,
+    lessonsStored,
+    bytesDone: storedBytes,
+    bytesTotal: Math.max(sizeOf(own), storedBytes),
+    lessonsDone: lessonsStored.size,
+    lessonsTotal: plan.lessons.length,
+  };
+}
+
+class Cancelled extends Error {
+  constructor() {
+    super('download cancelled');
+    this.name = 'AbortError';
+  }
+}
+
+export class OfflineLibrary {
+  private readonly plans = new Map<string, Promise<TopicPlan>>();
+  private readonly runs = new Map<string, DownloadRun & { controller?: AbortController }>();
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly repository: LibraryRepository,
+    private readonly pipeline: HttpPipeline,
+    private readonly cache: FileCache = FileCache.shared,
+    private readonly space: StorageSpace = storageSpace(),
+  ) {
+    cache.onChange(() => this.changed());
+  }
+
+  /** A stored answer as it is, or the server's, measured as the cache would store it, not stored. */
+  private readonly peek: Peek = async (key, path) => {
+    const found = await this.cache.store.read(key).catch(() => undefined);
+    if (found?.body) {
+      try {
+        return { json: JSON.parse(await found.body.text()), size: found.entry.size ?? found.body.size };
+      } catch {
+        // a damaged copy: ask the server instead
+      }
+    }
+    const response = await this.pipeline.send('GET', path);
+    throwIfNoSuccess(response);
+    let json = response.data;
+    if (typeof json === 'string') {
+      try {
+        json = JSON.parse(json);
+      } catch {
+        throw new FormatException(`response is not JSON: ${path}`);
+      }
+    }
+    return { json, size: encoder.encode(JSON.stringify(json) ?? 'null').length };
+  };
+
+  /** Told of every change of a run, of pins and of the cache as a whole. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed() {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** The catalogue's topics in its order (a cached read, so offline too while it is stored). */
+  async topics(): Promise<{ uuid: string; title: string }[]> {
+    const catalogue = await this.repository.getPurchases();
+    return (catalogue.content ?? [])
+      .filter((c): c is typeof c & { uuid: string } => c.type === 'TOPIC' && typeof c.uuid === 'string' && c.uuid !== '')
+      .map((c) => ({ uuid: c.uuid, title: c.title ?? '' }));
+  }
+
+  run(topicUuid: string): DownloadRun | undefined {
+    return this.runs.get(topicUuid);
+  }
+
+  freeSpace(): Promise<number | undefined> {
+    return this.space.free();
+  }
+
+  persisted(): Promise<boolean> {
+    return this.space.persisted();
+  }
+
+  private async manifest(topicUuid: string): Promise<TopicPlan | undefined> {
+    const found = await this.cache.store.read(manifestKey(topicUuid));
+    if (!found?.body) return undefined;
+    try {
+      const plan = JSON.parse(await found.body.text()) as TopicPlan;
+      return Array.isArray(plan.files) && Array.isArray(plan.lessons) ? plan : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * The topic's plan with its sizes: the kept manifest when there is one (so sizes show offline
+   * and a resume asks nothing again), else measured once per session.
+   */
+  async plan(topicUuid: string): Promise<TopicPlan> {
+    const kept = await this.manifest(topicUuid);
+    if (kept) return kept;
+    let planned = this.plans.get(topicUuid);
+    if (!planned) {
+      planned = planTopic(this.peek, topicUuid, this.pipeline.baseUrl).then((p) =>
+        measurePlan(p, this.cache, (f) => this.headersFor(f)),
+      );
+      this.plans.set(topicUuid, planned);
+      // A failed plan (offline, say) is asked again next time.
+      planned.catch(() => this.plans.delete(topicUuid));
+    }
+    return planned;
+  }
+
+  /** Whether this session has measured the topic already (its sizes show without asking again). */
+  measured(topicUuid: string): boolean {
+    return this.plans.has(topicUuid);
+  }
+
+  private async headersFor(file: LibraryFile): Promise<Record<string, string>> {
+    return file.kind === 'video' ? videoHeaders() : {};
+  }
+
+  private async stored(): Promise<Map<string, CacheEntry>> {
+    return new Map((await this.cache.store.entries()).map((e) => [e.key, e]));
+  }
+
+  /** What is stored of the topic, by its kept manifest, or by a plan when it is not kept. */
+  async storage(topicUuid: string, plan?: TopicPlan): Promise<TopicStorage & DownloadProgress> {
+    const kept = await this.manifest(topicUuid);
+    const known = kept ?? plan;
+    if (!known)
+      return {
+        kept: false,
+        storedBytes: 0,
+        complete: false,
+        lessonsStored: new Set(),
+        bytesDone: 0,
+        bytesTotal: 0,
+        lessonsDone: 0,
+        lessonsTotal: 0,
+      };
+    return storageOf(known, await this.stored(), kept !== undefined);
+  }
+
+  /** Downloads what is missing of the topic; a second call while one runs joins it. */
+  async download(topicUuid: string): Promise<DownloadRun> {
+    const running = this.runs.get(topicUuid);
+    if (running?.phase === 'downloading') return running;
+    const controller = new AbortController();
+    const run: DownloadRun & { controller?: AbortController } = {
+      phase: 'downloading',
+      progress: { bytesDone: 0, bytesTotal: 0, lessonsDone: 0, lessonsTotal: 0 },
+      controller,
+    };
+    this.runs.set(topicUuid, run);
+    this.changed();
+    const end = (phase: DownloadPhase, extra: Partial<DownloadRun> = {}) => {
+      Object.assign(run, { phase, controller: undefined }, extra);
+      this.changed();
+      return run;
+    };
+    try {
+      const plan = await this.plan(topicUuid);
+      let stored = await this.stored();
+      const missing = plan.files.filter((f) => !stored.has(f.key));
+      const needed = sizeOf(missing);
+      const free = await this.space.free();
+      if (free !== undefined && needed > free) return end('no_space', { needed, free, progress: storageOf(plan, stored, false) });
+      // Stored lessons must not be the first thing the browser clears when space runs low.
+      await this.space.persist();
+      await this.writeManifest(plan);
+      const owner = topicUuid;
+      await this.cache.pin([...plan.files.filter((f) => stored.has(f.key)).map((f) => f.key), manifestKey(topicUuid)], owner);
+      run.progress = storageOf(plan, stored, true);
+      this.changed();
+      const stop = aborted(controller.signal);
+      stop.catch(() => undefined);
+      for (const file of missing) {
+        if (controller.signal.aborted) throw new Cancelled();
+        // A cancel does not wait for the file in flight: it finishes on its own and stays stored.
+        await Promise.race([this.fetchFile(file), stop]);
+        await this.cache.pin([file.key], owner);
+        stored = await this.stored();
+        run.progress = storageOf(plan, stored, true);
+        this.changed();
+      }
+      return end('done');
+    } catch (error) {
+      if (error instanceof Cancelled) return end('cancelled');
+      Log.warning(`offline library: download of topic ${topicUuid} stopped: ${textOf(error)}`);
+      return end(isQuotaError(error) ? 'no_space' : 'failed');
+    }
+  }
+
+  cancel(topicUuid: string): void {
+    this.runs.get(topicUuid)?.controller?.abort();
+  }
+
+  /** Removes the topic's stored files (those no other kept topic holds) and forgets the topic. */
+  async remove(topicUuid: string): Promise<void> {
+    this.cancel(topicUuid);
+    const plan = await this.manifest(topicUuid);
+    const files = plan?.files ?? [];
+    await this.cache.release(
+      files.filter((f) => f.shared).map((f) => f.key),
+      topicUuid,
+      false,
+    );
+    await this.cache.release([...files.filter((f) => !f.shared).map((f) => f.key), manifestKey(topicUuid)], topicUuid);
+    this.runs.delete(topicUuid);
+    this.changed();
+  }
+
+  private async writeManifest(plan: TopicPlan) {
+    const body = new Blob([encoder.encode(JSON.stringify(plan))], { type: 'application/json' });
+    await this.cache.putFile(manifestKey(plan.topicUuid), body, this.cache.now() + RESPONSE_LIFETIME, '.json');
+  }
+
+  private async fetchFile(file: LibraryFile): Promise<void> {
+    if (file.kind === 'answer') {
+      if (file.answer && file.id) await ANSWERS[file.answer].read(this.repository, file.id);
+      else if (file.key === CATALOGUE_KEY) await this.repository.getPurchases();
+      // The pupil's record is stored at sign-in; it is kept when it is there, never fetched here.
+      return;
+    }
+    await this.cache.getSingleFile(file.key, await this.headersFor(file));
+  }
+}
+
+function aborted(signal: AbortSignal): Promise<never> {
+  return new Promise((_, reject) => {
+    if (signal.aborted) reject(new Cancelled());
+    signal.addEventListener('abort', () => reject(new Cancelled()), { once: true });
+  });
+}

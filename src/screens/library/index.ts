@@ -1,0 +1,5 @@
+export { LibraryView } from './library-view';
+export { TopicOfflinePanel } from './topic-offline-panel';
+export { OfflineMark } from './offline-mark';
+export { useTopicMark, useStoredLessons } from './use-offline-marks';
+export { formatBytes } from './format-bytes';

@@ -1,0 +1,138 @@
+import { IonButton } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { sharedOfflineLibrary } from '../../api/shared-library';
+import { S } from '../../i18n';
+import { useLibraryTexts } from './library-texts';
+import { IonProgressBar } from '../../ionic';
+import { formatBytes } from './format-bytes';
+import { OfflineMark } from './offline-mark';
+import type { TopicLibraryView } from './use-topic-library';
+
+/** The bytes a download still has to fetch: the plan's size less what is stored. */
+export function bytesMissing(view: TopicLibraryView): number {
+  const total = view.storage?.bytesTotal ?? 0;
+  return Math.max(0, total - (view.storage?.storedBytes ?? 0));
+}
+
+/**
+ * One topic's offline state and actions: its size, a download with progress and cancel, resume
+ * after an interruption, removal. Shown on the topic screen and in the cache screen's list.
+ */
+export function TopicLibraryControls({
+  view,
+  free,
+  title,
+  onMeasure,
+}: {
+  view: TopicLibraryView;
+  free?: number;
+  title?: string;
+  onMeasure?: () => void;
+}) {
+  const s = useLibraryTexts();
+  const library = sharedOfflineLibrary();
+  const bytes = (n: number) => formatBytes(n, S.localeName);
+  const storage = view.storage;
+  const running = view.run?.phase === 'downloading';
+  const progress = running ? view.run!.progress : storage;
+  const missing = bytesMissing(view);
+  const noRoom = !running && !storage?.complete && free !== undefined && missing > free;
+  const label = title ? `${title}: ` : '';
+
+  let sizeLine: string;
+  if (view.planState === 'unmeasured') sizeLine = s.OfflineSizeFirst;
+  else if (view.planState === 'measuring') sizeLine = s.OfflineMeasuring;
+  else if (view.planState === 'unknown' || !storage) sizeLine = s.OfflineSizeUnknown;
+  else if (running && progress) sizeLine = s.OfflineStored(bytes(progress.bytesDone), bytes(progress.bytesTotal));
+  else if (storage.kept) sizeLine = s.OfflineStored(bytes(storage.storedBytes), bytes(storage.bytesTotal));
+  else sizeLine = s.OfflineSize(bytes(storage.bytesTotal));
+
+  const phase = view.run?.phase;
+  const notice =
+    phase === 'no_space' && view.run?.needed !== undefined
+      ? s.OfflineNoRoom(bytes(view.run.needed), bytes(view.run.free ?? 0))
+      : noRoom
+        ? s.OfflineNoRoom(bytes(missing), bytes(free ?? 0))
+        : phase === 'cancelled'
+          ? s.OfflineCancelled
+          : phase === 'failed'
+            ? s.OfflineFailed
+            : undefined;
+
+  return (
+    <div style={styles.box}>
+      <div style={styles.row}>
+        <span style={styles.size}>{sizeLine}</span>
+        {storage?.kept && !running && <OfflineMark complete={storage.complete} />}
+      </div>
+      {running && progress && (
+        <div style={styles.progress}>
+          <IonProgressBar
+            value={progress.bytesTotal ? progress.bytesDone / progress.bytesTotal : 0}
+            aria-label={`${label}${s.OfflineStored(bytes(progress.bytesDone), bytes(progress.bytesTotal))}`}
+            style={styles.bar}
+          />
+          <span style={styles.detail}>{s.OfflineLessonsDone(String(progress.lessonsDone), String(progress.lessonsTotal))}</span>
+        </div>
+      )}
+      {notice && (
+        <p role="alert" style={styles.notice}>
+          {notice}
+        </p>
+      )}
+      <div style={styles.actions}>
+        {view.planState === 'unmeasured' && onMeasure && (
+          <IonButton style={styles.button} onClick={onMeasure} aria-label={`${label}${s.OfflineMeasure}`}>
+            {s.OfflineMeasure}
+          </IonButton>
+        )}
+        {running ? (
+          <IonButton
+            fill="outline"
+            style={styles.remove}
+            onClick={() => library.cancel(view.topicUuid)}
+            aria-label={`${label}${s.OfflineCancel}`}
+          >
+            {s.OfflineCancel}
+          </IonButton>
+        ) : (
+          view.planState === 'ready' &&
+          !storage?.complete && (
+            <IonButton
+              style={styles.button}
+              disabled={noRoom}
+              onClick={() => void library.download(view.topicUuid)}
+              aria-label={`${label}${storage?.kept ? s.OfflineResume : s.OfflineDownload}`}
+            >
+              {storage?.kept ? s.OfflineResume : s.OfflineDownload}
+            </IonButton>
+          )
+        )}
+        {storage?.kept && !running && (
+          <IonButton
+            fill="outline"
+            color="danger"
+            style={styles.remove}
+            onClick={() => void library.remove(view.topicUuid)}
+            aria-label={`${label}${s.OfflineRemove}`}
+          >
+            {s.OfflineRemove}
+          </IonButton>
+        )}
+      </div>
+    </div>
+  );
+}
+
+const styles: Record<string, CSSProperties> = {
+  box: { display: 'flex', flexDirection: 'column', gap: 6 },
+  row: { display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  size: { fontSize: 14, color: '#1E1E1E', fontWeight: 600 },
+  progress: { display: 'flex', flexDirection: 'column', gap: 4 },
+  bar: { height: 8, borderRadius: 4, '--background': '#E1DAF0', '--progress-background': '#674BBD' } as CSSProperties,
+  detail: { fontSize: 13, color: '#3A3A3A' },
+  notice: { margin: 0, fontSize: 13, color: '#8A1C1C' },
+  actions: { display: 'flex', flexWrap: 'wrap', gap: 8 },
+  button: { margin: 0, minHeight: 44, '--background': '#7448B4', textTransform: 'none' } as CSSProperties,
+  remove: { margin: 0, minHeight: 44, textTransform: 'none' } as CSSProperties,
+};

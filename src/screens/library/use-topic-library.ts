@@ -1,0 +1,84 @@
+import { useEffect, useMemo, useState } from 'react';
+import type { DownloadProgress, DownloadRun, OfflineLibrary, TopicPlan, TopicStorage } from '../../api/offline-library';
+import { sharedOfflineLibrary } from '../../api/shared-library';
+
+/** `unmeasured`: sizes need the network, and are asked for only when the pupil wants them. */
+export type PlanState = 'unmeasured' | 'measuring' | 'ready' | 'unknown';
+
+export interface TopicLibraryView {
+  topicUuid: string;
+  planState: PlanState;
+  plan?: TopicPlan;
+  storage?: TopicStorage & DownloadProgress;
+  run?: DownloadRun;
+}
+
+export interface LibraryViews {
+  topics: TopicLibraryView[];
+  free?: number;
+  persisted?: boolean;
+}
+
+/** Redraws follow the library's changes, at most a few times a second during a download. */
+const REDRAW_MS = 120;
+
+/**
+ * What the library knows of the given topics, kept current. `measure` plans topics that are not
+ * kept yet (their sizes need the network); without it only kept topics are shown (the marks).
+ */
+export function useLibraryViews(
+  topicUuids: readonly string[],
+  measure: boolean,
+  library: OfflineLibrary = sharedOfflineLibrary(),
+): LibraryViews {
+  const key = topicUuids.join('\n');
+  const uuids = useMemo(() => (key ? key.split('\n') : []), [key]);
+  const [views, setViews] = useState<LibraryViews>({
+    topics: uuids.map((topicUuid) => ({ topicUuid, planState: measure ? 'measuring' : 'unmeasured' })),
+  });
+
+  useEffect(() => {
+    let alive = true;
+    const plans = new Map<string, TopicPlan>();
+    const failed = new Set<string>();
+    const planOf = async (uuid: string) => {
+      if (plans.has(uuid) || failed.has(uuid)) return plans.get(uuid);
+      try {
+        const plan = measure ? await library.plan(uuid) : undefined;
+        if (plan) plans.set(uuid, plan);
+        return plan;
+      } catch {
+        failed.add(uuid);
+        return undefined;
+      }
+    };
+    const refresh = async () => {
+      const topics = await Promise.all(
+        uuids.map(async (topicUuid): Promise<TopicLibraryView> => {
+          const plan = await planOf(topicUuid);
+          const storage = await library.storage(topicUuid, plan).catch(() => undefined);
+          const planState: PlanState =
+            plan || storage?.kept ? 'ready' : !measure ? 'unmeasured' : failed.has(topicUuid) ? 'unknown' : 'measuring';
+          return { topicUuid, planState, plan, storage, run: library.run(topicUuid) && { ...library.run(topicUuid)! } };
+        }),
+      );
+      const [free, persisted] = await Promise.all([
+        library.freeSpace().catch(() => undefined),
+        library.persisted().catch(() => false),
+      ]);
+      if (alive) setViews({ topics, free, persisted });
+    };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const schedule = () => {
+      if (timer === undefined) timer = setTimeout(() => ((timer = undefined), void refresh()), REDRAW_MS);
+    };
+    void refresh();
+    const unsubscribe = library.subscribe(schedule);
+    return () => {
+      alive = false;
+      unsubscribe();
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [uuids, measure, library]);
+  return views;
+}
