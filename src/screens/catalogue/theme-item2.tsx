@@ -82,8 +82,6 @@ const styles: Record<string, CSSProperties> = {
     WebkitBoxOrient: 'vertical',
     WebkitLineClamp: 4,
     overflow: 'hidden',
-    maskImage: 'linear-gradient(to bottom, #000 75%, transparent)',
-    WebkitMaskImage: 'linear-gradient(to bottom, #000 75%, transparent)',
   },
   progress: {
     position: 'absolute',
