@@ -11,16 +11,17 @@ const layerZones = ['src/core', 'src/api', 'src/records', 'src/platform', 'src/c
   (target) => ({ target, from: 'src/screens', message: 'the layers below the screens never import a screen' }),
 );
 
-// A screen folder is reached from outside only through its index.ts; features open each other's
-// pages through the route table in app/.
+// A screen folder is reached from outside only through its index.ts (its pages) and, where other
+// features embed a small piece of it, its shared.ts (so the embedder does not pull in the pages);
+// features open each other's pages through the route table in app/.
 const screenFolders = readdirSync(new URL('./src/screens', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 const screenZones = screenFolders.map((folder) => ({
   target: ['src/app/**', `src/screens/!(${folder})/**`],
   from: `src/screens/${folder}`,
-  except: ['./index.ts'],
-  message: `reach ${folder} through its index.ts`,
+  except: ['./index.ts', './shared.ts'],
+  message: `reach ${folder} through its index.ts or shared.ts`,
 }));
 
 export default tseslint.config(

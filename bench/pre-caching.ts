@@ -43,7 +43,10 @@ export async function preCaching(): Promise<BenchResult> {
       };
       const { api, repository } = await nodeApp(server.apiBase, token, { download: recording });
       // The headers as sent: the request hooks have all run by the time the response is in.
-      (await api.client()).interceptors.response.use((response) => {
+      // (Older builds of the app held the client as a field; the comparison runs on those too.)
+      const held = (api as unknown as { client: unknown }).client;
+      const client = (typeof held === 'function' ? await api.client() : held) as Awaited<ReturnType<typeof api.client>>;
+      client.interceptors.response.use((response) => {
         const headers: Record<string, string> = {};
         for (const [name, value] of Object.entries(response.config.headers.toJSON()))
           if (typeof value === 'string') headers[name] = value;

@@ -17,16 +17,31 @@ async function countBars(page: Page): Promise<() => Promise<number>> {
 
 const bar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
-/** The drawn box of a message bar stands wholly above `under`. */
+/**
+ * The drawn box of a message bar stands wholly above `under`. Checked in the page on every frame
+ * from the moment the bar is there: a bar lives for two seconds or so, and on a busy machine a
+ * check from outside may come only after it has gone.
+ */
 async function expectAbove(page: Page, text: string, under: Locator) {
   const wrapper = bar(page, text).locator('.toast-wrapper');
-  await expect(wrapper).toBeVisible();
-  await expect
-    .poll(async () => {
-      const [b, u] = [await wrapper.boundingBox(), await under.boundingBox()];
-      return b && u ? b.y + b.height <= u.y + 1 : false;
-    })
-    .toBe(true);
+  await expect(wrapper).toBeAttached();
+  const [w, u] = [await wrapper.elementHandle(), await under.elementHandle()];
+  const above = await page.evaluate(
+    ([w, u]) =>
+      new Promise<boolean>((resolve) => {
+        const start = performance.now();
+        const check = () => {
+          if (!w || !u || !w.isConnected) return resolve(false);
+          const [b, r] = [w.getBoundingClientRect(), u.getBoundingClientRect()];
+          if (b.height > 0 && b.bottom <= r.top + 1) return resolve(true);
+          if (performance.now() - start > 10_000) return resolve(false);
+          requestAnimationFrame(check);
+        };
+        check();
+      }),
+    [w, u] as const,
+  );
+  expect(above, `"${text}" stands above the buttons`).toBe(true);
 }
 
 test.describe('message bars', () => {

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { demoGet } from './course';
-import { expect, settled, shot, test, type DevServer } from './fixtures';
+import { expect, lectureVideo, settled, shot, test, type DevServer } from './fixtures';
 import { expectMainView, openDrawer, signIn } from './helpers';
 import { escapeRegExp } from './lesson-journey';
 
@@ -125,7 +125,7 @@ async function walkTopicOffline(page: Page, topic: CourseTopic, picture?: string
   for (const [l, lesson] of topic.lessons.entries()) {
     await page.getByRole('button', { name: lesson }).filter({ visible: true }).click();
     await page.getByRole('button', { name: 'Video lecture' }).click();
-    const video = page.getByLabel('Lecture video');
+    const video = lectureVideo(page);
     await expect(video).toBeVisible({ timeout: 20_000 });
     await video.evaluate(async (v: HTMLVideoElement) => {
       v.muted = true;
@@ -134,6 +134,14 @@ async function walkTopicOffline(page: Page, topic: CourseTopic, picture?: string
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0);
     if (l === 0 && picture) await shot(page, `${picture}-video`);
     await back(page);
+    if (l === 0 && picture) {
+      // The test is judged by the server and reads its progress fresh: offline it shows its task
+      // or its error view with a retry, never a spinner that does not end.
+      await page.getByRole('button', { name: 'Knowledge test' }).click();
+      await expect(page.getByText(/Progress \d+ of \d+|Error while fetching/).first()).toBeVisible({ timeout: 20_000 });
+      await shot(page, `${picture}-test`);
+      await back(page);
+    }
     for (const step of ['Reference lecture notes and schemes', 'Sample questions (Examples)']) {
       await page.getByRole('button', { name: step }).click();
       await expect(page.getByRole('button', { name: 'Back' }).filter({ visible: true })).toBeVisible();

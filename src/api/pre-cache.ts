@@ -1,5 +1,5 @@
 import { isQuotaError } from './quota';
-import type { LessonUuid, StreamUuid, TopicUuid } from '../records';
+import type { Content, File as VideoFile, Image, Lessons, LessonUuid, StreamUuid, TopicUuid } from '../records';
 import { MissingValueError } from '../core/exceptions';
 import { statusOf } from '../core/failure';
 import { framed, Log, textOf } from '../core/log';
@@ -13,27 +13,19 @@ import { framed, Log, textOf } from '../core/log';
 
 type Maybe<T> = T | null | undefined;
 
-export interface PictureLike {
-  origin?: Maybe<string>;
-}
-export interface CatalogueItemLike {
-  type?: Maybe<string>;
-  uuid?: Maybe<TopicUuid>;
-  imageSecond?: Maybe<PictureLike>;
-}
+// What a run reads of the records, as picks of them; nested pictures may be null in a reply.
+export type PictureLike = Pick<Image, 'origin'>;
+export type CatalogueItemLike = Pick<Content, 'type' | 'uuid'> & { imageSecond?: Maybe<PictureLike> };
 export interface CatalogueLike {
   content?: Maybe<readonly CatalogueItemLike[]>;
 }
-export interface LessonLike {
-  uuid?: Maybe<LessonUuid>;
-  title?: Maybe<string>;
-}
+export type LessonLike = Pick<Lessons, 'uuid' | 'title'>;
 export interface ThemeStatLike {
   topic?: Maybe<{ image?: Maybe<PictureLike> }>;
   lessons?: Maybe<readonly LessonLike[]>;
 }
 export interface LessonVideoLike {
-  file?: Maybe<{ uuid?: Maybe<StreamUuid> }>;
+  file?: Maybe<Pick<VideoFile, 'uuid'>>;
 }
 
 /** The operations of the repository that a run uses; ZelvoApiRepository offers all of them. */

@@ -1,13 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import type { Connectivity } from './connectivity';
-import { capacitorConnectivity } from './connectivity-capacitor';
 import type { DeviceLocale } from './device-locale';
 import { navigatorDeviceLocale } from './device-locale-navigator';
 import type { FileStore } from './file-store';
 import type { PreferenceStore } from './preferences';
 import { cachedPreferenceStore } from './preferences-capacitor';
 import type { SecureStore } from './secure-store';
-import { nativeSecureStore } from './secure-store-native';
 import { webSecureStore } from './secure-store-web';
 
 export interface PlatformAdapters {
@@ -22,24 +20,27 @@ export interface PlatformAdapters {
 export const FILE_CACHE_NAME = 'libCachedImageData';
 
 const production: { [K in keyof PlatformAdapters]: () => PlatformAdapters[K] } = {
-  secureStore: () => (Capacitor.isNativePlatform() ? nativeSecureStore : webSecureStore),
+  // The native store's plug-in is of no use in a browser: its code loads only on a device.
+  secureStore: () =>
+    Capacitor.isNativePlatform() ? deferred<SecureStore>(() => import('./secure-store-native').then((m) => m.nativeSecureStore)) : webSecureStore,
   preferences: () => cachedPreferenceStore(),
-  connectivity: () => capacitorConnectivity,
+  // Only the server access stack asks about the connection, and it is not part of the first screen.
+  connectivity: () => deferred<Connectivity>(() => import('./connectivity-capacitor').then((m) => m.capacitorConnectivity)),
   deviceLocale: () => navigatorDeviceLocale,
-  fileStore: () => deferredFileStore(() => import('./file-store-idb').then(({ idbFileStore }) => idbFileStore(FILE_CACHE_NAME))),
+  fileStore: () => deferred<FileStore>(() => import('./file-store-idb').then(({ idbFileStore }) => idbFileStore(FILE_CACHE_NAME))),
 };
 
 /**
- * The file cache's store, its code loaded with the first use: only the server access stack uses
- * it, and that is not part of the first screen. Every operation of a store returns a promise.
+ * An adapter whose code loads with its first use. Every operation of the adapters returns a
+ * promise, so a caller cannot tell it from the adapter itself.
  */
-function deferredFileStore(load: () => Promise<FileStore>): FileStore {
-  let loaded: Promise<FileStore> | undefined;
-  return new Proxy({} as FileStore, {
+function deferred<T extends object>(load: () => Promise<T>): T {
+  let loaded: Promise<T> | undefined;
+  return new Proxy({} as T, {
     get(_target, name) {
       if (name === 'then') return undefined;
       return (...args: unknown[]) =>
-        (loaded ??= load()).then((store) => (store[name as keyof FileStore] as (...a: unknown[]) => unknown).apply(store, args));
+        (loaded ??= load()).then((adapter) => (adapter[name as keyof T] as (...a: unknown[]) => unknown).apply(adapter, args));
     },
   });
 }

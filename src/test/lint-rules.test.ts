@@ -36,6 +36,11 @@ describe('import boundaries', () => {
 
   it.each([
     { why: 'a screen uses another through its index', file: 'src/screens/topic/fixture.ts', code: "export { LoginCubit } from '../login';\n" },
+    {
+      why: 'a screen embeds a piece another folder shares',
+      file: 'src/screens/main-view/fixture.ts',
+      code: "export { RatingScope } from '../achievements/shared';\n",
+    },
     { why: 'a feature uses its own internals', file: 'src/screens/lesson/steps/fixture.ts', code: "export { LessonStep } from '../shell/lesson-step';\n" },
     { why: 'app opens a screen through its index', file: 'src/app/fixture.ts', code: "export { LoginPage } from '../screens/login';\n" },
   ])('allows it when $why', async ({ file, code }) => {

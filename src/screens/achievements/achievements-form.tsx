@@ -4,7 +4,7 @@ import { useSignOutOn } from '../../auth';
 import { useHolder, useHolderState } from '../../core/state';
 import { useS } from '../../i18n';
 import { LoadingIndicator } from '../../theme';
-import { PictureHeader } from '../summary-notes';
+import { PictureHeader } from '../summary-notes/shared';
 import { AchievementsCubit } from './achievements-cubit';
 import type { AchievementsLike } from './achievements-source';
 import { AchievementStatus } from './achievements-state';

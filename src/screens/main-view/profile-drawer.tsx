@@ -13,7 +13,7 @@ import { asset } from '../../theme/assets';
 import { AppColors } from '../../theme/colors';
 import { LoadingIndicator } from '../../theme/loading-indicator';
 import { Fonts } from '../../theme/styles';
-import { RatingScope } from '../achievements';
+import { RatingScope } from '../achievements/shared';
 import { MenuItem } from './menu-item';
 import { Suspended } from './suspended';
 

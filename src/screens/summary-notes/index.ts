@@ -2,4 +2,3 @@ export { SummaryNotesScreen } from './summary-notes-screen';
 export { SummaryNotesCubit } from './summary-notes-cubit';
 export { SummaryNotesState, SummaryNotesStatus } from './summary-notes-state';
 export { SummarySynopsisForm } from './summary-synopsis-form';
-export { PictureHeader } from './picture-header';

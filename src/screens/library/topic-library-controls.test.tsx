@@ -1,0 +1,65 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { TopicLibraryView } from './use-topic-library';
+
+const library = { download: vi.fn(async () => undefined), cancel: vi.fn(), remove: vi.fn(async () => undefined) };
+vi.mock('../../api/shared-library', () => ({ sharedOfflineLibrary: () => library }));
+const { TopicLibraryControls } = await import('./topic-library-controls');
+
+afterEach(() => {
+  cleanup();
+  vi.clearAllMocks();
+});
+
+const storage = (stored: number, total: number, kept: boolean, complete = false) => ({
+  kept,
+  complete,
+  storedBytes: stored,
+  lessonsStored: new Set<string>(),
+  bytesDone: stored,
+  bytesTotal: total,
+  lessonsDone: 0,
+  lessonsTotal: 3,
+});
+const view = (extra: Partial<TopicLibraryView>): TopicLibraryView => ({ topicUuid: 't1', planState: 'ready', ...extra });
+// Ionic's buttons are custom elements here, without a shadow tree: found by their tag.
+const buttonElements = () => [...document.querySelectorAll('ion-button')];
+const buttons = () => buttonElements().map((b) => b.textContent);
+const button = (label: string) => buttonElements().find((b) => b.getAttribute('aria-label') === label)!;
+
+describe('TopicLibraryControls', () => {
+  it.each<[string, TopicLibraryView, number | undefined, string[], string]>([
+    ['not measured yet', view({ planState: 'unmeasured' }), 1e9, ['Show the size'], 'See the size before you download'],
+    ['measured, room enough', view({ storage: storage(0, 2_000_000, false) }), 1e9, ['Download for offline use'], 'Size: 2 MB'],
+    ['stopped halfway', view({ storage: storage(500_000, 2_000_000, true) }), 1e9, ['Resume download', 'Remove download'], 'Stored: 500 kB of 2 MB'],
+    ['complete', view({ storage: storage(2_000_000, 2_000_000, true, true) }), 1e9, ['Remove download'], 'Available offline'],
+    ['offline and never measured', view({ planState: 'unknown' }), undefined, [], 'Size unknown'],
+  ])('%s', (_name, v, free, shown, text) => {
+    render(<TopicLibraryControls view={v} free={free} onMeasure={() => undefined} />);
+    expect(buttons()).toEqual(shown);
+    expect(document.body.textContent).toContain(text);
+  });
+
+  it('a topic that would not fit says so and cannot be started', () => {
+    render(<TopicLibraryControls view={view({ storage: storage(500_000, 2_000_000, true) })} free={1_000_000} />);
+    expect(screen.getByRole('alert').textContent).toBe('Not enough space: needs 1.5 MB, free 1 MB');
+    const resume = button('Resume download');
+    expect((resume as HTMLElement & { disabled?: boolean }).disabled).toBe(true);
+    fireEvent.click(button('Remove download'));
+    expect(library.remove).toHaveBeenCalledWith('t1');
+  });
+
+  it('a running download shows bytes and lessons and can be cancelled', () => {
+    const running = view({
+      storage: storage(0, 2_000_000, true),
+      run: { phase: 'downloading', progress: { bytesDone: 1_000_000, bytesTotal: 2_000_000, lessonsDone: 1, lessonsTotal: 3 } },
+    });
+    render(<TopicLibraryControls view={running} free={1e9} title="Fractions" />);
+    expect(document.body.textContent).toContain('Stored: 1 MB of 2 MB');
+    expect(document.body.textContent).toContain('Lessons: 1 of 3');
+    fireEvent.click(button('Fractions: Cancel download'));
+    expect(library.cancel).toHaveBeenCalledWith('t1');
+    expect(library.download).not.toHaveBeenCalled();
+  });
+});
