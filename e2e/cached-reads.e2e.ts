@@ -3,7 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { demoGet } from './course';
-import { expect, settled, shot, test, type DevServer } from './fixtures';
+import { expect, lectureVideo, settled, shot, test, type DevServer } from './fixtures';
 import { openDrawer, signIn } from './helpers';
 import { demoLesson, escapeRegExp, openTest, passTest } from './lesson-journey';
 
@@ -156,7 +156,7 @@ test.describe('cached reads', () => {
     await expect(page.getByText(`Progress: ${real(after.stat.stats.progress)}%`)).toBeVisible();
     await page.getByRole('button', { name: new RegExp(lessonTitle.ua) }).first().click();
     await page.getByRole('button', { name: 'Video lecture' }).click();
-    const video = page.getByLabel('Lecture video');
+    const video = lectureVideo(page);
     await expect(video).toBeVisible({ timeout: 20_000 });
     await video.evaluate(async (v: HTMLVideoElement) => {
       v.muted = true;

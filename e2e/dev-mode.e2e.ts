@@ -1,6 +1,6 @@
 /* `npm run dev`: the hot-reloading client on its own port, the API, pictures and videos through its proxy. */
 import { createServer, type ViteDevServer } from 'vite';
-import { expect, shot, test } from './fixtures';
+import { expect, lectureVideo, shot, test } from './fixtures';
 import { expectMainView, logIn, preferenceKey } from './helpers';
 import { demoLesson, openLesson } from './lesson-journey';
 
@@ -48,7 +48,7 @@ test('the development client shows pictures and streams the video, all from its 
   await page.getByRole('button', { name: 'Video lecture', exact: true }).click();
   // The speed control appears once the player has read the video's metadata.
   await expect(page.getByRole('button', { name: /Playback speed/ })).toBeVisible({ timeout: 30_000 });
-  const video = page.getByLabel('Lecture video');
+  const video = lectureVideo(page);
   expect(await video.evaluate((v) => (v as HTMLVideoElement).src)).toMatch(/^blob:/);
   expect(await video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
   expect(elsewhere).toEqual([]);

@@ -115,3 +115,11 @@ export async function shot(page: Page, name: string) {
   await settled(page);
   await page.screenshot({ path: path.join('e2e', 'screenshots', `${name}.png`) });
 }
+
+/**
+ * The lecture's player itself: its download progress bar carries the same name while the file
+ * arrives, so a bare label lookup can match both and race.
+ */
+export function lectureVideo(page: Page) {
+  return page.getByLabel('Lecture video', { exact: true }).and(page.locator('video'));
+}

@@ -1,5 +1,5 @@
 import type { Page, Request, Response } from '@playwright/test';
-import { expect, shot, test, type DevServer } from './fixtures';
+import { expect, lectureVideo, shot, test, type DevServer } from './fixtures';
 import { expectMainView, signIn } from './helpers';
 
 interface TopicStat {
@@ -139,7 +139,7 @@ test.describe('lesson steps', () => {
 
     await tile(page, 'Video lecture').click();
     await expect(page.getByText('STEP 1/5')).toBeVisible({ timeout: 15_000 });
-    const video = page.getByLabel('Lecture video');
+    const video = lectureVideo(page);
     await expect(page.getByText('Loading', { exact: true })).toHaveCount(0, { timeout: 20_000 });
     const src = await video.evaluate((v) => (v as HTMLVideoElement).src);
     expect(src).toMatch(/^blob:/);
@@ -191,7 +191,7 @@ test.describe('lesson steps', () => {
     await context.setOffline(true);
     await tile(page, 'Video lecture').click();
     await expect(page.getByText('Loading', { exact: true })).toHaveCount(0, { timeout: 20_000 });
-    await expect.poll(() => page.getByLabel('Lecture video').evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(0);
+    await expect.poll(() => lectureVideo(page).evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(0);
     await context.setOffline(false);
   });
 
@@ -221,7 +221,7 @@ test.describe('lesson steps', () => {
     await shot(page, 'video-progress');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
     await expect(player.getByText('Loading', { exact: true })).toHaveCount(0, { timeout: 20_000 });
-    await expect.poll(() => page.getByLabel('Lecture video').evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(0);
+    await expect.poll(() => lectureVideo(page).evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(0);
   });
 
   test('the synopsis shows its cleaned blocks; the examples are sorted and fold; back arrows return without requests', async ({

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { demoGet } from './course';
-import { expect, settled, shot, test, type DevServer } from './fixtures';
+import { expect, lectureVideo, settled, shot, test, type DevServer } from './fixtures';
 import { expectMainView, openDrawer, signIn } from './helpers';
 import { escapeRegExp } from './lesson-journey';
 
@@ -33,10 +33,11 @@ function watchErrors(page: Page): string[] {
 
 async function back(page: Page) {
   await settled(page);
-  await page
-    .getByRole('button', { name: /^(Back|Назад)$/ })
-    .filter({ visible: true })
-    .click();
+  // While one screen replaces another both may show a back arrow; on a busy machine that lasts
+  // longer than the settling wait, so the arrow is taken once only the top screen's is left.
+  const arrows = page.getByRole('button', { name: /^(Back|Назад)$/ }).filter({ visible: true });
+  await expect(arrows).toHaveCount(1, { timeout: 20_000 });
+  await arrows.click();
 }
 
 async function openCachePage(page: Page) {
@@ -125,7 +126,7 @@ async function walkTopicOffline(page: Page, topic: CourseTopic, picture?: string
   for (const [l, lesson] of topic.lessons.entries()) {
     await page.getByRole('button', { name: lesson }).filter({ visible: true }).click();
     await page.getByRole('button', { name: 'Video lecture' }).click();
-    const video = page.getByLabel('Lecture video');
+    const video = lectureVideo(page);
     await expect(video).toBeVisible({ timeout: 20_000 });
     await video.evaluate(async (v: HTMLVideoElement) => {
       v.muted = true;
