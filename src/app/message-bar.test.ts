@@ -12,8 +12,10 @@ function fakeToasts() {
   const leaving = new Map<string, () => void>();
   let most = 0;
   const created: { message: string; duration: number; anchor?: string }[] = [];
+  const hooks: { creating?: (message: string) => void } = {};
   const presenter: Presenter = {
     async create(options) {
+      hooks.creating?.(options.message);
       await new Promise((r) => setTimeout(r, 5));
       created.push({ message: options.message, duration: options.duration, anchor: options.positionAnchor?.id });
       inDocument.add(options.message);
@@ -45,7 +47,7 @@ function fakeToasts() {
   };
   /** The bar's own time runs out: it starts leaving by itself. */
   const expire = (message: string) => leaving.get(message)?.();
-  return { presenter, onScreen, inDocument, created, expire, most: () => most };
+  return { presenter, onScreen, inDocument, created, expire, hooks, most: () => most };
 }
 
 const request = (message: string, durationMs = 2000) => ({ message, durationMs });
@@ -136,15 +138,18 @@ describe('one message bar at a time', () => {
     const place: { anchor?: HTMLElement } = {};
     const bars = new MessageBarController(t.presenter, () => place.anchor);
     await bars.show(request('Submitting...'));
-    const end = bars.show(request("There are no more questions, let's move on to applied tasks!", 4000));
+    const end = "There are no more questions, let's move on to applied tasks!";
     // The round buttons of the next screen are laid out while the bar is being made.
-    await new Promise((r) => setTimeout(r, 1));
-    place.anchor = { id: 'fabs' } as HTMLElement;
-    await bars.reanchor();
-    await end;
-    await bars.reanchor();
-    expect(t.created.at(-1)).toMatchObject({ message: "There are no more questions, let's move on to applied tasks!", anchor: 'fabs' });
-    expect([...t.onScreen]).toEqual(["There are no more questions, let's move on to applied tasks!"]);
+    t.hooks.creating = (message) => {
+      if (message !== end) return;
+      place.anchor = { id: 'fabs' } as HTMLElement;
+      void bars.reanchor();
+    };
+    await bars.show(request(end, 4000));
+    // Nobody else's bar to take back: this only waits for what is under way.
+    await bars.release({});
+    expect(t.created.at(-1)).toMatchObject({ message: end, anchor: 'fabs' });
+    expect([...t.onScreen]).toEqual([end]);
     expect(t.most()).toBe(1);
   });
 
