@@ -7,7 +7,7 @@
 import type { Page } from '@playwright/test';
 
 export interface LayoutFault {
-  kind: 'overlap' | 'covered' | 'sliced' | 'small-target';
+  kind: 'overlap' | 'covered' | 'sliced' | 'cut-off' | 'small-target';
   what: string;
 }
 
@@ -17,7 +17,7 @@ export const MIN_TARGET = 44;
 export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
   return page.evaluate((minTarget) => {
     type Box = { left: number; top: number; right: number; bottom: number };
-    const faults: { kind: 'overlap' | 'covered' | 'sliced' | 'small-target'; what: string }[] = [];
+    const faults: { kind: 'overlap' | 'covered' | 'sliced' | 'cut-off' | 'small-target'; what: string }[] = [];
     const vw = window.innerWidth;
     const vh = window.innerHeight;
     const CONTROL =
@@ -47,7 +47,8 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
       return true;
     };
     /** The rectangle after every clipping box above it (scrolling boxes clip too). */
-    const clipped = (el: Element, r: Box, self = false): { box: Box; keptByClips: number } => {
+    const clipped = (el: Element, r: Box, self = false): { box: Box; keptByClips: number; clipsX: boolean } => {
+      let anyClipX = false;
       let box: Box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
       // How much of the height the small clipping boxes leave (scrolling left aside).
       let keptTop = r.top;
@@ -58,6 +59,9 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
         const clipsY = st.overflowY !== 'visible';
         const clipsX = st.overflowX !== 'visible';
         if (!clipsX && !clipsY) continue;
+        // A clip of ours inside the screen (an ellipsis box) excuses text beyond the side; a
+        // scrolling box does not, nor one that itself runs past the screen.
+        if ((st.overflowX === 'hidden' || st.overflowX === 'clip') && a.getBoundingClientRect().right <= vw + 1) anyClipX = true;
         const c = a.getBoundingClientRect();
         const next = {
           left: clipsX ? Math.max(box.left, c.left) : box.left,
@@ -78,7 +82,7 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
         box = next;
       }
       box = { left: Math.max(box.left, 0), top: Math.max(box.top, 0), right: Math.min(box.right, vw), bottom: Math.min(box.bottom, vh) };
-      return { box, keptByClips: Math.max(0, keptBottom - keptTop) };
+      return { box, keptByClips: Math.max(0, keptBottom - keptTop), clipsX: anyClipX };
     };
     const area = (b: Box) => Math.max(0, b.right - b.left) * Math.max(0, b.bottom - b.top);
     const meet = (a: Box, b: Box): Box => ({
@@ -175,7 +179,10 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
       for (const line of Array.from(range.getClientRects())) {
         if (line.width < 2 || line.height < 2) continue;
         // Text is clipped by its own box too, and by the slot it is shown through.
-        const { box, keptByClips } = clipped((n as Text).assignedSlot ?? el, line, true);
+        const { box, keptByClips, clipsX } = clipped((n as Text).assignedSlot ?? el, line, true);
+        // Text running past the screen's side with nothing of ours clipping it (an ellipsis would).
+        if (!clipsX && (line.right > vw + 1 || line.left < -1))
+          faults.push({ kind: 'cut-off', what: `"${n.textContent.trim().slice(0, 40)}" runs past the screen's side` });
         if (area(box) < 4) continue;
         const visibleH = keptByClips;
         // A line box is taller than its glyphs: only a cut through the glyphs themselves counts.

@@ -48,14 +48,15 @@ async function backToMainView(page: Page): Promise<void> {
   const menu = button(page, 'Menu');
   const logout = button(page, 'Logout');
   const backArrow = page.getByRole('button', { name: /^(Back|Назад)$/ }).filter({ visible: true });
-  for (let i = 0; i < 8; i++) {
+  // Screens come and go while the arrows are tapped: each round looks afresh.
+  await expect(async () => {
     await settled(page);
-    await expect(menu.or(logout).or(backArrow).first()).toBeVisible(TIMEOUT);
     // The drawer stays open under the screens pushed from it, and hides the menu button.
     if (await logout.isVisible()) await closeDrawer(page);
-    else if (await menu.isVisible()) return;
-    else await back(page);
-  }
+    if (await menu.isVisible()) return;
+    await backArrow.last().click({ timeout: 3_000 });
+    throw new Error('not on the main view yet');
+  }).toPass({ timeout: 60_000 });
   await expectMainView(page);
 }
 

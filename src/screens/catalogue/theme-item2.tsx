@@ -40,7 +40,6 @@ export function ThemeItem2({ item, onOpen }: { item: ThemeItemContent; onOpen: (
   );
 }
 
-const fadeEnd = 'linear-gradient(to right, #000 80%, transparent)';
 const styles: Record<string, CSSProperties> = {
   card: {
     position: 'relative',
@@ -58,15 +57,22 @@ const styles: Record<string, CSSProperties> = {
   },
   picture: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
   mark: { position: 'absolute', left: 12, bottom: 16 },
-  shade: { position: 'absolute', inset: 0, background: 'linear-gradient(to bottom, rgba(0,0,0,0.55), rgba(0,0,0,0.05) 70%)' },
-  texts: { position: 'absolute', left: 16, right: 16, top: 14, color: '#fff' },
+  // A calm, dark zone under the texts, whatever light shapes the picture has there.
+  shade: {
+    position: 'absolute',
+    inset: 0,
+    background: 'linear-gradient(to bottom, rgba(0,0,0,0.62), rgba(0,0,0,0.45) 55%, rgba(0,0,0,0.08) 85%)',
+  },
+  texts: { position: 'absolute', left: 16, right: 16, top: 14, color: '#fff', textShadow: '0 1px 3px rgba(0,0,0,0.6)' },
+  // A long title wraps to a second line on a narrow screen rather than being cut.
   title: {
     fontSize: 22,
     fontWeight: 700,
-    whiteSpace: 'nowrap',
+    lineHeight: 1.2,
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: 2,
     overflow: 'hidden',
-    maskImage: fadeEnd,
-    WebkitMaskImage: fadeEnd,
   },
   description: {
     marginTop: 6,
@@ -76,8 +82,6 @@ const styles: Record<string, CSSProperties> = {
     WebkitBoxOrient: 'vertical',
     WebkitLineClamp: 4,
     overflow: 'hidden',
-    maskImage: 'linear-gradient(to bottom, #000 75%, transparent)',
-    WebkitMaskImage: 'linear-gradient(to bottom, #000 75%, transparent)',
   },
   progress: {
     position: 'absolute',

@@ -16,7 +16,11 @@ export function SummarySynopsisForm({ title, blocks }: { title: string; blocks: 
         <div className="sn-blocks">
           {blocks.map((block, i) => (
             <section key={block.uuid ?? i} className="sn-block" aria-label={block.title ?? undefined}>
-              <div className="sn-block-banner" style={{ backgroundImage: `url("${asset(headerImageUrls[1])}")` }}>
+              <div
+                className="sn-block-banner"
+                // A scrim over the picture keeps the white title readable over its light parts.
+                style={{ backgroundImage: `linear-gradient(rgba(28, 10, 64, 0.5), rgba(28, 10, 64, 0.5)), url("${asset(headerImageUrls[1])}")` }}
+              >
                 <h2 className="sn-block-title">{block.title ?? ''}</h2>
               </div>
               <div className="sn-block-content">

@@ -112,7 +112,7 @@ const styles: Record<string, CSSProperties> = {
   // column beside an empty half.
   grid: {
     display: 'grid',
-    gridTemplateColumns: 'repeat(auto-fit, minmax(min(140px, 100%), 175px))',
+    gridTemplateColumns: 'repeat(2, minmax(0, 175px))',
     gap: 10,
     justifyContent: 'center',
     padding: 5,
