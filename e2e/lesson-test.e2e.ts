@@ -1,4 +1,5 @@
 import { expect, shot, test } from './fixtures';
+import { watchBars } from './bar-watch';
 import { signIn } from './helpers';
 import {
   answerBlock,
@@ -110,9 +111,10 @@ test.describe('knowledge test', () => {
     await expect(typedAnswerField(page)).toBeVisible();
     await expect(page.getByText('Please enter a correct numeric value')).toBeVisible();
     await shot(page, 'test-enter-answer');
+    const shown = await watchBars(page);
     await skipButton(page).click();
-    await expect(page.getByText("There are no more questions, let's move on to applied tasks!").first()).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByRole('button', { name: 'Submit answer' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Submit answer' })).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => shown("There are no more questions, let's move on to applied tasks!"), { timeout: 20_000 }).toMatchObject({ seen: true });
     await shot(page, 'test-over');
   });
 

@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
+import { watchBars } from './bar-watch';
 import { expectMainView, logIn, openOnboarded, signIn } from './helpers';
 import { answerOneAnswer, demoLesson, expectTask, nextButton, openTest, passTest, solveMatching, solveOrdering, typedAnswerField } from './lesson-journey';
 
@@ -17,39 +18,13 @@ async function countBars(page: Page): Promise<() => Promise<number>> {
 
 const bar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
-/**
- * The drawn box of a message bar stands wholly above `under`. Checked in the page on every frame
- * from the moment the bar is there: a bar lives for two seconds or so, and on a busy machine a
- * check from outside may come only after it has gone.
- */
-async function expectAbove(page: Page, text: string, under: Locator) {
-  const wrapper = bar(page, text).locator('.toast-wrapper');
-  await expect(wrapper).toBeAttached();
-  const [w, u] = [await wrapper.elementHandle(), await under.elementHandle()];
-  const above = await page.evaluate(
-    ([w, u]) =>
-      new Promise<boolean>((resolve) => {
-        const start = performance.now();
-        const check = () => {
-          if (!w || !u || !w.isConnected) return resolve(false);
-          const [b, r] = [w.getBoundingClientRect(), u.getBoundingClientRect()];
-          if (b.height > 0 && b.bottom <= r.top + 1) return resolve(true);
-          if (performance.now() - start > 10_000) return resolve(false);
-          requestAnimationFrame(check);
-        };
-        check();
-      }),
-    [w, u] as const,
-  );
-  expect(above, `"${text}" stands above the buttons`).toBe(true);
-}
-
 test.describe('message bars', () => {
   test('"Authorized..." stands above the bottom navigation of the main view', async ({ page, server }) => {
     await openOnboarded(page, server);
+    const shown = await watchBars(page, { 'Authorized...': '[role="tablist"]' });
     await logIn(page, server.demo.email, server.demo.password);
     await expectMainView(page);
-    await expectAbove(page, 'Authorized...', page.getByRole('tablist'));
+    await expect.poll(() => shown('Authorized...')).toEqual({ seen: true, above: true });
     await shot(page, 'bar-authorized');
     // Moving it above the navigation does not make it stay longer than a short message.
     await expect(bar(page, 'Authorized...')).toHaveCount(0, { timeout: 4000 });
@@ -61,6 +36,8 @@ test.describe('message bars', () => {
     await signIn(page, server);
     const most = await countBars(page);
     await openTest(page, topic, lesson);
+    const end = "There are no more questions, let's move on to applied tasks!";
+    const shown = await watchBars(page, { 'Submitting...': '[aria-label="Next"]', [end]: '[aria-label="Submit answer"]' });
     for (const t of lesson.exam.tasks) {
       if (t.unit === 'TESTING' || t.unit === 'SEARCH_ERROR') await answerOneAnswer(page, t);
       if (t.unit === 'MATCHING') await solveMatching(page, t);
@@ -74,12 +51,11 @@ test.describe('message bars', () => {
       await expect(page.getByText('Correct answer')).toBeVisible();
       // The check message went with the first bar after it.
       await expect(bar(page, 'Please enter a correct numeric value')).toHaveCount(0);
-      await expectAbove(page, 'Submitting...', nextButton(page));
+      await expect.poll(() => shown('Submitting...')).toEqual({ seen: true, above: true });
       await nextButton(page).click();
     }
-    await expect(bar(page, "There are no more questions, let's move on to applied tasks!")).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => shown(end), { timeout: 20_000 }).toEqual({ seen: true, above: true });
     await expect(bar(page, 'Submitting...')).toHaveCount(0);
-    await expectAbove(page, "There are no more questions, let's move on to applied tasks!", page.getByRole('button', { name: 'Submit answer' }));
     await shot(page, 'bar-end-of-test');
     expect(await most()).toBe(1);
   });

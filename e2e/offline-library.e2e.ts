@@ -33,10 +33,11 @@ function watchErrors(page: Page): string[] {
 
 async function back(page: Page) {
   await settled(page);
-  await page
-    .getByRole('button', { name: /^(Back|Назад)$/ })
-    .filter({ visible: true })
-    .click();
+  // While one screen replaces another both may show a back arrow; on a busy machine that lasts
+  // longer than the settling wait, so the arrow is taken once only the top screen's is left.
+  const arrows = page.getByRole('button', { name: /^(Back|Назад)$/ }).filter({ visible: true });
+  await expect(arrows).toHaveCount(1, { timeout: 20_000 });
+  await arrows.click();
 }
 
 async function openCachePage(page: Page) {

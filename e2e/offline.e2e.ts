@@ -26,7 +26,11 @@ async function course(server: DevServer): Promise<CourseTopic[]> {
 /** The back arrow of the screen on top, once the screen before it has gone. */
 async function back(page: Page) {
   await settled(page);
-  await page.getByRole('button', { name: /^(Back|Назад)$/ }).filter({ visible: true }).click();
+  // While one screen replaces another both may show a back arrow; on a busy machine that lasts
+  // longer than the settling wait, so the arrow is taken once only the top screen's is left.
+  const arrows = page.getByRole('button', { name: /^(Back|Назад)$/ }).filter({ visible: true });
+  await expect(arrows).toHaveCount(1, { timeout: 20_000 });
+  await arrows.click();
 }
 const dialog = (page: Page) => page.getByRole('dialog');
 /** A topic's card in the catalogue: its name begins with the title (description and progress follow). */
