@@ -1,4 +1,5 @@
 import { expect, shot, test } from './fixtures';
+import { recordBars } from './bar-log';
 import { signIn } from './helpers';
 import { demoLesson, openTest, passTest, plain } from './lesson-journey';
 
@@ -29,9 +30,10 @@ test.describe('applied tasks', () => {
     expect(submissions).toEqual([]);
     await shot(page, 'applied-task-invalid');
 
+    const bars = await recordBars(page);
     await field.fill(first.answer);
     await tick.click();
-    await expect(page.getByText('Submitting...').first()).toBeVisible();
+    await bars.expectShown('Submitting...');
     await expect(page.getByText('Correct answer')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Answer', { exact: true })).toBeVisible();
     expect(submissions).toEqual([JSON.stringify({ solution: first.answer })]);
@@ -52,6 +54,9 @@ test.describe('applied tasks', () => {
     await tick.click();
     await expect(page.getByText('Results', { exact: true })).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText("You've Earned")).toBeVisible();
+    // The last answer's "Submitting..." went with the page it was about.
+    await expect(page.locator('ion-toast').filter({ hasText: 'Submitting...' })).toHaveCount(0);
+    expect(await bars.most(), 'never two bars at once').toBe(1);
     expect(submissions).toHaveLength(2);
   });
 

@@ -1,3 +1,4 @@
+import { recordBars } from './bar-log';
 import { expect, shot, test } from './fixtures';
 import { expectMainView, logIn, openOnboarded } from './helpers';
 
@@ -31,8 +32,9 @@ test.describe('login', () => {
     await page.waitForTimeout(500);
     expect(logins).toBe(1);
 
+    const bars = await recordBars(page);
     await logIn(page, server.demo.email, server.demo.password);
-    await expect(page.getByText('Authorized...')).toBeVisible();
+    await bars.expectShown('Authorized...');
     await expectMainView(page);
     await shot(page, 'main-view');
     // Login was removed from the stack, not covered.

@@ -10,6 +10,8 @@ export interface BarRequest {
   message: string;
   durationMs: number;
   cssClass?: string[];
+  /** Who showed it: a screen that leaves can take back its own bar (see `release`). */
+  owner?: object;
 }
 
 type ToastElement = Awaited<ReturnType<(typeof import('@ionic/core/components'))['toastController']['create']>>;
@@ -45,7 +47,8 @@ const ionicPresenter: Presenter = {
 export class MessageBarController {
   private chain: Promise<void> = Promise.resolve();
   private generation = 0;
-  private current: { toast: ToastElement; request: BarRequest; shownAt: number } | undefined;
+  private current: { toast: ToastElement; request: BarRequest; shownAt: number; gone: Promise<unknown>; ticket: number } | undefined;
+  private latestOwner: object | undefined;
 
   constructor(
     private readonly presenter: Presenter = ionicPresenter,
@@ -55,23 +58,41 @@ export class MessageBarController {
 
   show(request: BarRequest): Promise<void> {
     const ticket = ++this.generation;
+    this.latestOwner = request.owner;
     return this.enqueue(async () => {
       await this.dismissCurrent();
       if (ticket !== this.generation) return;
+      const positionAnchor = this.anchor();
       const toast = await this.presenter.create({
         message: request.message,
         duration: request.durationMs,
         position: 'bottom',
-        positionAnchor: this.anchor(),
+        positionAnchor,
         cssClass: request.cssClass,
       });
-      if (ticket !== this.generation) return;
-      const shown = { toast, request, shownAt: this.now() };
+      if (ticket !== this.generation) {
+        // Created toasts are already in the document: one never drawn must not stay there.
+        toast.remove();
+        return;
+      }
+      // Listened for before it can go: a bar whose time runs out is still leaving, on screen,
+      // until this settles, and the next one waits for it.
+      const gone = toast.onDidDismiss();
+      const shown = { toast, request, shownAt: this.now(), gone, ticket };
       this.current = shown;
-      void toast.onDidDismiss().then(() => {
+      void gone.then(() => {
         if (this.current === shown) this.current = undefined;
       });
-      await toast.present();
+      try {
+        await toast.present();
+      } catch (error) {
+        // Never drawn, so never dismissed either: nothing may wait for it to go.
+        if (this.current === shown) this.current = undefined;
+        toast.remove();
+        throw error;
+      }
+      // A bottom bar that came while this one was being made found no bar to move yet.
+      if (this.current === shown && this.anchor() !== positionAnchor) void this.reanchor();
     });
   }
 
@@ -81,12 +102,28 @@ export class MessageBarController {
   }
 
   /**
+   * The screen that showed a bar leaves (a submission's "Submitting..." when the lesson moves on
+   * to its results): its bar, on display or on its way, goes with it. Anyone else's bar stays.
+   */
+  release(owner: object): Promise<void> {
+    if (this.latestOwner === owner) {
+      ++this.generation;
+      this.latestOwner = undefined;
+    }
+    return this.enqueue(async () => {
+      if (this.current?.request.owner === owner) await this.dismissCurrent();
+    });
+  }
+
+  /**
    * A bottom bar came or went (a screen with navigation or round buttons was put on screen):
    * the message on display moves above it for the rest of its time.
    */
   reanchor(): Promise<void> {
     const shown = this.current;
-    if (!shown) return this.chain;
+    // A newer bar on its way (the "Authorized..." after a "Submitting...") takes the new place
+    // itself: bringing back the old one would overtake it, and it would never be drawn.
+    if (!shown || shown.ticket !== this.generation) return this.chain;
     const left = shown.request.durationMs - (this.now() - shown.shownAt);
     if (left < 300) return this.chain;
     return this.show({ ...shown.request, durationMs: left });
@@ -105,7 +142,10 @@ export class MessageBarController {
   private async dismissCurrent(): Promise<void> {
     const shown = this.current;
     this.current = undefined;
-    await shown?.toast.dismiss().catch(() => undefined);
+    if (!shown) return;
+    // A bar already leaving on its own answers at once; its leaving still has to end.
+    await shown.toast.dismiss().catch(() => undefined);
+    await shown.gone.catch(() => undefined);
   }
 }
 

@@ -62,29 +62,6 @@ export const sequential =
     };
   };
 
-/** Hold each event back until `ms` pass without another of its kind; a newer handling abandons the older one. */
-export const debounceSwitch =
-  <E>(ms = 500): Transformer<E> =>
-  (run) => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let current: Handling | undefined;
-    return {
-      add(event) {
-        if (timer !== undefined) clearTimeout(timer);
-        timer = setTimeout(() => {
-          timer = undefined;
-          current?.abandon();
-          current = run(event);
-        }, ms);
-      },
-      close() {
-        if (timer !== undefined) clearTimeout(timer);
-        timer = undefined;
-        current?.abandon();
-      },
-    };
-  };
-
 type Ctor<T> = abstract new (...args: never[]) => T;
 
 /** A holder driven by events; each event type gets its handler and transformer. */

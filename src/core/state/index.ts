@@ -1,4 +1,4 @@
 export { Cubit, SimpleBlocObserver, HolderObserver, type StateHolder, type Listener } from './cubit';
-export { Bloc, concurrent, sequential, debounceSwitch, type Emitter, type Handler, type Transformer } from './bloc';
+export { Bloc, concurrent, sequential, type Emitter, type Handler, type Transformer } from './bloc';
 export { Equatable, deepEqual } from './equatable';
 export { HolderProvider, useHolder, useOptionalHolder, useHolderState, useHolderListener } from './react';

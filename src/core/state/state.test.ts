@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Bloc, Cubit, Equatable, concurrent, debounceSwitch, sequential, type Emitter, type Transformer } from './index';
+import { Bloc, Cubit, Equatable, concurrent, sequential, type Emitter, type Transformer } from './index';
+import { debounceSwitch } from './debounce-switch';
 
 class CounterState extends Equatable {
   constructor(

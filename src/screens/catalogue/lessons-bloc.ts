@@ -1,6 +1,7 @@
 import { FormatException } from '../../core/exceptions';
 import { classifyForScreen } from '../../core/failure';
-import { Bloc, debounceSwitch, type Emitter } from '../../core/state';
+import { Bloc, type Emitter } from '../../core/state';
+import { debounceSwitch } from '../../core/state/debounce-switch';
 import type { CatalogueSource, ReadOptions } from './catalogue-source';
 import { LessonsEvent, LessonsLoaded, LessonsReload } from './lessons-event';
 import { LessonsState, LessonsStatus } from './lessons-state';

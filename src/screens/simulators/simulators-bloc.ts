@@ -1,5 +1,6 @@
 import { MissingValueError } from '../../core/exceptions';
-import { Bloc, debounceSwitch } from '../../core/state';
+import { Bloc } from '../../core/state';
+import { debounceSwitch } from '../../core/state/debounce-switch';
 import { SimulatorsEvent, SimulatorsLoaded } from './simulators-event';
 import type { SimulatorLike, SimulatorsSource } from './simulators-source';
 import { SimulatorsState, SimulatorsStatus } from './simulators-state';

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { messageBar } from '../../../app/message-bar';
 
 export type BarColour = 'default' | 'purple' | 'strongPurple' | 'yellow';
@@ -21,11 +21,14 @@ const DURATION_MS = 2500;
 
 /** The app's one message bar, in the colours the test and applied tasks use. */
 export function useColouredMessageBar() {
+  // Marks the bars this screen showed, so that it can take them back when it leaves.
+  const [owner] = useState(() => ({}));
   const show = useCallback((message: string, options: BarOptions = {}) => {
     const cssClass = ['lt-message-bar', colourClass[options.colour ?? 'default'], options.smallText ? 'lt-bar-small-text' : undefined].filter(
       (c): c is string => c !== undefined,
     );
-    return messageBar.show({ message, durationMs: options.durationMs ?? DURATION_MS, cssClass });
-  }, []);
-  return useMemo(() => ({ show }), [show]);
+    return messageBar.show({ message, durationMs: options.durationMs ?? DURATION_MS, cssClass, owner });
+  }, [owner]);
+  const release = useCallback(() => messageBar.release(owner), [owner]);
+  return useMemo(() => ({ show, release }), [show, release]);
 }

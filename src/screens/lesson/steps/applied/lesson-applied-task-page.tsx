@@ -87,6 +87,8 @@ function AppliedTaskLayer() {
     // An answer that is not a number is refused before it is sent: say why, not "good luck".
     if (next.status === Status.wrongEnteredAnswer) void bar.show(s.PleaseEnterCorrectNumericValue);
     if (next.status === Status.submissionFailed) void bar.show(s.AnswerNotSent, { colour: 'purple' });
+    // The last answer's "Submitting..." is about this page, not the results that come next.
+    if (next.status === Status.lessonIsOver) void bar.release();
   });
 
   useSignOutOn(state.status);
