@@ -168,8 +168,9 @@ test.describe('knowledge test', () => {
     await expect(page.getByText('Correct answer')).toBeVisible();
     await expect(page.getByText('0.75', { exact: true })).toBeVisible();
     await shot(page, 'test-typed-correct');
+    const shown = await watchBars(page);
     await nextButton(page).click();
-    await expect(page.getByText("There are no more questions, let's move on to applied tasks!").first()).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => shown("There are no more questions, let's move on to applied tasks!"), { timeout: 20_000 }).toMatchObject({ seen: true });
   });
 
   test('a server error shows the error view and Reload continues with the same task; a 401 leads to login', async ({ page, server }) => {
