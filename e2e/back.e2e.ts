@@ -108,4 +108,28 @@ test.describe('the way back', () => {
     await expectSomething(page);
     expect(errors).toEqual([]);
   });
+  test("an open drawer is closed by the browser's back, also after a screen opened over it", async ({ page, server }) => {
+    const errors = await start(page, server);
+    const logout = page.getByRole('button', { name: 'Logout' });
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(logout).toBeVisible();
+    await browserBack(page);
+    await expect(logout).toBeHidden();
+    await expectMainView(page);
+
+    // The summary notes open over the drawer, which stays open below them.
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Summary notes' }).click();
+    const notes = page.getByRole('heading', { name: 'Summary notes', level: 1 });
+    await expect(notes).toBeVisible({ timeout: 20_000 });
+    await browserBack(page);
+    await expect(notes).toBeHidden();
+    await expect(logout).toBeVisible();
+    await browserBack(page);
+    await expect(logout).toBeHidden();
+    await expectMainView(page);
+    await browserBack(page);
+    await expect(page.getByRole('heading', { name: 'Another site' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useId, useRef, useState } from 'react';
 import { lazyNamed } from '../../app/lazy-screen';
+import { useBackAction } from '../../app/navigator';
 import { useS } from '../../i18n';
 import { NavBar, navBarItems } from './nav-bar';
 import { ProfileDrawer } from './profile-drawer';
@@ -23,6 +24,11 @@ export function MainView() {
   // A page once shown stays mounted, so switching back keeps its state and scroll position.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const toggle = useCallback(() => void menuRef.current?.toggle(), []);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // An open drawer is one level of the way back: the system back closes it before leaving the app.
+  useBackAction(async () => {
+    await menuRef.current?.close();
+  }, drawerOpen);
 
   const select = (index: number) => {
     setSelected(index);
@@ -31,7 +37,7 @@ export function MainView() {
 
   return (
     <>
-      <ProfileDrawer menuId={menuId} contentId={contentId} menuRef={menuRef} toggle={toggle} />
+      <ProfileDrawer menuId={menuId} contentId={contentId} menuRef={menuRef} toggle={toggle} onOpenChange={setDrawerOpen} />
       <div id={contentId} className="ion-page">
         <ZelvoAppBar onMenu={() => void menuRef.current?.open()} />
         <div style={{ position: 'relative', flex: 1 }}>

@@ -38,9 +38,11 @@ export interface ProfileDrawerProps {
   menuRef: Ref<HTMLIonMenuElement>;
   /** Closing after an action toggles the drawer. */
   toggle: () => void;
+  /** Told when the drawer has opened or closed. */
+  onOpenChange?: (open: boolean) => void;
 }
 
-export function ProfileDrawer({ menuId, contentId, menuRef, toggle }: ProfileDrawerProps) {
+export function ProfileDrawer({ menuId, contentId, menuRef, toggle, onOpenChange }: ProfileDrawerProps) {
   const s = useS();
   const bloc = useAuthenticationBloc();
   const navigator = useNavigator();
@@ -49,7 +51,15 @@ export function ProfileDrawer({ menuId, contentId, menuRef, toggle }: ProfileDra
   const open = (element: ReactElement) => navigator.push(<Suspended>{element}</Suspended>);
 
   return (
-    <IonMenu ref={menuRef} menuId={menuId} contentId={contentId} type="overlay" aria-label={s.a11yMenu}>
+    <IonMenu
+      ref={menuRef}
+      menuId={menuId}
+      contentId={contentId}
+      type="overlay"
+      aria-label={s.a11yMenu}
+      onIonDidOpen={() => onOpenChange?.(true)}
+      onIonDidClose={() => onOpenChange?.(false)}
+    >
       <RatingScope>
         <IonContent>
           <button
