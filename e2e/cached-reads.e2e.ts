@@ -3,7 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { demoGet } from './course';
-import { expect, lectureVideo, settled, shot, test, type DevServer } from './fixtures';
+import { expect, expectLecturePlays, lectureVideo, settled, shot, test, type DevServer } from './fixtures';
 import { openDrawer, signIn } from './helpers';
 import { demoLesson, escapeRegExp, openTest, passTest } from './lesson-journey';
 
@@ -156,16 +156,10 @@ test.describe('cached reads', () => {
     await expect(page.getByText(`Progress: ${real(after.stat.stats.progress)}%`)).toBeVisible();
     await page.getByRole('button', { name: new RegExp(lessonTitle.ua) }).first().click();
     await page.getByRole('button', { name: 'Video lecture' }).click();
-    const video = lectureVideo(page);
-    await expect(video).toBeVisible({ timeout: 20_000 });
-    await video.evaluate(async (v: HTMLVideoElement) => {
-      v.muted = true;
-      await v.play();
-    });
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expectLecturePlays(page);
     await shot(page, 'offline-video-after-language');
     await back(page);
-    await expect(video).toHaveCount(0);
+    await expect(lectureVideo(page)).toHaveCount(0);
     await back(page);
     await expect(page.getByRole('button', { name: 'Knowledge test' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: topicTitle.ua })).toBeVisible();

@@ -123,3 +123,14 @@ export async function shot(page: Page, name: string) {
 export function lectureVideo(page: Page) {
   return page.getByLabel('Lecture video', { exact: true }).and(page.locator('video'));
 }
+
+/** The lecture player is on screen and, muted, plays: its time moves on. */
+export async function expectLecturePlays(page: Page): Promise<void> {
+  const video = lectureVideo(page);
+  await expect(video).toBeVisible({ timeout: 20_000 });
+  await video.evaluate(async (v: HTMLVideoElement) => {
+    v.muted = true;
+    await v.play();
+  });
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0);
+}

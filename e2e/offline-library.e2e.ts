@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { demoGet } from './course';
-import { expect, lectureVideo, settled, shot, test, type DevServer } from './fixtures';
+import { expect, expectLecturePlays, settled, shot, test, type DevServer } from './fixtures';
 import { expectMainView, openDrawer, signIn } from './helpers';
 import { escapeRegExp } from './lesson-journey';
 
@@ -126,13 +126,7 @@ async function walkTopicOffline(page: Page, topic: CourseTopic, picture?: string
   for (const [l, lesson] of topic.lessons.entries()) {
     await page.getByRole('button', { name: lesson }).filter({ visible: true }).click();
     await page.getByRole('button', { name: 'Video lecture' }).click();
-    const video = lectureVideo(page);
-    await expect(video).toBeVisible({ timeout: 20_000 });
-    await video.evaluate(async (v: HTMLVideoElement) => {
-      v.muted = true;
-      await v.play();
-    });
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expectLecturePlays(page);
     if (l === 0 && picture) await shot(page, `${picture}-video`);
     await back(page);
     if (l === 0 && picture) {

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { demoGet } from './course';
-import { expect, lectureVideo, settled, shot, test, type DevServer } from './fixtures';
+import { expect, expectLecturePlays, settled, shot, test, type DevServer } from './fixtures';
 import { openDrawer, signIn } from './helpers';
 import { escapeRegExp } from './lesson-journey';
 import { renderedText } from './rendered-text';
@@ -118,13 +118,7 @@ test.describe('offline', () => {
       for (const [l, lesson] of topic.lessons.entries()) {
         await page.getByRole('button', { name: lesson }).filter({ visible: true }).click();
         await page.getByRole('button', { name: 'Video lecture' }).click();
-        const video = lectureVideo(page);
-        await expect(video).toBeVisible({ timeout: 20_000 });
-        await video.evaluate(async (v: HTMLVideoElement) => {
-          v.muted = true;
-          await v.play();
-        });
-        await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0);
+        await expectLecturePlays(page);
         if (t === 0 && l === 0) await shot(page, 'offline-video');
         await back(page);
 
