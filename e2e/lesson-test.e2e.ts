@@ -17,6 +17,7 @@ import {
   skipButton,
   task,
   liftAnnounced,
+  openLesson,
   touchDrag,
   typedAnswerField,
 } from './lesson-journey';
@@ -191,4 +192,56 @@ test.describe('knowledge test', () => {
     await chooseAndNext(page, plain(task(lesson, 'SEARCH_ERROR').answers![0].content));
     await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible({ timeout: 20_000 });
   });
+});
+
+test.describe('the extra lives over the header picture', () => {
+  for (const width of [320, 390, 430]) {
+    test(`at ${width} px the hearts sit on a calm part of the artwork, not on its emblem`, async ({ page, server }) => {
+      await page.setViewportSize({ width, height: 844 });
+      const { topic, lesson } = demoLesson(0, 0);
+      await signIn(page, server);
+      // Reading the notes and an example earns the lives the bar then shows.
+      await openLesson(page, topic, lesson);
+      const back = page.getByRole('button', { name: 'Back', exact: true });
+      await page.getByRole('button', { name: 'Reference lecture notes and schemes' }).click();
+      await expect(page.getByText('STEP 2/5')).toBeVisible({ timeout: 20_000 });
+      await back.click();
+      await page.getByRole('button', { name: 'Sample questions (Examples)' }).click();
+      await expect(page.getByText('STEP 3/5')).toBeVisible({ timeout: 20_000 });
+      const example = page.getByRole('list', { name: 'Sample questions (Examples)' }).getByRole('button').first();
+      await example.click();
+      await expect(example).toHaveAttribute('aria-expanded', 'true');
+      await back.click();
+      await page.getByRole('button', { name: 'Knowledge test' }).click();
+      await expectTask(page, task(lesson, 'TESTING'));
+      const hearts = page.getByRole('img', { name: /^Extra lives: / });
+      await expect(hearts).toBeVisible();
+      const box = (await hearts.boundingBox())!;
+      // Photograph what lies under the hearts with the hearts themselves hidden.
+      // A handle, since the role query no longer finds hidden hearts.
+      const held = (await hearts.elementHandle())!;
+      await held.evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'));
+      const png = await page.screenshot({ clip: { x: box.x - 4, y: box.y - 4, width: box.width + 8, height: box.height + 8 } });
+      await held.evaluate((el) => ((el as HTMLElement).style.visibility = ''));
+      await expect(hearts).toBeVisible();
+      const spread = await page.evaluate(async (data) => {
+        const img = new Image();
+        img.src = 'data:image/png;base64,' + data;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        [canvas.width, canvas.height] = [img.width, img.height];
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(img, 0, 0);
+        const px = ctx.getImageData(0, 0, img.width, img.height).data;
+        let [lo, hi] = [255, 0];
+        for (let i = 0; i < px.length; i += 4) {
+          const l = 0.299 * px[i] + 0.587 * px[i + 1] + 0.114 * px[i + 2];
+          [lo, hi] = [Math.min(lo, l), Math.max(hi, l)];
+        }
+        return hi - lo;
+      }, png.toString('base64'));
+      // The artwork's grain and faint symbols stay well under this; a drawn shape does not.
+      expect(spread).toBeLessThan(40);
+    });
+  }
 });

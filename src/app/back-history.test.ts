@@ -24,11 +24,15 @@ class FakeHistory implements HistoryLike {
   replaceState(data: unknown) {
     this.entries[this.index] = data;
   }
+  /** How long a traversal takes to land and be reported (a busy page takes long). */
+  delay = 0;
   go(delta: number) {
     const target = Math.min(this.entries.length - 1, Math.max(0, this.index + delta));
     if (target === this.index) return;
-    this.index = target;
-    if (typeof this.state !== 'string') setTimeout(() => this.listener(this.state), 0);
+    setTimeout(() => {
+      this.index = target;
+      if (typeof this.state !== 'string') this.listener(this.state);
+    }, this.delay);
   }
   /** The pupil's back button or swipe. */
   back() {
@@ -150,5 +154,24 @@ describe('BackHistory', () => {
     await settle();
     expect(state).toEqual({ levels: 0, backs: 1 });
     expect(history.state).toEqual({ zelvoBack: { session: 'session-1', level: 0 } });
+  });
+
+  it('a step of its own that the browser reports late is not taken for the pupil going back', async () => {
+    const history = new FakeHistory();
+    const { state, tracker, settle } = app(history, 3);
+    await tracker.sync();
+    history.delay = 1500;
+    // The app's own back arrow: one level goes, and the browser is slow to follow.
+    state.levels = 2;
+    await tracker.sync();
+    await new Promise((r) => setTimeout(r, 1600));
+    await settle();
+    expect(state).toEqual({ levels: 2, backs: 0 });
+    expect(history.index).toBe(2);
+    // The pupil's own back still works after it.
+    history.delay = 0;
+    history.back();
+    await settle();
+    expect(state).toEqual({ levels: 1, backs: 1 });
   });
 });

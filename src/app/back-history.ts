@@ -28,13 +28,15 @@ function markOf(state: unknown): Mark | undefined {
   return mark && typeof mark.session === 'string' && typeof mark.level === 'number' ? (mark as Mark) : undefined;
 }
 
-/** How long a silent step back may take before the entries are taken as they are. */
+/** How long the app waits for the browser to report a silent step back before it goes on. */
 const TRAVERSE_LIMIT_MS = 1000;
 
 export class BackHistory {
   private have = 0;
   private queue: Promise<unknown> = Promise.resolve();
   private traversal?: { resolve: () => void };
+  /** The level of a step of the app's own that the browser had not reported in time. */
+  private late?: number;
 
   /**
    * @param levels how many levels the app can go back by now
@@ -79,14 +81,16 @@ export class BackHistory {
         this.traversal = undefined;
         resolve();
       };
+      const target = this.have + delta;
       const timer = setTimeout(() => {
-        // No answer from the browser: take the entry it is on for the truth.
+        // No answer from the browser yet. A busy page may still report the step later: that
+        // report is this step, not the pupil going back, so it must not run a back action.
         const mark = markOf(this.history.state);
-        this.have = mark?.session === this.session ? mark.level : 0;
+        if (mark?.session !== this.session || mark.level !== target) this.late = target;
         done();
       }, TRAVERSE_LIMIT_MS);
       this.traversal = { resolve: done };
-      this.have += delta;
+      this.have = target;
       this.history.go(delta);
     });
   }
@@ -97,6 +101,13 @@ export class BackHistory {
     if (this.traversal) {
       if (mark?.session === this.session) this.have = mark.level;
       this.traversal.resolve();
+      return;
+    }
+    const late = this.late;
+    this.late = undefined;
+    if (late !== undefined && mark?.session === this.session && mark.level === late) {
+      this.have = late;
+      void this.sync();
       return;
     }
     void this.serial(async () => {

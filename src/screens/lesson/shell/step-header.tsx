@@ -52,15 +52,18 @@ export function StepHeader({
             </IonButton>
           </IonButtons>
           <IonTitle style={{ ...styles.title, ...halo }}>{title}</IonTitle>
-          <span
-            slot="end"
-            style={{
-              ...styles.step,
-              color: stepColor,
-              textShadow: isLight(stepColor) ? halo.textShadow : '0 0 6px rgba(255,255,255,0.85)',
-            }}
-          >
-            {stepText}
+          {/* The count sits over the busiest corner of the artwork: a chip of the opposite tone
+              under it keeps it readable whatever the picture draws there. */}
+          <span slot="end" style={styles.stepSlot}>
+            <span
+              style={{
+                ...styles.step,
+                color: stepColor,
+                background: isLight(stepColor) ? 'rgba(20, 8, 40, 0.62)' : 'rgba(255, 255, 255, 0.88)',
+              }}
+            >
+              {stepText}
+            </span>
           </span>
         </IonToolbar>
         <div style={{ ...styles.extension, ...halo }}>
@@ -90,6 +93,7 @@ const styles: Record<string, CSSProperties> = {
   },
   toolbar: { '--background': 'transparent', '--min-height': '56px', '--border-width': '0' } as CSSProperties,
   title: { fontSize: 16, fontWeight: 700 },
-  step: { fontSize: 12, fontWeight: 700, padding: '0 14px', whiteSpace: 'nowrap' },
+  stepSlot: { display: 'inline-block', padding: '0 10px' },
+  step: { fontSize: 12, fontWeight: 700, padding: '3px 8px', borderRadius: 10, whiteSpace: 'nowrap', display: 'inline-block', lineHeight: '16px' },
   extension: { position: 'relative', height: 100 },
 };
