@@ -109,6 +109,17 @@ export async function touchDrag(page: Page, from: Locator, to: { x: number; y: n
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+  await dragAftermath(page);
+}
+
+/**
+ * The drag library swallows every click on the page until a timer it sets at the drop has run
+ * (50 ms, so the click that may follow a drag does not act on the block). On a busy machine that
+ * timer runs late, and the journey's next tap (say "Next") would be lost. A page timer of the same
+ * length set after the drop runs after it, whatever the load.
+ */
+export async function dragAftermath(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => setTimeout(done, 50)));
 }
 
 /** The drop place at the right end of a question block's row. */
