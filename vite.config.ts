@@ -57,7 +57,7 @@ export default defineConfig(({ mode }) => {
         treeshake: {
           moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\//.test(id),
           // The wrappers the React layer builds at module level are pure too: unused ones go.
-          manualPureFunctions: ['createComponent', 'createForwardRef', 'createReactComponent', 'React.memo', 'React.forwardRef', 'React.createContext'],
+          manualPureFunctions: ['createComponent', 'wrapIonic', 'createForwardRef', 'createReactComponent', 'React.memo', 'React.forwardRef', 'React.createContext'],
           propertyReadSideEffects: false,
         },
       },

@@ -6,7 +6,9 @@ const FOCUSABLE =
 /** The controls inside `root` that Tab reaches, in tab order, skipping hidden ones. */
 export function tabStops(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (el) => !el.closest('[hidden], [aria-hidden="true"], [inert]') && (typeof el.checkVisibility !== 'function' || el.checkVisibility()),
+    (el) =>
+      !el.closest('[hidden], [aria-hidden="true"], [inert]') &&
+      (typeof el.checkVisibility !== 'function' || el.checkVisibility()),
   );
 }
 

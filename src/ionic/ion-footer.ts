@@ -1,12 +1,5 @@
 import type { IonFooter as IonicFooter } from '@ionic/react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonFooter as FooterElement, defineCustomElement } from '@ionic/core/components/ion-footer.js';
-import React from 'react';
+import { wrapIonic } from './wrap';
 
-export const IonFooter = createComponent({
-  tagName: 'ion-footer',
-  elementClass: FooterElement,
-  react: React,
-  events: {},
-  defineCustomElement,
-} as never) as unknown as typeof IonicFooter;
+export const IonFooter = wrapIonic<typeof IonicFooter>('ion-footer', FooterElement, defineCustomElement);
