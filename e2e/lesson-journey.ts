@@ -87,8 +87,11 @@ export async function answerOneAnswer(page: Page, t: TaskDef): Promise<void> {
  * The drag's own announcements say an answer is held: "lifted" once the sensor has started the
  * drag, at once replaced by where it is over.
  */
-export const liftAnnounced = (page: Page) =>
-  expect(page.getByRole('status').filter({ hasText: /lifted\.$| is over[: ]/ }).first()).toBeAttached();
+export async function liftAnnounced(page: Page): Promise<void> {
+  await expect(page.getByRole('status').filter({ hasText: /lifted\.$| is over[: ]/ }).first()).toBeAttached();
+  // The keyboard sensor starts hearing keys in a timer it set at the lift; a timer set now runs after it.
+  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
 
 /**
  * A real touch drag (Chromium's touch events): hold until the drag has started, move in steps,
