@@ -152,6 +152,8 @@ test.describe('offline', () => {
     await expect(page.getByRole('article')).toHaveCount(topics.length);
     await shot(page, 'offline-summary-notes');
     await back(page);
+    // The notes leave the stack before the drawer under them can be read.
+    await expect(page.getByRole('heading', { name: 'Summary notes' })).toHaveCount(0);
 
     // With the cache emptied, the same content has nowhere to come from.
     await openCachePage(page);
