@@ -59,3 +59,7 @@ export class LoadState<T> extends Equatable {
     return [this.status, this.data];
   }
 }
+
+/** A `buildWhen` for screens that redraw only when the status moves. */
+export const statusChanged = (previous: { readonly status: unknown }, current: { readonly status: unknown }): boolean =>
+  previous.status !== current.status;
