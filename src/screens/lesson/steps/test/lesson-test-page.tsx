@@ -16,7 +16,7 @@ import { useMessageBarAnchor } from '../../../../app/message-bar';
 import { useColouredMessageBar } from '../../ui/message-bar';
 import { StepErrorView } from '../../ui/step-error-view';
 import { ExtraLives, TaskTopBar } from '../../ui/test-top-bar';
-import { taskKindOf, unitTitle } from '../../task-kinds';
+import { AnswerSection, unitTitle } from '../../task-kinds';
 import '../../ui/lesson.css';
 
 /** The knowledge test step: creates its engine for the navigator's lesson and loads the current task. */
@@ -142,10 +142,9 @@ function TaskSection({ state }: { state: LessonTestState }) {
       progress={number != null && total ? (number - 1) / total : null}
     />
   );
-  const props = { state, cubit, topBar };
-  const kind = taskKindOf(next?.unit);
-  const section = kind ? (
-    <kind.Section {...props} />
+  const answer = state.answer;
+  const section = answer ? (
+    <AnswerSection state={state} answer={answer} cubit={cubit} topBar={topBar} />
   ) : (
     <>
       {topBar}
