@@ -165,7 +165,7 @@ describe('one-answer tasks', () => {
     const choice = task(cubit.state).answers![0];
     cubit.changeSelected(choice);
     cubit.changeSelected(choice);
-    expect(statuses()).toEqual([S.initial, S.selected, S.initial, S.selected]);
+    expect(statuses()).toEqual([S.selected, S.selected]);
     expect(oneAnswer(cubit.state).selectedAnswer).toBe(choice);
   });
 
@@ -221,7 +221,7 @@ describe('ordering tasks', () => {
   it('placing a choice copies it without its wrong-selection mark', async () => {
     const { cubit, statuses } = await loaded(orderingTask());
     cubit.setOrder(0, 1);
-    expect(statuses()).toEqual([S.orderedAnswerDropped, S.success]);
+    expect(statuses()).toEqual([S.success]);
     const slot = slotsOf(cubit.state)[0];
     const choice = task(cubit.state).answers![1];
     expect(slot).not.toBe(choice);
@@ -244,7 +244,7 @@ describe('ordering tasks', () => {
     cubit.setOrder(0, 2);
     mark();
     cubit.setOrder(2, 2);
-    expect(statuses()).toEqual([S.orderedAnswerReplaced, S.orderedAnswerDropped, S.success]);
+    expect(statuses()).toEqual([S.orderedAnswerReplaced, S.success]);
     expect(slotsOf(seen[0]).map((s) => s.uuid)).toEqual([undefined, undefined, undefined]);
     expect(slotsOf(cubit.state).map((s) => s.uuid)).toEqual([undefined, undefined, 's2']);
   });
@@ -302,14 +302,15 @@ describe('matching tasks', () => {
     const { cubit, statuses } = await loaded(matchingTask());
     const [q1, q2] = task(cubit.state).leftBlocks!;
     cubit.linkAnswer2Question(q1, 'B');
-    expect(statuses()).toEqual([S.dropped, S.success]);
+    expect(statuses()).toEqual([S.success]);
     cubit.linkAnswer2Question(q2, 'B');
     expect(pairs(cubit.state)).toEqual([null, 'B', null]);
     cubit.linkAnswer2Question(q2, 'C');
     expect(pairs(cubit.state)).toEqual([null, 'C', null]);
     cubit.unlinkAnswer('C');
     expect(pairs(cubit.state)).toEqual([null, null, null]);
-    expect(statuses().slice(-2)).toEqual([S.dropped, S.success]);
+    // Every drop is published, though the status stays the same.
+    expect(statuses()).toEqual([S.success, S.success, S.success, S.success]);
   });
 
   it('an unpaired question sends nothing', async () => {

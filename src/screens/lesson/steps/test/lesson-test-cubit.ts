@@ -174,10 +174,10 @@ export class LessonTestCubit extends Cubit<LessonTestState> {
     }
   }
 
+  /** Each selection is a new answer, so selecting the same choice again is still published. */
   changeSelected(answer: Answers): void {
     const current = this.answerOf('TESTING', 'SEARCH_ERROR');
     if (current == null) return;
-    this.emit(this.state.copyWith(LessonTestStatus.initial));
     this.emit(this.state.copyWith(LessonTestStatus.selected, { ...current, selectedAnswer: answer }));
   }
 
@@ -200,8 +200,7 @@ export class LessonTestCubit extends Cubit<LessonTestState> {
         this.emit(this.state.copyWith(LessonTestStatus.orderedAnswerReplaced, { ...current, orderingAnswers: [...slots] }));
       }
       slots[slot] = copy;
-      this.emit(this.state.copyWith(LessonTestStatus.orderedAnswerDropped, { ...current, orderingAnswers: slots }));
-      this.emit(this.state.copyWith(LessonTestStatus.success));
+      this.emit(this.state.copyWith(LessonTestStatus.success, { ...current, orderingAnswers: slots }));
     } catch (error) {
       this.fail(error);
     }
@@ -238,7 +237,6 @@ export class LessonTestCubit extends Cubit<LessonTestState> {
 
   linkAnswer2Question(leftBlock: LeftBlocks, rightUuid: string): void {
     if (this.answerOf('MATCHING') == null) return;
-    this.emit(this.state.copyWith(LessonTestStatus.dropped));
     const blocks = this.leftBlocks;
     const holder = blocks.find((b) => b.correlatedAnswer === rightUuid);
     if (holder) holder.correlatedAnswer = undefined;
@@ -249,12 +247,12 @@ export class LessonTestCubit extends Cubit<LessonTestState> {
 
   unlinkAnswer(rightUuid: string): void {
     if (this.answerOf('MATCHING') == null) return;
-    this.emit(this.state.copyWith(LessonTestStatus.dropped));
     const holder = this.leftBlocks.find((b) => b.correlatedAnswer === rightUuid);
     if (holder) holder.correlatedAnswer = undefined;
     this.emitSuccessAgain();
   }
 
+  /** The pairs changed in place on the task's blocks: a fresh answer makes the state a new one. */
   private emitSuccessAgain(): void {
     try {
       this.emit(LessonTestState.success(this.state.lessonTests as LessonItem));

@@ -39,7 +39,8 @@ export function LessonTestPage() {
 
 const statusChanged = (a: LessonTestState, b: LessonTestState) => a.status !== b.status;
 
-const taskPageRule = (a: LessonTestState, b: LessonTestState) => a.status !== b.status && b.status !== LessonTestStatus.sendToServer;
+/** Every new state but the typed answer's `sendToServer`, so that typing does not rebuild the field. */
+const taskPageRule = (a: LessonTestState, b: LessonTestState) => a !== b && b.status !== LessonTestStatus.sendToServer;
 
 /** The frame: the task page and the round skip and next buttons, drawn again on every change of status. */
 export function LessonTest() {
