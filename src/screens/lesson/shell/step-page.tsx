@@ -3,7 +3,7 @@ import { type CSSProperties, type ReactNode } from 'react';
 import { ErrorHandler } from '../../../app/error-handler';
 import { useSignOutOn } from '../../../auth';
 import { useApplication } from '../../../core/app-provider';
-import { HolderProvider, useHolder } from '../../../core/state';
+import { HolderProvider, LoadStatus, useHolder } from '../../../core/state';
 import { LessonRepository } from '../../../repositories/lesson-repository';
 import { AppColors, LoadingIndicator } from '../../../theme';
 import { LessonNavigatorCubit } from './lesson-navigator-cubit';
@@ -40,11 +40,8 @@ export function StepScope<H extends object>({
   );
 }
 
-/** The statuses of every step holder; the examples call their failure `failed`, the others `failure`. */
-export type StepStatus = 'initial' | 'loading' | 'success' | 'not_authenticated' | 'failure' | 'failed';
-
 export interface StepPageProps {
-  status: StepStatus;
+  status: LoadStatus;
   /** The pinned bar; the lesson's title and the back arrow come from the navigator. */
   header: Omit<StepHeaderProps, 'lessonTitle' | 'onBack'>;
   /** What a failed load shows instead of the page. */
@@ -62,12 +59,11 @@ export function StepPage({ status, header, failure, children }: StepPageProps) {
   useSignOutOn(status);
 
   switch (status) {
-    case 'not_authenticated':
+    case LoadStatus.not_authenticated:
       return <IonContent />;
-    case 'failure':
-    case 'failed':
+    case LoadStatus.failed:
       return <>{failure}</>;
-    case 'success':
+    case LoadStatus.success:
       return (
         <>
           <StepHeader

@@ -1,5 +1,4 @@
-import { Cubit } from '../../../../core/state';
-import { classifyForScreen } from '../../../../core/failure';
+import { Cubit, loadFailure } from '../../../../core/state';
 import type { LessonResultsReponse, WatchLessonResults } from '../../../../records';
 import { LessonResultsState, LessonResultsStatus } from './lesson-results-state';
 
@@ -21,8 +20,7 @@ export class LessonResultsCubit extends Cubit<LessonResultsState> {
 
   /** Every failure drops what was loaded: the error view's Reload loads the results again. */
   private fail(error: unknown): void {
-    const status = classifyForScreen(error) === 'not_authenticated' ? LessonResultsStatus.not_authenticated : LessonResultsStatus.failed;
-    this.emit(new LessonResultsState({ status }));
+    this.emit(new LessonResultsState({ status: loadFailure(error) }));
   }
 
   async getLessonResults(): Promise<void> {

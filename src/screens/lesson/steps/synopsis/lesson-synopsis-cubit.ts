@@ -1,25 +1,24 @@
-import { Cubit, Equatable } from '../../../../core/state';
+import { Cubit, LoadState, LoadStatus, runLoad, statusNames } from '../../../../core/state';
 import type { LessonSynopsis } from '../../../../records';
-import { loadStep } from '../../shell/step-load';
 
-export enum SynopsisStatus {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  not_authenticated = 'not_authenticated',
-  failure = 'failure',
-}
+/** The synopsis step's load statuses: the one spelling, its failure named `failure` as the step says. */
+export const SynopsisStatus = statusNames({ ...LoadStatus, failure: LoadStatus.failed });
+export type SynopsisStatus = LoadStatus;
 
-export class LessonSynopsisState extends Equatable {
+/** Equal when status and synopsis are: the topic takes no part. */
+export class LessonSynopsisState extends LoadState<LessonSynopsis> {
   constructor(
-    readonly status: SynopsisStatus = SynopsisStatus.initial,
+    status: SynopsisStatus = LoadStatus.initial,
     /** Absent also when the server's array was empty; the page then shows an empty body. */
-    readonly synopsis?: LessonSynopsis,
+    synopsis?: LessonSynopsis,
     readonly topicUuid?: string,
   ) {
-    super();
+    super(status, synopsis);
   }
-  get props(): readonly unknown[] {
+  get synopsis(): LessonSynopsis | undefined {
+    return this.data;
+  }
+  override get props(): readonly unknown[] {
     return [this.status, this.synopsis];
   }
 }
@@ -38,10 +37,9 @@ export class LessonSynopsisCubit extends Cubit<LessonSynopsisState> {
 
   /** `reload` is the retry: it reads what the server has now, the stored copy only offline. */
   getLessonSynopsisRequested(lessonUuid: string, options: { reload?: boolean } = {}): Promise<void> {
-    return loadStep(
-      SynopsisStatus,
+    return runLoad(
       (status, synopsis) =>
-        this.emit(new LessonSynopsisState(status, synopsis, status === SynopsisStatus.success ? this.topicUuid : undefined)),
+        this.emit(new LessonSynopsisState(status, synopsis, status === LoadStatus.success ? this.topicUuid : undefined)),
       () => this.repository.getLessonSynopsis(lessonUuid, options),
     );
   }
