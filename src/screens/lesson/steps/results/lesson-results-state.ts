@@ -1,5 +1,5 @@
 import { LoadState, loadStatusesWith, type StatusOf } from '../../../../core/state';
-import type { LessonResultsReponse, WatchLessonResults } from '../../../../records';
+import type { LessonResultsReponse, LessonUuid, TopicUuid, WatchLessonResults } from '../../../../records';
 
 /** The load of the results, the review of the answers and the way back into the lesson. */
 export const LessonResultsStatus = loadStatusesWith({ watchAnswers: 'watchAnswers', moveToLesson: 'moveToLesson' });
@@ -9,17 +9,17 @@ export interface LessonResultsFields {
   status: LessonResultsStatus;
   lessonResults?: LessonResultsReponse;
   watchResults?: WatchLessonResults[];
-  lessonUuid?: string;
+  lessonUuid?: LessonUuid;
   currentLesson: number;
-  topicUuid?: string;
+  topicUuid?: TopicUuid;
 }
 
 /** The results as loaded, with the reviewed answers and the question shown. */
 export class LessonResultsState extends LoadState<LessonResultsReponse, LessonResultsStatus> implements LessonResultsFields {
   readonly watchResults?: WatchLessonResults[];
-  readonly lessonUuid?: string;
+  readonly lessonUuid?: LessonUuid;
   readonly currentLesson: number;
-  readonly topicUuid?: string;
+  readonly topicUuid?: TopicUuid;
 
   constructor(fields: Partial<LessonResultsFields> = {}) {
     super(fields.status ?? LessonResultsStatus.initial, fields.lessonResults);
