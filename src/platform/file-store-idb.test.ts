@@ -86,4 +86,31 @@ describe('IndexedDB file store reads', () => {
     expect(await store.entry('b')).toMatchObject({ touched: 5 });
     expect(await store.entry('gone')).toBeUndefined();
   });
+
+  // A batch that reads one key after another holds the index, and every hit queued behind it, for
+  // a round through the event loop per key.
+  it.each([
+    ['touchMany', (s: ReturnType<typeof fresh>, keys: string[]) => s.touchMany(new Map(keys.map((k) => [k, 50])))],
+    ['expire', (s: ReturnType<typeof fresh>, keys: string[]) => s.expire(keys)],
+    ['setPins', (s: ReturnType<typeof fresh>, keys: string[]) => s.setPins(new Map(keys.map((k) => [k, ['t']])))],
+  ])('%s asks for every entry before it writes the first', async (_, change) => {
+    const store = fresh();
+    const keys = ['a', 'b', 'c', 'd'];
+    for (const key of keys) await store.put(entry(key, `${key}1`, 5), new Blob([key]));
+    const calls: string[] = [];
+    const get = IDBObjectStore.prototype.get;
+    const put = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(function (this: IDBObjectStore, ...a) {
+      calls.push('get');
+      return get.apply(this, a);
+    });
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...a) {
+      calls.push('put');
+      return put.apply(this, a);
+    });
+    await change(store, keys);
+    expect(calls).toEqual([...keys.map(() => 'get'), ...keys.map(() => 'put')]);
+    vi.restoreAllMocks();
+    expect((await store.entries()).map((e) => [e.touched, e.validTill, e.pins ?? null])).not.toContainEqual([5, 100, null]);
+  });
 });

@@ -22,15 +22,31 @@ export function idbFileStore(name: string): FileStore {
       },
     }));
 
+  /*
+   * Changes stored entries of the index in one read-write transaction. Every read is asked for at
+   * once and each write follows its own read: a chain of one read after another holds the index
+   * (and every hit waiting to read it) for a round through the event loop per key, which under a
+   * busy page is most of a second for a catalogue's worth of keys.
+   */
+  const updateEach = async (keys: Iterable<string>, change: (entry: CacheEntry, key: string) => CacheEntry | undefined) => {
+    const tx = (await db()).transaction('index', 'readwrite');
+    const store = tx.store;
+    const writes = [...keys].map((key) =>
+      store.get(key).then((entry) => {
+        const changed = entry && change(entry, key);
+        return changed ? store.put(changed) : undefined;
+      }),
+    );
+    await Promise.all([...writes, tx.done]);
+  };
+
   // A later time only: a batch recorded before a store must not make the new entry look older.
   const touchMany = async (times: ReadonlyMap<string, number>) => {
     if (times.size === 0) return;
-    const tx = (await db()).transaction('index', 'readwrite');
-    for (const [key, time] of times) {
-      const entry = await tx.store.get(key);
-      if (entry && entry.touched < time) await tx.store.put({ ...entry, touched: time });
-    }
-    await tx.done;
+    await updateEach(times.keys(), (entry, key) => {
+      const time = times.get(key)!;
+      return entry.touched < time ? { ...entry, touched: time } : undefined;
+    });
   };
 
   return {
@@ -71,23 +87,13 @@ export function idbFileStore(name: string): FileStore {
     },
     async setPins(pins) {
       if (pins.size === 0) return;
-      const tx = (await db()).transaction('index', 'readwrite');
-      for (const [key, owners] of pins) {
-        const entry = await tx.store.get(key);
-        if (entry) await tx.store.put({ ...entry, pins: [...owners] });
-      }
-      await tx.done;
+      await updateEach(pins.keys(), (entry, key) => ({ ...entry, pins: [...pins.get(key)!] }));
     },
     touch: (key, time) => touchMany(new Map([[key, time]])),
     touchMany,
     async expire(keys) {
       if (keys.length === 0) return;
-      const tx = (await db()).transaction('index', 'readwrite');
-      for (const key of keys) {
-        const entry = await tx.store.get(key);
-        if (entry && entry.validTill !== 0) await tx.store.put({ ...entry, validTill: 0 });
-      }
-      await tx.done;
+      await updateEach(keys, (entry) => (entry.validTill !== 0 ? { ...entry, validTill: 0 } : undefined));
     },
     async entries() {
       const all = await (await db()).getAllFromIndex('index', 'touched');

@@ -5,12 +5,12 @@ import { ErrorHandler } from '../../app/error-handler';
 import { useNavigator } from '../../app/navigator';
 import { useRoutes } from '../../app/routes';
 import { useSignOutOn } from '../../auth';
-import { useHolder, useHolderState } from '../../core/state';
+import { LoadStatus, useHolder, useHolderState } from '../../core/state';
 import { useS } from '../../i18n';
 import { LoadingIndicator } from '../../theme';
 import { LessonsBloc } from './lessons-bloc';
 import { LessonsReload } from './lessons-event';
-import { LessonsState, LessonsStatus } from './lessons-state';
+import type { LessonsState } from './lessons-state';
 import { ThemeItem2, type ThemeItemContent } from './theme-item2';
 import { sharedName, withSharedElement } from '../../app/shared-element';
 import { rem } from '../../theme/text-size';
@@ -44,10 +44,10 @@ export function ThemesContent() {
   };
 
   let body;
-  if (state.status === LessonsStatus.failed) {
+  if (state.status === LoadStatus.failed) {
     // The retry reads what the server has now; offline it still falls back to the stored copies.
     body = <ErrorHandler message={s.ErrorThemes} retry={() => bloc.add(new LessonsReload())} />;
-  } else if (state.status !== LessonsStatus.success) {
+  } else if (state.status !== LoadStatus.success) {
     body = (
       <div style={styles.centre}>
         <LoadingIndicator />

@@ -6,7 +6,7 @@ import { ErrorHandler } from '../../app/error-handler';
 import { useBackAction, useNavigator } from '../../app/navigator';
 import { useRoutes } from '../../app/routes';
 import { useSignOutOn } from '../../auth';
-import { useHolder, useHolderState } from '../../core/state';
+import { LoadStatus, useHolder, useHolderState } from '../../core/state';
 import { useS } from '../../i18n';
 import type { Lessons } from '../../records';
 import { LoadingIndicator } from '../../theme';
@@ -16,7 +16,6 @@ import { FitText } from '../../theme/fit-text';
 import { TopicOfflinePanel, useStoredLessons } from '../library';
 import { LessonCard } from './lesson-card';
 import { LessonContentCubit } from './lesson-content-cubit';
-import { LessonsContentStatus } from './lesson-content-state';
 import { realText, figureText, timeSpentParts } from './time-spent';
 import { rem } from '../../theme/text-size';
 
@@ -59,15 +58,15 @@ export function LessonContentForm() {
             <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
-        {state.status === LessonsContentStatus.success && (
+        {state.status === LoadStatus.success && (
           <IonTitle style={{ ...styles.toolbarTitle, opacity: collapsed ? 1 : 0 }}>{topic?.title ?? ''}</IonTitle>
         )}
       </IonToolbar>
     </IonHeader>
   );
 
-  if (state.status === LessonsContentStatus.not_authenticated) return <IonContent />;
-  if (state.status === LessonsContentStatus.failed) {
+  if (state.status === LoadStatus.not_authenticated) return <IonContent />;
+  if (state.status === LoadStatus.failed) {
     return (
       <>
         {toolbar}
@@ -77,7 +76,7 @@ export function LessonContentForm() {
       </>
     );
   }
-  if (state.status !== LessonsContentStatus.success) {
+  if (state.status !== LoadStatus.success) {
     return (
       <>
         {toolbar}
