@@ -2,7 +2,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { HttpException, RecordTypeError } from '../exceptions';
 import { Cubit } from './cubit';
-import { LoadState, LoadStatus, runLoad, statusNames } from './load-state';
+import { LoadState, LoadStatus, loadStatusesWith, runLoad, statusNames } from './load-state';
 
 const client401 = () =>
   new AxiosError('401', 'ERR_BAD_REQUEST', undefined, undefined, {
@@ -59,11 +59,19 @@ describe('LoadState', () => {
   });
 });
 
-describe('statusNames', () => {
+describe('status tables', () => {
   it('gives a screen its own names for the one spelling, and cannot be changed', () => {
     const Names = statusNames({ isLoaded: LoadStatus.success, failure: LoadStatus.failed });
     expect(Names.isLoaded).toBe('success');
     expect(Names.failure).toBe(LoadStatus.failed);
     expect(Object.isFrozen(Names)).toBe(true);
+  });
+
+  it('widens the load with a holder\'s further statuses, keeping the five as they are', () => {
+    const Statuses = loadStatusesWith({ watchAnswers: 'watchAnswers' });
+    expect(Statuses).toEqual({ ...LoadStatus, watchAnswers: 'watchAnswers' });
+    expect(Object.isFrozen(Statuses)).toBe(true);
+    const state = new LoadState<string, (typeof Statuses)[keyof typeof Statuses]>(Statuses.watchAnswers, 'a');
+    expect(state.equals(new LoadState(Statuses.watchAnswers, 'a'))).toBe(true);
   });
 });

@@ -44,12 +44,24 @@ export async function runLoad<V>(publish: (status: LoadStatus, value?: V) => voi
 }
 
 /**
- * A status and what was loaded (absent until then). Equal when both are; a holder whose screen
- * compares fewer fields, or carries more, extends it and names its own `props`.
+ * The load statuses and a holder's further ones (a page that moves on, a submission on its way),
+ * for a holder whose state carries more than a load.
  */
-export class LoadState<T> extends Equatable {
+export function loadStatusesWith<const M extends Record<string, string>>(more: M): Readonly<typeof LoadStatus & M> {
+  return Object.freeze({ ...LoadStatus, ...more });
+}
+
+/** The values of a table of statuses. */
+export type StatusOf<T> = T[keyof T];
+
+/**
+ * A status and what was loaded (absent until then). Equal when both are; a holder whose screen
+ * compares fewer fields, or carries more, extends it and names its own `props`; one with further
+ * statuses widens `S` with `loadStatusesWith`.
+ */
+export class LoadState<T, S extends string = LoadStatus> extends Equatable {
   constructor(
-    readonly status: LoadStatus = LoadStatus.initial,
+    readonly status: S = LoadStatus.initial as S,
     readonly data?: T,
   ) {
     super();

@@ -1,12 +1,13 @@
 import { IonProgressBar } from '../../ionic';
 import { memo, type CSSProperties } from 'react';
 import { useS } from '../../i18n';
+import type { TopicUuid } from '../../records';
 import { CachedPicture } from '../../theme/cached-picture';
 import { sharedName } from '../../app/shared-element';
 import { OfflineMark, type TopicMark } from '../library';
 
 export interface ThemeItemContent {
-  readonly uuid?: string | null;
+  readonly uuid?: TopicUuid | null;
   readonly title?: string | null;
   readonly description?: string | null;
   readonly progress?: number | null;

@@ -1,7 +1,7 @@
 import { MissingValueError } from '../../core/exceptions';
 import { classifyFailure } from '../../core/failure';
 import { Cubit, LoadStatus, loadFailure } from '../../core/state';
-import type { Lessons, ThemeStat } from '../../records';
+import type { Lessons, ThemeStat, TopicUuid } from '../../records';
 import { LessonContentState } from './lesson-content-state';
 import type { TopicSource } from './topic-source';
 
@@ -12,7 +12,7 @@ import type { TopicSource } from './topic-source';
 export class LessonContentCubit extends Cubit<LessonContentState> {
   constructor(
     private readonly repository: TopicSource,
-    readonly topicUuid: string,
+    readonly topicUuid: TopicUuid,
   ) {
     super(new LessonContentState());
   }

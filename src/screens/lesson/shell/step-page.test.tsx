@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthenticationBloc, LoggedOut } from '../../../auth';
 import { HolderProvider, LoadStatus } from '../../../core/state';
-import { LessonItem } from '../../../records';
+import { LessonItem, lessonUuid, topicUuid } from '../../../records';
 import { LessonNavigatorCubit } from './lesson-navigator-cubit';
 import { LessonNavigatorState } from './lesson-navigator-state';
 import { LessonNavigatorStatus, LessonStep } from './lesson-step';
@@ -14,8 +14,8 @@ afterEach(cleanup);
 function renderStep(status: LoadStatus) {
   const navigator = new LessonNavigatorCubit(
     { getLesson: vi.fn(), startLesson: vi.fn(), getAppliedTasks: vi.fn() },
-    'l1',
-    't1',
+    lessonUuid('l1'),
+    topicUuid('t1'),
   );
   navigator.replaceState(
     new LessonNavigatorState({

@@ -4,6 +4,7 @@ import { ErrorHandler } from '../../../app/error-handler';
 import { useSignOutOn } from '../../../auth';
 import { useApplication } from '../../../core/app-provider';
 import { HolderProvider, LoadStatus, useHolder } from '../../../core/state';
+import type { LessonUuid, TopicUuid } from '../../../records';
 import { LessonRepository } from '../../../repositories/lesson-repository';
 import { AppColors, LoadingIndicator } from '../../../theme';
 import { LessonNavigatorCubit } from './lesson-navigator-cubit';
@@ -20,8 +21,8 @@ export function StepScope<H extends object>({
   children,
 }: {
   type: abstract new (...args: never[]) => H;
-  create: (repository: LessonRepository, topicUuid: string) => H;
-  load: (holder: H, lessonUuid: string) => Promise<void>;
+  create: (repository: LessonRepository, topicUuid: TopicUuid) => H;
+  load: (holder: H, lessonUuid: LessonUuid) => Promise<void>;
   children: ReactNode;
 }) {
   const navigator = useHolder(LessonNavigatorCubit);

@@ -1,5 +1,5 @@
 import { Cubit, LoadState, LoadStatus, runLoad } from '../../../../core/state';
-import type { LessonExample } from '../../../../records';
+import type { LessonExample, LessonUuid, TopicUuid } from '../../../../records';
 
 /** The examples step's load statuses: the one spelling as it is. */
 export const LessonExampleStatus = LoadStatus;
@@ -10,7 +10,7 @@ export class LessonExampleState extends LoadState<readonly LessonExample[]> {
   constructor(
     status: LessonExampleStatus = LoadStatus.initial,
     examples?: readonly LessonExample[],
-    readonly topicUuid?: string,
+    readonly topicUuid?: TopicUuid,
   ) {
     super(status, examples);
   }
@@ -23,7 +23,7 @@ export class LessonExampleState extends LoadState<readonly LessonExample[]> {
 }
 
 export interface ExampleSource {
-  getLessonExamples(lessonUuid: string, options?: { reload?: boolean }): Promise<readonly LessonExample[]>;
+  getLessonExamples(lessonUuid: LessonUuid, options?: { reload?: boolean }): Promise<readonly LessonExample[]>;
 }
 
 /** Ascending by title, code unit by code unit (so "A" < "a" < "b"); a missing title sorts first. */
@@ -38,13 +38,13 @@ export function sortByTitle<E extends { readonly title?: string | null }>(exampl
 export class LessonExampleCubit extends Cubit<LessonExampleState> {
   constructor(
     private readonly repository: ExampleSource,
-    readonly topicUuid: string,
+    readonly topicUuid: TopicUuid,
   ) {
     super(new LessonExampleState());
   }
 
   /** `reload` is the retry: it reads what the server has now, the stored copy only offline. */
-  getLessonExamplesRequested(lessonUuid: string, options: { reload?: boolean } = {}): Promise<void> {
+  getLessonExamplesRequested(lessonUuid: LessonUuid, options: { reload?: boolean } = {}): Promise<void> {
     return runLoad(
       (status, examples) =>
         this.emit(new LessonExampleState(status, examples, status === LoadStatus.success ? this.topicUuid : undefined)),

@@ -1,5 +1,5 @@
 import { Cubit, LoadState, LoadStatus, runLoad, statusNames } from '../../../../core/state';
-import type { LessonSynopsis } from '../../../../records';
+import type { LessonSynopsis, LessonUuid, TopicUuid } from '../../../../records';
 
 /** The synopsis step's load statuses: the one spelling, its failure named `failure` as the step says. */
 export const SynopsisStatus = statusNames({ ...LoadStatus, failure: LoadStatus.failed });
@@ -11,7 +11,7 @@ export class LessonSynopsisState extends LoadState<LessonSynopsis> {
     status: SynopsisStatus = LoadStatus.initial,
     /** Absent also when the server's array was empty; the page then shows an empty body. */
     synopsis?: LessonSynopsis,
-    readonly topicUuid?: string,
+    readonly topicUuid?: TopicUuid,
   ) {
     super(status, synopsis);
   }
@@ -24,19 +24,19 @@ export class LessonSynopsisState extends LoadState<LessonSynopsis> {
 }
 
 export interface SynopsisSource {
-  getLessonSynopsis(lessonUuid: string, options?: { reload?: boolean }): Promise<LessonSynopsis | undefined>;
+  getLessonSynopsis(lessonUuid: LessonUuid, options?: { reload?: boolean }): Promise<LessonSynopsis | undefined>;
 }
 
 export class LessonSynopsisCubit extends Cubit<LessonSynopsisState> {
   constructor(
     private readonly repository: SynopsisSource,
-    readonly topicUuid: string,
+    readonly topicUuid: TopicUuid,
   ) {
     super(new LessonSynopsisState());
   }
 
   /** `reload` is the retry: it reads what the server has now, the stored copy only offline. */
-  getLessonSynopsisRequested(lessonUuid: string, options: { reload?: boolean } = {}): Promise<void> {
+  getLessonSynopsisRequested(lessonUuid: LessonUuid, options: { reload?: boolean } = {}): Promise<void> {
     return runLoad(
       (status, synopsis) =>
         this.emit(new LessonSynopsisState(status, synopsis, status === LoadStatus.success ? this.topicUuid : undefined)),

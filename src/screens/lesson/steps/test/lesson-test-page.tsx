@@ -16,7 +16,7 @@ import { useMessageBarAnchor } from '../../../../app/message-bar';
 import { useColouredMessageBar } from '../../ui/message-bar';
 import { StepErrorView } from '../../ui/step-error-view';
 import { ExtraLives, TaskTopBar } from '../../ui/test-top-bar';
-import { taskKindOf, unitTitle } from '../../task-kinds';
+import { AnswerSection, unitTitle } from '../../task-kinds';
 import '../../ui/lesson.css';
 
 /** The knowledge test step: creates its engine for the navigator's lesson and loads the current task. */
@@ -39,7 +39,8 @@ export function LessonTestPage() {
 
 const statusChanged = (a: LessonTestState, b: LessonTestState) => a.status !== b.status;
 
-const taskPageRule = (a: LessonTestState, b: LessonTestState) => a.status !== b.status && b.status !== LessonTestStatus.sendToServer;
+/** Every new state but the typed answer's `sendToServer`, so that typing does not rebuild the field. */
+const taskPageRule = (a: LessonTestState, b: LessonTestState) => a !== b && b.status !== LessonTestStatus.sendToServer;
 
 /** The frame: the task page and the round skip and next buttons, drawn again on every change of status. */
 export function LessonTest() {
@@ -142,10 +143,9 @@ function TaskSection({ state }: { state: LessonTestState }) {
       progress={number != null && total ? (number - 1) / total : null}
     />
   );
-  const props = { state, cubit, topBar };
-  const kind = taskKindOf(next?.unit);
-  const section = kind ? (
-    <kind.Section {...props} />
+  const answer = state.answer;
+  const section = answer ? (
+    <AnswerSection state={state} answer={answer} cubit={cubit} topBar={topBar} />
   ) : (
     <>
       {topBar}

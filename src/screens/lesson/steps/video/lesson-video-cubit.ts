@@ -1,5 +1,5 @@
 import { Cubit, LoadState, LoadStatus, runLoad, statusNames } from '../../../../core/state';
-import type { LessonVideo } from '../../../../records';
+import type { LessonVideo, LessonUuid, TopicUuid } from '../../../../records';
 
 /** The video step's load statuses: the one spelling, its failure named `failure` as the step says. */
 export const VideoStatus = statusNames({ ...LoadStatus, failure: LoadStatus.failed });
@@ -10,7 +10,7 @@ export class LessonStateVideo extends LoadState<LessonVideo> {
   constructor(
     status: VideoStatus = LoadStatus.initial,
     video?: LessonVideo,
-    readonly topicUuid?: string,
+    readonly topicUuid?: TopicUuid,
   ) {
     super(status, video);
   }
@@ -23,18 +23,18 @@ export class LessonStateVideo extends LoadState<LessonVideo> {
 }
 
 export interface VideoSource {
-  getLessonVideo(lessonUuid: string): Promise<LessonVideo>;
+  getLessonVideo(lessonUuid: LessonUuid): Promise<LessonVideo>;
 }
 
 export class LessonVideoCubit extends Cubit<LessonStateVideo> {
   constructor(
     private readonly repository: VideoSource,
-    readonly topicUuid: string,
+    readonly topicUuid: TopicUuid,
   ) {
     super(new LessonStateVideo());
   }
 
-  getLessonVideo(lessonUuid: string): Promise<void> {
+  getLessonVideo(lessonUuid: LessonUuid): Promise<void> {
     return runLoad(
       (status, video) => this.emit(new LessonStateVideo(status, video, status === LoadStatus.success ? this.topicUuid : undefined)),
       () => this.repository.getLessonVideo(lessonUuid),
