@@ -77,6 +77,16 @@ describe('IndexedDB file store reads', () => {
     expect(opened.mock.calls.map((call) => call[1])).toEqual(['readonly', 'readonly']);
   });
 
+  it('serves reads asked for together from one read-only transaction, each with its own answer', async () => {
+    const store = fresh();
+    await store.put(entry('a', 'a1'), new Blob(['one']));
+    await store.put(entry('b', 'b1'), new Blob(['two']));
+    const opened = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const [a, missing, b] = await Promise.all([store.read('a'), store.read('missing'), store.read('b')]);
+    expect(opened.mock.calls.map((call) => call[1])).toEqual(['readonly']);
+    expect([await a!.body!.text(), missing, await b!.body!.text()]).toEqual(['one', undefined, 'two']);
+  });
+
   it('records "last used" times of several keys at once, never moving one back, skipping removed keys', async () => {
     const store = fresh();
     await store.put(entry('a', 'a1', 5), new Blob(['1']));

@@ -49,6 +49,44 @@ export function idbFileStore(name: string): FileStore {
     });
   };
 
+  type Found = { entry: CacheEntry; body: Blob | undefined } | undefined;
+  interface PendingRead {
+    key: string;
+    resolve: (found: Found) => void;
+    reject: (error: unknown) => void;
+  }
+  let batch: PendingRead[] | undefined;
+
+  // One read-only transaction for an entry and its body: a hit costs one round through the
+  // database, and a store replacing the entry meanwhile cannot pair the old index with a removed body.
+  const readOne = async (d: Db, key: string): Promise<Found> => {
+    const tx = d.transaction(['index', 'bodies'], 'readonly');
+    const entry = await tx.objectStore('index').get(key);
+    const body = entry ? await tx.objectStore('bodies').get(entry.fileId) : undefined;
+    await tx.done;
+    return entry ? { entry, body } : undefined;
+  };
+
+  const readTogether = (d: Db, reads: readonly PendingRead[]) => {
+    if (reads.length === 1) {
+      readOne(d, reads[0].key).then(reads[0].resolve, reads[0].reject);
+      return;
+    }
+    const tx = d.transaction(['index', 'bodies'], 'readonly');
+    const index = tx.objectStore('index');
+    const bodies = tx.objectStore('bodies');
+    const found = reads.map((r) =>
+      index.get(r.key).then(async (entry): Promise<Found> => (entry ? { entry, body: await bodies.get(entry.fileId) } : undefined)),
+    );
+    Promise.all([Promise.all(found), tx.done]).then(
+      ([all]) => reads.forEach((r, i) => r.resolve(all[i])),
+      // One failed read ends the shared transaction: each is asked again on its own.
+      () => {
+        for (const r of reads) readOne(d, r.key).then(r.resolve, r.reject);
+      },
+    );
+  };
+
   return {
     async entry(key) {
       return (await db()).get('index', key);
@@ -56,14 +94,25 @@ export function idbFileStore(name: string): FileStore {
     async body(fileId) {
       return (await db()).get('bodies', fileId);
     },
-    async read(key) {
-      // One read-only transaction for both: a hit costs one round through the database, and a
-      // store replacing the entry meanwhile cannot pair the old index with a removed body.
-      const tx = (await db()).transaction(['index', 'bodies'], 'readonly');
-      const entry = await tx.objectStore('index').get(key);
-      const body = entry ? await tx.objectStore('bodies').get(entry.fileId) : undefined;
-      await tx.done;
-      return entry ? { entry, body } : undefined;
+    read(key) {
+      return new Promise((resolve, reject) => {
+        if (!batch) {
+          const reads: PendingRead[] = (batch = []);
+          // Reads asked for together (the catalogue's topics, the cards' pictures) share one
+          // transaction: the batch takes every read that arrives before the database is at hand.
+          void db().then(
+            (d) => {
+              batch = undefined;
+              readTogether(d, reads);
+            },
+            (error: unknown) => {
+              batch = undefined;
+              for (const r of reads) r.reject(error);
+            },
+          );
+        }
+        batch.push({ key, resolve, reject });
+      });
     },
     async put(entry, body) {
       const tx = (await db()).transaction(['index', 'bodies'], 'readwrite');

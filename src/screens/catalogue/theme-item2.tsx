@@ -1,10 +1,10 @@
 import { IonProgressBar } from '../../ionic';
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { useS } from '../../i18n';
 import type { TopicUuid } from '../../records';
 import { CachedPicture } from '../../theme/cached-picture';
 import { sharedName } from '../../app/shared-element';
-import { OfflineMark, useTopicMark } from '../library';
+import { OfflineMark, type TopicMark } from '../library';
 
 export interface ThemeItemContent {
   readonly uuid?: TopicUuid | null;
@@ -20,14 +20,25 @@ export function progressFraction(progress: number | null | undefined): number {
   return Math.min(1, Math.max(0, progress / 100));
 }
 
-/** One topic of the catalogue: picture, title, description and progress. */
-export function ThemeItem2({ item, onOpen }: { item: ThemeItemContent; onOpen: () => void }) {
+/**
+ * One topic of the catalogue: picture, title, description and progress. `offline` is the topic's
+ * mark in the offline library, read once for the whole catalogue. Drawn again only when its own
+ * props change, so a mark arriving for one topic leaves the other cards alone.
+ */
+export const ThemeItem2 = memo(function ThemeItem2({
+  item,
+  onOpen,
+  offline,
+}: {
+  item: ThemeItemContent;
+  onOpen: (item: ThemeItemContent) => void;
+  offline?: TopicMark;
+}) {
   const s = useS();
   const title = item.title ?? '';
-  const offline = useTopicMark(item.uuid);
   const markId = offline && item.uuid ? `offline-${item.uuid}` : undefined;
   return (
-    <button type="button" className="zelvo-theme-item" style={styles.card} onClick={onOpen} aria-describedby={markId}>
+    <button type="button" className="zelvo-theme-item" style={styles.card} onClick={() => onOpen(item)} aria-describedby={markId}>
       <CachedPicture url={item.imageSecond?.origin} shared={sharedName('topic', item.uuid)} style={styles.picture} />
       <div style={styles.shade} />
       <div style={styles.texts}>
@@ -39,7 +50,7 @@ export function ThemeItem2({ item, onOpen }: { item: ThemeItemContent; onOpen: (
       <IonProgressBar value={progressFraction(item.progress)} style={styles.progress} aria-label={s.a11yTopicProgress(title)} />
     </button>
   );
-}
+});
 
 const styles: Record<string, CSSProperties> = {
   card: {

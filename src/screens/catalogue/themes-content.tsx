@@ -1,6 +1,7 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../ionic';
-import { useRef, type CSSProperties } from 'react';
+import { useCallback, useMemo, useRef, type CSSProperties } from 'react';
+import { useTopicMarks } from '../library';
 import { ErrorHandler } from '../../app/error-handler';
 import { useNavigator } from '../../app/navigator';
 import { useRoutes } from '../../app/routes';
@@ -34,13 +35,23 @@ export function ThemesContent() {
 
   // A second tap while the topic screen is on its way opens nothing more.
   const opening = useRef(false);
-  const open = (item: ThemeItemContent) => {
-    if (!item.uuid || opening.current) return;
-    opening.current = true;
-    setTimeout(() => (opening.current = false), 1000);
-    const uuid = item.uuid;
-    void withSharedElement(sharedName('topic', uuid), async () => navigator.pushAndRemoveAll(await routes.topic(uuid)));
-  };
+  // One handler for every card, so the memoised cards are not drawn again for a new one.
+  const open = useCallback(
+    (item: ThemeItemContent) => {
+      if (!item.uuid || opening.current) return;
+      opening.current = true;
+      setTimeout(() => (opening.current = false), 1000);
+      const uuid = item.uuid;
+      void withSharedElement(sharedName('topic', uuid), async () => navigator.pushAndRemoveAll(await routes.topic(uuid)));
+    },
+    [navigator, routes],
+  );
+  // The offline marks of all cards in one read, once the topics are known.
+  const uuids = useMemo(
+    () => (state.status === LoadStatus.success ? state.content.flatMap((item) => (item.uuid ? [item.uuid] : [])) : []),
+    [state.status, state.content],
+  );
+  const marks = useTopicMarks(uuids);
 
   let body;
   if (state.status === LoadStatus.failed) {
@@ -64,7 +75,7 @@ export function ThemesContent() {
       <div style={styles.grid} role="list" aria-label={s.Courses}>
         {state.content.map((item, i) => (
           <div role="listitem" key={item.uuid ?? `i${i}`}>
-            <ThemeItem2 item={item} onOpen={() => open(item)} />
+            <ThemeItem2 item={item} onOpen={open} offline={item.uuid ? marks.get(item.uuid) : undefined} />
           </div>
         ))}
       </div>
