@@ -10,9 +10,11 @@ test('the service worker keeps exactly the font faces the screens draw in, each 
   test.setTimeout(300_000);
   const drawn = new Set<string>();
   await walkScreens({ page, server }, async () => {
-    const loaded = await page.evaluate(() =>
-      [...document.fonts].filter((f) => f.status === 'loaded').map((f) => [f.family, f.weight] as const),
-    );
+    // A face the screen asked for may still be on its way; wait for it rather than miss it.
+    const loaded = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => [f.family, f.weight] as const);
+    });
     for (const [family, weight] of loaded) drawn.add(face(family, weight));
   });
   const listed = new Set(USED_FONT_FACES.map((f) => face(f.family, f.weight)));

@@ -36,6 +36,27 @@ describe('useCachedImage', () => {
     expect(revoked).toEqual(['blob:test/1', 'blob:test/2']);
   });
 
+  it('shares one object URL among the pictures of one address and releases it when the last goes', async () => {
+    const view = render(
+      <>
+        <Picture url="https://cdn.test/card.png" />
+        <Picture url="https://cdn.test/card.png" />
+      </>,
+    );
+    await view.findAllByRole('img');
+    expect(view.getAllByRole('img').map((img) => img.getAttribute('src'))).toEqual(['blob:test/1', 'blob:test/1']);
+    view.rerender(
+      <>
+        <Picture url="https://cdn.test/card.png" />
+        <Picture url={undefined} />
+      </>,
+    );
+    expect(revoked).toEqual([]);
+    view.unmount();
+    expect(revoked).toEqual(['blob:test/1']);
+    expect(made).toBe(1);
+  });
+
   it('reports a picture that cannot be had', async () => {
     const view = render(<Picture url="https://cdn.test/missing.png" />);
     expect(await view.findByText('no picture')).toBeTruthy();

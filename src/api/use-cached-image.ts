@@ -8,19 +8,57 @@ export interface CachedImage {
   failed: boolean;
 }
 
+interface SharedPicture {
+  url: Promise<string>;
+  /** The object URL once made, so the last user can release it at once. */
+  made?: string;
+  users: number;
+}
+
+/*
+ * Screens that show one picture many times (every lesson card of a topic, catalogue cards that
+ * share a picture) read it from the cache once and share one object URL, released when the last
+ * of them goes.
+ */
+const shared = new Map<string, SharedPicture>();
+
+function acquire(url: string): Promise<string> {
+  let picture = shared.get(url);
+  if (!picture) {
+    const entry: SharedPicture = { users: 0, url: objectUrlForCachedFile(url) };
+    entry.url.then(
+      (made) => {
+        entry.made = made;
+        if (entry.users === 0) release(url, entry);
+      },
+      // A picture that could not be had is asked for again by the next screen that shows it.
+      () => shared.get(url) === entry && shared.delete(url),
+    );
+    shared.set(url, entry);
+    picture = entry;
+  }
+  picture.users += 1;
+  return picture.url;
+}
+
+function release(url: string, picture: SharedPicture) {
+  if (picture.users > 0) picture.users -= 1;
+  if (picture.users > 0 || !picture.made) return;
+  if (shared.get(url) === picture) shared.delete(url);
+  URL.revokeObjectURL(picture.made);
+}
+
 /** A picture through the file cache, as an object URL released when the component goes or the URL changes. */
 export function useCachedImage(url: string | null | undefined): CachedImage {
   const [state, setState] = useState<CachedImage & { for?: string | null }>({ src: undefined, failed: false });
   useEffect(() => {
     if (!url) return;
     let alive = true;
-    let created: string | undefined;
-    objectUrlForCachedFile(url).then(
+    const picture = acquire(url);
+    const entry = shared.get(url)!;
+    picture.then(
       (objectUrl) => {
-        if (alive) {
-          created = objectUrl;
-          setState({ src: objectUrl, failed: false, for: url });
-        } else URL.revokeObjectURL(objectUrl);
+        if (alive) setState({ src: objectUrl, failed: false, for: url });
       },
       (error: unknown) => {
         if (Log.isInitialised) Log.info(`picture not loaded: ${textOf(error)}`);
@@ -29,7 +67,7 @@ export function useCachedImage(url: string | null | undefined): CachedImage {
     );
     return () => {
       alive = false;
-      if (created) URL.revokeObjectURL(created);
+      release(url, entry);
     };
   }, [url]);
   if (!url) return { src: undefined, failed: true };

@@ -1,4 +1,5 @@
 import { createContext, createElement, useContext, type ReactElement, type ReactNode } from 'react';
+import type { LessonUuid, TopicUuid } from '../records';
 
 /**
  * The screens one feature opens in another. Features open each other by route, never by
@@ -7,9 +8,9 @@ import { createContext, createElement, useContext, type ReactElement, type React
  */
 export interface Routes {
   mainView(): Promise<ReactElement>;
-  topic(topicUuid: string): Promise<ReactElement>;
+  topic(topicUuid: TopicUuid): Promise<ReactElement>;
   /** The lesson navigator for a lesson of a topic; without a lesson it shows its error view. */
-  lesson(lessonUuid: string | undefined, topicUuid: string): Promise<ReactElement>;
+  lesson(lessonUuid: LessonUuid | undefined, topicUuid: TopicUuid): Promise<ReactElement>;
   userProfile(): Promise<ReactElement>;
   changePassword(): Promise<ReactElement>;
 }

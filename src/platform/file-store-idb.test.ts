@@ -77,6 +77,16 @@ describe('IndexedDB file store reads', () => {
     expect(opened.mock.calls.map((call) => call[1])).toEqual(['readonly', 'readonly']);
   });
 
+  it('serves reads asked for together from one read-only transaction, each with its own answer', async () => {
+    const store = fresh();
+    await store.put(entry('a', 'a1'), new Blob(['one']));
+    await store.put(entry('b', 'b1'), new Blob(['two']));
+    const opened = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const [a, missing, b] = await Promise.all([store.read('a'), store.read('missing'), store.read('b')]);
+    expect(opened.mock.calls.map((call) => call[1])).toEqual(['readonly']);
+    expect([await a!.body!.text(), missing, await b!.body!.text()]).toEqual(['one', undefined, 'two']);
+  });
+
   it('records "last used" times of several keys at once, never moving one back, skipping removed keys', async () => {
     const store = fresh();
     await store.put(entry('a', 'a1', 5), new Blob(['1']));
@@ -85,5 +95,32 @@ describe('IndexedDB file store reads', () => {
     expect(await store.entry('a')).toMatchObject({ touched: 9 });
     expect(await store.entry('b')).toMatchObject({ touched: 5 });
     expect(await store.entry('gone')).toBeUndefined();
+  });
+
+  // A batch that reads one key after another holds the index, and every hit queued behind it, for
+  // a round through the event loop per key.
+  it.each([
+    ['touchMany', (s: ReturnType<typeof fresh>, keys: string[]) => s.touchMany(new Map(keys.map((k) => [k, 50])))],
+    ['expire', (s: ReturnType<typeof fresh>, keys: string[]) => s.expire(keys)],
+    ['setPins', (s: ReturnType<typeof fresh>, keys: string[]) => s.setPins(new Map(keys.map((k) => [k, ['t']])))],
+  ])('%s asks for every entry before it writes the first', async (_, change) => {
+    const store = fresh();
+    const keys = ['a', 'b', 'c', 'd'];
+    for (const key of keys) await store.put(entry(key, `${key}1`, 5), new Blob([key]));
+    const calls: string[] = [];
+    const get = IDBObjectStore.prototype.get;
+    const put = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(function (this: IDBObjectStore, ...a) {
+      calls.push('get');
+      return get.apply(this, a);
+    });
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...a) {
+      calls.push('put');
+      return put.apply(this, a);
+    });
+    await change(store, keys);
+    expect(calls).toEqual([...keys.map(() => 'get'), ...keys.map(() => 'put')]);
+    vi.restoreAllMocks();
+    expect((await store.entries()).map((e) => [e.touched, e.validTill, e.pins ?? null])).not.toContainEqual([5, 100, null]);
   });
 });

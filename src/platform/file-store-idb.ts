@@ -22,15 +22,69 @@ export function idbFileStore(name: string): FileStore {
       },
     }));
 
+  /*
+   * Changes stored entries of the index in one read-write transaction. Every read is asked for at
+   * once and each write follows its own read: a chain of one read after another holds the index
+   * (and every hit waiting to read it) for a round through the event loop per key, which under a
+   * busy page is most of a second for a catalogue's worth of keys.
+   */
+  const updateEach = async (keys: Iterable<string>, change: (entry: CacheEntry, key: string) => CacheEntry | undefined) => {
+    const tx = (await db()).transaction('index', 'readwrite');
+    const store = tx.store;
+    const writes = [...keys].map((key) =>
+      store.get(key).then((entry) => {
+        const changed = entry && change(entry, key);
+        return changed ? store.put(changed) : undefined;
+      }),
+    );
+    await Promise.all([...writes, tx.done]);
+  };
+
   // A later time only: a batch recorded before a store must not make the new entry look older.
   const touchMany = async (times: ReadonlyMap<string, number>) => {
     if (times.size === 0) return;
-    const tx = (await db()).transaction('index', 'readwrite');
-    for (const [key, time] of times) {
-      const entry = await tx.store.get(key);
-      if (entry && entry.touched < time) await tx.store.put({ ...entry, touched: time });
-    }
+    await updateEach(times.keys(), (entry, key) => {
+      const time = times.get(key)!;
+      return entry.touched < time ? { ...entry, touched: time } : undefined;
+    });
+  };
+
+  type Found = { entry: CacheEntry; body: Blob | undefined } | undefined;
+  interface PendingRead {
+    key: string;
+    resolve: (found: Found) => void;
+    reject: (error: unknown) => void;
+  }
+  let batch: PendingRead[] | undefined;
+
+  // One read-only transaction for an entry and its body: a hit costs one round through the
+  // database, and a store replacing the entry meanwhile cannot pair the old index with a removed body.
+  const readOne = async (d: Db, key: string): Promise<Found> => {
+    const tx = d.transaction(['index', 'bodies'], 'readonly');
+    const entry = await tx.objectStore('index').get(key);
+    const body = entry ? await tx.objectStore('bodies').get(entry.fileId) : undefined;
     await tx.done;
+    return entry ? { entry, body } : undefined;
+  };
+
+  const readTogether = (d: Db, reads: readonly PendingRead[]) => {
+    if (reads.length === 1) {
+      readOne(d, reads[0].key).then(reads[0].resolve, reads[0].reject);
+      return;
+    }
+    const tx = d.transaction(['index', 'bodies'], 'readonly');
+    const index = tx.objectStore('index');
+    const bodies = tx.objectStore('bodies');
+    const found = reads.map((r) =>
+      index.get(r.key).then(async (entry): Promise<Found> => (entry ? { entry, body: await bodies.get(entry.fileId) } : undefined)),
+    );
+    Promise.all([Promise.all(found), tx.done]).then(
+      ([all]) => reads.forEach((r, i) => r.resolve(all[i])),
+      // One failed read ends the shared transaction: each is asked again on its own.
+      () => {
+        for (const r of reads) readOne(d, r.key).then(r.resolve, r.reject);
+      },
+    );
   };
 
   return {
@@ -40,14 +94,25 @@ export function idbFileStore(name: string): FileStore {
     async body(fileId) {
       return (await db()).get('bodies', fileId);
     },
-    async read(key) {
-      // One read-only transaction for both: a hit costs one round through the database, and a
-      // store replacing the entry meanwhile cannot pair the old index with a removed body.
-      const tx = (await db()).transaction(['index', 'bodies'], 'readonly');
-      const entry = await tx.objectStore('index').get(key);
-      const body = entry ? await tx.objectStore('bodies').get(entry.fileId) : undefined;
-      await tx.done;
-      return entry ? { entry, body } : undefined;
+    read(key) {
+      return new Promise((resolve, reject) => {
+        if (!batch) {
+          const reads: PendingRead[] = (batch = []);
+          // Reads asked for together (the catalogue's topics, the cards' pictures) share one
+          // transaction: the batch takes every read that arrives before the database is at hand.
+          void db().then(
+            (d) => {
+              batch = undefined;
+              readTogether(d, reads);
+            },
+            (error: unknown) => {
+              batch = undefined;
+              for (const r of reads) r.reject(error);
+            },
+          );
+        }
+        batch.push({ key, resolve, reject });
+      });
     },
     async put(entry, body) {
       const tx = (await db()).transaction(['index', 'bodies'], 'readwrite');
@@ -71,23 +136,13 @@ export function idbFileStore(name: string): FileStore {
     },
     async setPins(pins) {
       if (pins.size === 0) return;
-      const tx = (await db()).transaction('index', 'readwrite');
-      for (const [key, owners] of pins) {
-        const entry = await tx.store.get(key);
-        if (entry) await tx.store.put({ ...entry, pins: [...owners] });
-      }
-      await tx.done;
+      await updateEach(pins.keys(), (entry, key) => ({ ...entry, pins: [...pins.get(key)!] }));
     },
     touch: (key, time) => touchMany(new Map([[key, time]])),
     touchMany,
     async expire(keys) {
       if (keys.length === 0) return;
-      const tx = (await db()).transaction('index', 'readwrite');
-      for (const key of keys) {
-        const entry = await tx.store.get(key);
-        if (entry && entry.validTill !== 0) await tx.store.put({ ...entry, validTill: 0 });
-      }
-      await tx.done;
+      await updateEach(keys, (entry) => (entry.validTill !== 0 ? { ...entry, validTill: 0 } : undefined));
     },
     async entries() {
       const all = await (await db()).getAllFromIndex('index', 'touched');

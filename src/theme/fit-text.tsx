@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { rem } from './text-size';
 
 export interface FitTextProps {
   children: ReactNode;
@@ -19,10 +20,10 @@ export function FitText({ children, maxSize, minSize, lines, style, as: Tag = 'd
     if (!el) return;
     const fit = () => {
       let size = maxSize;
-      el.style.fontSize = `${size}px`;
+      el.style.fontSize = rem(size);
       while (size > minSize && (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1)) {
         size -= 1;
-        el.style.fontSize = `${size}px`;
+        el.style.fontSize = rem(size);
       }
     };
     fit();
@@ -36,7 +37,7 @@ export function FitText({ children, maxSize, minSize, lines, style, as: Tag = 'd
       ref={ref as never}
       style={{
         ...style,
-        fontSize: maxSize,
+        fontSize: rem(maxSize),
         overflow: 'hidden',
         textOverflow: 'ellipsis',
         ...(lines === 1

@@ -1,7 +1,6 @@
-import { classifyForScreen } from '../../core/failure';
-import { Cubit } from '../../core/state';
+import { Cubit, LoadStatus, loadFailure } from '../../core/state';
 import type { AchievementsLike, AchievementsSource } from './achievements-source';
-import { AchievementStatus, AchievementsState } from './achievements-state';
+import { AchievementsState } from './achievements-state';
 
 export class AchievementsCubit<A extends AchievementsLike = AchievementsLike> extends Cubit<AchievementsState<A>> {
   constructor(private readonly userRepository: AchievementsSource<A>) {
@@ -9,14 +8,13 @@ export class AchievementsCubit<A extends AchievementsLike = AchievementsLike> ex
   }
 
   async loadAchievements(): Promise<void> {
-    this.emit(this.state.copyWith({ status: AchievementStatus.isLoading }));
+    this.emit(this.state.copyWith({ status: LoadStatus.loading }));
     try {
       const achivements = await this.userRepository.getAchievements();
-      this.emit(this.state.copyWith({ status: AchievementStatus.isLoaded, achivements }));
+      this.emit(this.state.copyWith({ status: LoadStatus.success, achivements }));
     } catch (error) {
       // A 401 ends the sign-in; everything else, a malformed record included, shows the error view.
-      const kind = classifyForScreen(error);
-      this.emit(this.state.copyWith({ status: kind === 'not_authenticated' ? AchievementStatus.not_authenticated : AchievementStatus.failed }));
+      this.emit(this.state.copyWith({ status: loadFailure(error) }));
     }
   }
 }

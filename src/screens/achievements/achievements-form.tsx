@@ -1,16 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { ErrorHandler } from '../../app/error-handler';
 import { useSignOutOn } from '../../auth';
-import { useHolder, useHolderState } from '../../core/state';
+import { LoadStatus, statusChanged, useHolder, useHolderState } from '../../core/state';
 import { useS } from '../../i18n';
 import { LoadingIndicator } from '../../theme';
 import { PictureHeader } from '../summary-notes/shared';
 import { AchievementsCubit } from './achievements-cubit';
 import type { AchievementsLike } from './achievements-source';
-import { AchievementStatus } from './achievements-state';
 import './achievements.css';
-
-const byStatus = (a: { status: unknown }, b: { status: unknown }) => a.status !== b.status;
 
 /** A count the server left out is shown as a dash, never as "undefined". */
 const figure = (value: number | null | undefined) => (typeof value === 'number' ? String(value) : '–');
@@ -30,14 +27,14 @@ function rows(a: AchievementsLike, s: ReturnType<typeof useS>) {
 
 export function AchievementsForm() {
   const cubit = useHolder(AchievementsCubit);
-  const state = useHolderState(cubit, byStatus);
+  const state = useHolderState(cubit, statusChanged);
   const s = useS();
   useSignOutOn(state.status);
 
   let body;
-  if (state.status === AchievementStatus.failed) {
+  if (state.status === LoadStatus.failed) {
     body = <ErrorHandler message={s.ErrorAchievements} retry={() => void cubit.loadAchievements()} />;
-  } else if (state.status === AchievementStatus.isLoading) {
+  } else if (state.status === LoadStatus.loading) {
     body = <LoadingIndicator />;
   } else {
     body = (

@@ -1,21 +1,13 @@
-/** What achievements and rating need of their records and of the user repository; structural for units. */
+import type { Achievements, RatingItem } from '../../records';
+
+/** What achievements and rating need of the user repository; structural for units. */
 type Maybe<T> = T | null | undefined;
 
-export interface AchievementsLike {
-  countLessonFinished?: Maybe<number>;
-  countLessonTotal?: Maybe<number>;
-  countTopicPurchased?: Maybe<number>;
-  countPoint?: Maybe<number>;
-  correctAnswerPercent?: Maybe<number>;
-}
-
-export interface RatingItemLike {
-  uuid?: Maybe<string>;
-  firstName?: Maybe<string>;
-  lastName?: Maybe<string>;
-  rating?: Maybe<number>;
-  point?: Maybe<number>;
-}
+// What they read of the records, as picks of them: a record passes as it is, a unit gives only what it needs.
+export type AchievementsLike = Partial<
+  Pick<Achievements, 'countLessonFinished' | 'countLessonTotal' | 'countTopicPurchased' | 'countPoint' | 'correctAnswerPercent'>
+>;
+export type RatingItemLike = Partial<Pick<RatingItem, 'uuid' | 'firstName' | 'lastName' | 'rating' | 'point'>>;
 
 export interface RatingLike<I extends RatingItemLike = RatingItemLike> {
   content?: Maybe<I[]>;

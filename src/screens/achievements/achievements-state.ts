@@ -1,26 +1,26 @@
-import { Equatable } from '../../core/state';
+import { LoadState, LoadStatus, statusNames } from '../../core/state';
 import type { AchievementsLike, RatingLike } from './achievements-source';
 
-export enum AchievementStatus {
-  init = 'init',
-  isLoading = 'isLoading',
-  isLoaded = 'isLoaded',
-  failed = 'failed',
-  not_authenticated = 'not_authenticated',
-}
+/** The achievements' own names for the load statuses; the rating names them the same. */
+export const AchievementStatus = statusNames({
+  init: LoadStatus.initial,
+  isLoading: LoadStatus.loading,
+  isLoaded: LoadStatus.success,
+  failed: LoadStatus.failed,
+  not_authenticated: LoadStatus.not_authenticated,
+});
+export type AchievementStatus = LoadStatus;
 
 export { AchievementStatus as RatingStatus };
 
 /** Only the status takes part in equality; the figures are carried along. */
-export class AchievementsState<A extends AchievementsLike = AchievementsLike> extends Equatable {
-  constructor(
-    readonly status: AchievementStatus = AchievementStatus.init,
-    readonly achivements?: A,
-  ) {
-    super();
+export class AchievementsState<A extends AchievementsLike = AchievementsLike> extends LoadState<A> {
+  /** The field is spelled so. */
+  get achivements(): A | undefined {
+    return this.data;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.status];
   }
 
@@ -29,15 +29,12 @@ export class AchievementsState<A extends AchievementsLike = AchievementsLike> ex
   }
 }
 
-export class RatingState<R extends RatingLike = RatingLike> extends Equatable {
-  constructor(
-    readonly status: AchievementStatus = AchievementStatus.init,
-    readonly rating?: R,
-  ) {
-    super();
+export class RatingState<R extends RatingLike = RatingLike> extends LoadState<R> {
+  get rating(): R | undefined {
+    return this.data;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.status];
   }
 

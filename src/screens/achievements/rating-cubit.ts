@@ -1,8 +1,8 @@
 import { MissingValueError } from '../../core/exceptions';
 import { classifyFailure } from '../../core/failure';
-import { Cubit } from '../../core/state';
+import { Cubit, LoadStatus } from '../../core/state';
 import type { RatingItemLike, RatingLike, RatingSource } from './achievements-source';
-import { AchievementStatus as RatingStatus, RatingState } from './achievements-state';
+import { RatingState } from './achievements-state';
 
 /** A copy of the pupil's own entry for the leader list: same record type, without its uuid. */
 function withoutUuid<I extends RatingItemLike>(item: I): I {
@@ -18,14 +18,14 @@ export class RatingCubit<R extends RatingLike = RatingLike> extends Cubit<Rating
   }
 
   async loadRating(): Promise<void> {
-    this.emit(this.state.copyWith({ status: RatingStatus.isLoading }));
+    this.emit(this.state.copyWith({ status: LoadStatus.loading }));
     let rating: R;
     try {
       rating = await this.userRepository.getStudentRating();
     } catch (error) {
       const kind = classifyFailure(error);
       if (kind === 'programmingError') throw error;
-      this.emit(kind === 'not_authenticated' ? new RatingState<R>(RatingStatus.not_authenticated) : this.state.copyWith({ status: RatingStatus.failed }));
+      this.emit(kind === 'not_authenticated' ? new RatingState<R>(LoadStatus.not_authenticated) : this.state.copyWith({ status: LoadStatus.failed }));
       return;
     }
     // A record without these is the program's fault and is passed on, not shown as a failure.
@@ -35,6 +35,6 @@ export class RatingCubit<R extends RatingLike = RatingLike> extends Cubit<Rating
     content.push(withoutUuid(rating.currentUser));
     for (const item of content) if (typeof item.rating !== 'number') throw new MissingValueError('rating of a rating item');
     content.sort((a, b) => (a.rating as number) - (b.rating as number));
-    this.emit(this.state.copyWith({ status: RatingStatus.isLoaded, rating }));
+    this.emit(this.state.copyWith({ status: LoadStatus.success, rating }));
   }
 }

@@ -1,10 +1,9 @@
 import { FormatException } from '../../core/exceptions';
-import { classifyForScreen } from '../../core/failure';
-import { Bloc, type Emitter } from '../../core/state';
+import { Bloc, LoadStatus, loadFailure, type Emitter } from '../../core/state';
 import { debounceSwitch } from '../../core/state/debounce-switch';
 import type { CatalogueSource, ReadOptions } from './catalogue-source';
 import { LessonsEvent, LessonsLoaded, LessonsReload } from './lessons-event';
-import { LessonsState, LessonsStatus } from './lessons-state';
+import { LessonsState } from './lessons-state';
 
 /**
  * The pupil's catalogue of topics. Each kind of event is held back for 500 ms and a newer
@@ -17,7 +16,7 @@ export class LessonsBloc extends Bloc<LessonsEvent, LessonsState> {
     // A reload is the pupil asking for what the server has now, not for the stored copies.
     this.on(
       LessonsReload,
-      (_e, emit) => this.load(this.state.copyWith({ status: LessonsStatus.initial }), emit, { reload: true }),
+      (_e, emit) => this.load(this.state.copyWith({ status: LoadStatus.initial }), emit, { reload: true }),
       debounceSwitch(500),
     );
   }
@@ -28,13 +27,12 @@ export class LessonsBloc extends Bloc<LessonsEvent, LessonsState> {
       if (!purchase.content) throw new FormatException('catalogue without content');
       const topics = purchase.content.filter((item) => item.type === 'TOPIC');
       await Promise.all(topics.map((item) => this.repository.fetchStat(item, options)));
-      emit(start.copyWith({ status: LessonsStatus.success, content: topics }));
+      emit(start.copyWith({ status: LoadStatus.success, content: topics }));
     } catch (error) {
       if (!emit.isActive) return;
       // A 401 must reach the login screen; any other failure (a record of the wrong shape
       // included) keeps the topics shown so far and offers a retry.
-      const kind = classifyForScreen(error);
-      emit(start.copyWith({ status: kind === 'not_authenticated' ? LessonsStatus.not_authenticated : LessonsStatus.failed }));
+      emit(start.copyWith({ status: loadFailure(error) }));
     }
   }
 }

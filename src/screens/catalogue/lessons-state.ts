@@ -1,23 +1,26 @@
-import { Equatable } from '../../core/state';
+import { LoadState, LoadStatus, statusNames } from '../../core/state';
 import type { Content } from '../../records';
 
-export enum LessonsStatus {
-  initial = 'initial',
-  success = 'success',
-  failed = 'failed',
-  not_authenticated = 'not_authenticated',
-}
+/** The catalogue's load statuses: the one spelling; a catalogue never publishes `loading`. */
+export const LessonsStatus = statusNames({
+  initial: LoadStatus.initial,
+  success: LoadStatus.success,
+  failed: LoadStatus.failed,
+  not_authenticated: LoadStatus.not_authenticated,
+});
+export type LessonsStatus = LoadStatus;
 
 /** Topics of the catalogue. Items compare by identity: a freshly read list never equals an earlier one. */
-export class LessonsState extends Equatable {
-  constructor(
-    readonly content: readonly Content[] = [],
-    readonly status: LessonsStatus = LessonsStatus.initial,
-  ) {
-    super();
+export class LessonsState extends LoadState<readonly Content[]> {
+  constructor(content: readonly Content[] = [], status: LessonsStatus = LoadStatus.initial) {
+    super(status, content);
   }
 
-  get props(): readonly unknown[] {
+  get content(): readonly Content[] {
+    return this.data ?? [];
+  }
+
+  override get props(): readonly unknown[] {
     return [this.status, this.content];
   }
 

@@ -1,12 +1,14 @@
 import { IonProgressBar } from '../../ionic';
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { useS } from '../../i18n';
+import type { TopicUuid } from '../../records';
 import { CachedPicture } from '../../theme/cached-picture';
 import { sharedName } from '../../app/shared-element';
-import { OfflineMark, useTopicMark } from '../library';
+import { OfflineMark, type TopicMark } from '../library';
+import { rem } from '../../theme/text-size';
 
 export interface ThemeItemContent {
-  readonly uuid?: string | null;
+  readonly uuid?: TopicUuid | null;
   readonly title?: string | null;
   readonly description?: string | null;
   readonly progress?: number | null;
@@ -19,14 +21,25 @@ export function progressFraction(progress: number | null | undefined): number {
   return Math.min(1, Math.max(0, progress / 100));
 }
 
-/** One topic of the catalogue: picture, title, description and progress. */
-export function ThemeItem2({ item, onOpen }: { item: ThemeItemContent; onOpen: () => void }) {
+/**
+ * One topic of the catalogue: picture, title, description and progress. `offline` is the topic's
+ * mark in the offline library, read once for the whole catalogue. Drawn again only when its own
+ * props change, so a mark arriving for one topic leaves the other cards alone.
+ */
+export const ThemeItem2 = memo(function ThemeItem2({
+  item,
+  onOpen,
+  offline,
+}: {
+  item: ThemeItemContent;
+  onOpen: (item: ThemeItemContent) => void;
+  offline?: TopicMark;
+}) {
   const s = useS();
   const title = item.title ?? '';
-  const offline = useTopicMark(item.uuid);
   const markId = offline && item.uuid ? `offline-${item.uuid}` : undefined;
   return (
-    <button type="button" className="zelvo-theme-item" style={styles.card} onClick={onOpen} aria-describedby={markId}>
+    <button type="button" className="zelvo-theme-item" style={styles.card} onClick={() => onOpen(item)} aria-describedby={markId}>
       <CachedPicture url={item.imageSecond?.origin} shared={sharedName('topic', item.uuid)} style={styles.picture} />
       <div style={styles.shade} />
       <div style={styles.texts}>
@@ -38,14 +51,15 @@ export function ThemeItem2({ item, onOpen }: { item: ThemeItemContent; onOpen: (
       <IonProgressBar value={progressFraction(item.progress)} style={styles.progress} aria-label={s.a11yTopicProgress(title)} />
     </button>
   );
-}
+});
 
 const styles: Record<string, CSSProperties> = {
   card: {
     position: 'relative',
     display: 'block',
     width: '100%',
-    height: 200,
+    // Taller only when large text needs the room: the texts are never cut by the card's edge.
+    minHeight: 200,
     padding: 0,
     border: 0,
     borderRadius: 16,
@@ -63,10 +77,11 @@ const styles: Record<string, CSSProperties> = {
     inset: 0,
     background: 'linear-gradient(to bottom, rgba(0,0,0,0.62), rgba(0,0,0,0.45) 55%, rgba(0,0,0,0.08) 85%)',
   },
-  texts: { position: 'absolute', left: 16, right: 16, top: 14, color: '#fff', textShadow: '0 1px 3px rgba(0,0,0,0.6)' },
+  // Room below the texts for the offline mark and the progress bar.
+  texts: { position: 'relative', padding: `14px 16px ${rem(44)}`, color: '#fff', textShadow: '0 1px 3px rgba(0,0,0,0.6)' },
   // A long title wraps to a second line on a narrow screen rather than being cut.
   title: {
-    fontSize: 22,
+    fontSize: rem(22),
     fontWeight: 700,
     lineHeight: 1.2,
     display: '-webkit-box',
@@ -76,7 +91,7 @@ const styles: Record<string, CSSProperties> = {
   },
   description: {
     marginTop: 6,
-    fontSize: 14,
+    fontSize: rem(14),
     lineHeight: 1.3,
     display: '-webkit-box',
     WebkitBoxOrient: 'vertical',

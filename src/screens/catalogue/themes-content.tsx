@@ -1,18 +1,20 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../ionic';
-import { useRef, type CSSProperties } from 'react';
+import { useCallback, useMemo, useRef, type CSSProperties } from 'react';
+import { useTopicMarks } from '../library';
 import { ErrorHandler } from '../../app/error-handler';
 import { useNavigator } from '../../app/navigator';
 import { useRoutes } from '../../app/routes';
 import { useSignOutOn } from '../../auth';
-import { useHolder, useHolderState } from '../../core/state';
+import { LoadStatus, useHolder, useHolderState } from '../../core/state';
 import { useS } from '../../i18n';
 import { LoadingIndicator } from '../../theme';
 import { LessonsBloc } from './lessons-bloc';
 import { LessonsReload } from './lessons-event';
-import { LessonsState, LessonsStatus } from './lessons-state';
+import type { LessonsState } from './lessons-state';
 import { ThemeItem2, type ThemeItemContent } from './theme-item2';
 import { sharedName, withSharedElement } from '../../app/shared-element';
+import { rem } from '../../theme/text-size';
 
 // A reload that succeeds keeps the status but brings new items: both must reach the screen.
 const redraw = (a: LessonsState, b: LessonsState) => a.status !== b.status || a.content !== b.content;
@@ -34,19 +36,29 @@ export function ThemesContent() {
 
   // A second tap while the topic screen is on its way opens nothing more.
   const opening = useRef(false);
-  const open = (item: ThemeItemContent) => {
-    if (!item.uuid || opening.current) return;
-    opening.current = true;
-    setTimeout(() => (opening.current = false), 1000);
-    const uuid = item.uuid;
-    void withSharedElement(sharedName('topic', uuid), async () => navigator.pushAndRemoveAll(await routes.topic(uuid)));
-  };
+  // One handler for every card, so the memoised cards are not drawn again for a new one.
+  const open = useCallback(
+    (item: ThemeItemContent) => {
+      if (!item.uuid || opening.current) return;
+      opening.current = true;
+      setTimeout(() => (opening.current = false), 1000);
+      const uuid = item.uuid;
+      void withSharedElement(sharedName('topic', uuid), async () => navigator.pushAndRemoveAll(await routes.topic(uuid)));
+    },
+    [navigator, routes],
+  );
+  // The offline marks of all cards in one read, once the topics are known.
+  const uuids = useMemo(
+    () => (state.status === LoadStatus.success ? state.content.flatMap((item) => (item.uuid ? [item.uuid] : [])) : []),
+    [state.status, state.content],
+  );
+  const marks = useTopicMarks(uuids);
 
   let body;
-  if (state.status === LessonsStatus.failed) {
+  if (state.status === LoadStatus.failed) {
     // The retry reads what the server has now; offline it still falls back to the stored copies.
     body = <ErrorHandler message={s.ErrorThemes} retry={() => bloc.add(new LessonsReload())} />;
-  } else if (state.status !== LessonsStatus.success) {
+  } else if (state.status !== LoadStatus.success) {
     body = (
       <div style={styles.centre}>
         <LoadingIndicator />
@@ -64,7 +76,7 @@ export function ThemesContent() {
       <div style={styles.grid} role="list" aria-label={s.Courses}>
         {state.content.map((item, i) => (
           <div role="listitem" key={item.uuid ?? `i${i}`}>
-            <ThemeItem2 item={item} onOpen={() => open(item)} />
+            <ThemeItem2 item={item} onOpen={open} offline={item.uuid ? marks.get(item.uuid) : undefined} />
           </div>
         ))}
       </div>
@@ -90,6 +102,6 @@ const styles: Record<string, CSSProperties> = {
     padding: 10,
   },
   empty: { display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 48 },
-  emptyTitle: { fontSize: 32, fontWeight: 700, margin: '0 16px 12px', textAlign: 'center', color: '#431475' },
+  emptyTitle: { fontSize: rem(32), fontWeight: 700, margin: '0 16px 12px', textAlign: 'center', color: '#431475' },
   divider: { width: 60, height: 3, background: '#431475', borderRadius: 2 },
 };

@@ -8,9 +8,12 @@ import { MatchingSection } from './steps/test/matching-section';
 import { OneAnswerSection } from './steps/test/one-answer-section';
 import { OrderingSection } from './steps/test/ordering-section';
 import { taskRules, type TaskRule } from './steps/test/task-rules';
+import type { TestAnswer } from './steps/test/test-answer';
 
-export interface TaskSectionProps {
+/** What a section gets: the answer of its own unit, read from the state it is drawn for. */
+export interface TaskSectionProps<U extends Unit = Unit> {
   state: LessonTestState;
+  answer: TestAnswer<U>;
   cubit: LessonTestCubit;
   topBar: ReactNode;
 }
@@ -18,20 +21,23 @@ export interface TaskSectionProps {
 type UnitScore = { pointResult?: number | null; pointTotal?: number | null };
 
 /** Everything the lesson does differently for one kind of test task. */
-export interface TaskKind extends TaskRule {
+export interface TaskKind<U extends Unit = Unit> extends TaskRule<U> {
   /** The kind's name over the task's picture. */
   title(s: S): string;
   /** The view in which the pupil answers a task of this kind. */
-  Section: ComponentType<TaskSectionProps>;
+  Section: ComponentType<TaskSectionProps<U>>;
   /** The kind's line of points on the results page; null for a kind the results do not list. */
   resultLine: { title(s: S): string; score(exam: results.Exam | undefined): UnitScore | undefined } | null;
   /** Whether the review after the results shows the pupil's attempts at such a task. */
   reviewed: boolean;
 }
 
+type TaskKinds = { [U in Unit]: TaskKind<U> };
+
 /**
  * One row per kind of task, keyed by Unit: a kind added to Unit without its row here does not
- * compile. The results page lists the lines in this order.
+ * compile, and each row's rule and view read the answer of that unit. The results page lists
+ * the lines in this order.
  */
 export const taskKinds = {
   TESTING: {
@@ -69,10 +75,16 @@ export const taskKinds = {
     resultLine: { title: (s) => s.ENTER_ANSWER, score: (exam) => exam?.enterAnswer },
     reviewed: false,
   },
-} satisfies Record<Unit, TaskKind>;
+} satisfies TaskKinds;
+
+/** The section of the answer's unit, drawn with that answer. */
+export function AnswerSection<U extends Unit>(props: TaskSectionProps<U>) {
+  const { Section } = (taskKinds as TaskKinds)[props.answer.unit];
+  return <Section {...props} />;
+}
 
 /** The row of a task's "unit", or undefined for a kind this app does not know. */
-export function taskKindOf(unit: string | null | undefined): TaskKind | undefined {
+export function taskKindOf(unit: string | null | undefined): TaskKinds[Unit] | undefined {
   return isUnit(unit) ? taskKinds[unit] : undefined;
 }
 

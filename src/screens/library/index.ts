@@ -1,5 +1,5 @@
 export { LibraryView } from './library-view';
 export { TopicOfflinePanel } from './topic-offline-panel';
 export { OfflineMark } from './offline-mark';
-export { useTopicMark, useStoredLessons } from './use-offline-marks';
+export { useTopicMarks, useStoredLessons, type TopicMark } from './use-offline-marks';
 export { formatBytes } from './format-bytes';

@@ -1,16 +1,65 @@
-import { useLibraryViews } from './use-topic-library';
+import { useEffect, useMemo, useState } from 'react';
+import type { OfflineLibrary, TopicStorage } from '../../api/offline-library';
+import { sharedOfflineLibrary } from '../../api/shared-library';
 
-/** Whether a kept topic is complete or partly stored; undefined when it is not kept. */
-export function useTopicMark(topicUuid: string | null | undefined): 'complete' | 'partial' | undefined {
-  const view = useLibraryViews(topicUuid ? [topicUuid] : [], false).topics[0];
-  if (!view?.storage?.kept) return undefined;
-  return view.storage.complete ? 'complete' : 'partial';
+export type TopicMark = 'complete' | 'partial';
+
+/** Redraws follow the library's changes, at most a few times a second during a download. */
+const REDRAW_MS = 120;
+
+/**
+ * What is stored of each of the topics, from the cache alone, kept current. The marks need no
+ * sizes and no free space: one read of the kept manifests serves every card of a screen.
+ */
+function useStorages(topicUuids: readonly string[], library: OfflineLibrary): ReadonlyMap<string, TopicStorage> {
+  const key = topicUuids.join('\n');
+  const uuids = useMemo(() => (key ? key.split('\n') : []), [key]);
+  const [storages, setStorages] = useState<ReadonlyMap<string, TopicStorage>>(EMPTY_STORAGES);
+
+  useEffect(() => {
+    if (uuids.length === 0) return;
+    let alive = true;
+    const refresh = async () => {
+      const found = await Promise.all(uuids.map((uuid) => library.storage(uuid).catch(() => undefined)));
+      if (!alive) return;
+      const kept = new Map<string, TopicStorage>();
+      found.forEach((storage, i) => storage?.kept && kept.set(uuids[i], storage));
+      // Nothing kept, as before: no redraw of the cards.
+      setStorages((previous) => (kept.size === 0 && previous.size === 0 ? previous : kept));
+    };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const schedule = () => {
+      if (timer === undefined) timer = setTimeout(() => ((timer = undefined), void refresh()), REDRAW_MS);
+    };
+    void refresh();
+    const unsubscribe = library.subscribe(schedule);
+    return () => {
+      alive = false;
+      unsubscribe();
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [uuids, library]);
+  return storages;
+}
+
+/** The mark of each kept topic: complete, or partly stored; topics not kept have none. */
+export function useTopicMarks(
+  topicUuids: readonly string[],
+  library: OfflineLibrary = sharedOfflineLibrary(),
+): ReadonlyMap<string, TopicMark> {
+  const storages = useStorages(topicUuids, library);
+  return useMemo(() => {
+    const marks = new Map<string, TopicMark>();
+    for (const [uuid, storage] of storages) marks.set(uuid, storage.complete ? 'complete' : 'partial');
+    return marks;
+  }, [storages]);
 }
 
 /** The lessons of a kept topic that are stored whole. */
 export function useStoredLessons(topicUuid: string): ReadonlySet<string> {
-  const view = useLibraryViews([topicUuid], false).topics[0];
-  return view?.storage?.kept ? view.storage.lessonsStored : EMPTY;
+  const storage = useStorages([topicUuid], sharedOfflineLibrary()).get(topicUuid);
+  return storage?.kept ? storage.lessonsStored : EMPTY;
 }
 
 const EMPTY: ReadonlySet<string> = new Set();
+const EMPTY_STORAGES: ReadonlyMap<string, TopicStorage> = new Map();

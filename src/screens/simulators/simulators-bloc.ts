@@ -1,9 +1,9 @@
 import { MissingValueError } from '../../core/exceptions';
-import { Bloc } from '../../core/state';
+import { Bloc, LoadStatus } from '../../core/state';
 import { debounceSwitch } from '../../core/state/debounce-switch';
 import { SimulatorsEvent, SimulatorsLoaded } from './simulators-event';
 import type { SimulatorLike, SimulatorsSource } from './simulators-source';
-import { SimulatorsState, SimulatorsStatus } from './simulators-state';
+import { SimulatorsState } from './simulators-state';
 import { sortSimulators } from './sort-simulators';
 
 /** The simulators catalogue: a load is held back 500 ms, and a newer load abandons an older one. */
@@ -16,10 +16,10 @@ export class SimulatorsBloc<T extends SimulatorLike = SimulatorLike> extends Blo
         try {
           const reply = await this.repository.fetchSimulators();
           if (!reply.simulators) throw new MissingValueError('simulators');
-          emit(this.state.copyWith({ status: SimulatorsStatus.success, simulators: sortSimulators(reply.simulators) }));
+          emit(this.state.copyWith({ status: LoadStatus.success, simulators: sortSimulators(reply.simulators) }));
         } catch {
           // Whatever went wrong, the page says so; it offers no retry and logs nothing.
-          emit(this.state.copyWith({ status: SimulatorsStatus.error }));
+          emit(this.state.copyWith({ status: LoadStatus.failed }));
         }
       },
       debounceSwitch(500),

@@ -1,16 +1,13 @@
-/** What the simulators need of their records and of the lessons repository; structural for units. */
+import type { Image, Simulator } from '../../records';
+
+/** What the simulators need of the lessons repository; structural for units. */
 type Maybe<T> = T | null | undefined;
 
-export interface SimulatorLike {
-  uuid?: Maybe<string>;
-  title?: Maybe<string>;
-  shortTitle?: Maybe<string>;
-  description?: Maybe<string>;
-  richDescription?: Maybe<string>;
-  sort?: Maybe<number>;
-  image?: Maybe<{ origin?: Maybe<string> }>;
-  imageSecond?: Maybe<{ origin?: Maybe<string> }>;
-}
+/** What the simulators read of a record, as a pick of it: a record passes as it is, a unit gives only what it needs. */
+export type SimulatorLike = Partial<Pick<Simulator, 'uuid' | 'title' | 'shortTitle' | 'description' | 'richDescription' | 'sort'>> & {
+  image?: Maybe<Partial<Pick<Image, 'origin'>>>;
+  imageSecond?: Maybe<Partial<Pick<Image, 'origin'>>>;
+};
 
 export interface SimulatorsSource<T extends SimulatorLike = SimulatorLike> {
   fetchSimulators(): Promise<{ simulators?: Maybe<readonly T[]> }>;

@@ -26,7 +26,7 @@ describe('SummaryNotesCubit', () => {
     await cubit.loadNotes();
     fail = false;
     await cubit.loadNotes();
-    expect(seen).toEqual(['isLoading:-', 'isLoaded:1', 'isLoading:1', 'failed:1', 'isLoading:1', 'isLoaded:1']);
+    expect(seen).toEqual(['loading:-', 'success:1', 'loading:1', 'failed:1', 'loading:1', 'success:1']);
     expect(lines).toEqual([expect.stringMatching(/^INFO: .*offline/)]);
   });
 

@@ -1,7 +1,7 @@
 import { classifyForScreen } from '../../core/failure';
-import { Cubit } from '../../core/state';
+import { Cubit, LoadStatus } from '../../core/state';
 import type { SummaryNotesLike, SummaryNotesSource } from './summary-notes-source';
-import { SummaryNotesState, SummaryNotesStatus } from './summary-notes-state';
+import { SummaryNotesState } from './summary-notes-state';
 
 export class SummaryNotesCubit<N extends SummaryNotesLike = SummaryNotesLike> extends Cubit<SummaryNotesState<N>> {
   constructor(private readonly userRepository: SummaryNotesSource<N>) {
@@ -10,15 +10,15 @@ export class SummaryNotesCubit<N extends SummaryNotesLike = SummaryNotesLike> ex
 
   /** `reload` is the error view's retry: it reads what the server has now. */
   async loadNotes(options: { reload?: boolean } = {}): Promise<void> {
-    this.emit(this.state.copyWith({ status: SummaryNotesStatus.isLoading }));
+    this.emit(this.state.copyWith({ status: LoadStatus.loading }));
     try {
       const notes = await this.userRepository.getSummaryNotes(options);
-      this.emit(this.state.copyWith({ status: SummaryNotesStatus.isLoaded, notes }));
+      this.emit(this.state.copyWith({ status: LoadStatus.success, notes }));
     } catch (error) {
       // Every failure shows the error view, a rejected token too: these notes never end the
       // sign-in. A record of the wrong shape is logged as the program's fault, not left spinning.
       classifyForScreen(error);
-      this.emit(this.state.copyWith({ status: SummaryNotesStatus.failed }));
+      this.emit(this.state.copyWith({ status: LoadStatus.failed }));
     }
   }
 }

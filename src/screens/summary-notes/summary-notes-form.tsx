@@ -1,18 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { ErrorHandler } from '../../app/error-handler';
 import { useNavigator } from '../../app/navigator';
-import { useHolder, useHolderState } from '../../core/state';
+import { LoadStatus, statusChanged, useHolder, useHolderState } from '../../core/state';
 import { useS } from '../../i18n';
 import { LoadingIndicator } from '../../theme';
 import { PictureHeader } from './picture-header';
 import { SummaryNotesCubit } from './summary-notes-cubit';
 import type { SummaryLessonLike } from './summary-notes-source';
-import { SummaryNotesStatus } from './summary-notes-state';
 import { SummarySynopsisForm } from './summary-synopsis-form';
 import { SynopsisItem } from './synopsis-item';
 import './summary-notes.css';
-
-const byStatus = (a: { status: unknown }, b: { status: unknown }) => a.status !== b.status;
 
 /** Blocks of all the lesson's synopses one after another (the server sends one). */
 function blocksOf(lesson: SummaryLessonLike) {
@@ -21,11 +18,11 @@ function blocksOf(lesson: SummaryLessonLike) {
 
 export function SummaryNotesForm() {
   const cubit = useHolder(SummaryNotesCubit);
-  const state = useHolderState(cubit, byStatus);
+  const state = useHolderState(cubit, statusChanged);
   const navigator = useNavigator();
   const s = useS();
 
-  if (state.status === SummaryNotesStatus.failed) {
+  if (state.status === LoadStatus.failed) {
     return (
       <IonPage>
         <IonContent>
@@ -34,7 +31,7 @@ export function SummaryNotesForm() {
       </IonPage>
     );
   }
-  if (state.status === SummaryNotesStatus.isLoading) {
+  if (state.status === LoadStatus.loading) {
     return (
       <IonPage>
         <IonContent className="sn-page">

@@ -1,23 +1,22 @@
-import { Equatable } from '../../core/state';
+import { LoadState, LoadStatus, statusNames } from '../../core/state';
 import type { SummaryNotesLike } from './summary-notes-source';
 
-export enum SummaryNotesStatus {
-  init = 'init',
-  isLoading = 'isLoading',
-  isLoaded = 'isLoaded',
-  failed = 'failed',
-}
+/** The summary notes' own names for the load statuses; they never sign out, so no `not_authenticated`. */
+export const SummaryNotesStatus = statusNames({
+  init: LoadStatus.initial,
+  isLoading: LoadStatus.loading,
+  isLoaded: LoadStatus.success,
+  failed: LoadStatus.failed,
+});
+export type SummaryNotesStatus = LoadStatus;
 
 /** Only the status takes part in equality: a reload that brings the same status reaches nobody. */
-export class SummaryNotesState<N extends SummaryNotesLike = SummaryNotesLike> extends Equatable {
-  constructor(
-    readonly status: SummaryNotesStatus = SummaryNotesStatus.init,
-    readonly notes?: readonly N[],
-  ) {
-    super();
+export class SummaryNotesState<N extends SummaryNotesLike = SummaryNotesLike> extends LoadState<readonly N[]> {
+  get notes(): readonly N[] | undefined {
+    return this.data;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.status];
   }
 

@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { HttpException, RecordTypeError } from '../../core/exceptions';
-import { Lessons, ThemeStat } from '../../records';
+import { Lessons, ThemeStat, topicUuid } from '../../records';
 import { LessonContentCubit } from './lesson-content-cubit';
 import { LessonsContentStatus } from './lesson-content-state';
 import type { TopicSource } from './topic-source';
@@ -32,7 +32,7 @@ describe('LessonContentCubit.getThemeStat', () => {
     ['not_started', ['read t1'], 1],
   ])('a topic in status %s', async (status, calls, shown) => {
     const repo = new FakeTopics(status);
-    const cubit = new LessonContentCubit(repo, 't1');
+    const cubit = new LessonContentCubit(repo, topicUuid('t1'));
     const statuses: string[] = [];
     cubit.subscribe((s) => statuses.push(s.status));
     await cubit.getThemeStat();
@@ -51,7 +51,7 @@ describe('LessonContentCubit.getThemeStat', () => {
     ],
     ['statistics without their topic', { noTopic: true }, LessonsContentStatus.failed],
   ])('maps %s', async (_n, failures, status) => {
-    const cubit = new LessonContentCubit(new FakeTopics('NOT_STARTED', failures), 't1');
+    const cubit = new LessonContentCubit(new FakeTopics('NOT_STARTED', failures), topicUuid('t1'));
     await cubit.getThemeStat();
     expect(cubit.state.status).toBe(status);
     expect(cubit.state.themeStat).toBeUndefined();
@@ -62,7 +62,7 @@ describe('LessonContentCubit.getThemeStat', () => {
     ['no network', new AxiosError('Network Error', 'ERR_NETWORK')],
   ])('opens a new topic from the statistics it read when the start fails with %s', async (_n, start) => {
     const repo = new FakeTopics('NOT_STARTED', { start });
-    const cubit = new LessonContentCubit(repo, 't1');
+    const cubit = new LessonContentCubit(repo, topicUuid('t1'));
     await cubit.getThemeStat();
     expect(repo.calls).toEqual(['read t1', 'start t1']);
     expect(cubit.state.status).toBe(LessonsContentStatus.success);
@@ -70,7 +70,7 @@ describe('LessonContentCubit.getThemeStat', () => {
   });
 
   it('records the tapped lesson without touching the statistics', async () => {
-    const cubit = new LessonContentCubit(new FakeTopics('DONE'), 't1');
+    const cubit = new LessonContentCubit(new FakeTopics('DONE'), topicUuid('t1'));
     await cubit.getThemeStat();
     const stat = cubit.state.themeStat;
     const lesson = Lessons.fromJson({ uuid: 'l1' });

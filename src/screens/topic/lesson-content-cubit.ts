@@ -1,8 +1,8 @@
 import { MissingValueError } from '../../core/exceptions';
-import { classifyFailure, classifyForScreen } from '../../core/failure';
-import { Cubit } from '../../core/state';
-import type { Lessons, ThemeStat } from '../../records';
-import { LessonContentState, LessonsContentStatus } from './lesson-content-state';
+import { classifyFailure } from '../../core/failure';
+import { Cubit, LoadStatus, loadFailure } from '../../core/state';
+import type { Lessons, ThemeStat, TopicUuid } from '../../records';
+import { LessonContentState } from './lesson-content-state';
 import type { TopicSource } from './topic-source';
 
 /**
@@ -12,14 +12,14 @@ import type { TopicSource } from './topic-source';
 export class LessonContentCubit extends Cubit<LessonContentState> {
   constructor(
     private readonly repository: TopicSource,
-    readonly topicUuid: string,
+    readonly topicUuid: TopicUuid,
   ) {
     super(new LessonContentState());
   }
 
   /** `reload` is the error view's retry: it reads what the server has now. */
   async getThemeStat(options: { reload?: boolean } = {}): Promise<void> {
-    this.emit(new LessonContentState(LessonsContentStatus.loading));
+    this.emit(new LessonContentState(LoadStatus.loading));
     try {
       let stat = await this.read(options);
       if (stat.topic?.status === 'NOT_STARTED') {
@@ -28,15 +28,10 @@ export class LessonContentCubit extends Cubit<LessonContentState> {
           stat = await this.read();
         }
       }
-      this.emit(this.state.copyWith({ status: LessonsContentStatus.success, themeStat: stat }));
+      this.emit(this.state.copyWith({ status: LoadStatus.success, themeStat: stat }));
     } catch (error) {
       // A record of the wrong shape ends in the error view, like any other failure.
-      const kind = classifyForScreen(error);
-      this.emit(
-        new LessonContentState(
-          kind === 'not_authenticated' ? LessonsContentStatus.not_authenticated : LessonsContentStatus.failed,
-        ),
-      );
+      this.emit(new LessonContentState(loadFailure(error)));
     }
   }
 

@@ -6,7 +6,7 @@ import { ErrorHandler } from '../../app/error-handler';
 import { useBackAction, useNavigator } from '../../app/navigator';
 import { useRoutes } from '../../app/routes';
 import { useSignOutOn } from '../../auth';
-import { useHolder, useHolderState } from '../../core/state';
+import { LoadStatus, useHolder, useHolderState } from '../../core/state';
 import { useS } from '../../i18n';
 import type { Lessons } from '../../records';
 import { LoadingIndicator } from '../../theme';
@@ -16,8 +16,8 @@ import { FitText } from '../../theme/fit-text';
 import { TopicOfflinePanel, useStoredLessons } from '../library';
 import { LessonCard } from './lesson-card';
 import { LessonContentCubit } from './lesson-content-cubit';
-import { LessonsContentStatus } from './lesson-content-state';
 import { realText, figureText, timeSpentParts } from './time-spent';
+import { rem } from '../../theme/text-size';
 
 /** The topic screen's body, drawn from its holder. */
 export function LessonContentForm() {
@@ -58,15 +58,15 @@ export function LessonContentForm() {
             <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
-        {state.status === LessonsContentStatus.success && (
+        {state.status === LoadStatus.success && (
           <IonTitle style={{ ...styles.toolbarTitle, opacity: collapsed ? 1 : 0 }}>{topic?.title ?? ''}</IonTitle>
         )}
       </IonToolbar>
     </IonHeader>
   );
 
-  if (state.status === LessonsContentStatus.not_authenticated) return <IonContent />;
-  if (state.status === LessonsContentStatus.failed) {
+  if (state.status === LoadStatus.not_authenticated) return <IonContent />;
+  if (state.status === LoadStatus.failed) {
     return (
       <>
         {toolbar}
@@ -76,7 +76,7 @@ export function LessonContentForm() {
       </>
     );
   }
-  if (state.status !== LessonsContentStatus.success) {
+  if (state.status !== LoadStatus.success) {
     return (
       <>
         {toolbar}
@@ -131,7 +131,7 @@ export function LessonContentForm() {
 
 const styles: Record<string, CSSProperties> = {
   toolbar: { '--background': '#431475', '--color': '#FFFFFF' } as CSSProperties,
-  toolbarTitle: { transition: 'opacity 150ms', fontSize: 17 },
+  toolbarTitle: { transition: 'opacity 150ms', fontSize: rem(17) },
   centre: { display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100%' },
   hero: { position: 'relative', minHeight: 200, overflow: 'hidden', background: '#431475' },
   heroPicture: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
@@ -151,6 +151,6 @@ const styles: Record<string, CSSProperties> = {
   title: { margin: 0, fontWeight: 700, lineHeight: 1.2, maxHeight: '2.4em' },
   divider: { width: 48, height: 3, background: '#FFFFFF', borderRadius: 2 },
   description: { lineHeight: 1.3, maxHeight: '3.9em', opacity: 0.85 },
-  figures: { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '4px 12px', fontSize: 13, fontWeight: 600, marginTop: 4 },
+  figures: { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '4px 12px', fontSize: rem(13), fontWeight: 600, marginTop: 4 },
   list: { display: 'flex', flexDirection: 'column', gap: 12, padding: 12 },
 };

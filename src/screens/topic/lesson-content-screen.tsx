@@ -1,12 +1,13 @@
 import { IonPage } from '@ionic/react';
 import { useApplication } from '../../core/app-provider';
 import { HolderProvider } from '../../core/state';
+import type { TopicUuid } from '../../records';
 import { LessonRepository } from '../../repositories/lesson-repository';
 import { LessonContentCubit } from './lesson-content-cubit';
 import { LessonContentForm } from './lesson-content-form';
 
 /** The topic screen: its holder loads the topic's statistics as soon as it exists. */
-export function LessonContentScreen({ topicUuid }: { topicUuid: string }) {
+export function LessonContentScreen({ topicUuid }: { topicUuid: TopicUuid }) {
   const application = useApplication();
   return (
     <IonPage>
@@ -25,4 +26,4 @@ export function LessonContentScreen({ topicUuid }: { topicUuid: string }) {
 }
 
 /** The navigation entry of the topic screen. */
-LessonContentScreen.route = (topicUuid: string) => <LessonContentScreen topicUuid={topicUuid} />;
+LessonContentScreen.route = (topicUuid: TopicUuid) => <LessonContentScreen topicUuid={topicUuid} />;

@@ -1,25 +1,26 @@
-import { Equatable } from '../../core/state';
+import { LoadState, LoadStatus } from '../../core/state';
 import type { Lessons, ThemeStat } from '../../records';
 
-export enum LessonsContentStatus {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  failed = 'failed',
-  not_authenticated = 'not_authenticated',
-}
+/** The topic screen's load statuses: the one spelling as it is. */
+export const LessonsContentStatus = LoadStatus;
+export type LessonsContentStatus = LoadStatus;
 
-export class LessonContentState extends Equatable {
+/** The topic's statistics as loaded, and the lesson the pupil tapped. */
+export class LessonContentState extends LoadState<ThemeStat> {
   constructor(
-    readonly status: LessonsContentStatus = LessonsContentStatus.initial,
-    readonly themeStat?: ThemeStat,
+    status: LessonsContentStatus = LoadStatus.initial,
+    themeStat?: ThemeStat,
     /** The lesson the pupil tapped; the navigator opens it. */
     readonly currentLesson?: Lessons,
   ) {
-    super();
+    super(status, themeStat);
   }
 
-  get props(): readonly unknown[] {
+  get themeStat(): ThemeStat | undefined {
+    return this.data;
+  }
+
+  override get props(): readonly unknown[] {
     return [this.status, this.themeStat, this.currentLesson];
   }
 

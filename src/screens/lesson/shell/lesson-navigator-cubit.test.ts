@@ -5,7 +5,7 @@ import { Level, Log } from '../../../core/log';
 import { LessonNavigatorCubit } from './lesson-navigator-cubit';
 import { LessonNavigatorState } from './lesson-navigator-state';
 import { LessonNavigatorStatus as Status, LessonStep } from './lesson-step';
-import { LessonItem } from '../../../records';
+import { LessonItem, lessonUuid, topicUuid } from '../../../records';
 import type { NavigatorSource } from './navigator-source';
 
 type Failures = { getLesson?: unknown; startLesson?: unknown; getAppliedTasks?: unknown };
@@ -50,10 +50,10 @@ beforeEach(() => {
 });
 
 async function open(repo: FakeLesson) {
-  const cubit = new LessonNavigatorCubit(repo, 'l1', 't1');
+  const cubit = new LessonNavigatorCubit(repo, lessonUuid('l1'), topicUuid('t1'));
   const seen: LessonNavigatorState[] = [];
   cubit.subscribe((s) => seen.push(s));
-  await cubit.getLessonSynopsisRequested('l1');
+  await cubit.getLessonSynopsisRequested(lessonUuid('l1'));
   return { cubit, seen };
 }
 
@@ -134,7 +134,7 @@ describe('LessonNavigatorCubit steps', () => {
   });
 
   it('does not publish a state that differs only in its error message', () => {
-    const cubit = new LessonNavigatorCubit(new FakeLesson(started), 'l1', 't1');
+    const cubit = new LessonNavigatorCubit(new FakeLesson(started), lessonUuid('l1'), topicUuid('t1'));
     const seen: unknown[] = [];
     cubit.subscribe((s) => seen.push(s));
     cubit.replaceState(new LessonNavigatorState({ errorMessage: 'other' }));

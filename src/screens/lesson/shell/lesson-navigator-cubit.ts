@@ -2,6 +2,7 @@ import { HttpException, MissingValueError } from '../../../core/exceptions';
 import { classifyFailure } from '../../../core/failure';
 import { Log, textOf } from '../../../core/log';
 import { Cubit } from '../../../core/state';
+import type { LessonUuid, TopicUuid } from '../../../records';
 import { LessonNavigatorState } from './lesson-navigator-state';
 import { LessonNavigatorStatus, LessonStep } from './lesson-step';
 import type { NavigatorSource } from './navigator-source';
@@ -18,13 +19,13 @@ import type { NavigatorSource } from './navigator-source';
 export class LessonNavigatorCubit extends Cubit<LessonNavigatorState> {
   constructor(
     private readonly repository: NavigatorSource,
-    readonly lessonUuid: string,
-    readonly topicUuid: string,
+    readonly lessonUuid: LessonUuid,
+    readonly topicUuid: TopicUuid,
   ) {
     super(new LessonNavigatorState());
   }
 
-  async getLessonSynopsisRequested(lessonUuid: string = this.lessonUuid): Promise<void> {
+  async getLessonSynopsisRequested(lessonUuid: LessonUuid = this.lessonUuid): Promise<void> {
     this.emit(new LessonNavigatorState({ status: LessonNavigatorStatus.loading }));
     try {
       const item = await this.repository.getLesson(lessonUuid);

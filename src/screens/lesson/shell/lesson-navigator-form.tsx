@@ -6,7 +6,7 @@ import { useBackAction, useNavigator } from '../../../app/navigator';
 import { useRoutes } from '../../../app/routes';
 import { useFocusTitleOnChange } from '../../../app/screen-focus';
 import { useSignOutOn } from '../../../auth';
-import { useHolder, useHolderState } from '../../../core/state';
+import { LoadStatus, useHolder, useHolderState } from '../../../core/state';
 import { useS } from '../../../i18n';
 import { LoadingIndicator } from '../../../theme';
 import { ExamplePage } from '../steps/examples/example-page';
@@ -14,7 +14,7 @@ import { SynopsisPage } from '../steps/synopsis/synopsis-page';
 import { VideoPage } from '../steps/video/video-page';
 import { LessonNavigatorCubit } from './lesson-navigator-cubit';
 import type { LessonNavigatorState } from './lesson-navigator-state';
-import { LessonNavigatorStatus, LessonStep } from './lesson-step';
+import { LessonStep } from './lesson-step';
 import { LessonOverview } from './lesson-overview';
 
 // The test, applied-task and results pages load only when their step is entered.
@@ -98,11 +98,11 @@ function LessonNavigatorBody() {
     );
   }
   switch (state.status) {
-    case LessonNavigatorStatus.success:
+    case LoadStatus.success:
       return <LessonOverview onBack={openTopic} />;
-    case LessonNavigatorStatus.not_authenticated:
+    case LoadStatus.not_authenticated:
       return <IonContent />;
-    case LessonNavigatorStatus.failed:
+    case LoadStatus.failed:
       // The navigator replaced the topic screen, so "back" is the topic screen again.
       return (
         <IonContent>

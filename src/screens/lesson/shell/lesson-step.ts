@@ -1,3 +1,5 @@
+import { LoadStatus } from '../../../core/state';
+
 /** Which page the navigator shows. */
 export enum LessonStep {
   initial = 'initial',
@@ -9,10 +11,6 @@ export enum LessonStep {
   showLessonResults = 'showLessonResults',
 }
 
-export enum LessonNavigatorStatus {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  not_authenticated = 'not_authenticated',
-  failed = 'failed',
-}
+/** The navigator's load of the lesson: the one load spelling; the step it shows is `LessonStep`. */
+export const LessonNavigatorStatus = LoadStatus;
+export type LessonNavigatorStatus = LoadStatus;

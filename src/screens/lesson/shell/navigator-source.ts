@@ -1,8 +1,8 @@
-import type { LessonItem } from '../../../records';
+import type { LessonItem, LessonUuid } from '../../../records';
 
 /** What the navigator needs from `LessonRepository` (units drive it with a memory fake). */
 export interface NavigatorSource {
-  getLesson(lessonUuid: string): Promise<LessonItem>;
-  startLesson(lessonUuid: string): Promise<unknown>;
-  getAppliedTasks(lessonUuid: string): Promise<readonly unknown[]>;
+  getLesson(lessonUuid: LessonUuid): Promise<LessonItem>;
+  startLesson(lessonUuid: LessonUuid): Promise<unknown>;
+  getAppliedTasks(lessonUuid: LessonUuid): Promise<readonly unknown[]>;
 }

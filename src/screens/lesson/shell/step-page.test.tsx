@@ -2,20 +2,20 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthenticationBloc, LoggedOut } from '../../../auth';
-import { HolderProvider } from '../../../core/state';
-import { LessonItem } from '../../../records';
+import { HolderProvider, LoadStatus } from '../../../core/state';
+import { LessonItem, lessonUuid, topicUuid } from '../../../records';
 import { LessonNavigatorCubit } from './lesson-navigator-cubit';
 import { LessonNavigatorState } from './lesson-navigator-state';
 import { LessonNavigatorStatus, LessonStep } from './lesson-step';
-import { StepPage, type StepStatus } from './step-page';
+import { StepPage } from './step-page';
 
 afterEach(cleanup);
 
-function renderStep(status: StepStatus) {
+function renderStep(status: LoadStatus) {
   const navigator = new LessonNavigatorCubit(
     { getLesson: vi.fn(), startLesson: vi.fn(), getAppliedTasks: vi.fn() },
-    'l1',
-    't1',
+    lessonUuid('l1'),
+    topicUuid('t1'),
   );
   navigator.replaceState(
     new LessonNavigatorState({
@@ -48,23 +48,21 @@ const shown = () => ({
 });
 
 describe('StepPage', () => {
-  it.each<[StepStatus, ReturnType<typeof shown>]>([
-    ['initial', { spinner: true, failure: false, body: false }],
-    ['loading', { spinner: true, failure: false, body: false }],
-    // The examples and the other steps name their failure differently.
-    ['failure', { spinner: false, failure: true, body: false }],
-    ['failed', { spinner: false, failure: true, body: false }],
-    ['not_authenticated', { spinner: false, failure: false, body: false }],
+  it.each<[LoadStatus, ReturnType<typeof shown>]>([
+    [LoadStatus.initial, { spinner: true, failure: false, body: false }],
+    [LoadStatus.loading, { spinner: true, failure: false, body: false }],
+    [LoadStatus.failed, { spinner: false, failure: true, body: false }],
+    [LoadStatus.not_authenticated, { spinner: false, failure: false, body: false }],
   ])('%s shows only what it should', (status, expected) => {
     const { auth } = renderStep(status);
     expect(shown()).toEqual(expected);
     expect(auth.add.mock.calls.map(([event]) => event instanceof LoggedOut)).toEqual(
-      status === 'not_authenticated' ? [true] : [],
+      status === LoadStatus.not_authenticated ? [true] : [],
     );
   });
 
   it('shows the bar with the lesson title over the body, and its back arrow returns to the overview', () => {
-    const { navigator } = renderStep('success');
+    const { navigator } = renderStep(LoadStatus.success);
     expect(shown()).toEqual({ spinner: false, failure: false, body: true });
     expect(screen.getByText('Notes')).toBeTruthy();
     expect(screen.getByText('STEP 2/5')).toBeTruthy();

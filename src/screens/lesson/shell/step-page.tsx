@@ -3,7 +3,8 @@ import { type CSSProperties, type ReactNode } from 'react';
 import { ErrorHandler } from '../../../app/error-handler';
 import { useSignOutOn } from '../../../auth';
 import { useApplication } from '../../../core/app-provider';
-import { HolderProvider, useHolder } from '../../../core/state';
+import { HolderProvider, LoadStatus, useHolder } from '../../../core/state';
+import type { LessonUuid, TopicUuid } from '../../../records';
 import { LessonRepository } from '../../../repositories/lesson-repository';
 import { AppColors, LoadingIndicator } from '../../../theme';
 import { LessonNavigatorCubit } from './lesson-navigator-cubit';
@@ -20,8 +21,8 @@ export function StepScope<H extends object>({
   children,
 }: {
   type: abstract new (...args: never[]) => H;
-  create: (repository: LessonRepository, topicUuid: string) => H;
-  load: (holder: H, lessonUuid: string) => Promise<void>;
+  create: (repository: LessonRepository, topicUuid: TopicUuid) => H;
+  load: (holder: H, lessonUuid: LessonUuid) => Promise<void>;
   children: ReactNode;
 }) {
   const navigator = useHolder(LessonNavigatorCubit);
@@ -40,11 +41,8 @@ export function StepScope<H extends object>({
   );
 }
 
-/** The statuses of every step holder; the examples call their failure `failed`, the others `failure`. */
-export type StepStatus = 'initial' | 'loading' | 'success' | 'not_authenticated' | 'failure' | 'failed';
-
 export interface StepPageProps {
-  status: StepStatus;
+  status: LoadStatus;
   /** The pinned bar; the lesson's title and the back arrow come from the navigator. */
   header: Omit<StepHeaderProps, 'lessonTitle' | 'onBack'>;
   /** What a failed load shows instead of the page. */
@@ -62,12 +60,11 @@ export function StepPage({ status, header, failure, children }: StepPageProps) {
   useSignOutOn(status);
 
   switch (status) {
-    case 'not_authenticated':
+    case LoadStatus.not_authenticated:
       return <IonContent />;
-    case 'failure':
-    case 'failed':
+    case LoadStatus.failed:
       return <>{failure}</>;
-    case 'success':
+    case LoadStatus.success:
       return (
         <>
           <StepHeader

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { HttpException } from '../../../../core/exceptions';
 import { Log } from '../../../../core/log';
-import { AppliedTaskResultResponse, AppliedTasksResponse } from '../../../../records';
+import { AppliedTaskResultResponse, AppliedTasksResponse, lessonUuid } from '../../../../records';
 import { type AppliedTaskRepository, LessonAppliedTaskCubit } from './lesson-applied-task-cubit';
 import { type LessonAppliedTaskState, LessonAppliedTaskStatus as S } from './lesson-applied-task-state';
 
@@ -33,7 +33,7 @@ class FakeRepository implements AppliedTaskRepository {
 function setUp(...lists: (AppliedTasksResponse[] | Error)[]) {
   const repo = new FakeRepository();
   repo.lists = lists;
-  const cubit = new LessonAppliedTaskCubit(repo, 'lesson-1');
+  const cubit = new LessonAppliedTaskCubit(repo, lessonUuid('lesson-1'));
   const seen: LessonAppliedTaskState[] = [];
   cubit.subscribe((s) => seen.push(s));
   const statuses = () => seen.map((s) => s.status);

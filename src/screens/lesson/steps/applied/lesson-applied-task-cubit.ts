@@ -2,13 +2,13 @@ import { Cubit } from '../../../../core/state';
 import { MissingValueError } from '../../../../core/exceptions';
 import { classifyFailure, failureSummary } from '../../../../core/failure';
 import { Log } from '../../../../core/log';
-import { type AppliedTaskResultResponse, type AppliedTasksResponse, SingleAnswer, type TaskUuid } from '../../../../records';
+import { type AppliedTaskResultResponse, type AppliedTasksResponse, SingleAnswer, type LessonUuid, type TaskUuid } from '../../../../records';
 import { LessonAppliedTaskState, LessonAppliedTaskStatus } from './lesson-applied-task-state';
 
 /** What the applied tasks need of the lesson repository. */
 export interface AppliedTaskRepository {
   /** `fresh`: ask the server even while a stored copy is valid (after a submission). */
-  getAppliedTasks(lessonUuid: string, options?: { fresh?: boolean }): Promise<AppliedTasksResponse[]>;
+  getAppliedTasks(lessonUuid: LessonUuid, options?: { fresh?: boolean }): Promise<AppliedTasksResponse[]>;
   applyAppliedTask(taskUuid: TaskUuid, solution: string): Promise<AppliedTaskResultResponse>;
 }
 
@@ -17,7 +17,7 @@ export class LessonAppliedTaskCubit extends Cubit<LessonAppliedTaskState> {
 
   constructor(
     private readonly repository: AppliedTaskRepository,
-    readonly lessonUuid: string,
+    readonly lessonUuid: LessonUuid,
   ) {
     super(new LessonAppliedTaskState());
   }
@@ -109,7 +109,7 @@ export class LessonAppliedTaskCubit extends Cubit<LessonAppliedTaskState> {
    * after all and shows its outcome; otherwise the typed answer stays in the field and the page
    * says it was not sent, also when the read itself fails.
    */
-  private async reloadAfterRefusal(taskUuid: string, answer: SingleAnswer): Promise<void> {
+  private async reloadAfterRefusal(taskUuid: TaskUuid, answer: SingleAnswer): Promise<void> {
     const before = this.state;
     this.emit(before.copyWith({ status: LessonAppliedTaskStatus.loading }));
     let tasks: AppliedTasksResponse[];

@@ -1,18 +1,15 @@
-import { Equatable } from '../../../../core/state';
+import { LoadState, loadStatusesWith, type StatusOf } from '../../../../core/state';
 import { type AppliedTasksResponse, SingleAnswer } from '../../../../records';
 
-export enum LessonAppliedTaskStatus {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  lessonIsOver = 'lessonIsOver',
-  failed = 'failed',
-  not_authenticated = 'not_authenticated',
-  sendToServer = 'sendToServer',
-  wrongEnteredAnswer = 'wrongEnteredAnswer',
+/** The load of the tasks, and the statuses of answering them. */
+export const LessonAppliedTaskStatus = loadStatusesWith({
+  lessonIsOver: 'lessonIsOver',
+  sendToServer: 'sendToServer',
+  wrongEnteredAnswer: 'wrongEnteredAnswer',
   /** The submission failed; the task and the typed answer stay on screen. */
-  submissionFailed = 'submissionFailed',
-}
+  submissionFailed: 'submissionFailed',
+});
+export type LessonAppliedTaskStatus = StatusOf<typeof LessonAppliedTaskStatus>;
 
 export interface LessonAppliedTaskFields {
   status: LessonAppliedTaskStatus;
@@ -21,16 +18,13 @@ export interface LessonAppliedTaskFields {
   currentPage: number;
 }
 
-export class LessonAppliedTaskState extends Equatable implements LessonAppliedTaskFields {
-  readonly status: LessonAppliedTaskStatus;
-  readonly tasks?: AppliedTasksResponse[];
+/** The tasks as loaded, with the answer being typed and the page shown. */
+export class LessonAppliedTaskState extends LoadState<AppliedTasksResponse[], LessonAppliedTaskStatus> implements LessonAppliedTaskFields {
   readonly singleAnswer: SingleAnswer;
   readonly currentPage: number;
 
   constructor(fields: Partial<LessonAppliedTaskFields> = {}) {
-    super();
-    this.status = fields.status ?? LessonAppliedTaskStatus.initial;
-    this.tasks = fields.tasks;
+    super(fields.status ?? LessonAppliedTaskStatus.initial, fields.tasks);
     this.singleAnswer = fields.singleAnswer ?? SingleAnswer.pure();
     this.currentPage = fields.currentPage ?? 0;
   }
@@ -44,12 +38,16 @@ export class LessonAppliedTaskState extends Equatable implements LessonAppliedTa
     });
   }
 
+  get tasks(): AppliedTasksResponse[] | undefined {
+    return this.data;
+  }
+
   get currentTask(): AppliedTasksResponse | undefined {
     return this.tasks?.[this.currentPage];
   }
 
   // The task list takes no part: a reload that only changes the list is seen through its status.
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.status, this.singleAnswer, this.currentPage];
   }
 }

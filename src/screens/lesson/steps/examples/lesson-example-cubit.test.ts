@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { HttpException, RecordTypeError } from '../../../../core/exceptions';
-import { LessonExample } from '../../../../records';
+import { LessonExample, lessonUuid, topicUuid } from '../../../../records';
 import { LessonExampleCubit, LessonExampleStatus } from './lesson-example-cubit';
 
-const cubitWith = (answer: () => Promise<LessonExample[]>) => new LessonExampleCubit({ getLessonExamples: answer }, 't1');
+const cubitWith = (answer: () => Promise<LessonExample[]>) => new LessonExampleCubit({ getLessonExamples: answer }, topicUuid('t1'));
 
 describe('LessonExampleCubit', () => {
   it('sorts by title code unit by code unit, not by locale', async () => {
     const titles = ['b', 'A', 'a', 'Б', 'Z', 'ä', null, 'a2'];
     const cubit = cubitWith(async () => titles.map((title) => LessonExample.fromJson({ title })));
-    await cubit.getLessonExamplesRequested('l1');
+    await cubit.getLessonExamplesRequested(lessonUuid('l1'));
     expect(cubit.state.status).toBe(LessonExampleStatus.success);
     expect(cubit.state.examples?.map((e) => e.title)).toEqual([undefined, 'A', 'Z', 'a', 'a2', 'b', 'ä', 'Б']);
     expect(cubit.state.topicUuid).toBe('t1');
@@ -23,7 +23,7 @@ describe('LessonExampleCubit', () => {
     const cubit = cubitWith(async () => {
       throw error;
     });
-    await cubit.getLessonExamplesRequested('l1');
+    await cubit.getLessonExamplesRequested(lessonUuid('l1'));
     expect(cubit.state.status).toBe(status);
     expect(cubit.state.examples).toBeUndefined();
   });
@@ -34,11 +34,11 @@ describe('LessonExampleCubit', () => {
       if (fail) throw new HttpException({ status: 503 });
       return [LessonExample.fromJson({ title: 'x' })];
     });
-    await cubit.getLessonExamplesRequested('l1');
+    await cubit.getLessonExamplesRequested(lessonUuid('l1'));
     fail = false;
     const seen: string[] = [];
     cubit.subscribe((s) => seen.push(s.status));
-    await cubit.getLessonExamplesRequested('l1');
+    await cubit.getLessonExamplesRequested(lessonUuid('l1'));
     expect(seen).toEqual([LessonExampleStatus.loading, LessonExampleStatus.success]);
   });
 });

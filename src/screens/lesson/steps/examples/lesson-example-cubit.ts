@@ -1,31 +1,29 @@
-import { Cubit, Equatable } from '../../../../core/state';
-import type { LessonExample } from '../../../../records';
-import { loadStep } from '../../shell/step-load';
+import { Cubit, LoadState, LoadStatus, runLoad } from '../../../../core/state';
+import type { LessonExample, LessonUuid, TopicUuid } from '../../../../records';
 
-export enum LessonExampleStatus {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  not_authenticated = 'not_authenticated',
-  failed = 'failed',
-}
+/** The examples step's load statuses: the one spelling as it is. */
+export const LessonExampleStatus = LoadStatus;
+export type LessonExampleStatus = LoadStatus;
 
 /** Equal when status and topic are: the list itself takes no part. */
-export class LessonExampleState extends Equatable {
+export class LessonExampleState extends LoadState<readonly LessonExample[]> {
   constructor(
-    readonly status: LessonExampleStatus = LessonExampleStatus.initial,
-    readonly examples?: readonly LessonExample[],
-    readonly topicUuid?: string,
+    status: LessonExampleStatus = LoadStatus.initial,
+    examples?: readonly LessonExample[],
+    readonly topicUuid?: TopicUuid,
   ) {
-    super();
+    super(status, examples);
   }
-  get props(): readonly unknown[] {
+  get examples(): readonly LessonExample[] | undefined {
+    return this.data;
+  }
+  override get props(): readonly unknown[] {
     return [this.status, this.topicUuid];
   }
 }
 
 export interface ExampleSource {
-  getLessonExamples(lessonUuid: string, options?: { reload?: boolean }): Promise<readonly LessonExample[]>;
+  getLessonExamples(lessonUuid: LessonUuid, options?: { reload?: boolean }): Promise<readonly LessonExample[]>;
 }
 
 /** Ascending by title, code unit by code unit (so "A" < "a" < "b"); a missing title sorts first. */
@@ -40,17 +38,16 @@ export function sortByTitle<E extends { readonly title?: string | null }>(exampl
 export class LessonExampleCubit extends Cubit<LessonExampleState> {
   constructor(
     private readonly repository: ExampleSource,
-    readonly topicUuid: string,
+    readonly topicUuid: TopicUuid,
   ) {
     super(new LessonExampleState());
   }
 
   /** `reload` is the retry: it reads what the server has now, the stored copy only offline. */
-  getLessonExamplesRequested(lessonUuid: string, options: { reload?: boolean } = {}): Promise<void> {
-    return loadStep(
-      LessonExampleStatus,
+  getLessonExamplesRequested(lessonUuid: LessonUuid, options: { reload?: boolean } = {}): Promise<void> {
+    return runLoad(
       (status, examples) =>
-        this.emit(new LessonExampleState(status, examples, status === LessonExampleStatus.success ? this.topicUuid : undefined)),
+        this.emit(new LessonExampleState(status, examples, status === LoadStatus.success ? this.topicUuid : undefined)),
       async () => sortByTitle(await this.repository.getLessonExamples(lessonUuid, options)),
     );
   }

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { HttpException } from '../../../../core/exceptions';
 import { Log } from '../../../../core/log';
-import { LessonResultsReponse, WatchLessonResults } from '../../../../records';
+import { LessonResultsReponse, WatchLessonResults, lessonUuid, topicUuid } from '../../../../records';
 import { LessonResultsCubit, type LessonResultsRepository } from './lesson-results-cubit';
 import { type LessonResultsState, LessonResultsStatus as S } from './lesson-results-state';
 
@@ -34,7 +34,7 @@ class FakeRepository implements LessonResultsRepository {
 
 async function loaded() {
   const repo = new FakeRepository();
-  const cubit = new LessonResultsCubit(repo, 'lesson-1', 'topic-1');
+  const cubit = new LessonResultsCubit(repo, lessonUuid('lesson-1'), topicUuid('topic-1'));
   const seen: LessonResultsState[] = [];
   cubit.subscribe((s) => seen.push(s));
   await cubit.getLessonResults();

@@ -1,28 +1,26 @@
-import { Cubit } from '../../../../core/state';
-import { classifyForScreen } from '../../../../core/failure';
-import type { LessonResultsReponse, WatchLessonResults } from '../../../../records';
+import { Cubit, loadFailure } from '../../../../core/state';
+import type { LessonResultsReponse, LessonUuid, TopicUuid, WatchLessonResults } from '../../../../records';
 import { LessonResultsState, LessonResultsStatus } from './lesson-results-state';
 
 /** What the results page needs of the lesson repository. */
 export interface LessonResultsRepository {
-  getLessonResultsResponse(lessonUuid: string): Promise<LessonResultsReponse>;
-  startImproveResult(lessonUuid: string): Promise<unknown>;
-  watchResults(lessonUuid: string): Promise<WatchLessonResults[]>;
+  getLessonResultsResponse(lessonUuid: LessonUuid): Promise<LessonResultsReponse>;
+  startImproveResult(lessonUuid: LessonUuid): Promise<unknown>;
+  watchResults(lessonUuid: LessonUuid): Promise<WatchLessonResults[]>;
 }
 
 export class LessonResultsCubit extends Cubit<LessonResultsState> {
   constructor(
     private readonly repository: LessonResultsRepository,
-    readonly lessonUuid: string,
-    readonly topicUuid: string | undefined,
+    readonly lessonUuid: LessonUuid,
+    readonly topicUuid: TopicUuid | undefined,
   ) {
     super(new LessonResultsState({ lessonUuid, topicUuid }));
   }
 
   /** Every failure drops what was loaded: the error view's Reload loads the results again. */
   private fail(error: unknown): void {
-    const status = classifyForScreen(error) === 'not_authenticated' ? LessonResultsStatus.not_authenticated : LessonResultsStatus.failed;
-    this.emit(new LessonResultsState({ status }));
+    this.emit(new LessonResultsState({ status: loadFailure(error) }));
   }
 
   async getLessonResults(): Promise<void> {

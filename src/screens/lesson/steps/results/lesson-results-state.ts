@@ -1,41 +1,36 @@
-import { Equatable } from '../../../../core/state';
-import type { LessonResultsReponse, WatchLessonResults } from '../../../../records';
+import { LoadState, loadStatusesWith, type StatusOf } from '../../../../core/state';
+import type { LessonResultsReponse, LessonUuid, TopicUuid, WatchLessonResults } from '../../../../records';
 
-export enum LessonResultsStatus {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  failed = 'failed',
-  not_authenticated = 'not_authenticated',
-  watchAnswers = 'watchAnswers',
-  moveToLesson = 'moveToLesson',
-}
+/** The load of the results, the review of the answers and the way back into the lesson. */
+export const LessonResultsStatus = loadStatusesWith({ watchAnswers: 'watchAnswers', moveToLesson: 'moveToLesson' });
+export type LessonResultsStatus = StatusOf<typeof LessonResultsStatus>;
 
 export interface LessonResultsFields {
   status: LessonResultsStatus;
   lessonResults?: LessonResultsReponse;
   watchResults?: WatchLessonResults[];
-  lessonUuid?: string;
+  lessonUuid?: LessonUuid;
   currentLesson: number;
-  topicUuid?: string;
+  topicUuid?: TopicUuid;
 }
 
-export class LessonResultsState extends Equatable implements LessonResultsFields {
-  readonly status: LessonResultsStatus;
-  readonly lessonResults?: LessonResultsReponse;
+/** The results as loaded, with the reviewed answers and the question shown. */
+export class LessonResultsState extends LoadState<LessonResultsReponse, LessonResultsStatus> implements LessonResultsFields {
   readonly watchResults?: WatchLessonResults[];
-  readonly lessonUuid?: string;
+  readonly lessonUuid?: LessonUuid;
   readonly currentLesson: number;
-  readonly topicUuid?: string;
+  readonly topicUuid?: TopicUuid;
 
   constructor(fields: Partial<LessonResultsFields> = {}) {
-    super();
-    this.status = fields.status ?? LessonResultsStatus.initial;
-    this.lessonResults = fields.lessonResults;
+    super(fields.status ?? LessonResultsStatus.initial, fields.lessonResults);
     this.watchResults = fields.watchResults;
     this.lessonUuid = fields.lessonUuid;
     this.currentLesson = fields.currentLesson ?? 0;
     this.topicUuid = fields.topicUuid;
+  }
+
+  get lessonResults(): LessonResultsReponse | undefined {
+    return this.data;
   }
 
   copyWith(changes: Partial<LessonResultsFields>): LessonResultsState {
@@ -51,7 +46,7 @@ export class LessonResultsState extends Equatable implements LessonResultsFields
     return { status, lessonResults, watchResults, lessonUuid, currentLesson, topicUuid };
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.status, this.lessonResults ?? null, this.watchResults ?? null, this.lessonUuid ?? null, this.currentLesson, this.topicUuid ?? null];
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HttpException, RecordTypeError } from '../../../../core/exceptions';
-import { LessonSynopsis } from '../../../../records';
+import { LessonSynopsis, lessonUuid, topicUuid } from '../../../../records';
 import { LessonSynopsisCubit, SynopsisStatus } from './lesson-synopsis-cubit';
 
 describe('LessonSynopsisCubit', () => {
@@ -15,10 +15,10 @@ describe('LessonSynopsisCubit', () => {
       undefined,
     ],
   ])('publishes loading, then the outcome of %s', async (_n, answer, status, synopsis) => {
-    const cubit = new LessonSynopsisCubit({ getLessonSynopsis: answer }, 't1');
+    const cubit = new LessonSynopsisCubit({ getLessonSynopsis: answer }, topicUuid('t1'));
     const seen: string[] = [];
     cubit.subscribe((s) => seen.push(s.status));
-    await cubit.getLessonSynopsisRequested('l1');
+    await cubit.getLessonSynopsisRequested(lessonUuid('l1'));
     expect(seen).toEqual([SynopsisStatus.loading, status]);
     expect(cubit.state.synopsis?.uuid).toEqual(synopsis);
   });

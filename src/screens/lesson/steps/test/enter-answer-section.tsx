@@ -1,15 +1,13 @@
-import type { ReactNode } from 'react';
 import { useS } from '../../../../i18n';
-import type { LessonTestCubit } from './lesson-test-cubit';
-import type { LessonTestState } from './lesson-test-state';
+import type { TaskSectionProps } from '../../task-kinds';
 import { NumericAnswerField } from '../../ui/numeric-answer-field';
 import { QuestionRow } from '../../ui/question-row';
 
 /** Typing a number ("ENTER_ANSWER"); once the server accepted the answer, the right value is shown under it. */
-export function EnterAnswerSection({ state, cubit, topBar }: { state: LessonTestState; cubit: LessonTestCubit; topBar: ReactNode }) {
+export function EnterAnswerSection({ state, answer, cubit, topBar }: TaskSectionProps<'ENTER_ANSWER'>) {
   const s = useS();
   const next = state.currentTask;
-  const done = state.enterAnswerResponse?.done === true;
+  const done = answer.enterAnswerResponse?.done === true;
   return (
     <>
       {topBar}
@@ -17,12 +15,12 @@ export function EnterAnswerSection({ state, cubit, topBar }: { state: LessonTest
         <div className="lt-scroll-body">
           <QuestionRow task={next?.task} />
           <div className="lt-answer">
-            <NumericAnswerField key={next?.uuid ?? ''} initialValue={state.enterAnswer.value} onChange={(text) => cubit.singleAnswerChanged(text)} />
+            <NumericAnswerField key={next?.uuid ?? ''} initialValue={answer.enterAnswer.value} onChange={(text) => cubit.singleAnswerChanged(text)} />
           </div>
-          {state.correctAnswer != null && done && (
+          {answer.correctAnswer != null && done && (
             <div className="lt-result-box is-green" role="status">
               <div className="lt-result-title">{s.CORRECT_ANSWER}</div>
-              <div className="lt-result-value">{state.correctAnswer}</div>
+              <div className="lt-result-value">{answer.correctAnswer}</div>
             </div>
           )}
           <div className="lt-tail-80" />

@@ -1,8 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Log } from '../../../../core/log';
+import { LeftBlocks, type Unit } from '../../../../records';
 import { LessonTestCubit, type TestMessageKey } from './lesson-test-cubit';
 import type { LessonTestState } from './lesson-test-state';
 import { LessonTestStatus as S } from './lesson-test-status';
+import { answerIs } from './test-answer';
 import {
   FakeLessonRepository,
   appliedList,
@@ -43,6 +45,16 @@ async function loaded(nextTask: Record<string, unknown>) {
 
 const task = (s: LessonTestState) => s.currentTask!.task!;
 
+/** The state's answer, which must be of one of these units. */
+function answerOf<U extends Unit>(s: LessonTestState, ...units: U[]) {
+  const answer = s.answer;
+  if (!answerIs(answer, ...units)) throw new Error(`expected an answer of ${units.join(' or ')}, got ${answer?.unit}`);
+  return answer;
+}
+const oneAnswer = (s: LessonTestState) => answerOf(s, 'TESTING', 'SEARCH_ERROR');
+const slotsOf = (s: LessonTestState) => answerOf(s, 'ORDERING').orderingAnswers;
+const typedOf = (s: LessonTestState) => answerOf(s, 'ENTER_ANSWER');
+
 describe('loading the current task', () => {
   it.each([
     { name: 'a task', lesson: lessonWith(oneAnswerTask()), applied: [], states: [S.loading, S.success], appliedTasks: undefined },
@@ -67,8 +79,8 @@ describe('loading the current task', () => {
   it('shows the choices sorted and makes one empty slot per step', async () => {
     const { cubit } = await loaded(orderingTask());
     expect(task(cubit.state).answers!.map((a) => a.uuid)).toEqual(['s3', 's1', 's2', 's4']);
-    expect(cubit.state.orderingAnswers).toHaveLength(3);
-    expect(cubit.state.orderingAnswers.every((slot) => slot.uuid === undefined && slot.content === undefined)).toBe(true);
+    expect(slotsOf(cubit.state)).toHaveLength(3);
+    expect(slotsOf(cubit.state).every((slot) => slot.uuid === undefined && slot.content === undefined)).toBe(true);
   });
 
   it('asks the server every time, never the stored copy', async () => {
@@ -78,14 +90,83 @@ describe('loading the current task', () => {
   });
 });
 
+describe('the answer of the task’s own unit', () => {
+  it.each([
+    { unit: 'TESTING', nextTask: oneAnswerTask(), fields: {} },
+    { unit: 'SEARCH_ERROR', nextTask: oneAnswerTask('SEARCH_ERROR'), fields: {} },
+    { unit: 'MATCHING', nextTask: matchingTask(), fields: {} },
+    { unit: 'ORDERING', nextTask: orderingTask(), fields: { orderingAnswers: [{}, {}, {}] } },
+    { unit: 'ENTER_ANSWER', nextTask: enterAnswerTask(), fields: { enterAnswer: { value: '', pure: true } } },
+  ])('a $unit task starts with an empty answer of its unit', async ({ unit, nextTask, fields }) => {
+    const { cubit } = await loaded(nextTask);
+    expect(cubit.state.answer).toMatchObject({ unit, ...fields });
+    // Nothing of another kind: no reply, no selection, no slots.
+    expect(Object.keys(cubit.state.answer!).sort()).toEqual(['unit', ...Object.keys(fields)].sort());
+  });
+
+  it('a task of a unit this app does not know has no answer, and next fails', async () => {
+    const { cubit, statuses, context } = await loaded({ ...oneAnswerTask(), unit: 'PUZZLE' });
+    expect(cubit.state.answer).toBeUndefined();
+    await cubit.nextStep(context);
+    expect(statuses()).toEqual([S.failed]);
+  });
+
+  type Operation = (cubit: LessonTestCubit, s: LessonTestState) => unknown;
+  const select: Operation = (c, s) => c.changeSelected(task(s).answers![0]);
+  const place: Operation = (c) => c.setOrder(0, 0);
+  const link: Operation = (c) => c.linkAnswer2Question(LeftBlocks.fromJson({ uuid: 'q1' }), 'A');
+  const unlink: Operation = (c) => c.unlinkAnswer('A');
+  const type: Operation = (c) => c.singleAnswerChanged('5');
+  it.each([
+    { on: 'TESTING', nextTask: oneAnswerTask(), op: 'place', run: place },
+    { on: 'TESTING', nextTask: oneAnswerTask(), op: 'link', run: link },
+    { on: 'SEARCH_ERROR', nextTask: oneAnswerTask('SEARCH_ERROR'), op: 'type', run: type },
+    { on: 'ORDERING', nextTask: orderingTask(), op: 'select', run: select },
+    { on: 'ORDERING', nextTask: orderingTask(), op: 'unlink', run: unlink },
+    { on: 'MATCHING', nextTask: matchingTask(), op: 'type', run: type },
+    { on: 'ENTER_ANSWER', nextTask: enterAnswerTask(), op: 'place', run: place },
+    { on: 'ENTER_ANSWER', nextTask: enterAnswerTask(), op: 'link', run: link },
+  ])('on a $on task, $op (another kind’s operation) changes nothing', async ({ nextTask, run }) => {
+    const { cubit, seen } = await loaded(nextTask);
+    const before = cubit.state;
+    run(cubit, before);
+    expect(seen).toEqual([]);
+    expect(cubit.state).toBe(before);
+  });
+
+  it.each([
+    { on: 'TESTING', nextTask: oneAnswerTask(), send: (c: LessonTestCubit) => c.tryNextOrderingStep() },
+    { on: 'ORDERING', nextTask: orderingTask(), send: (c: LessonTestCubit) => c.tryNextMatchingStep() },
+    { on: 'MATCHING', nextTask: matchingTask(), send: (c: LessonTestCubit) => c.tryNextEnterAnswerStep() },
+    { on: 'ENTER_ANSWER', nextTask: enterAnswerTask(), send: (c: LessonTestCubit) => c.tryNextStep() },
+  ])('on a $on task, another kind’s submission sends nothing', async ({ nextTask, send }) => {
+    const { cubit, repo, seen } = await loaded(nextTask);
+    await send(cubit);
+    expect(seen).toEqual([]);
+    expect(repo.calls.map((c) => c.op)).toEqual(['getLessonProgressStep']);
+  });
+
+  it('a failure keeps the answer but not the selection', async () => {
+    const { cubit, repo, context } = await loaded(oneAnswerTask());
+    repo.replies.push(confirmed({ solution: 'c', done: false }), http(500));
+    cubit.changeSelected(task(cubit.state).answers![0]);
+    await cubit.nextStep(context);
+    cubit.changeSelected(task(cubit.state).answers![1]);
+    await cubit.nextStep(context);
+    expect(cubit.state.status).toBe(S.failed);
+    expect(oneAnswer(cubit.state)).toMatchObject({ wrongAnswers: ['a'], selectedAnswer: undefined });
+    expect(oneAnswer(cubit.state).confirmedAnswerResponse?.solution).toBe('c');
+  });
+});
+
 describe('one-answer tasks', () => {
   it('selecting the same choice again still publishes', async () => {
     const { cubit, statuses } = await loaded(oneAnswerTask());
     const choice = task(cubit.state).answers![0];
     cubit.changeSelected(choice);
     cubit.changeSelected(choice);
-    expect(statuses()).toEqual([S.initial, S.selected, S.initial, S.selected]);
-    expect(cubit.state.selectedAnswer).toBe(choice);
+    expect(statuses()).toEqual([S.selected, S.selected]);
+    expect(oneAnswer(cubit.state).selectedAnswer).toBe(choice);
   });
 
   it('a wrong answer grows the wrong list by one each time and empties the selection', async () => {
@@ -96,11 +177,11 @@ describe('one-answer tasks', () => {
     mark();
     await cubit.nextStep(context);
     expect(statuses()).toEqual([S.loading, S.wrongAnswer]);
-    expect(cubit.state.wrongAnswers).toEqual(['a']);
-    expect(cubit.state.selectedAnswer).toBeUndefined();
+    expect(oneAnswer(cubit.state).wrongAnswers).toEqual(['a']);
+    expect(oneAnswer(cubit.state).selectedAnswer).toBeUndefined();
     cubit.changeSelected(b);
     await cubit.nextStep(context);
-    expect(cubit.state.wrongAnswers).toEqual(['a', 'b']);
+    expect(oneAnswer(cubit.state).wrongAnswers).toEqual(['a', 'b']);
     expect(repo.sent('checkResponse')).toEqual([
       ['a', 'nt-1'],
       ['b', 'nt-1'],
@@ -114,7 +195,7 @@ describe('one-answer tasks', () => {
     mark();
     await cubit.nextStep(context);
     expect(statuses()).toEqual([S.loading, S.loading, S.success]);
-    expect(cubit.state.wrongAnswers).toBeUndefined();
+    expect(oneAnswer(cubit.state).wrongAnswers).toBeUndefined();
     expect(repo.sent('getLessonProgressStep')).toHaveLength(2);
   });
 
@@ -140,8 +221,8 @@ describe('ordering tasks', () => {
   it('placing a choice copies it without its wrong-selection mark', async () => {
     const { cubit, statuses } = await loaded(orderingTask());
     cubit.setOrder(0, 1);
-    expect(statuses()).toEqual([S.orderedAnswerDropped, S.success]);
-    const slot = cubit.state.orderingAnswers[0];
+    expect(statuses()).toEqual([S.success]);
+    const slot = slotsOf(cubit.state)[0];
     const choice = task(cubit.state).answers![1];
     expect(slot).not.toBe(choice);
     expect([slot.uuid, slot.content, slot.mark, slot.sort, slot.wrongSelection]).toEqual(['s1', choice.content, 1, 1, undefined]);
@@ -155,16 +236,17 @@ describe('ordering tasks', () => {
     const choice = task(cubit.state).answers!.find((a) => a.uuid === 's1')!;
     expect(choice.content).toBe('<p>2x = 4</p><p></p><p>so x = 2</p>');
     cubit.setOrder(0, task(cubit.state).answers!.indexOf(choice));
-    expect(cubit.state.orderingAnswers[0].content).toBe(choice.content);
+    expect(slotsOf(cubit.state)[0].content).toBe(choice.content);
   });
 
   it('placing the choice of slot 1 into slot 3 empties slot 1', async () => {
-    const { cubit, statuses, mark } = await loaded(orderingTask());
+    const { cubit, seen, statuses, mark } = await loaded(orderingTask());
     cubit.setOrder(0, 2);
     mark();
     cubit.setOrder(2, 2);
-    expect(statuses()).toEqual([S.orderedAnswerReplaced, S.orderedAnswerDropped, S.success]);
-    expect(cubit.state.orderingAnswers.map((s) => s.uuid)).toEqual([undefined, undefined, 's2']);
+    expect(statuses()).toEqual([S.orderedAnswerReplaced, S.success]);
+    expect(slotsOf(seen[0]).map((s) => s.uuid)).toEqual([undefined, undefined, undefined]);
+    expect(slotsOf(cubit.state).map((s) => s.uuid)).toEqual([undefined, undefined, 's2']);
   });
 
   it('next with an empty slot sends nothing and leaves the slots', async () => {
@@ -176,7 +258,7 @@ describe('ordering tasks', () => {
     expect(messages).toEqual(['StepsNotFilled']);
     expect(seen).toEqual([]);
     expect(repo.sent('checkOrderingResponse')).toEqual([]);
-    expect(cubit.state.orderingAnswers.map((s) => s.uuid)).toEqual(['s3', 's1', undefined]);
+    expect(slotsOf(cubit.state).map((s) => s.uuid)).toEqual(['s3', 's1', undefined]);
   });
 
   it('a wrong order shows the right one, and next sends what is shown', async () => {
@@ -189,7 +271,7 @@ describe('ordering tasks', () => {
     await cubit.nextStep(context);
     expect(statuses()).toEqual([S.sendToServer, S.showCorrectOrdered]);
     const choices = task(cubit.state).answers!;
-    cubit.state.orderingAnswers.forEach((slot, i) => expect(slot).toBe(choices[i]));
+    slotsOf(cubit.state).forEach((slot, i) => expect(slot).toBe(choices[i]));
     await cubit.nextStep(context);
     expect(repo.sent('checkOrderingResponse')).toEqual([
       [['s1', 's3', 's2'], 'nt-ord'],
@@ -209,7 +291,7 @@ describe('ordering tasks', () => {
     const choices = task(cubit.state).answers!;
     expect(choices.map((c) => c.uuid)).toEqual(['s3', 's1', 's2', 's4']);
     expect(choices.every((c) => c.content)).toBe(true);
-    expect(cubit.state.orderingAnswers.map((s) => s.uuid)).toEqual([undefined, 's1', 's3']);
+    expect(slotsOf(cubit.state).map((s) => s.uuid)).toEqual([undefined, 's1', 's3']);
   });
 });
 
@@ -220,14 +302,15 @@ describe('matching tasks', () => {
     const { cubit, statuses } = await loaded(matchingTask());
     const [q1, q2] = task(cubit.state).leftBlocks!;
     cubit.linkAnswer2Question(q1, 'B');
-    expect(statuses()).toEqual([S.dropped, S.success]);
+    expect(statuses()).toEqual([S.success]);
     cubit.linkAnswer2Question(q2, 'B');
     expect(pairs(cubit.state)).toEqual([null, 'B', null]);
     cubit.linkAnswer2Question(q2, 'C');
     expect(pairs(cubit.state)).toEqual([null, 'C', null]);
     cubit.unlinkAnswer('C');
     expect(pairs(cubit.state)).toEqual([null, null, null]);
-    expect(statuses().slice(-2)).toEqual([S.dropped, S.success]);
+    // Every drop is published, though the status stays the same.
+    expect(statuses()).toEqual([S.success, S.success, S.success, S.success]);
   });
 
   it('an unpaired question sends nothing', async () => {
@@ -271,8 +354,8 @@ describe('typed answers', () => {
     cubit.singleAnswerChanged('1');
     cubit.singleAnswerChanged('12');
     expect(statuses()).toEqual([S.sendToServer, S.sendToServer]);
-    expect(cubit.state.enterAnswer.value).toBe('12');
-    expect(cubit.state.enterAnswer.pure).toBe(false);
+    expect(typedOf(cubit.state).enterAnswer.value).toBe('12');
+    expect(typedOf(cubit.state).enterAnswer.pure).toBe(false);
   });
 
   it.each([
@@ -300,7 +383,7 @@ describe('typed answers', () => {
     await cubit.nextStep(context);
     expect(statuses()).toEqual([status === S.failed ? S.failed : status]);
     expect(repo.sent('checkEnterAnswerResponse')).toEqual([['nt-enter', typed]]);
-    if (status !== S.failed) expect(cubit.state.correctAnswer).toBe(solution);
+    if (status !== S.failed) expect(typedOf(cubit.state).correctAnswer).toBe(solution);
   });
 
   it.each(['', 'abc', '1.'])('an answer that is not a number (%j) is not sent', async (typed) => {

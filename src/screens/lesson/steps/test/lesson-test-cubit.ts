@@ -13,11 +13,12 @@ import {
   Solution,
   type LeftBlocks,
   type TaskUuid,
-  isUnit,
+  type Unit,
 } from '../../../../records';
 import { sameAnswerValue } from '../../../../forms';
 import { LessonTestState } from './lesson-test-state';
 import { LessonTestStatus } from './lesson-test-status';
+import { answerIs, type TestAnswer } from './test-answer';
 import { taskRules, type TaskRule } from './task-rules';
 
 /** What the engine needs of the lesson repository; the real one and test fakes both fit. */
@@ -125,15 +126,19 @@ export class LessonTestCubit extends Cubit<LessonTestState> {
   }
 
   private async runNextStep(context: TestStepContext): Promise<void> {
-    const s = this.state;
-    const unit = s.currentTask?.unit;
-    if (!isUnit(unit)) {
+    const answer = this.state.answer;
+    if (answer == null) {
+      // No task, or one of a unit this app does not know.
       this.emit(this.state.copyWith(LessonTestStatus.failed));
       return;
     }
-    const rule: TaskRule = taskRules[unit];
-    if (rule.settled?.(s)) return this.getLessonTestsRequested();
-    const message = rule.check(s);
+    return this.nextStepOf(answer, context);
+  }
+
+  private async nextStepOf<U extends Unit>(answer: TestAnswer<U>, context: TestStepContext): Promise<void> {
+    const rule: TaskRule<U> = taskRules[answer.unit];
+    if (rule.settled?.(answer)) return this.getLessonTestsRequested();
+    const message = rule.check(answer);
     if (message) {
       context.showMessage(message);
       return;
@@ -141,61 +146,72 @@ export class LessonTestCubit extends Cubit<LessonTestState> {
     return rule.submit(this);
   }
 
+  /** The current answer when it is of one of these units: an operation of another kind changes nothing. */
+  private answerOf<U extends Unit>(...units: U[]): Extract<TestAnswer, { unit: U }> | undefined {
+    const answer = this.state.answer;
+    return answerIs(answer, ...units) ? answer : undefined;
+  }
+
   /** One-answer tasks. With nothing selected (e.g. right after a wrong answer) nothing is sent. */
   async tryNextStep(): Promise<void> {
-    const selected = this.state.selectedAnswer;
-    if (selected == null) return;
+    const current = this.answerOf('TESTING', 'SEARCH_ERROR');
+    const selected = current?.selectedAnswer;
+    if (current == null || selected == null) return;
     try {
       const taskUuid = this.taskUuid;
       const choiceUuid = need(selected.uuid, 'Answers.uuid');
-      const wrong = this.state.wrongAnswers;
       this.emit(this.state.copyWith(LessonTestStatus.loading));
       const reply = await this.repository.checkResponse(choiceUuid, taskUuid);
       if (need(reply.solution, 'ConfirmedAnswerResponse.solution') === choiceUuid) {
         await this.getLessonTestsRequested();
         return;
       }
-      const list = wrong ?? [];
-      list.push(choiceUuid);
-      this.emit(this.state.copyWith(LessonTestStatus.wrongAnswer, { confirmedAnswerResponse: reply, wrongAnswers: list }));
+      const latest = this.answerOf('TESTING', 'SEARCH_ERROR') ?? current;
+      const wrongAnswers = [...(current.wrongAnswers ?? []), choiceUuid];
+      this.emit(this.state.copyWith(LessonTestStatus.wrongAnswer, { ...latest, selectedAnswer: undefined, confirmedAnswerResponse: reply, wrongAnswers }));
     } catch (error) {
       this.fail(error);
     }
   }
 
+  /** Each selection is a new answer, so selecting the same choice again is still published. */
   changeSelected(answer: Answers): void {
-    this.emit(this.state.copyWith(LessonTestStatus.initial));
-    this.emit(this.state.copyWith(LessonTestStatus.selected, { selectedAnswer: answer }));
+    const current = this.answerOf('TESTING', 'SEARCH_ERROR');
+    if (current == null) return;
+    this.emit(this.state.copyWith(LessonTestStatus.selected, { ...current, selectedAnswer: answer }));
   }
 
   setOrder(slot: number, choiceIndex: number): void {
+    const current = this.answerOf('ORDERING');
+    if (current == null) return;
     try {
       const choices = need(this.state.currentTask?.task?.answers, 'Task.answers');
       const source = need(choices[choiceIndex], `Task.answers[${choiceIndex}]`);
       // Built directly, not read from JSON: the content was cleaned when the task was read, and a
       // second cleaning can shorten it further.
       const copy = new Answers({ uuid: source.uuid, content: source.content, mark: source.mark, sort: source.sort });
-      const slots = this.state.orderingAnswers;
+      const slots = [...current.orderingAnswers];
       const previous = slots.findIndex((a) => a.uuid != null && a.uuid === copy.uuid);
       if (previous >= 0) {
-        // The slot is emptied by putting a new empty record in its place rather than clearing the
-        // one there: after the right order was shown the slots hold the task's own choices, and
-        // clearing one of them would wipe that choice from the task.
+        // A new empty record takes the slot rather than the one there being cleared: after the
+        // right order was shown the slots hold the task's own choices, and clearing one of them
+        // would wipe that choice from the task.
         slots[previous] = new Answers();
-        this.emit(this.state.copyWith(LessonTestStatus.orderedAnswerReplaced));
+        this.emit(this.state.copyWith(LessonTestStatus.orderedAnswerReplaced, { ...current, orderingAnswers: [...slots] }));
       }
       slots[slot] = copy;
-      this.emit(this.state.copyWith(LessonTestStatus.orderedAnswerDropped));
-      this.emit(this.state.copyWith(LessonTestStatus.success));
+      this.emit(this.state.copyWith(LessonTestStatus.success, { ...current, orderingAnswers: slots }));
     } catch (error) {
       this.fail(error);
     }
   }
 
   async tryNextOrderingStep(): Promise<void> {
+    const current = this.answerOf('ORDERING');
+    if (current == null) return;
     try {
       this.emit(this.state.copyWith(LessonTestStatus.sendToServer));
-      const uuids = this.state.orderingAnswers.map((slot) => need(slot.uuid, 'ordering slot uuid'));
+      const uuids = current.orderingAnswers.map((slot) => need(slot.uuid, 'ordering slot uuid'));
       const reply = await this.repository.checkOrderingResponse(uuids, this.taskUuid);
       if (reply.done === false) {
         const choices = this.state.currentTask?.task?.answers ?? [];
@@ -205,7 +221,8 @@ export class LessonTestCubit extends Cubit<LessonTestState> {
           if (choice) right.push(choice);
           else this.emit(this.state.copyWith(LessonTestStatus.failed));
         }
-        this.emit(this.state.copyWith(LessonTestStatus.showCorrectOrdered, { orderingAnswers: right, orderingResponse: reply }));
+        const latest = this.answerOf('ORDERING') ?? current;
+        this.emit(this.state.copyWith(LessonTestStatus.showCorrectOrdered, { ...latest, orderingAnswers: right, orderingResponse: reply }));
         return;
       }
       await this.getLessonTestsRequested();
@@ -219,7 +236,7 @@ export class LessonTestCubit extends Cubit<LessonTestState> {
   }
 
   linkAnswer2Question(leftBlock: LeftBlocks, rightUuid: string): void {
-    this.emit(this.state.copyWith(LessonTestStatus.dropped));
+    if (this.answerOf('MATCHING') == null) return;
     const blocks = this.leftBlocks;
     const holder = blocks.find((b) => b.correlatedAnswer === rightUuid);
     if (holder) holder.correlatedAnswer = undefined;
@@ -229,12 +246,13 @@ export class LessonTestCubit extends Cubit<LessonTestState> {
   }
 
   unlinkAnswer(rightUuid: string): void {
-    this.emit(this.state.copyWith(LessonTestStatus.dropped));
+    if (this.answerOf('MATCHING') == null) return;
     const holder = this.leftBlocks.find((b) => b.correlatedAnswer === rightUuid);
     if (holder) holder.correlatedAnswer = undefined;
     this.emitSuccessAgain();
   }
 
+  /** The pairs changed in place on the task's blocks: a fresh answer makes the state a new one. */
   private emitSuccessAgain(): void {
     try {
       this.emit(LessonTestState.success(this.state.lessonTests as LessonItem));
@@ -244,6 +262,8 @@ export class LessonTestCubit extends Cubit<LessonTestState> {
   }
 
   async tryNextMatchingStep(): Promise<void> {
+    const current = this.answerOf('MATCHING');
+    if (current == null) return;
     try {
       this.emit(this.state.copyWith(LessonTestStatus.sendToServer));
       const solutions: Solution[] = [];
@@ -261,7 +281,8 @@ export class LessonTestCubit extends Cubit<LessonTestState> {
           if (block) block.correlatedAnswer = pair.right;
           else this.emit(this.state.copyWith(LessonTestStatus.failed));
         }
-        this.emit(this.state.copyWith(LessonTestStatus.showCorrectMatching, { matchingResponse: reply }));
+        const latest = this.answerOf('MATCHING') ?? current;
+        this.emit(this.state.copyWith(LessonTestStatus.showCorrectMatching, { ...latest, matchingResponse: reply }));
         return;
       }
       await this.getLessonTestsRequested();
@@ -271,20 +292,26 @@ export class LessonTestCubit extends Cubit<LessonTestState> {
   }
 
   singleAnswerChanged(text: string): void {
-    this.emit(this.state.copyWith(LessonTestStatus.sendToServer, { singleAnswer: SingleAnswer.dirty(text) }));
+    const current = this.answerOf('ENTER_ANSWER');
+    if (current == null) return;
+    this.emit(this.state.copyWith(LessonTestStatus.sendToServer, { ...current, enterAnswer: SingleAnswer.dirty(text) }));
   }
 
   async tryNextEnterAnswerStep(): Promise<void> {
+    const current = this.answerOf('ENTER_ANSWER');
+    if (current == null) return;
     try {
       this.emit(this.state.copyWith(LessonTestStatus.sendToServer));
-      const typed = this.state.enterAnswer.value;
+      const typed = current.enterAnswer.value;
       const reply = await this.repository.checkEnterAnswerResponse(this.taskUuid, typed);
       const solution = need(reply.solution, 'EnterAnswerResponse.solution');
       // The reply's "done" only says the task is finished (every typed answer settles it), not
       // that the answer was right: the verdict comes from comparing the values.
       const correct = sameAnswerValue(typed, solution);
       const status = correct ? LessonTestStatus.correctEnteredAnswer : LessonTestStatus.wrongEnteredAnswer;
-      this.emit(this.state.copyWith(status, { correctAnswer: solution, enterAnswerResponse: reply }));
+      // The pupil may have typed on while the answer was on its way: the field's text stays.
+      const latest = this.answerOf('ENTER_ANSWER') ?? current;
+      this.emit(this.state.copyWith(status, { ...latest, correctAnswer: solution, enterAnswerResponse: reply }));
     } catch (error) {
       this.fail(error);
     }

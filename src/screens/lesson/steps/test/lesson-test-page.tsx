@@ -13,10 +13,10 @@ import { LessonTestCubit, type TestMessageKey } from './lesson-test-cubit';
 import type { LessonTestState } from './lesson-test-state';
 import { LessonTestStatus } from './lesson-test-status';
 import { useMessageBarAnchor } from '../../../../app/message-bar';
-import { useColouredMessageBar } from '../../ui/message-bar';
+import { useLessonMessageBar } from '../../ui/message-bar';
 import { StepErrorView } from '../../ui/step-error-view';
 import { ExtraLives, TaskTopBar } from '../../ui/test-top-bar';
-import { taskKindOf, unitTitle } from '../../task-kinds';
+import { AnswerSection, unitTitle } from '../../task-kinds';
 import '../../ui/lesson.css';
 
 /** The knowledge test step: creates its engine for the navigator's lesson and loads the current task. */
@@ -39,14 +39,15 @@ export function LessonTestPage() {
 
 const statusChanged = (a: LessonTestState, b: LessonTestState) => a.status !== b.status;
 
-const taskPageRule = (a: LessonTestState, b: LessonTestState) => a.status !== b.status && b.status !== LessonTestStatus.sendToServer;
+/** Every new state but the typed answer's `sendToServer`, so that typing does not rebuild the field. */
+const taskPageRule = (a: LessonTestState, b: LessonTestState) => a !== b && b.status !== LessonTestStatus.sendToServer;
 
 /** The frame: the task page and the round skip and next buttons, drawn again on every change of status. */
 export function LessonTest() {
   const cubit = useHolder(LessonTestCubit);
   const state = useHolderState(cubit, statusChanged);
   const s = useS();
-  const bar = useColouredMessageBar();
+  const bar = useLessonMessageBar();
   const barAnchor = useMessageBarAnchor();
   const context = useMemo(() => ({ showMessage: (key: TestMessageKey) => void bar.show(s[key]) }), [bar, s]);
   const canSkip = state.status === LessonTestStatus.success && state.currentTask?.canSkip === true;
@@ -73,25 +74,25 @@ function TaskPage() {
   const navigator = useHolder(LessonNavigatorCubit);
   const state = useHolderState(cubit, taskPageRule);
   const s = useS();
-  const bar = useColouredMessageBar();
+  const bar = useLessonMessageBar();
 
   useHolderListener(cubit, (next) => {
     switch (next.status) {
       case LessonTestStatus.wrongAnswer:
-        return void bar.show(s.WrongAnswerPleaseTryAgain, { colour: 'purple' });
+        return void bar.show(s.WrongAnswerPleaseTryAgain, { tone: 'purple' });
       case LessonTestStatus.incompleteSelection:
-        return void bar.show(s.PleaseFillAllOptions, { colour: 'purple' });
+        return void bar.show(s.PleaseFillAllOptions, { tone: 'purple' });
       case LessonTestStatus.sendToServer:
         return void bar.show(s.Submitting);
       case LessonTestStatus.wrongEnteredAnswer:
-        return void bar.show(s.GoodLuckNextTime, { colour: 'purple', smallText: true });
+        return void bar.show(s.GoodLuckNextTime, { tone: 'purple', smallText: true });
       case LessonTestStatus.orderedAnswerReplaced:
         return void bar.show(s.PreviousAnswerHasBeenRemoved);
       case LessonTestStatus.lessonIsOver:
         // One bar at a time: the end message replaces "Submitting..." rather than standing over it.
         return next.appliedTasks
-          ? void bar.show(s.NoMoreQuestionsToApplied, { colour: 'strongPurple' })
-          : void bar.show(s.NoNoreQuestionsToResults, { colour: 'yellow' });
+          ? void bar.show(s.NoMoreQuestionsToApplied, { tone: 'strongPurple' })
+          : void bar.show(s.NoNoreQuestionsToResults, { tone: 'yellow' });
       default:
         return;
     }
@@ -142,10 +143,9 @@ function TaskSection({ state }: { state: LessonTestState }) {
       progress={number != null && total ? (number - 1) / total : null}
     />
   );
-  const props = { state, cubit, topBar };
-  const kind = taskKindOf(next?.unit);
-  const section = kind ? (
-    <kind.Section {...props} />
+  const answer = state.answer;
+  const section = answer ? (
+    <AnswerSection state={state} answer={answer} cubit={cubit} topBar={topBar} />
   ) : (
     <>
       {topBar}

@@ -1,20 +1,13 @@
 import { Equatable } from '../../../../core/state';
 import { MissingValueError } from '../../../../core/exceptions';
-import {
-  Answers,
-  type ConfirmedAnswerResponse,
-  type EnterAnswerResponse,
-  type LessonItem,
-  type MatchingResponse,
-  type NextTask,
-  type OrderingResponse,
-  SingleAnswer,
-} from '../../../../records';
+import { type LessonItem, type NextTask, isUnit } from '../../../../records';
 import { LessonTestStatus } from './lesson-test-status';
+import { answerIs, freshAnswer, type TestAnswer } from './test-answer';
 
 /**
- * Test records take part in equality by identity only: the engine changes some of them in
- * place (ordering slots, matching pairs), so comparing their contents would hide changes.
+ * The answer takes part in equality by identity only: the engine changes some records in place
+ * (the pairs on the question blocks), so comparing contents would hide changes. Every change of
+ * the answer makes a new one, and that alone makes the new state a change to publish.
  */
 class Same {
   constructor(readonly ref: unknown) {}
@@ -26,88 +19,65 @@ class Same {
 export interface LessonTestFields {
   status: LessonTestStatus;
   lessonTests?: LessonItem;
-  orderingAnswers: Answers[];
   appliedTasks?: boolean;
-  selectedAnswer?: Answers;
-  enterAnswer: SingleAnswer;
-  wrongAnswers?: string[];
-  correctAnswer?: string;
-  orderingResponse?: OrderingResponse;
-  matchingResponse?: MatchingResponse;
-  confirmedAnswerResponse?: ConfirmedAnswerResponse;
-  enterAnswerResponse?: EnterAnswerResponse;
+  /** The answer to the current task, of its unit; none while no task of a known unit is shown. */
+  answer?: TestAnswer;
 }
-
-export type LessonTestChanges = Partial<Omit<LessonTestFields, 'status' | 'lessonTests' | 'appliedTasks' | 'enterAnswer'>> & {
-  singleAnswer?: SingleAnswer;
-};
 
 /** The current task of a lesson progress record, if it has one. */
 export function currentTaskOf(item: LessonItem | undefined): NextTask | undefined {
   return item?.blocks?.exam?.nextTask ?? undefined;
 }
 
+/** The selection is never carried over: a state keeps it only when it is given. */
+function withoutSelection(answer: TestAnswer | undefined): TestAnswer | undefined {
+  return answerIs(answer, 'TESTING', 'SEARCH_ERROR') && answer.selectedAnswer != null ? { ...answer, selectedAnswer: undefined } : answer;
+}
+
 export class LessonTestState extends Equatable implements LessonTestFields {
   readonly status: LessonTestStatus;
   readonly lessonTests?: LessonItem;
-  readonly orderingAnswers: Answers[];
   readonly appliedTasks?: boolean;
-  readonly selectedAnswer?: Answers;
-  readonly enterAnswer: SingleAnswer;
-  readonly wrongAnswers?: string[];
-  readonly correctAnswer?: string;
-  readonly orderingResponse?: OrderingResponse;
-  readonly matchingResponse?: MatchingResponse;
-  readonly confirmedAnswerResponse?: ConfirmedAnswerResponse;
-  readonly enterAnswerResponse?: EnterAnswerResponse;
+  readonly answer?: TestAnswer;
 
   /** A fresh state: every field at its default except those named. */
   constructor(fields: Partial<LessonTestFields> = {}) {
     super();
     this.status = fields.status ?? LessonTestStatus.initial;
     this.lessonTests = fields.lessonTests;
-    this.orderingAnswers = fields.orderingAnswers ?? [];
     this.appliedTasks = fields.appliedTasks;
-    this.selectedAnswer = fields.selectedAnswer;
-    this.enterAnswer = fields.enterAnswer ?? SingleAnswer.pure();
-    this.wrongAnswers = fields.wrongAnswers;
-    this.correctAnswer = fields.correctAnswer;
-    this.orderingResponse = fields.orderingResponse;
-    this.matchingResponse = fields.matchingResponse;
-    this.confirmedAnswerResponse = fields.confirmedAnswerResponse;
-    this.enterAnswerResponse = fields.enterAnswerResponse;
+    this.answer = fields.answer;
   }
 
   /**
-   * A task ready to answer. An ordering task gets one new empty slot per step to fill; the
-   * record must then say how many steps there are.
+   * A task ready to answer, with a new answer of its unit. Choices need the number of steps to
+   * fill (an ordering task gets that many empty slots), so the record must then give it.
    */
   static success(item: LessonItem): LessonTestState {
-    const task = currentTaskOf(item)?.task;
-    let slots: Answers[] = [];
+    const next = currentTaskOf(item);
+    const task = next?.task;
+    let steps = 0;
     if (task?.answers != null) {
       const n = task.countAnswersToChoose;
       if (n == null) throw new MissingValueError('Task.countAnswersToChoose');
-      slots = Array.from({ length: n }, () => Answers.fromJson({}));
+      steps = n;
     }
-    return new LessonTestState({ status: LessonTestStatus.success, lessonTests: item, orderingAnswers: slots });
+    const unit = next?.unit;
+    const answer = isUnit(unit) ? freshAnswer(unit, steps) : undefined;
+    return new LessonTestState({ status: LessonTestStatus.success, lessonTests: item, answer });
   }
 
-  /** The selection is never carried over: it must be given to survive. */
-  copyWith(status: LessonTestStatus, changes: LessonTestChanges = {}): LessonTestState {
+  /**
+   * The same task under a new status. The answer given replaces the current one (the engine
+   * builds it from the current one, so it stays of the task's unit); without one the current
+   * answer is carried over, less its selection.
+   */
+  copyWith(status: LessonTestStatus, answer?: TestAnswer): LessonTestState {
     return new LessonTestState({
       status,
       lessonTests: this.lessonTests,
       appliedTasks: this.appliedTasks,
-      selectedAnswer: changes.selectedAnswer,
-      confirmedAnswerResponse: 'confirmedAnswerResponse' in changes ? changes.confirmedAnswerResponse : this.confirmedAnswerResponse,
-      correctAnswer: 'correctAnswer' in changes ? changes.correctAnswer : this.correctAnswer,
-      enterAnswerResponse: 'enterAnswerResponse' in changes ? changes.enterAnswerResponse : this.enterAnswerResponse,
-      matchingResponse: 'matchingResponse' in changes ? changes.matchingResponse : this.matchingResponse,
-      orderingAnswers: changes.orderingAnswers ?? this.orderingAnswers,
-      orderingResponse: 'orderingResponse' in changes ? changes.orderingResponse : this.orderingResponse,
-      enterAnswer: changes.singleAnswer ?? this.enterAnswer,
-      wrongAnswers: 'wrongAnswers' in changes ? changes.wrongAnswers : this.wrongAnswers,
+      answer: answer ?? withoutSelection(this.answer),
     });
   }
 
@@ -116,17 +86,6 @@ export class LessonTestState extends Equatable implements LessonTestFields {
   }
 
   get props(): readonly unknown[] {
-    return [
-      this.status,
-      this.wrongAnswers ?? null,
-      new Same(this.selectedAnswer),
-      this.orderingAnswers.map((a) => new Same(a)),
-      this.enterAnswer,
-      this.correctAnswer ?? null,
-      new Same(this.orderingResponse),
-      new Same(this.confirmedAnswerResponse),
-      new Same(this.matchingResponse),
-      new Same(this.enterAnswerResponse),
-    ];
+    return [this.status, new Same(this.answer)];
   }
 }

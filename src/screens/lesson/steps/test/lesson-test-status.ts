@@ -11,11 +11,8 @@ export enum LessonTestStatus {
   incompleteSelection = 'incompleteSelection',
   showCorrectMatching = 'showCorrectMatching',
   showCorrectOrdered = 'showCorrectOrdered',
+  /** Passing: a placed step had sat in another slot, which was emptied (its own message). */
   orderedAnswerReplaced = 'orderedAnswerReplaced',
-  orderedAnswerDropped = 'orderedAnswerDropped',
-  dropped = 'dropped',
   correctEnteredAnswer = 'correctEnteredAnswer',
   wrongEnteredAnswer = 'wrongEnteredAnswer',
-  /** Never published by the engine; the page knows it. */
-  wrongValue = 'wrongValue',
 }

@@ -23,8 +23,7 @@ import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 
 import { refuseHtml } from '../../../../html';
 import { useS, type S } from '../../../../i18n';
 import type { LeftBlocks, RightBlocks } from '../../../../records';
-import type { LessonTestCubit } from './lesson-test-cubit';
-import type { LessonTestState } from './lesson-test-state';
+import type { TaskSectionProps } from '../../task-kinds';
 import { QuestionRow } from '../../ui/question-row';
 import { DefaultHtmlStyle500Black, MatchingPartHtmlStyle, RawHtml } from '../../ui/task-html';
 
@@ -234,7 +233,7 @@ function dragAnnouncements(
 }
 
 /** Pairing question blocks with answer blocks by dragging ("MATCHING"). */
-export function MatchingSection({ state, cubit, topBar }: { state: LessonTestState; cubit: LessonTestCubit; topBar: ReactNode }) {
+export function MatchingSection({ state, cubit, topBar }: TaskSectionProps<'MATCHING'>) {
   const s = useS();
   const task = state.currentTask?.task;
   const left = task?.leftBlocks ?? [];

@@ -1,9 +1,8 @@
 import { IonRadio, IonRadioGroup } from '../../../../ionic';
-import type { ReactNode } from 'react';
 import { useS } from '../../../../i18n';
 import { asset, Images } from '../../../../theme';
-import type { LessonTestCubit } from './lesson-test-cubit';
-import type { LessonTestState } from './lesson-test-state';
+import type { TaskSectionProps } from '../../task-kinds';
+import type { OneAnswerUnit } from './test-answer';
 import { QuestionRow } from '../../ui/question-row';
 import { TaskHtml } from '../../ui/task-html';
 
@@ -22,13 +21,13 @@ function ReadOnlyChoice({ picture, content, label }: { picture: string; content:
 }
 
 /** Choosing one answer ("TESTING", "SEARCH_ERROR"); choices already answered show their mark instead of a radio. */
-export function OneAnswerSection({ state, cubit, topBar }: { state: LessonTestState; cubit: LessonTestCubit; topBar: ReactNode }) {
+export function OneAnswerSection({ state, answer, cubit, topBar }: TaskSectionProps<OneAnswerUnit>) {
   const s = useS();
   const task = state.currentTask?.task;
   const answers = task?.answers ?? [];
-  const selectedIndex = state.selectedAnswer ? answers.indexOf(state.selectedAnswer) : -1;
-  const wrong = state.wrongAnswers;
-  const rightUuid = state.confirmedAnswerResponse?.solution;
+  const selectedIndex = answer.selectedAnswer ? answers.indexOf(answer.selectedAnswer) : -1;
+  const wrong = answer.wrongAnswers;
+  const rightUuid = answer.confirmedAnswerResponse?.solution;
 
   return (
     <>

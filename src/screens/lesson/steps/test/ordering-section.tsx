@@ -1,11 +1,10 @@
 import { IonButton } from '@ionic/react';
 import { ModalDialog } from '../../../../ionic/modal-dialog';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Log } from '../../../../core/log';
 import { useS } from '../../../../i18n';
 import type { Answers } from '../../../../records';
-import type { LessonTestCubit } from './lesson-test-cubit';
-import type { LessonTestState } from './lesson-test-state';
+import type { TaskSectionProps } from '../../task-kinds';
 import { QuestionRow } from '../../ui/question-row';
 import { OrderingHtmlStyle500Black, RawHtml } from '../../ui/task-html';
 
@@ -49,7 +48,7 @@ function StepDialog({
 }: {
   slot: number | null;
   choices: Answers[];
-  slots: Answers[];
+  slots: readonly Answers[];
   onPick: (slot: number, index: number) => void;
   onClose: () => void;
 }) {
@@ -92,13 +91,13 @@ function StepDialog({
 }
 
 /** Putting solution steps in order ("ORDERING"). */
-export function OrderingSection({ state, cubit, topBar }: { state: LessonTestState; cubit: LessonTestCubit; topBar: ReactNode }) {
+export function OrderingSection({ state, answer, cubit, topBar }: TaskSectionProps<'ORDERING'>) {
   const s = useS();
   const [dialogSlot, setDialogSlot] = useState<number | null>(null);
   const task = state.currentTask?.task;
   const choices = task?.answers ?? [];
   const n = task?.countAnswersToChoose ?? 0;
-  const slots = state.orderingAnswers;
+  const slots = answer.orderingAnswers;
 
   return (
     <>

@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { HttpException } from '../../../../core/exceptions';
-import { LessonVideo } from '../../../../records';
+import { LessonVideo, lessonUuid, topicUuid } from '../../../../records';
 import { LessonVideoCubit, VideoStatus } from './lesson-video-cubit';
 
 const client401 = () => {
@@ -16,12 +16,12 @@ describe('LessonVideoCubit', () => {
     ['a 401 client error', () => Promise.reject(client401()), VideoStatus.not_authenticated, undefined],
     ['a 500', () => Promise.reject(new HttpException({ status: 500 })), VideoStatus.failure, undefined],
     ['a programming error', () => Promise.reject(new TypeError('x is undefined')), VideoStatus.failure, undefined],
-  ])('publishes loading, then the outcome of %s', async (_n, answer, status, topicUuid) => {
-    const cubit = new LessonVideoCubit({ getLessonVideo: answer }, 't1');
+  ])('publishes loading, then the outcome of %s', async (_n, answer, status, carried) => {
+    const cubit = new LessonVideoCubit({ getLessonVideo: answer }, topicUuid('t1'));
     const seen: string[] = [];
     cubit.subscribe((s) => seen.push(s.status));
-    await cubit.getLessonVideo('l1');
+    await cubit.getLessonVideo(lessonUuid('l1'));
     expect(seen).toEqual([VideoStatus.loading, status]);
-    expect(cubit.state.topicUuid).toBe(topicUuid);
+    expect(cubit.state.topicUuid).toBe(carried);
   });
 });

@@ -1,44 +1,42 @@
-import { Cubit, Equatable } from '../../../../core/state';
-import type { LessonVideo } from '../../../../records';
-import { loadStep } from '../../shell/step-load';
+import { Cubit, LoadState, LoadStatus, runLoad, statusNames } from '../../../../core/state';
+import type { LessonVideo, LessonUuid, TopicUuid } from '../../../../records';
 
-export enum VideoStatus {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  not_authenticated = 'not_authenticated',
-  failure = 'failure',
-}
+/** The video step's load statuses: the one spelling, its failure named `failure` as the step says. */
+export const VideoStatus = statusNames({ ...LoadStatus, failure: LoadStatus.failed });
+export type VideoStatus = LoadStatus;
 
-export class LessonStateVideo extends Equatable {
+/** Equal when all three fields are. */
+export class LessonStateVideo extends LoadState<LessonVideo> {
   constructor(
-    readonly status: VideoStatus = VideoStatus.initial,
-    readonly video?: LessonVideo,
-    readonly topicUuid?: string,
+    status: VideoStatus = LoadStatus.initial,
+    video?: LessonVideo,
+    readonly topicUuid?: TopicUuid,
   ) {
-    super();
+    super(status, video);
   }
-  get props(): readonly unknown[] {
+  get video(): LessonVideo | undefined {
+    return this.data;
+  }
+  override get props(): readonly unknown[] {
     return [this.status, this.video, this.topicUuid];
   }
 }
 
 export interface VideoSource {
-  getLessonVideo(lessonUuid: string): Promise<LessonVideo>;
+  getLessonVideo(lessonUuid: LessonUuid): Promise<LessonVideo>;
 }
 
 export class LessonVideoCubit extends Cubit<LessonStateVideo> {
   constructor(
     private readonly repository: VideoSource,
-    readonly topicUuid: string,
+    readonly topicUuid: TopicUuid,
   ) {
     super(new LessonStateVideo());
   }
 
-  getLessonVideo(lessonUuid: string): Promise<void> {
-    return loadStep(
-      VideoStatus,
-      (status, video) => this.emit(new LessonStateVideo(status, video, status === VideoStatus.success ? this.topicUuid : undefined)),
+  getLessonVideo(lessonUuid: LessonUuid): Promise<void> {
+    return runLoad(
+      (status, video) => this.emit(new LessonStateVideo(status, video, status === LoadStatus.success ? this.topicUuid : undefined)),
       () => this.repository.getLessonVideo(lessonUuid),
     );
   }
