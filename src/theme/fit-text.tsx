@@ -10,23 +10,42 @@ export interface FitTextProps {
   as?: 'div' | 'h1' | 'h2' | 'p' | 'span';
 }
 
-/** Text that shrinks one point at a time, down to `minSize`, until it fits in its lines. */
+/** Text at the largest whole size from `maxSize` down to `minSize` that fits in its lines. */
 export function FitText({ children, maxSize, minSize, lines, style, as: Tag = 'div' }: FitTextProps) {
   const ref = useRef<HTMLElement | null>(null);
 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    // Every measure lays the page out again: sizes are tried by halving the range, not one by one.
+    const overflows = () => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1;
+    let fittedWidth = -1;
     const fit = () => {
-      let size = maxSize;
-      el.style.fontSize = `${size}px`;
-      while (size > minSize && (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1)) {
-        size -= 1;
-        el.style.fontSize = `${size}px`;
+      el.style.fontSize = `${maxSize}px`;
+      const overflowing = overflows();
+      // Read while the layout is fresh: reading it after the last size would lay out once more.
+      fittedWidth = el.clientWidth;
+      if (maxSize > minSize && overflowing) {
+        let fits = minSize;
+        let over = maxSize;
+        while (over - fits > 1) {
+          const size = Math.floor((fits + over) / 2);
+          el.style.fontSize = `${size}px`;
+          if (overflows()) over = size;
+          else fits = size;
+        }
+        el.style.fontSize = `${fits}px`;
       }
     };
     fit();
-    const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(fit) : undefined;
+    // Only a new width can change the fit; the observer's first report and the text's own height
+    // changes are passed over.
+    const observer =
+      typeof ResizeObserver !== 'undefined'
+        ? new ResizeObserver(() => {
+            if (el.clientWidth !== fittedWidth) fit();
+          })
+        : undefined;
     observer?.observe(el);
     return () => observer?.disconnect();
   }, [children, maxSize, minSize, lines]);
