@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './src/sw/pwa-options.ts';
 import { ensureDevSettings } from './scripts/dev-settings.mjs';
+import { startPreload } from './scripts/start-preload.ts';
 
 export default defineConfig(({ mode }) => {
   // The development build speaks to the development server with the shared dev settings;
@@ -17,6 +18,12 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       VitePWA(pwaOptions),
+      // What the screen after the splash needs, fetched alongside the entry module (see the script).
+      startPreload({
+        onboarding: { modules: ['src/screens/onboarding/index.ts'], images: ['/assets/images/help-1.ec25e3f.svg'] },
+        // The catalogue holder's early start: its hold-back is what the first card waits for.
+        signedIn: { modules: ['src/screens/catalogue/shared.ts'] },
+      }),
       // Fast refresh injects an inline script; the policy stays strict for every build.
       {
         name: 'dev-csp',

@@ -7,13 +7,13 @@
  * - a first visit (empty browser, no service worker), the largest paint; both pages come from the
  *   development server, compressed.
  */
-import { performance } from 'node:perf_hooks';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { buildShell } from './builds';
-import { firstCard, largestPaint, openPhone, serviceWorkerInControl, signIn, throttle } from './browser';
+import { largestPaint, openPhone, serviceWorkerInControl, signIn, throttle } from './browser';
 import {
   PHONE,
   RUNS,
+  demoCourse,
   interleaved,
   startDevServer,
   summary,
@@ -24,13 +24,47 @@ import {
 } from './support';
 
 const HOLD_BACK_MS = 500;
-const shellCard = (page: Page) => page.getByRole('button', { name: 'Shell card' });
+const SHELL_CARD = 'Shell card';
+const shellCard = (page: Page) => page.getByRole('button', { name: SHELL_CARD });
 
-async function timedVisit(page: Page, url: string, ready: () => Promise<void>): Promise<number> {
-  const t0 = performance.now();
+declare global {
+  interface Window {
+    __buttonShownAt?: number;
+  }
+}
+
+/**
+ * From the first script of every document of the context on, records on the page's own clock
+ * (ms since its navigation began) the frame in which a button with this text first has a box on
+ * screen. Waiting for it from outside would see it only on Playwright's retry grid (0, 20, 50,
+ * 100, 100 ms, then every 500 ms), which rounds the app's start up by as much as half a second
+ * while the shell's early first content falls within the close first tries.
+ */
+async function recordButtonShown(context: BrowserContext, text: string): Promise<void> {
+  // Handed over as text: the bench's transpiler would wrap a function's inner names in a helper
+  // the page does not have.
+  await context.addInitScript(`(() => {
+    const wanted = ${JSON.stringify(text)};
+    const check = () => {
+      for (const button of document.querySelectorAll('button')) {
+        if (!button.textContent || !button.textContent.includes(wanted)) continue;
+        const box = button.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0 && getComputedStyle(button).visibility !== 'hidden') {
+          window.__buttonShownAt = performance.now();
+          return;
+        }
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();`);
+}
+
+/** A visit from the navigation to the recorded frame in which the button showed. */
+async function timedVisit(page: Page, url: string): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });
-  await ready();
-  return performance.now() - t0;
+  await page.waitForFunction(() => window.__buttonShownAt !== undefined);
+  return page.evaluate(() => window.__buttonShownAt!);
 }
 
 /** A first visit in a fresh context: the largest paint once the page has settled. */
@@ -80,8 +114,10 @@ export async function startup(context: BenchContext): Promise<BenchResult> {
     await throttle(page);
     await throttle(shellPage);
 
-    const appVisit = () => timedVisit(page, app.url, () => firstCard(page).waitFor({ state: 'visible' }));
-    const shellVisit = () => timedVisit(shellPage, shell.url, () => shellCard(shellPage).waitFor({ state: 'visible' }));
+    await recordButtonShown(appContext, demoCourse()[0].topic);
+    await recordButtonShown(shellContext, SHELL_CARD);
+    const appVisit = () => timedVisit(page, app.url);
+    const shellVisit = () => timedVisit(shellPage, shell.url);
     // One untimed visit of each: code caches and the HTTP cache settle.
     await stage('warm-up app', appVisit);
     await stage('warm-up shell', shellVisit);

@@ -5,7 +5,16 @@ interface BarEntry {
   message: string;
   /** The highest the bar's drawn box has stood on screen: its bottom edge, in viewport pixels. */
   highestBottom: number;
+  /** How it looked when first drawn: the box's colour, the text's colour and size. */
+  background: string;
+  colour: string;
+  fontSize: string;
+  /** How long it was asked to stay, in milliseconds. */
+  duration: number;
 }
+
+/** The look and time of one bar, as a journey states them. */
+export type BarLook = Pick<BarEntry, 'message' | 'background' | 'colour' | 'fontSize' | 'duration'>;
 
 interface BarLog {
   bars: BarEntry[];
@@ -29,11 +38,21 @@ function installBarLog() {
     log.most = Math.max(log.most, toasts.length);
     for (const toast of toasts) {
       if (toast.classList.contains('overlay-hidden')) continue;
-      const box = toast.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect();
-      if (!box || box.height <= 0) continue;
+      const wrapper = toast.shadowRoot?.querySelector('.toast-wrapper');
+      const box = wrapper?.getBoundingClientRect();
+      if (!wrapper || !box || box.height <= 0) continue;
       let entry = entries.get(toast);
       if (!entry) {
-        entry = { message: String((toast as unknown as { message?: unknown }).message ?? ''), highestBottom: box.bottom };
+        const text = getComputedStyle(toast.shadowRoot?.querySelector('.toast-message') ?? wrapper);
+        const props = toast as unknown as { message?: unknown; duration?: unknown };
+        entry = {
+          message: String(props.message ?? ''),
+          highestBottom: box.bottom,
+          background: getComputedStyle(wrapper).backgroundColor,
+          colour: text.color,
+          fontSize: text.fontSize,
+          duration: Number(props.duration),
+        };
         entries.set(toast, entry);
         log.bars.push(entry);
       }
@@ -66,6 +85,9 @@ export async function recordBars(page: Page) {
     mark: async () => (await read()).bars.length,
     most: async () => (await read()).most,
     messages: async (from = 0) => (await since(from)).map((b) => b.message),
+    /** Every bar drawn (after `from`), in order, with its look and time. */
+    looks: async (from = 0): Promise<BarLook[]> =>
+      (await since(from)).map(({ message, background, colour, fontSize, duration }) => ({ message, background, colour, fontSize, duration })),
     /** The bar was drawn (after `from`). */
     async expectShown(text: string, from = 0) {
       await expect.poll(async () => (await since(from)).map((b) => b.message), { message: `"${text}" was shown`, timeout: 20_000 }).toContain(text);

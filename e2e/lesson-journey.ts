@@ -135,6 +135,9 @@ export const answerBlock = (page: Page, text: string) => page.getByRole('button'
 
 /** Drags an answer block onto a question block by touch. */
 export async function pair(page: Page, answer: string, question: string): Promise<void> {
+  // With large text the last questions lie below the fold; the answers stay pinned above them.
+  await page.getByRole('group', { name: question, exact: true }).scrollIntoViewIfNeeded();
+  await answerBlock(page, answer).scrollIntoViewIfNeeded();
   await touchDrag(page, answerBlock(page, answer), await questionDropPoint(page, question));
   await expect(page.getByRole('group', { name: question, exact: true }).getByRole('button', { name: answer, exact: true })).toBeVisible();
 }

@@ -1,4 +1,5 @@
 import { expect, shot, test } from './fixtures';
+import { recordBars, type BarLook } from './bar-log';
 import { watchBars } from './bar-watch';
 import { signIn } from './helpers';
 import {
@@ -27,6 +28,7 @@ test.describe('knowledge test', () => {
     test.setTimeout(120_000);
     const { topic, lesson } = demoLesson(0, 0);
     await signIn(page, server);
+    const bars = await recordBars(page);
     await openTest(page, topic, lesson);
 
     // Choosing one answer: a wrong pick is marked and stays read-only, the right one moves on.
@@ -117,6 +119,20 @@ test.describe('knowledge test', () => {
     await expect(page.getByRole('button', { name: 'Submit answer' })).toBeVisible({ timeout: 20_000 });
     await expect.poll(() => shown("There are no more questions, let's move on to applied tasks!"), { timeout: 20_000 }).toMatchObject({ seen: true });
     await shot(page, 'test-over');
+
+    // Each bar in its own colours, for two and a half seconds: the engine's reports in purple, the
+    // page's own checks and "Submitting..." in the toolkit's dark bar, the way on in strong purple.
+    const dark = { background: 'rgb(51, 51, 51)', colour: 'rgb(242, 242, 242)', fontSize: '14px', duration: 2500 };
+    const purple = { ...dark, background: 'rgb(126, 87, 194)', colour: 'rgb(255, 255, 255)' };
+    const expected: BarLook[] = [
+      { message: 'Wrong answer. Try again!', ...purple },
+      { message: 'Please fill all options', ...dark },
+      { message: 'Please fill all options', ...purple },
+      { message: 'Not all steps were ordered. Please check all steps.', ...dark },
+      { message: 'Your previous choice for the selected step has been moved out.', ...dark },
+      { message: "There are no more questions, let's move on to applied tasks!", ...purple, background: 'rgb(156, 39, 176)' },
+    ];
+    await expect.poll(() => bars.looks(), { timeout: 10_000 }).toEqual(expect.arrayContaining(expected));
   });
 
   test('a typed answer with a decimal comma is judged as a number', async ({ page, server }) => {

@@ -398,6 +398,21 @@ export async function quiet(page: Page): Promise<void> {
   await settled(page);
 }
 
+const textSizes = new WeakMap<Page, number>();
+
+/**
+ * The reader's text size, as a factor of the usual one. The browser's default font size is what
+ * a text-size setting changes (on iOS the root font follows Dynamic Type, and Android's web view
+ * scales every font besides); the app's type sizes follow the root font size, so this reaches
+ * all of our text and leaves every other length as it is. Set before the first page loads.
+ */
+export async function setTextSize(page: Page, factor: number): Promise<void> {
+  if (factor === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: Math.round(16 * factor), fixed: Math.round(13 * factor) } });
+  textSizes.set(page, factor);
+}
+
 /**
  * Walks every screen from a fresh context and calls `visit` on each, once it has settled.
  * `only` limits the visits (the walk still passes through every screen to get there).
@@ -407,9 +422,13 @@ export async function walkScreens(
   visit: (screen: WalkScreen) => Promise<void>,
   only?: (name: string) => boolean,
 ): Promise<void> {
+  const factor = textSizes.get(ctx.page) ?? 1;
   for (const screen of screenWalk) {
     await screen.reach(ctx);
     await quiet(ctx.page);
+    // A setting that silently did not take would make the walk check the usual size twice.
+    if (screen === screenWalk[0])
+      expect(await ctx.page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize))).toBe(16 * factor);
     if (!only || only(screen.name)) await visit(screen);
   }
 }

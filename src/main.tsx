@@ -7,14 +7,14 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/theme.css';
 import './app/shell.css';
-import { App, RestartWidget, preloadOnboarding, preloadSignedIn } from './app';
+import { App, RestartWidget, preloadNextScreen } from './app';
 import { requestPersistentStorage } from './api/persistent-storage';
 import { Env, Production } from './config/env';
 import { HolderObserver, SimpleBlocObserver } from './core/state';
 import { ZelvoApplication } from './core/zelvo-application';
 import { Log } from './core/log';
 import { S } from './i18n';
-import { SecureStorage, SharedProps } from './platform';
+import { SecureStorage } from './platform';
 import { AuthenticationRepository } from './repositories/authentication-repository';
 
 async function main(): Promise<void> {
@@ -32,16 +32,11 @@ async function init(): Promise<void> {
   HolderObserver.current = new SimpleBlocObserver();
   const application = new ZelvoApplication();
   const created = application.onCreate();
-  // The screen after the splash is known before the sign-in check has run: its code starts loading
-  // now (the check decides in the same order: onboarding first, then a stored token).
-  void created
-    .then(async () => {
-      if (!(await SharedProps.isOnboardingNeeded())) preloadOnboarding();
-      else if (await SecureStorage.hasToken()) preloadSignedIn(application);
-    })
-    .catch(() => undefined);
+  // The catalogue holder of a pupil who is likely signed in starts before the tree is first drawn,
+  // which keeps the page busy for a while; a slow start holds the splash back a moment at most.
+  const ahead = preloadNextScreen(application);
   // The interface language's messages are there before the first screen draws.
-  await Promise.all([created, S.preloadForDevice()]);
+  await Promise.all([created, S.preloadForDevice(), Promise.race([ahead, new Promise((r) => setTimeout(r, 100))])]);
   const authenticationRepository = new AuthenticationRepository(application);
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');

@@ -11,7 +11,7 @@ import { Log } from '../core/log';
 import { HolderProvider, useHolderListener } from '../core/state';
 import type { ZelvoApplication } from '../core/zelvo-application';
 import { S } from '../i18n';
-import type { SecureStorage } from '../platform';
+import { SecureStorage, SharedProps, guessStart, platform, rememberSignedIn } from '../platform';
 import type { AuthenticationRepository } from '../repositories/authentication-repository';
 import { LoginPage } from '../screens/login';
 import { SplashPage } from '../screens/splash';
@@ -21,28 +21,68 @@ import { routeTable } from './route-table';
 import { RoutesProvider } from './routes';
 
 const ForgotPasswordPage = lazyScreen(() => import('../screens/forgot-password'), 'ForgotPasswordPage');
-const MainView = lazyScreen(() => import('../screens/main-view'), 'MainView');
+// The main view's code counts as in once its first page's is too: it then draws in one go.
+const MainView = lazyScreen(
+  () => import('../screens/main-view').then(async (module) => (await module.preloadFirstPage(), module)),
+  'MainView',
+);
 const OnBoardingPage = lazyScreen(() => import('../screens/onboarding'), 'OnBoardingPage');
 const SignUpPage = lazyScreen(() => import('../screens/sign-up'), 'SignUpPage');
 
 /**
- * A stored token means the main view comes next: its code, the catalogue's and the server access
- * stack load while the sign-in check runs, so nothing waits for them after it.
+ * A stored token means the main view comes next. The catalogue's holder starts first, as its
+ * 500 ms hold-back is what the first card waits for longest; then the code of the main view, the
+ * catalogue and the server access stack loads while the sign-in check runs and the hold-back
+ * passes (it is taken in that order, so none of it runs before the holder has started). The
+ * catalogue's first reads find the cache's database open and the connection adapter loaded.
  */
-export function preloadSignedIn(application: ZelvoApplication): void {
+export function preloadSignedIn(application: ZelvoApplication): Promise<void> {
+  if (signedInPreloaded) return signedInPreloaded;
   const quietly = (p: Promise<unknown>) => void p.catch(() => undefined);
-  quietly(application.preloadApi());
-  quietly(MainView.preload());
-  earlyCatalogue = import('../screens/catalogue');
-  quietly(earlyCatalogue.then((catalogue) => catalogue.startCatalogueEarly(application)));
+  earlyCatalogue = import('../screens/catalogue/shared');
+  const started = earlyCatalogue.then((catalogue) => catalogue.startCatalogueEarly(application));
+  signedInPreloaded = started.catch(() => undefined);
+  quietly(
+    started.finally(() => {
+      quietly(application.preloadApi());
+      quietly(MainView.preload());
+      // A key no entry has: the read only opens the database.
+      quietly(platform.fileStore.entry(''));
+      quietly(platform.connectivity.connectionType());
+    }),
+  );
+  return signedInPreloaded;
 }
+let signedInPreloaded: Promise<void> | undefined;
 
 /** A device that has not seen the onboarding shows it next: its code loads during the check. */
 export function preloadOnboarding(): void {
   void OnBoardingPage.preload().catch(() => undefined);
 }
 
-let earlyCatalogue: Promise<typeof import('../screens/catalogue')> | undefined;
+/**
+ * Starts loading the code of the screen after the splash before the sign-in check has decided:
+ * at once on the strength of the page's hints, then after the stores' own answers (in the check's
+ * order: the onboarding first, then a stored token), which also mend a hint gone stale. Settles
+ * once what the guess started is under way (for a signed-in pupil, the catalogue's holder).
+ */
+export function preloadNextScreen(application: ZelvoApplication): Promise<void> {
+  const guess = guessStart();
+  if (guess === 'onboarding') preloadOnboarding();
+  const ahead = guess === 'signedIn' ? preloadSignedIn(application) : Promise.resolve();
+  void (async () => {
+    if (!(await SharedProps.isOnboardingNeeded())) {
+      preloadOnboarding();
+      return;
+    }
+    const signedIn = await SecureStorage.hasToken();
+    rememberSignedIn(signedIn);
+    if (signedIn) await preloadSignedIn(application);
+  })().catch(() => undefined);
+  return ahead;
+}
+
+let earlyCatalogue: Promise<typeof import('../screens/catalogue/shared')> | undefined;
 
 /** A sign-in check that ends anywhere but the main view leaves no early catalogue behind. */
 function dropEarlyCatalogue() {

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { IonButton } from '@ionic/react';
 import { useS } from '../i18n';
 import { asset } from '../theme/assets';
+import { rem } from '../theme/text-size';
 
 export interface ErrorHandlerProps {
   message: string;
@@ -37,7 +38,7 @@ const styles: Record<'root' | 'picture' | 'message' | 'button', CSSProperties> =
     textAlign: 'center',
   },
   picture: { height: '30vh', maxWidth: '100%' },
-  message: { fontSize: 18, fontWeight: 700, margin: '16px 0' },
+  message: { fontSize: rem(18), fontWeight: 700, margin: '16px 0' },
   button: {
     width: '80vw',
     '--background': '#7448B4',

@@ -1,4 +1,4 @@
-export { App, AppView, StatusRouting, preloadOnboarding, preloadSignedIn, screenForStatus, type AppProps } from './app';
+export { App, AppView, StatusRouting, preloadNextScreen, preloadOnboarding, preloadSignedIn, screenForStatus, type AppProps } from './app';
 export { RestartWidget, useRestartApp } from './restart-widget';
 export { ErrorHandler, type ErrorHandlerProps } from './error-handler';
 export { NavigatorHost, useNavigator, type Navigator } from './navigator';

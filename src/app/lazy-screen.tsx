@@ -18,26 +18,37 @@ export function lazyNamed<K extends string, C extends ComponentType<any>>(
   name: K,
 ): LazyExoticComponent<C> & Preloadable {
   let loading: Promise<C> | undefined;
+  let loaded: C | undefined;
   const preload = () =>
     (loading ??= load().then(
-      (module) => module[name],
+      (module) => (loaded = module[name]),
       (error: unknown) => {
         // A failed load may be tried again, e.g. once the pupil is back online.
         loading = undefined;
         throw error;
       },
     ));
-  return Object.assign(
-    lazy(async () => ({ default: await preload() })),
-    { preload },
-  );
+  // Code that is in already (preloaded) draws in the same render: React takes a thenable that
+  // answers at once without suspending, so no loading page flashes up for a moment.
+  const factory = (): Promise<{ default: C }> => {
+    const ready = loaded;
+    if (ready)
+      return { then: (answer: (module: { default: C }) => void) => answer({ default: ready }) } as unknown as Promise<{
+        default: C;
+      }>;
+    return preload().then((component) => ({ default: component }));
+  };
+  return Object.assign(lazy(factory), { preload });
 }
 
 /**
  * A screen whose code loads when it is first shown: only the splash and login screens travel
  * with the first bundle. Until the code is there, a page with the loading indicator stands in.
  */
-export function lazyScreen<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): ComponentType & Preloadable {
+export function lazyScreen<K extends string>(
+  load: () => Promise<Record<K, ComponentType>>,
+  name: K,
+): ComponentType & Preloadable {
   const Screen = lazyNamed(load, name);
   function LazyScreen() {
     return (

@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { MessageBarController, type Presenter } from './message-bar';
+import { MessageBarController, barRequest, type BarOptions, type Presenter } from './message-bar';
 
 /**
  * Toasts that behave as Ionic's do: in the document from their creation, on screen from
@@ -188,5 +189,25 @@ describe('a screen taking back its own bar', () => {
     await bars.release(screen);
     expect(t.onScreen.size).toBe(0);
     expect(t.inDocument.size).toBe(0);
+  });
+});
+
+describe('a bar’s tone and time', () => {
+  const css = readFileSync(new URL('./message-bar.css', import.meta.url), 'utf8');
+  const styled = (cls: string) => css.includes(`ion-toast.${cls} `) || css.includes(`ion-toast.${cls}::part(message)`);
+
+  it.each<{ name: string; options: BarOptions; screenMs: number; durationMs: number; classes: number }>([
+    { name: 'the toolkit’s dark bar for the screen’s time', options: {}, screenMs: 2000, durationMs: 2000, classes: 0 },
+    { name: 'a purple report', options: { tone: 'purple' }, screenMs: 2500, durationMs: 2500, classes: 1 },
+    { name: 'the strong purple way on', options: { tone: 'strongPurple' }, screenMs: 2500, durationMs: 2500, classes: 1 },
+    { name: 'the yellow way on', options: { tone: 'yellow' }, screenMs: 2500, durationMs: 2500, classes: 1 },
+    { name: 'small black text over purple', options: { tone: 'purple', smallText: true }, screenMs: 2500, durationMs: 2500, classes: 2 },
+    { name: 'a bar of its own time', options: { durationMs: 4000 }, screenMs: 2000, durationMs: 4000, classes: 0 },
+  ])('$name', ({ options, screenMs, durationMs, classes }) => {
+    const request = barRequest('Submitting...', options, screenMs);
+    expect(request.durationMs).toBe(durationMs);
+    // Each class the bar gets is one the app's style sheet colours; the default bar gets none.
+    expect(request.cssClass ?? []).toHaveLength(classes);
+    for (const cls of request.cssClass ?? []) expect(styled(cls), cls).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import './message-bar.css';
 
 /** Short messages stay two seconds; the ones a screen names as longer give their own duration. */
 export const SHORT_MESSAGE_MS = 2000;
@@ -151,11 +152,42 @@ export class MessageBarController {
 
 export const messageBar = new MessageBarController();
 
-/** The transient message bar at the bottom: showing one hides the one on display first. */
-export function useMessageBar() {
-  const show = useCallback((message: string, durationMs = SHORT_MESSAGE_MS) => messageBar.show({ message, durationMs }), []);
+/** The colours of a bar: the toolkit's own dark bar, or one of the lesson's reports. */
+export type BarTone = 'default' | 'purple' | 'strongPurple' | 'yellow';
+
+const toneClass: Record<BarTone, string | undefined> = {
+  default: undefined,
+  purple: 'message-bar-purple',
+  strongPurple: 'message-bar-strong-purple',
+  yellow: 'message-bar-yellow',
+};
+
+export interface BarOptions {
+  tone?: BarTone;
+  /** The small black text of the "good luck" bar. */
+  smallText?: boolean;
+  /** How long the bar stays; the screen's own default otherwise. */
+  durationMs?: number;
+}
+
+/** What the app's one bar is asked to show for a message with these options. */
+export function barRequest(message: string, options: BarOptions, defaultMs: number, owner?: object): BarRequest {
+  const cssClass = [toneClass[options.tone ?? 'default'], options.smallText ? 'message-bar-small-text' : undefined].filter((c): c is string => c !== undefined);
+  return { message, durationMs: options.durationMs ?? defaultMs, cssClass: cssClass.length > 0 ? cssClass : undefined, owner };
+}
+
+/**
+ * The transient message bar at the bottom: showing one hides the one on display first. A screen
+ * gives the time its bars stay unless a bar says otherwise, and can take back the bars it showed
+ * when it leaves (`release`).
+ */
+export function useMessageBar(defaultMs = SHORT_MESSAGE_MS) {
+  // Marks the bars this screen showed.
+  const [owner] = useState(() => ({}));
+  const show = useCallback((message: string, options: BarOptions = {}) => messageBar.show(barRequest(message, options, defaultMs, owner)), [defaultMs, owner]);
   const hide = useCallback(() => messageBar.hide(), []);
-  return useMemo(() => ({ show, hide }), [show, hide]);
+  const release = useCallback(() => messageBar.release(owner), [owner]);
+  return useMemo(() => ({ show, hide, release }), [show, hide, release]);
 }
 
 /**

@@ -5,6 +5,7 @@ import { navigatorDeviceLocale } from './device-locale-navigator';
 import type { FileStore } from './file-store';
 import type { PreferenceStore } from './preferences';
 import { cachedPreferenceStore } from './preferences-capacitor';
+import { webPreferenceBackend } from './preferences-web';
 import type { SecureStore } from './secure-store';
 import { webSecureStore } from './secure-store-web';
 
@@ -22,12 +23,15 @@ export const FILE_CACHE_NAME = 'libCachedImageData';
 const production: { [K in keyof PlatformAdapters]: () => PlatformAdapters[K] } = {
   // The native store's plug-in is of no use in a browser: its code loads only on a device.
   secureStore: () =>
-    Capacitor.isNativePlatform() ? deferred<SecureStore>(() => import('./secure-store-native').then((m) => m.nativeSecureStore)) : webSecureStore,
-  preferences: () => cachedPreferenceStore(),
+    Capacitor.isNativePlatform()
+      ? deferred<SecureStore>(() => import('./secure-store-native').then((m) => m.nativeSecureStore))
+      : webSecureStore,
+  preferences: () => cachedPreferenceStore(Capacitor.isNativePlatform() ? undefined : webPreferenceBackend()),
   // Only the server access stack asks about the connection, and it is not part of the first screen.
   connectivity: () => deferred<Connectivity>(() => import('./connectivity-capacitor').then((m) => m.capacitorConnectivity)),
   deviceLocale: () => navigatorDeviceLocale,
-  fileStore: () => deferred<FileStore>(() => import('./file-store-idb').then(({ idbFileStore }) => idbFileStore(FILE_CACHE_NAME))),
+  fileStore: () =>
+    deferred<FileStore>(() => import('./file-store-idb').then(({ idbFileStore }) => idbFileStore(FILE_CACHE_NAME))),
 };
 
 /**

@@ -11,3 +11,4 @@ export { MemoryPreferenceStore } from './preferences-memory';
 export { MemoryConnectivity } from './connectivity-memory';
 export { MemoryDeviceLocale } from './device-locale-memory';
 export { MemoryFileStore } from './file-store-memory';
+export { guessStart, rememberSignedIn, type StartGuess } from './start-hints';

@@ -1,5 +1,6 @@
 import { platform } from './adapters';
 import type { SecureStore } from './secure-store';
+import { rememberSignedIn } from './start-hints';
 
 const TOKEN_KEY = 'access_token';
 
@@ -29,9 +30,12 @@ export class SecureStorage {
 
   static async saveToken(token: string): Promise<void> {
     await SecureStorage.secureStorage.set(TOKEN_KEY, token);
+    rememberSignedIn(true);
   }
 
   static async deleteSecureStorage(): Promise<void> {
+    // The hint goes first: a removal that fails halfway must not promise a token at the next start.
+    rememberSignedIn(false);
     await SecureStorage.secureStorage.clear();
   }
 

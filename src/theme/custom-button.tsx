@@ -1,6 +1,7 @@
 import type { ButtonHTMLAttributes, CSSProperties, ReactNode } from 'react';
 import { borderCss, type BorderSide } from './borders';
 import { AppColors } from './colors';
+import { rem } from './text-size';
 
 export interface CustomButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'title' | 'color' | 'onClick'> {
   title: ReactNode;
@@ -54,7 +55,7 @@ export function CustomButton({
       }}
     >
       {hasIcon && icon ? <span className="app-button__icon">{icon}</span> : null}
-      <span style={{ color: AppColors.white, fontFamily: "'Roboto', sans-serif", fontSize: 16, fontWeight: 600, ...titleStyle }}>
+      <span style={{ color: AppColors.white, fontFamily: "'Roboto', sans-serif", fontSize: rem(16), fontWeight: 600, ...titleStyle }}>
         {title}
       </span>
     </button>

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { rem, textScale } from './text-size';
 
 export interface FitTextProps {
   children: ReactNode;
@@ -20,8 +21,10 @@ export function FitText({ children, maxSize, minSize, lines, style, as: Tag = 'd
     // Every measure lays the page out again: sizes are tried by halving the range, not one by one.
     const overflows = () => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1;
     let fittedWidth = -1;
+    let fittedScale = 0;
     const fit = () => {
-      el.style.fontSize = `${maxSize}px`;
+      fittedScale = textScale();
+      el.style.fontSize = rem(maxSize);
       const overflowing = overflows();
       // Read while the layout is fresh: reading it after the last size would lay out once more.
       fittedWidth = el.clientWidth;
@@ -30,20 +33,20 @@ export function FitText({ children, maxSize, minSize, lines, style, as: Tag = 'd
         let over = maxSize;
         while (over - fits > 1) {
           const size = Math.floor((fits + over) / 2);
-          el.style.fontSize = `${size}px`;
+          el.style.fontSize = rem(size);
           if (overflows()) over = size;
           else fits = size;
         }
-        el.style.fontSize = `${fits}px`;
+        el.style.fontSize = rem(fits);
       }
     };
     fit();
-    // Only a new width can change the fit; the observer's first report and the text's own height
-    // changes are passed over.
+    // Only a new width or a new text size can change the fit; the observer's first report and the
+    // height changes the fit itself makes are passed over.
     const observer =
       typeof ResizeObserver !== 'undefined'
         ? new ResizeObserver(() => {
-            if (el.clientWidth !== fittedWidth) fit();
+            if (el.clientWidth !== fittedWidth || textScale() !== fittedScale) fit();
           })
         : undefined;
     observer?.observe(el);
@@ -55,7 +58,7 @@ export function FitText({ children, maxSize, minSize, lines, style, as: Tag = 'd
       ref={ref as never}
       style={{
         ...style,
-        fontSize: maxSize,
+        fontSize: rem(maxSize),
         overflow: 'hidden',
         textOverflow: 'ellipsis',
         ...(lines === 1

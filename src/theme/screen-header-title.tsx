@@ -15,19 +15,29 @@ export interface ScreenHeaderTitleProps {
   height?: number | string;
   children?: ReactNode;
   style?: CSSProperties;
+  /** A band under the title that calms the artwork there: dark under a light title, light under a dark one. */
+  scrim?: 'dark' | 'light';
 }
 
 /** A ScreenTitle over a header picture, 20 from its left and 10 from its bottom edge. */
-export function ScreenHeaderTitle({ text, color, image, height = 200, children, style }: ScreenHeaderTitleProps) {
+export function ScreenHeaderTitle({ text, color, image, height = 200, children, style, scrim }: ScreenHeaderTitleProps) {
   const { width } = useScreenSize();
+  const band = scrim && <div className={`app-header-scrim is-${scrim}`} aria-hidden="true" />;
   const title = (
     <div className="app-header-title" style={{ width: Math.max(0, width - 45) }}>
       <ScreenTitle text={text} color={color} />
     </div>
   );
-  if (!image) return title;
+  if (!image)
+    return (
+      <>
+        {band}
+        {title}
+      </>
+    );
   return (
     <header className="app-header" style={{ height, backgroundImage: `url("${asset(image)}")`, ...style }}>
+      {band}
       {children}
       {title}
     </header>

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { useScreenSize } from './screen-size';
+import { rem } from './text-size';
 
 const MAX_SIZE = 36;
 const MIN_SIZE = 13;
@@ -24,15 +25,15 @@ function fits(box: HTMLElement, text: HTMLElement): boolean {
 export function fitFontSize(box: HTMLElement, text: HTMLElement): number {
   let lo = MIN_SIZE;
   let hi = MAX_SIZE;
-  text.style.fontSize = `${hi}px`;
+  text.style.fontSize = rem(hi);
   if (fits(box, text)) return hi;
   while (lo < hi) {
     const mid = Math.ceil((lo + hi) / 2);
-    text.style.fontSize = `${mid}px`;
+    text.style.fontSize = rem(mid);
     if (fits(box, text)) lo = mid;
     else hi = mid - 1;
   }
-  text.style.fontSize = `${lo}px`;
+  text.style.fontSize = rem(lo);
   return lo;
 }
 
@@ -68,7 +69,7 @@ export function ScreenTitle({ text, color, width, style }: ScreenTitleProps) {
 
   return (
     <h1 ref={boxRef} className="app-screen-title" style={{ color, width, height: BOX_HEIGHT, ...style }}>
-      <span ref={textRef} className="app-screen-title__text" style={{ fontSize: MAX_SIZE }}>
+      <span ref={textRef} className="app-screen-title__text" style={{ fontSize: rem(MAX_SIZE) }}>
         {text}
       </span>
     </h1>

@@ -1,10 +1,11 @@
 import type { CSSProperties } from 'react';
 import { AppColors } from './colors';
+import { rem } from './text-size';
 
 export const Styles = {
   customTextStyle2: {
     fontFamily: "'Roboto', sans-serif",
-    fontSize: 16,
+    fontSize: rem(16),
     fontWeight: 600,
     color: AppColors.black,
     fontStyle: 'normal',
@@ -12,7 +13,7 @@ export const Styles = {
   /** The points of a lesson. */
   textStylePoints: {
     fontFamily: "'Roboto', sans-serif",
-    fontSize: 17,
+    fontSize: rem(17),
     fontWeight: 800,
     color: AppColors.black,
   },

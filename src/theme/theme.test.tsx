@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppColors, Borders, CustomButton, CustomTextFormField, LoadingIndicator, ScreenTitle, argb, asset, fitFontSize } from '.';
+import { rem } from './text-size';
 
 afterEach(cleanup);
 
@@ -85,6 +86,8 @@ describe('CustomTextFormField', () => {
 });
 
 describe('ScreenTitle', () => {
+  // The fake layout measures in points: a rem is 16 of them at the usual text size.
+  const points = (size: string) => parseFloat(size) * (size.endsWith('rem') ? 16 : 1);
   // jsdom has no layout: a fake measure where a text fits when its size times its length is small enough.
   function fakeLayout(chars: number, widthBudget: number) {
     const box = document.createElement('div');
@@ -94,7 +97,7 @@ describe('ScreenTitle', () => {
     Object.defineProperty(text, 'scrollWidth', { get: () => 300 });
     Object.defineProperty(text, 'scrollHeight', {
       get: () => {
-        const size = parseFloat(text.style.fontSize);
+        const size = points(text.style.fontSize);
         const lines = Math.ceil((size * chars) / widthBudget);
         return lines * size * 1.1;
       },
@@ -106,14 +109,15 @@ describe('ScreenTitle', () => {
     const { box, text } = fakeLayout(chars, 600);
     let expected = 13;
     for (let size = 36; size >= 13; size--) {
-      text.style.fontSize = `${size}px`;
+      text.style.fontSize = rem(size);
       if (text.scrollHeight <= 80) {
         expected = size;
         break;
       }
     }
     expect(fitFontSize(box, text)).toBe(expected);
-    expect(text.style.fontSize).toBe(`${expected}px`);
+    // In rem, so the reader's text size reaches the title.
+    expect(text.style.fontSize).toBe(`${expected / 16}rem`);
   });
 
   it('is a heading in the given colour', () => {

@@ -73,5 +73,7 @@ describe('status tables', () => {
     expect(Object.isFrozen(Statuses)).toBe(true);
     const state = new LoadState<string, (typeof Statuses)[keyof typeof Statuses]>(Statuses.watchAnswers, 'a');
     expect(state.equals(new LoadState(Statuses.watchAnswers, 'a'))).toBe(true);
+    // @ts-expect-error one of the five cannot be named again
+    expect(loadStatusesWith({ success: 'done' }).success).toBe('success');
   });
 });

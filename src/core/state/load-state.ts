@@ -5,13 +5,13 @@ import { Equatable } from './equatable';
  * The one spelling of a load's progress. Every holder that loads something and shows it uses
  * these five values; views switch on them alone.
  */
-export const LoadStatus = {
+export const LoadStatus = Object.freeze({
   initial: 'initial',
   loading: 'loading',
   success: 'success',
   failed: 'failed',
   not_authenticated: 'not_authenticated',
-} as const;
+} as const);
 export type LoadStatus = (typeof LoadStatus)[keyof typeof LoadStatus];
 
 /**
@@ -45,10 +45,12 @@ export async function runLoad<V>(publish: (status: LoadStatus, value?: V) => voi
 
 /**
  * The load statuses and a holder's further ones (a page that moves on, a submission on its way),
- * for a holder whose state carries more than a load.
+ * for a holder whose state carries more than a load. The five keep their names and values.
  */
-export function loadStatusesWith<const M extends Record<string, string>>(more: M): Readonly<typeof LoadStatus & M> {
-  return Object.freeze({ ...LoadStatus, ...more });
+export function loadStatusesWith<const M extends Record<string, string>>(
+  more: M & { [K in keyof M & keyof typeof LoadStatus]: never },
+): Readonly<typeof LoadStatus & M> {
+  return Object.freeze({ ...more, ...LoadStatus });
 }
 
 /** The values of a table of statuses. */

@@ -4,10 +4,11 @@ import { useHolderListener, type StateHolder } from '../../core/state';
 import { SubmissionStatus } from '../../forms';
 import { CustomButton, type CustomButtonProps } from '../../theme/custom-button';
 import { LoadingIndicator } from '../../theme/loading-indicator';
+import { titleRem } from '../../theme/text-size';
 
 /** The title of an account form below its back bar. */
 export function AccountFormTitle({ children }: { children: ReactNode }) {
-  return <h1 style={{ fontSize: 28, fontWeight: 700, margin: '8px 0 24px' }}>{children}</h1>;
+  return <h1 style={{ fontSize: titleRem(28, 11), fontWeight: 700, margin: '8px 0 24px' }}>{children}</h1>;
 }
 
 /** A tap outside the fields takes the focus (and the keyboard) away. */

@@ -2,6 +2,7 @@ import { useId, useRef, type CSSProperties, type ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
 import { useFocusTrap } from '../../ionic/focus-trap';
 import { CacheText } from './cache-texts';
+import { rem } from '../../theme/text-size';
 
 export type CacheDialogContent =
   | { kind: 'progress'; progress: number; status: string }
@@ -116,6 +117,6 @@ const styles: Record<'backdrop' | 'dialog' | 'headline' | 'text', CSSProperties>
     boxShadow: '0 12px 32px rgba(0, 0, 0, 0.25)',
     outline: 'none',
   },
-  headline: { fontSize: 17, fontWeight: 600, margin: '14px 0 6px', color: '#000' },
-  text: { fontSize: 14, margin: '4px 0 10px', color: '#333', overflowWrap: 'anywhere' },
+  headline: { fontSize: rem(17), fontWeight: 600, margin: '14px 0 6px', color: '#000' },
+  text: { fontSize: rem(14), margin: '4px 0 10px', color: '#333', overflowWrap: 'anywhere' },
 };

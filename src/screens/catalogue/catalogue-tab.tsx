@@ -1,7 +1,8 @@
 import { useApplication } from '../../core/app-provider';
-import { HolderProvider } from '../../core/state';
+import { useEffect } from 'react';
+import { HolderProvider, useHolder } from '../../core/state';
 import { LessonsRepository } from '../../repositories/lessons-repository';
-import { takeEarlyCatalogue } from './early-start';
+import { keepEarlyCatalogue, takeEarlyCatalogue } from './early-start';
 import { LessonsBloc } from './lessons-bloc';
 import { LessonsLoaded } from './lessons-event';
 import { ThemesContent } from './themes-content';
@@ -20,7 +21,14 @@ export function CatalogueTab() {
         return bloc;
       }}
     >
+      <EarlyHolderKept />
       <ThemesContent />
     </HolderProvider>
   );
+}
+
+function EarlyHolderKept() {
+  const bloc = useHolder(LessonsBloc);
+  useEffect(() => keepEarlyCatalogue(bloc), [bloc]);
+  return null;
 }

@@ -16,15 +16,25 @@ export function startCatalogueEarly(application: ZelvoApplication): void {
   early = { application, bloc };
 }
 
-/** The holder started early for this application, once; undefined when none is waiting. */
+/**
+ * The holder started early for this application; undefined when none is waiting. It stays on
+ * offer until a catalogue page has it on screen (`keepEarlyCatalogue`): React may throw away a
+ * render that took it (a part still loading), and the render after must find the same holder,
+ * not start a second one with a hold-back of its own.
+ */
 export function takeEarlyCatalogue(application: ZelvoApplication): LessonsBloc | undefined {
-  const taken = early;
-  early = undefined;
-  if (!taken || taken.application !== application || taken.bloc.isClosed) {
-    taken?.bloc.close();
+  if (!early) return undefined;
+  if (early.application !== application || early.bloc.isClosed) {
+    early.bloc.close();
+    early = undefined;
     return undefined;
   }
-  return taken.bloc;
+  return early.bloc;
+}
+
+/** A catalogue page with this holder is on screen: an early holder is that page's own now. */
+export function keepEarlyCatalogue(bloc: LessonsBloc): void {
+  if (early?.bloc === bloc) early = undefined;
 }
 
 /** The sign-in check did not lead to the main view: the early holder goes. */

@@ -4,6 +4,7 @@ import type { TopicUuid } from '../../records';
 import { CachedPicture } from '../../theme/cached-picture';
 import { sharedName } from '../../app/shared-element';
 import { OfflineMark, type TopicMark } from '../library';
+import { rem } from '../../theme/text-size';
 
 export interface ThemeItemContent {
   readonly uuid?: TopicUuid | null;
@@ -69,7 +70,8 @@ const styles: Record<string, CSSProperties> = {
     position: 'relative',
     display: 'block',
     width: '100%',
-    height: 200,
+    // Taller only when large text needs the room: the texts are never cut by the card's edge.
+    minHeight: 200,
     padding: 0,
     border: 0,
     borderRadius: 16,
@@ -87,10 +89,11 @@ const styles: Record<string, CSSProperties> = {
     inset: 0,
     background: 'linear-gradient(to bottom, rgba(0,0,0,0.62), rgba(0,0,0,0.45) 55%, rgba(0,0,0,0.08) 85%)',
   },
-  texts: { position: 'absolute', left: 16, right: 16, top: 14, color: '#fff', textShadow: '0 1px 3px rgba(0,0,0,0.6)' },
+  // Room below the texts for the offline mark and the progress bar.
+  texts: { position: 'relative', padding: `14px 16px ${rem(44)}`, color: '#fff', textShadow: '0 1px 3px rgba(0,0,0,0.6)' },
   // A long title wraps to a second line on a narrow screen rather than being cut.
   title: {
-    fontSize: 22,
+    fontSize: rem(22),
     fontWeight: 700,
     lineHeight: 1.2,
     display: '-webkit-box',
@@ -100,7 +103,7 @@ const styles: Record<string, CSSProperties> = {
   },
   description: {
     marginTop: 6,
-    fontSize: 14,
+    fontSize: rem(14),
     lineHeight: 1.3,
     display: '-webkit-box',
     WebkitBoxOrient: 'vertical',

@@ -14,6 +14,7 @@ import { LessonsReload } from './lessons-event';
 import type { LessonsState } from './lessons-state';
 import { ThemeItem2, type ThemeItemContent } from './theme-item2';
 import { sharedName, withSharedElement } from '../../app/shared-element';
+import { rem } from '../../theme/text-size';
 
 // A reload that succeeds keeps the status but brings new items: both must reach the screen.
 const redraw = (a: LessonsState, b: LessonsState) => a.status !== b.status || a.content !== b.content;
@@ -101,6 +102,6 @@ const styles: Record<string, CSSProperties> = {
     padding: 10,
   },
   empty: { display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 48 },
-  emptyTitle: { fontSize: 32, fontWeight: 700, margin: '0 16px 12px', textAlign: 'center', color: '#431475' },
+  emptyTitle: { fontSize: rem(32), fontWeight: 700, margin: '0 16px 12px', textAlign: 'center', color: '#431475' },
   divider: { width: 60, height: 3, background: '#431475', borderRadius: 2 },
 };

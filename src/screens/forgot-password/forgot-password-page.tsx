@@ -10,6 +10,7 @@ import { useAlert } from '../../ionic';
 import { asset } from '../../theme/assets';
 import { SubmitButton, useSingleFlight, useSubmissionMessages } from '../account-form';
 import { ForgotPasswordCubit } from './forgot-password-cubit';
+import { titleRem } from '../../theme/text-size';
 
 export function ForgotPasswordPage() {
   const application = useApplication();
@@ -35,7 +36,7 @@ export function ForgotPasswordForm() {
       <BackBar onBack={() => bloc.add(new LoggedOut())} />
       <IonContent style={{ '--background': '#ffffff' }}>
         <div style={{ padding: '0 24px 24px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-          <h1 style={{ fontSize: 30, fontWeight: 700, margin: '8px 0 16px' }}>{s.ResetPassword}</h1>
+          <h1 style={{ fontSize: titleRem(30, 11), fontWeight: 700, margin: '8px 0 16px' }}>{s.ResetPassword}</h1>
           <img src={asset('assets/images/forgotPassword.svg')} alt="" style={{ height: '20vh', alignSelf: 'center', marginBottom: 24 }} />
           <EmailInput />
           <ResetButton />

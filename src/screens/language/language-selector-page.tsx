@@ -7,6 +7,7 @@ import { useApplication } from '../../core/app-provider';
 import { useS } from '../../i18n';
 import { AppColors } from '../../theme/colors';
 import { chooseServerLanguage, languageSelectors, type LanguageSelector } from './language-selector';
+import { rem } from '../../theme/text-size';
 
 /** Chooses the language the server answers in; "Ok" restarts the screen tree. */
 export function LanguageSelectorPage() {
@@ -51,7 +52,7 @@ export function LanguageSelectorPage() {
                 alignItems: 'center',
                 justifyContent: 'center',
                 gap: 16,
-                fontSize: 22,
+                fontSize: rem(22),
                 fontWeight: 600,
                 color: '#222',
               }}

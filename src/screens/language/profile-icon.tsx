@@ -5,6 +5,7 @@ import { platform } from '../../platform';
 import { useS } from '../../i18n';
 import { badgeText } from './language-selector';
 import { LanguageSelectorPage } from './language-selector-page';
+import { rem } from '../../theme/text-size';
 
 /** The language badge of the top bar: shows the chosen language and opens the selector. */
 export function ProfileIcon() {
@@ -50,7 +51,7 @@ export function ProfileIcon() {
           border: '2px solid #ffffff',
           color: '#ffffff',
           fontWeight: 700,
-          fontSize: 14,
+          fontSize: rem(14),
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',

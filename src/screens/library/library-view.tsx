@@ -5,6 +5,7 @@ import { useLibraryTexts } from './library-texts';
 import { formatBytes } from './format-bytes';
 import { TopicLibraryControls } from './topic-library-controls';
 import { useLibraryViews } from './use-topic-library';
+import { rem } from '../../theme/text-size';
 
 interface TopicItem {
   uuid: string;
@@ -89,10 +90,10 @@ const styles: Record<string, CSSProperties> = {
     boxSizing: 'border-box',
     width: '100%',
   },
-  heading: { margin: '4px 0 0', fontSize: 18, fontWeight: 700, color: '#431475' },
-  summary: { display: 'flex', flexDirection: 'column', gap: 2, fontSize: 14, color: '#2A2A2A' },
-  empty: { margin: 0, fontSize: 14, color: '#4A4A4A' },
+  heading: { margin: '4px 0 0', fontSize: rem(18), fontWeight: 700, color: '#431475' },
+  summary: { display: 'flex', flexDirection: 'column', gap: 2, fontSize: rem(14), color: '#2A2A2A' },
+  empty: { margin: 0, fontSize: rem(14), color: '#4A4A4A' },
   list: { listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 10 },
   item: { padding: '12px 14px', borderRadius: 16, background: '#F4F1FA', display: 'flex', flexDirection: 'column', gap: 6 },
-  title: { margin: 0, fontSize: 16, fontWeight: 700, color: '#1E1E1E', overflowWrap: 'anywhere' },
+  title: { margin: 0, fontSize: rem(16), fontWeight: 700, color: '#1E1E1E', overflowWrap: 'anywhere' },
 };

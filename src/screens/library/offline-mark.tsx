@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useLibraryTexts } from './library-texts';
+import { rem } from '../../theme/text-size';
 
 /** The mark of a topic or lesson kept offline: complete, or started and not finished. */
 /** `hidden`: drawn, but told only through an element that names it as its description. */
@@ -48,7 +49,7 @@ const styles: Record<'mark' | 'icon', CSSProperties> = {
     borderRadius: 999,
     background: 'rgba(0, 0, 0, 0.62)',
     color: '#FFFFFF',
-    fontSize: 13,
+    fontSize: rem(13),
     fontWeight: 600,
     lineHeight: 1.3,
     whiteSpace: 'nowrap',

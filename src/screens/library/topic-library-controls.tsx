@@ -7,6 +7,7 @@ import { IonProgressBar } from '../../ionic';
 import { formatBytes } from './format-bytes';
 import { OfflineMark } from './offline-mark';
 import type { TopicLibraryView } from './use-topic-library';
+import { rem } from '../../theme/text-size';
 
 /** The bytes a download still has to fetch: the plan's size less what is stored. */
 export function bytesMissing(view: TopicLibraryView): number {
@@ -127,11 +128,11 @@ export function TopicLibraryControls({
 const styles: Record<string, CSSProperties> = {
   box: { display: 'flex', flexDirection: 'column', gap: 6 },
   row: { display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  size: { fontSize: 14, color: '#1E1E1E', fontWeight: 600 },
+  size: { fontSize: rem(14), color: '#1E1E1E', fontWeight: 600 },
   progress: { display: 'flex', flexDirection: 'column', gap: 4 },
   bar: { height: 8, borderRadius: 4, '--background': '#E1DAF0', '--progress-background': '#674BBD' } as CSSProperties,
-  detail: { fontSize: 13, color: '#3A3A3A' },
-  notice: { margin: 0, fontSize: 13, color: '#8A1C1C' },
+  detail: { fontSize: rem(13), color: '#3A3A3A' },
+  notice: { margin: 0, fontSize: rem(13), color: '#8A1C1C' },
   actions: { display: 'flex', flexWrap: 'wrap', gap: 8 },
   button: { margin: 0, minHeight: 44, '--background': '#7448B4', textTransform: 'none' } as CSSProperties,
   remove: { margin: 0, minHeight: 44, textTransform: 'none' } as CSSProperties,

@@ -5,6 +5,7 @@ import { useLibraryTexts } from './library-texts';
 import { formatBytes } from './format-bytes';
 import { TopicLibraryControls } from './topic-library-controls';
 import { useLibraryViews } from './use-topic-library';
+import { rem } from '../../theme/text-size';
 
 /** The topic screen's offline section: the topic's size, the free space and the download. */
 export function TopicOfflinePanel({ topicUuid }: { topicUuid: string }) {
@@ -36,6 +37,6 @@ const styles: Record<string, CSSProperties> = {
     background: '#FFFFFF',
     boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
   },
-  heading: { margin: 0, fontSize: 16, fontWeight: 700, color: '#431475' },
-  free: { fontSize: 12, color: '#4A4A4A' },
+  heading: { margin: 0, fontSize: rem(16), fontWeight: 700, color: '#431475' },
+  free: { fontSize: rem(12), color: '#4A4A4A' },
 };

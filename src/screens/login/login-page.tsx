@@ -12,6 +12,7 @@ import { CustomButton } from '../../theme/custom-button';
 import { LoadingIndicator } from '../../theme/loading-indicator';
 import { LoginCubit } from './login-cubit';
 import type { LoginState } from './login-state';
+import { titleRem } from '../../theme/text-size';
 
 export function LoginPage() {
   const repository = useAuthenticationRepository();
@@ -113,7 +114,7 @@ export function LoginButton() {
 export function AccountTitle({ children }: { children: ReactNode }) {
   return (
     <div style={{ marginTop: 72 }}>
-      <h1 style={{ fontSize: 28, fontWeight: 700, margin: 0, color: '#222' }}>{children}</h1>
+      <h1 style={{ fontSize: titleRem(28, 11), fontWeight: 700, margin: 0, color: '#222' }}>{children}</h1>
       <div style={{ width: 48, height: 4, borderRadius: 2, background: AppColors.primary, marginTop: 8 }} />
     </div>
   );

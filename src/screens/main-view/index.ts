@@ -1,4 +1,4 @@
-export { MainView } from './main-view';
+export { MainView, preloadFirstPage } from './main-view';
 export { ZelvoAppBar, HeaderRow } from './zelvo-app-bar';
 export { MenuItem, type MenuItemProps } from './menu-item';
 export { ProfileDrawer, displayName } from './profile-drawer';

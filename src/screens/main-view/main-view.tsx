@@ -13,6 +13,9 @@ const LearningMaterials = lazyNamed(() => import('../catalogue'), 'LearningMater
 
 const pages = [CatalogueTab, SimulatorsTab, LearningMaterials];
 
+/** The code of the page the main view opens on; with it in, the first drawing does not wait for it. */
+export const preloadFirstPage = (): Promise<unknown> => CatalogueTab.preload();
+
 /** The signed-in pupil's screen: top bar, the catalogue (and the other pages), the profile drawer. */
 export function MainView() {
   const s = useS();

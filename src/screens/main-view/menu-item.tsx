@@ -1,4 +1,5 @@
 import { asset } from '../../theme/assets';
+import { titleRem } from '../../theme/text-size';
 
 export interface MenuItemProps {
   /** Icon asset name ("assets/images/..."). */
@@ -24,7 +25,8 @@ export function MenuItem({ icon, label, action, lang }: MenuItemProps) {
         border: 'none',
         background: 'transparent',
         textAlign: 'left',
-        fontSize: 16,
+        // A long label keeps whole words in the narrow drawer at large text sizes.
+        fontSize: titleRem(16, 6),
         color: '#000000',
       }}
     >

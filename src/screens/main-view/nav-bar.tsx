@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { useMessageBarAnchor } from '../../app/message-bar';
 import { IonFooter } from '../../ionic';
 import { homeOutline, schoolOutline, storefrontOutline } from 'ionicons/icons';
+import { rem } from '../../theme/text-size';
 
 export interface NavBarItemData {
   title: string;
@@ -47,7 +48,7 @@ export function NavBar({ items, selected, onSelect }: { items: NavBarItemData[];
                 background: active ? `${item.color}26` : 'transparent',
                 color: active ? item.color : '#8a8a8a',
                 fontWeight: 600,
-                fontSize: 15,
+                fontSize: rem(15),
                 transition: 'width 200ms, background 200ms',
                 overflow: 'hidden',
                 whiteSpace: 'nowrap',

@@ -86,7 +86,7 @@ export function ProfileDrawer({ menuId, contentId, menuRef, toggle, onOpenChange
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 fontFamily: Fonts.akrobat,
-                fontSize: 'clamp(14px, 5vw, 20px)',
+                fontSize: 'clamp(0.875rem, 5vw, 1.25rem)',
                 fontWeight: 700,
                 color: '#ffffff',
                 textShadow: '0 1px 2px rgba(0,0,0,0.4)',

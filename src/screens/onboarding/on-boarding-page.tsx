@@ -10,6 +10,7 @@ import { useS, type MessageKey } from '../../i18n';
 import { SharedProps } from '../../platform';
 import { asset } from '../../theme/assets';
 import { AppColors } from '../../theme/colors';
+import { rem, titleRem } from '../../theme/text-size';
 
 interface OnboardingPageData {
   picture: string;
@@ -49,8 +50,8 @@ export function OnBoardingPage() {
             {onboardingPages.map((page) => (
               <SwiperSlide key={page.picture}>
                 <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '56px 24px 0', textAlign: 'center' }}>
-                  <h1 style={{ fontSize: 28, fontWeight: 800, margin: '0 0 16px' }}>{s[page.title] as string}</h1>
-                  <p style={{ fontSize: 17, color: '#444', margin: '0 0 24px' }}>{s[page.body] as string}</p>
+                  <h1 style={{ fontSize: titleRem(28, 11), fontWeight: 800, margin: '0 0 16px' }}>{s[page.title] as string}</h1>
+                  <p style={{ fontSize: rem(17), color: '#444', margin: '0 0 24px' }}>{s[page.body] as string}</p>
                   <img src={asset(`assets/images/${page.picture}.svg`)} alt="" style={{ width: 350, maxWidth: '100%' }} />
                 </div>
               </SwiperSlide>

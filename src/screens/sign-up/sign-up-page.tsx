@@ -33,7 +33,7 @@ export function SignUpForm() {
   const [lastName, setLastName] = useState('');
   useHolderListener(
     cubit,
-    () => void messages.show('Sign Up Failure', 4000),
+    () => void messages.show('Sign Up Failure', { durationMs: 4000 }),
     (previous, current) => previous.status === SubmissionStatus.inProgress && current.status === SubmissionStatus.failure,
   );
   return (

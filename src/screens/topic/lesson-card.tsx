@@ -5,6 +5,7 @@ import { asset, headerImageUrls } from '../../theme';
 import { useS } from '../../i18n';
 import { OfflineMark } from '../library';
 import { figureText } from './time-spent';
+import { rem } from '../../theme/text-size';
 
 export interface LessonCardLesson {
   readonly uuid?: string | null;
@@ -60,7 +61,7 @@ const styles: Record<string, CSSProperties> = {
   title: {
     flex: 1,
     color: '#FFFFFF',
-    fontSize: 20,
+    fontSize: rem(20),
     fontWeight: 700,
     lineHeight: 1.25,
     textShadow: '0 1px 3px rgba(0,0,0,0.45)',
@@ -73,7 +74,7 @@ const styles: Record<string, CSSProperties> = {
   points: { display: 'flex', alignItems: 'center', gap: 6 },
   point: {
     fontFamily: 'Roboto, sans-serif',
-    fontSize: 17,
+    fontSize: rem(17),
     fontWeight: 800,
     color: '#000',
     background: '#69F0AE',
@@ -81,5 +82,5 @@ const styles: Record<string, CSSProperties> = {
     padding: '2px 8px',
   },
   mark: { marginLeft: 'auto' },
-  slash: { fontFamily: 'Roboto, sans-serif', fontSize: 17, fontWeight: 800, color: '#FFFFFF' },
+  slash: { fontFamily: 'Roboto, sans-serif', fontSize: rem(17), fontWeight: 800, color: '#FFFFFF' },
 };

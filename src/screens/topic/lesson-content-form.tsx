@@ -17,6 +17,7 @@ import { TopicOfflinePanel, useStoredLessons } from '../library';
 import { LessonCard } from './lesson-card';
 import { LessonContentCubit } from './lesson-content-cubit';
 import { realText, figureText, timeSpentParts } from './time-spent';
+import { rem } from '../../theme/text-size';
 
 /** The topic screen's body, drawn from its holder. */
 export function LessonContentForm() {
@@ -130,7 +131,7 @@ export function LessonContentForm() {
 
 const styles: Record<string, CSSProperties> = {
   toolbar: { '--background': '#431475', '--color': '#FFFFFF' } as CSSProperties,
-  toolbarTitle: { transition: 'opacity 150ms', fontSize: 17 },
+  toolbarTitle: { transition: 'opacity 150ms', fontSize: rem(17) },
   centre: { display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100%' },
   hero: { position: 'relative', minHeight: 200, overflow: 'hidden', background: '#431475' },
   heroPicture: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
@@ -150,6 +151,6 @@ const styles: Record<string, CSSProperties> = {
   title: { margin: 0, fontWeight: 700, lineHeight: 1.2, maxHeight: '2.4em' },
   divider: { width: 48, height: 3, background: '#FFFFFF', borderRadius: 2 },
   description: { lineHeight: 1.3, maxHeight: '3.9em', opacity: 0.85 },
-  figures: { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '4px 12px', fontSize: 13, fontWeight: 600, marginTop: 4 },
+  figures: { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '4px 12px', fontSize: rem(13), fontWeight: 600, marginTop: 4 },
   list: { display: 'flex', flexDirection: 'column', gap: 12, padding: 12 },
 };

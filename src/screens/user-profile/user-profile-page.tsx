@@ -58,10 +58,10 @@ export function UserProfileForm() {
     success: (state) => {
       // The server's answer becomes the signed-in user, so the drawer shows the new name.
       if (state.updatedUser) bloc.add(new UserUpdated(state.updatedUser));
-      void messages.show('Profile has been successfully updated', 4000);
+      void messages.show('Profile has been successfully updated', { durationMs: 4000 });
       void back();
     },
-    failure: () => void messages.show('Error during user profile update', 4000),
+    failure: () => void messages.show('Error during user profile update', { durationMs: 4000 }),
   });
   return (
     <DismissKeyboardOnTap style={{ padding: '0 24px 32px' }}>

@@ -1,12 +1,11 @@
 import { IonPage } from '@ionic/react';
 import { useApplication } from '../../../core/app-provider';
-import { HolderProvider } from '../../../core/state';
+import { HolderProvider, LoadStatus } from '../../../core/state';
 import { lessonUuid as noLesson, type LessonUuid, type TopicUuid } from '../../../records';
 import { LessonRepository } from '../../../repositories/lesson-repository';
 import { LessonNavigatorCubit } from './lesson-navigator-cubit';
 import { LessonNavigatorForm } from './lesson-navigator-form';
 import { LessonNavigatorState } from './lesson-navigator-state';
-import { LessonNavigatorStatus } from './lesson-step';
 
 /** The page of one open lesson, the one the pupil tapped on the topic screen; it loads at once. */
 export function LessonNavigatorPage({ lessonUuid, topicUuid }: { lessonUuid: LessonUuid | undefined; topicUuid: TopicUuid }) {
@@ -20,7 +19,7 @@ export function LessonNavigatorPage({ lessonUuid, topicUuid }: { lessonUuid: Les
           if (lessonUuid) void cubit.getLessonSynopsisRequested(lessonUuid);
           else
             cubit.replaceState(
-              new LessonNavigatorState({ status: LessonNavigatorStatus.failed, errorMessage: 'no current lesson' }),
+              new LessonNavigatorState({ status: LoadStatus.failed, errorMessage: 'no current lesson' }),
             );
           return cubit;
         }}

@@ -6,6 +6,7 @@ import { useS, type S } from '../../../i18n';
 import { AppColors, asset, headerImageUrls, ScreenHeaderTitle } from '../../../theme';
 import { sharedName } from '../../../app/shared-element';
 import { FitText } from '../../../theme/fit-text';
+import { textScale } from '../../../theme/text-size';
 import { LessonNavigatorCubit } from './lesson-navigator-cubit';
 import { LessonStep } from './lesson-step';
 
@@ -68,7 +69,8 @@ export function LessonOverview({ onBack }: { onBack: () => void }) {
             <FitText
               maxSize={22}
               minSize={18}
-              lines={2}
+              // Two lines at the usual text size; large text may take more rather than lose words.
+              lines={textScale() > 1.2 ? 4 : 2}
               style={{
                 ...styles.label,
                 color: tileLabelColor(tile.picture),
@@ -112,7 +114,8 @@ const styles: Record<string, CSSProperties> = {
   // column beside an empty half.
   grid: {
     display: 'grid',
-    gridTemplateColumns: 'repeat(2, minmax(0, 175px))',
+    // With large text a tile takes the whole row, so its label keeps room for whole words.
+    gridTemplateColumns: 'repeat(auto-fit, minmax(min(100%, 8.75rem), max(175px, 8.75rem)))',
     gap: 10,
     justifyContent: 'center',
     padding: 5,

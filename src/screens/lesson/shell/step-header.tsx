@@ -5,6 +5,7 @@ import type { CSSProperties } from 'react';
 import { asset, headerImageUrls, ScreenHeaderTitle } from '../../../theme';
 import { sharedName } from '../../../app/shared-element';
 import { useS } from '../../../i18n';
+import { rem } from '../../../theme/text-size';
 
 export interface StepHeaderProps {
   title: string;
@@ -67,7 +68,7 @@ export function StepHeader({
           </span>
         </IonToolbar>
         <div style={{ ...styles.extension, ...halo }}>
-          <ScreenHeaderTitle text={lessonTitle} color={foreground} />
+          <ScreenHeaderTitle text={lessonTitle} color={foreground} scrim={isLight(foreground) ? 'dark' : 'light'} />
         </div>
       </div>
     </IonHeader>
@@ -92,8 +93,9 @@ const styles: Record<string, CSSProperties> = {
     overflow: 'hidden',
   },
   toolbar: { '--background': 'transparent', '--min-height': '56px', '--border-width': '0' } as CSSProperties,
-  title: { fontSize: 16, fontWeight: 700 },
+  title: { fontSize: rem(16), fontWeight: 700 },
   stepSlot: { display: 'inline-block', padding: '0 10px' },
-  step: { fontSize: 12, fontWeight: 700, padding: '3px 8px', borderRadius: 10, whiteSpace: 'nowrap', display: 'inline-block', lineHeight: '16px' },
+  // The count stays a chip beside the title: with large text it grows only as far as the bar allows.
+  step: { fontSize: `min(${rem(12)}, 4.5vw)`, fontWeight: 700, padding: '3px 8px', borderRadius: 10, whiteSpace: 'nowrap', display: 'inline-block', lineHeight: rem(16) },
   extension: { position: 'relative', height: 100 },
 };

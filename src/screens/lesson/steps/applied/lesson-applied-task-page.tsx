@@ -11,7 +11,7 @@ import { LoadingIndicator } from '../../../../theme';
 import { LessonNavigatorCubit } from '../../shell/lesson-navigator-cubit';
 import { LessonStep } from '../../shell/lesson-step';
 import { useMessageBarAnchor } from '../../../../app/message-bar';
-import { useColouredMessageBar } from '../../ui/message-bar';
+import { useLessonMessageBar } from '../../ui/message-bar';
 import { NumericAnswerField } from '../../ui/numeric-answer-field';
 import { QuestionRow } from '../../ui/question-row';
 import { StepErrorView } from '../../ui/step-error-view';
@@ -80,13 +80,13 @@ function AppliedTaskLayer() {
   const navigator = useHolder(LessonNavigatorCubit);
   const state = useHolderState(cubit, innerRule);
   const s = useS();
-  const bar = useColouredMessageBar();
+  const bar = useLessonMessageBar();
 
   useHolderListener(cubit, (next) => {
     if (next.status === Status.sendToServer) void bar.show(s.Submitting);
     // An answer that is not a number is refused before it is sent: say why, not "good luck".
     if (next.status === Status.wrongEnteredAnswer) void bar.show(s.PleaseEnterCorrectNumericValue);
-    if (next.status === Status.submissionFailed) void bar.show(s.AnswerNotSent, { colour: 'purple' });
+    if (next.status === Status.submissionFailed) void bar.show(s.AnswerNotSent, { tone: 'purple' });
     // The last answer's "Submitting..." is about this page, not the results that come next.
     if (next.status === Status.lessonIsOver) void bar.release();
   });

@@ -4,6 +4,7 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { DefaultHtmlStyle500Black, HtmlTextItem } from '../../../../html/html-text-item';
 import type { LessonExample } from '../../../../records';
 import { asset, headerImageUrls } from '../../../../theme';
+import { rem } from '../../../../theme/text-size';
 
 /** One worked example: a folding panel whose closed state shows only the top strip of the solution. */
 export function ExampleCard({ example }: { example: LessonExample }) {
@@ -59,7 +60,7 @@ const styles: Record<string, CSSProperties> = {
   title: {
     flex: 1,
     fontFamily: 'AvenirNextCyr, "Nunito Sans", sans-serif',
-    fontSize: 22,
+    fontSize: rem(22),
     fontWeight: 500,
     color: '#000',
     letterSpacing: -0.2,

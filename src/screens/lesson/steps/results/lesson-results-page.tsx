@@ -102,6 +102,7 @@ export function ViewLessonResults() {
         color="#FFFFFF"
         image={headerImageUrls[4]}
         height={160}
+        scrim="dark"
         style={{ viewTransitionName: sharedName('lesson', cubit.lessonUuid), flex: '0 0 auto' } as CSSProperties}
       >
         <IonButton fill="clear" className="lr-back" aria-label={s.a11yBack} onClick={() => navigator.backToHome()}>

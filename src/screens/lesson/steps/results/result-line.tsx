@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useS } from '../../../../i18n';
 import { EmojiCount, EmojiRow } from '../../ui/emoji';
+import { rem } from '../../../../theme/text-size';
 
 /** The share of the ring to fill: outside 0..1 is clamped, and a total of 0 (or unknown) is an empty ring. */
 export function ringFraction(result: number | null | undefined, total: number | null | undefined): number {
@@ -30,10 +31,10 @@ function FittedTitle({ text }: { text: string }) {
     const t = inner.current;
     if (!b || !t) return;
     let size = MAX_TITLE;
-    t.style.fontSize = `${size}px`;
+    t.style.fontSize = rem(size);
     while (size > MIN_TITLE && (t.scrollHeight > b.clientHeight + 0.5 || t.scrollWidth > b.clientWidth + 0.5)) {
       size -= 1;
-      t.style.fontSize = `${size}px`;
+      t.style.fontSize = rem(size);
     }
   }, [text]);
   return (
@@ -52,7 +53,7 @@ function Ring({ result, total }: { result: number | null | undefined; total: num
   const size = 2 * (RADIUS + STROKE);
   return (
     <div className="lr-ring" role="img" aria-label={`${result ?? '–'} / ${total ?? '–'}`}>
-      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
+      <svg width="100%" height="100%" viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
         <circle cx={size / 2} cy={size / 2} r={RADIUS} fill="none" stroke="#e3e6ef" strokeWidth={STROKE} />
         <circle
           cx={size / 2}

@@ -13,7 +13,7 @@ import { LessonTestCubit, type TestMessageKey } from './lesson-test-cubit';
 import type { LessonTestState } from './lesson-test-state';
 import { LessonTestStatus } from './lesson-test-status';
 import { useMessageBarAnchor } from '../../../../app/message-bar';
-import { useColouredMessageBar } from '../../ui/message-bar';
+import { useLessonMessageBar } from '../../ui/message-bar';
 import { StepErrorView } from '../../ui/step-error-view';
 import { ExtraLives, TaskTopBar } from '../../ui/test-top-bar';
 import { AnswerSection, unitTitle } from '../../task-kinds';
@@ -47,7 +47,7 @@ export function LessonTest() {
   const cubit = useHolder(LessonTestCubit);
   const state = useHolderState(cubit, statusChanged);
   const s = useS();
-  const bar = useColouredMessageBar();
+  const bar = useLessonMessageBar();
   const barAnchor = useMessageBarAnchor();
   const context = useMemo(() => ({ showMessage: (key: TestMessageKey) => void bar.show(s[key]) }), [bar, s]);
   const canSkip = state.status === LessonTestStatus.success && state.currentTask?.canSkip === true;
@@ -74,25 +74,25 @@ function TaskPage() {
   const navigator = useHolder(LessonNavigatorCubit);
   const state = useHolderState(cubit, taskPageRule);
   const s = useS();
-  const bar = useColouredMessageBar();
+  const bar = useLessonMessageBar();
 
   useHolderListener(cubit, (next) => {
     switch (next.status) {
       case LessonTestStatus.wrongAnswer:
-        return void bar.show(s.WrongAnswerPleaseTryAgain, { colour: 'purple' });
+        return void bar.show(s.WrongAnswerPleaseTryAgain, { tone: 'purple' });
       case LessonTestStatus.incompleteSelection:
-        return void bar.show(s.PleaseFillAllOptions, { colour: 'purple' });
+        return void bar.show(s.PleaseFillAllOptions, { tone: 'purple' });
       case LessonTestStatus.sendToServer:
         return void bar.show(s.Submitting);
       case LessonTestStatus.wrongEnteredAnswer:
-        return void bar.show(s.GoodLuckNextTime, { colour: 'purple', smallText: true });
+        return void bar.show(s.GoodLuckNextTime, { tone: 'purple', smallText: true });
       case LessonTestStatus.orderedAnswerReplaced:
         return void bar.show(s.PreviousAnswerHasBeenRemoved);
       case LessonTestStatus.lessonIsOver:
         // One bar at a time: the end message replaces "Submitting..." rather than standing over it.
         return next.appliedTasks
-          ? void bar.show(s.NoMoreQuestionsToApplied, { colour: 'strongPurple' })
-          : void bar.show(s.NoNoreQuestionsToResults, { colour: 'yellow' });
+          ? void bar.show(s.NoMoreQuestionsToApplied, { tone: 'strongPurple' })
+          : void bar.show(s.NoNoreQuestionsToResults, { tone: 'yellow' });
       default:
         return;
     }

@@ -4,6 +4,7 @@ import { Log, textOf } from '../../../../core/log';
 import { LoadingIndicator, useScreenSize } from '../../../../theme';
 import { useS } from '../../../../i18n';
 import { SpeedMenu } from './speed-menu';
+import { rem } from '../../../../theme/text-size';
 
 export interface PrepareOptions {
   /** How much of the file has arrived, while it downloads. */
@@ -215,11 +216,11 @@ const styles: Record<string, CSSProperties> = {
     border: '2px solid #FFFFFF',
     background: 'transparent',
     color: '#FFFFFF',
-    fontSize: 16,
+    fontSize: rem(16),
     fontWeight: 600,
     cursor: 'pointer',
   },
-  failure: { padding: '0 16px 12px', textAlign: 'center', fontSize: 15, lineHeight: 1.35 },
+  failure: { padding: '0 16px 12px', textAlign: 'center', fontSize: rem(15), lineHeight: 1.35 },
   progress: {
     marginTop: 12,
     width: '60%',
@@ -231,7 +232,7 @@ const styles: Record<string, CSSProperties> = {
   },
   track: { width: '100%', height: 4, borderRadius: 2, background: 'rgba(255,255,255,0.3)', overflow: 'hidden' },
   fill: { height: '100%', background: '#FFFFFF', transition: 'width 150ms linear' },
-  figure: { fontSize: 13, fontVariantNumeric: 'tabular-nums' },
+  figure: { fontSize: rem(13), fontVariantNumeric: 'tabular-nums' },
   error: {
     position: 'absolute',
     inset: 0,

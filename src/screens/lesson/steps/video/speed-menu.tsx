@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent as ReactKeyboardEvent, type RefObject } from 'react';
 import { useS } from '../../../../i18n';
+import { rem } from '../../../../theme/text-size';
 
 export const PLAYBACK_SPEEDS = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2] as const;
 
@@ -104,9 +105,9 @@ const styles: Record<string, CSSProperties> = {
     padding: '4px 10px',
     background: 'rgba(0,0,0,0.55)',
     color: '#fff',
-    fontSize: 13,
+    fontSize: rem(13),
     fontWeight: 700,
-    lineHeight: '13px',
+    lineHeight: rem(13),
   },
   menu: {
     position: 'absolute',
@@ -119,5 +120,5 @@ const styles: Record<string, CSSProperties> = {
     gridTemplateColumns: '1fr 1fr',
     minWidth: 170,
   },
-  item: { border: 0, background: 'transparent', color: '#fff', fontSize: 14, padding: '7px 12px', textAlign: 'left', minHeight: 44 },
+  item: { border: 0, background: 'transparent', color: '#fff', fontSize: rem(14), padding: '7px 12px', textAlign: 'left', minHeight: 44 },
 };

@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ZelvoApplication } from '../../core/zelvo-application';
+import { dropEarlyCatalogue, keepEarlyCatalogue, startCatalogueEarly, takeEarlyCatalogue } from './early-start';
+
+// The holder reaches the server only after its hold-back; these cases never get that far.
+const application = {} as ZelvoApplication;
+
+afterEach(() => dropEarlyCatalogue());
+
+describe('the catalogue holder started during the sign-in check', () => {
+  it('is the same holder for a render React threw away and the one after, until a page keeps it', () => {
+    startCatalogueEarly(application);
+    const first = takeEarlyCatalogue(application);
+    expect(first).toBeDefined();
+    expect(takeEarlyCatalogue(application)).toBe(first);
+    keepEarlyCatalogue(first!);
+    // A later main view starts a holder of its own.
+    expect(takeEarlyCatalogue(application)).toBeUndefined();
+    expect(first!.isClosed).toBe(false);
+    first!.close();
+  });
+
+  it('is not handed to another application, nor once closed', () => {
+    startCatalogueEarly(application);
+    const early = takeEarlyCatalogue(application)!;
+    expect(takeEarlyCatalogue({} as ZelvoApplication)).toBeUndefined();
+    expect(early.isClosed).toBe(true);
+
+    startCatalogueEarly(application);
+    takeEarlyCatalogue(application)!.close();
+    expect(takeEarlyCatalogue(application)).toBeUndefined();
+  });
+});
