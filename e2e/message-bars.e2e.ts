@@ -2,7 +2,20 @@ import type { Page } from '@playwright/test';
 import { recordBars } from './bar-log';
 import { expect, shot, test } from './fixtures';
 import { expectMainView, logIn, openOnboarded, signIn } from './helpers';
-import { answerOneAnswer, demoLesson, expectTask, nextButton, openTest, passTest, solveMatching, solveOrdering, typedAnswerField } from './lesson-journey';
+import {
+  answerOneAnswer,
+  chooseAndNext,
+  demoLesson,
+  expectTask,
+  nextButton,
+  openTest,
+  passTest,
+  plain,
+  solveMatching,
+  solveOrdering,
+  task,
+  typedAnswerField,
+} from './lesson-journey';
 
 const bar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
@@ -46,6 +59,52 @@ test.describe('message bars', () => {
     await expect(bar(page, 'Submitting...')).toHaveCount(0);
     await shot(page, 'bar-end-of-test');
     expect(await bars.most(), 'never two bars at once').toBe(1);
+  });
+
+  test('a wrong typed answer wishes good luck in small black text, and the way to the results is yellow', async ({ page, server }) => {
+    test.setTimeout(150_000);
+    const { topic, lesson } = demoLesson(0, 0);
+    await signIn(page, server);
+    await openTest(page, topic, lesson);
+    // One wrong pick, so that the result can be improved.
+    await chooseAndNext(page, plain(task(lesson, 'TESTING').answers!.find((c) => !c.correct)!.content));
+    await expect(page.getByText('Wrong answer. Try again!').first()).toBeVisible();
+    await passTest(page, lesson);
+    const field = typedAnswerField(page);
+    for (const applied of lesson.appliedTasks) {
+      await field.fill(applied.answer);
+      await page.getByRole('button', { name: 'Submit answer' }).click();
+      if (applied === lesson.appliedTasks.at(-1)) break;
+      await expect(page.getByText('Correct answer')).toBeVisible({ timeout: 20_000 });
+      await page.getByRole('button', { name: 'Next task' }).click();
+    }
+    await page.getByRole('button', { name: 'Improve result' }).click({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Knowledge test' }).click({ timeout: 20_000 });
+
+    // A second round, with the applied tasks already done.
+    const bars = await recordBars(page);
+    const typed = task(lesson, 'ENTER_ANSWER');
+    for (const t of lesson.exam.tasks) {
+      if (t.unit === 'TESTING' || t.unit === 'SEARCH_ERROR') await answerOneAnswer(page, t);
+      if (t.unit === 'MATCHING') await solveMatching(page, t);
+      if (t.unit === 'ORDERING') await solveOrdering(page, t);
+    }
+    await expectTask(page, typed);
+    await field.fill(String(Number(typed.answer) + 1));
+    await nextButton(page).click();
+    await bars.expectShown('Good luck next time!');
+    await shot(page, 'bar-good-luck');
+    await nextButton(page).click();
+    await bars.expectShown("No more questions, let's see what we've got!");
+    await expect(page.getByText("You've Earned")).toBeVisible({ timeout: 20_000 });
+    await shot(page, 'bar-to-results');
+    const black = 'rgba(0, 0, 0, 0.87)';
+    expect(await bars.looks()).toEqual(
+      expect.arrayContaining([
+        { message: 'Good luck next time!', background: 'rgb(126, 87, 194)', colour: black, fontSize: '12px', duration: 2500 },
+        { message: "No more questions, let's see what we've got!", background: 'rgb(253, 216, 53)', colour: black, fontSize: '14px', duration: 2500 },
+      ]),
+    );
   });
 
   test('a negative answer is typed with the sign key beside the field', async ({ page, server }) => {
