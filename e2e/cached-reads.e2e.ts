@@ -42,7 +42,7 @@ const topicCard = (page: Page, title: string) => page.getByRole('button', { name
 const cardProgress = (page: Page, title: string) =>
   topicCard(page, title)
     .getByRole('progressbar')
-    .evaluate((bar) => Number((bar.closest('ion-progress-bar') as (Element & { value?: number }) | null)?.value));
+    .evaluate((bar) => Number(bar.getAttribute('aria-valuenow')));
 
 /** The API requests the page makes while `run` runs. */
 async function requestsDuring(page: Page, run: () => Promise<void>): Promise<string[]> {

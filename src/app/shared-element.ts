@@ -8,9 +8,15 @@ const selectorOf = (name: string) => `[data-shared="${name}"]`;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-/** The element with this shared name on the screen now, if it is laid out. */
+/**
+ * The element with this shared name on the screen now, if it is laid out. Looking costs a layout
+ * of the page only once such an element exists: the new screen is polled every frame until its
+ * copy is drawn, and a layout forced in each of those frames would slow the screen it waits for.
+ */
 function findShared(name: string): HTMLElement | null {
-  for (const el of document.querySelectorAll<HTMLElement>(selectorOf(name))) {
+  const named = document.querySelectorAll<HTMLElement>(selectorOf(name));
+  if (named.length === 0) return null;
+  for (const el of named) {
     const r = el.getBoundingClientRect();
     if (r.width > 0 && r.height > 0) return el;
   }

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { rem } from './text-size';
+import { rem, textScale } from './text-size';
 
 export interface FitTextProps {
   children: ReactNode;
@@ -11,23 +11,44 @@ export interface FitTextProps {
   as?: 'div' | 'h1' | 'h2' | 'p' | 'span';
 }
 
-/** Text that shrinks one point at a time, down to `minSize`, until it fits in its lines. */
+/** Text at the largest whole size from `maxSize` down to `minSize` that fits in its lines. */
 export function FitText({ children, maxSize, minSize, lines, style, as: Tag = 'div' }: FitTextProps) {
   const ref = useRef<HTMLElement | null>(null);
 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    // Every measure lays the page out again: sizes are tried by halving the range, not one by one.
+    const overflows = () => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1;
+    let fittedWidth = -1;
+    let fittedScale = 0;
     const fit = () => {
-      let size = maxSize;
-      el.style.fontSize = rem(size);
-      while (size > minSize && (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1)) {
-        size -= 1;
-        el.style.fontSize = rem(size);
+      fittedScale = textScale();
+      el.style.fontSize = rem(maxSize);
+      const overflowing = overflows();
+      // Read while the layout is fresh: reading it after the last size would lay out once more.
+      fittedWidth = el.clientWidth;
+      if (maxSize > minSize && overflowing) {
+        let fits = minSize;
+        let over = maxSize;
+        while (over - fits > 1) {
+          const size = Math.floor((fits + over) / 2);
+          el.style.fontSize = rem(size);
+          if (overflows()) over = size;
+          else fits = size;
+        }
+        el.style.fontSize = rem(fits);
       }
     };
     fit();
-    const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(fit) : undefined;
+    // Only a new width or a new text size can change the fit; the observer's first report and the
+    // height changes the fit itself makes are passed over.
+    const observer =
+      typeof ResizeObserver !== 'undefined'
+        ? new ResizeObserver(() => {
+            if (el.clientWidth !== fittedWidth || textScale() !== fittedScale) fit();
+          })
+        : undefined;
     observer?.observe(el);
     return () => observer?.disconnect();
   }, [children, maxSize, minSize, lines]);

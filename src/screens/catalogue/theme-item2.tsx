@@ -1,4 +1,3 @@
-import { IonProgressBar } from '../../ionic';
 import { memo, type CSSProperties } from 'react';
 import { useS } from '../../i18n';
 import type { TopicUuid } from '../../records';
@@ -48,10 +47,23 @@ export const ThemeItem2 = memo(function ThemeItem2({
       </div>
       {/* Told as the card's description, so the card's name stays its topic's. */}
       {offline && <OfflineMark id={markId} complete={offline === 'complete'} style={styles.mark} hidden />}
-      <IonProgressBar value={progressFraction(item.progress)} style={styles.progress} aria-label={s.a11yTopicProgress(title)} />
+      <TopicProgress fraction={progressFraction(item.progress)} label={s.a11yTopicProgress(title)} />
     </button>
   );
 });
+
+/**
+ * The topic's progress bar, drawn with two plain boxes: a catalogue shows dozens of cards, and a
+ * toolkit bar on each costs every card a component of its own to start and, on leaving, to stop.
+ * It tells assistive technology what the toolkit's bar does: a fraction from 0 to 1.
+ */
+function TopicProgress({ fraction, label }: { fraction: number; label: string }) {
+  return (
+    <div role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={1} aria-valuenow={fraction} style={styles.progress}>
+      <div style={{ ...styles.progressFill, transform: `scaleX(${fraction})` }} />
+    </div>
+  );
+}
 
 const styles: Record<string, CSSProperties> = {
   card: {
@@ -104,7 +116,8 @@ const styles: Record<string, CSSProperties> = {
     right: 0,
     bottom: 0,
     height: 6,
-    '--background': 'rgba(255,255,255,0.35)',
-    '--progress-background': '#69F0AE',
-  } as CSSProperties,
+    overflow: 'hidden',
+    background: 'rgba(255,255,255,0.35)',
+  },
+  progressFill: { width: '100%', height: '100%', background: '#69F0AE', transformOrigin: 'left center' },
 };
