@@ -9,7 +9,7 @@
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { buildShell } from './builds';
-import { largestPaint, openPhone, serviceWorkerInControl, signIn, throttle } from './browser';
+import { largestPaint, openPhone, serviceWorkerInControl, signIn, throttle, until } from './browser';
 import {
   PHONE,
   RUNS,
@@ -25,32 +25,33 @@ import {
 
 const HOLD_BACK_MS = 500;
 const SHELL_CARD = 'Shell card';
-const shellCard = (page: Page) => page.getByRole('button', { name: SHELL_CARD });
 
 declare global {
   interface Window {
-    __buttonShownAt?: number;
+    __shownAt?: number;
   }
 }
 
 /**
  * From the first script of every document of the context on, records on the page's own clock
- * (ms since its navigation began) the frame in which a button with this text first has a box on
- * screen. Waiting for it from outside would see it only on Playwright's retry grid (0, 20, 50,
- * 100, 100 ms, then every 500 ms), which rounds the app's start up by as much as half a second
- * while the shell's early first content falls within the close first tries.
+ * (ms since its navigation began) the frame in which an element (`selector`) with this text
+ * first has a box on screen. Nothing of the test tool runs in the page meanwhile: waiting for a
+ * locator would see the element only on Playwright's retry grid (0, 20, 50, 100, 100 ms, then
+ * every 500 ms), which rounds a start of the app up by as much as half a second while the
+ * shell's early content falls within the close first tries, and each try computes accessible
+ * names in the page, on the same slowed CPU the start runs on.
  */
-async function recordButtonShown(context: BrowserContext, text: string): Promise<void> {
+async function recordShown(context: BrowserContext, selector: string, text: string): Promise<void> {
   // Handed over as text: the bench's transpiler would wrap a function's inner names in a helper
   // the page does not have.
   await context.addInitScript(`(() => {
     const wanted = ${JSON.stringify(text)};
     const check = () => {
-      for (const button of document.querySelectorAll('button')) {
-        if (!button.textContent || !button.textContent.includes(wanted)) continue;
-        const box = button.getBoundingClientRect();
-        if (box.width > 0 && box.height > 0 && getComputedStyle(button).visibility !== 'hidden') {
-          window.__buttonShownAt = performance.now();
+      for (const el of document.querySelectorAll(${JSON.stringify(selector)})) {
+        if (!el.textContent || !el.textContent.includes(wanted)) continue;
+        const box = el.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden') {
+          window.__shownAt = performance.now();
           return;
         }
       }
@@ -60,22 +61,29 @@ async function recordButtonShown(context: BrowserContext, text: string): Promise
   })();`);
 }
 
-/** A visit from the navigation to the recorded frame in which the button showed. */
-async function timedVisit(page: Page, url: string): Promise<number> {
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__buttonShownAt !== undefined);
-  return page.evaluate(() => window.__buttonShownAt!);
+/** When the recorded element showed; asked from outside with a plain read every 25 ms. */
+async function shownAt(page: Page): Promise<number> {
+  let at: number | undefined;
+  await until('the first content', async () => (at = await page.evaluate(() => window.__shownAt)) !== undefined, 60_000);
+  return at!;
 }
 
-/** A first visit in a fresh context: the largest paint once the page has settled. */
-async function firstVisit(browser: Browser, url: string, ready: (page: Page) => Promise<void>): Promise<number> {
+/** A visit from the navigation to the recorded frame in which the element showed. */
+async function timedVisit(page: Page, url: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  return shownAt(page);
+}
+
+/** A first visit in a fresh context: the largest paint once the first content showed and the page settled. */
+async function firstVisit(browser: Browser, url: string, selector: string, text: string): Promise<number> {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   try {
+    await recordShown(context, selector, text);
     const page = await context.newPage();
     page.setDefaultTimeout(60_000);
     await throttle(page);
     await page.goto(url, { waitUntil: 'commit' });
-    await ready(page);
+    await shownAt(page);
     await page.waitForLoadState('networkidle');
     return await largestPaint(page);
   } finally {
@@ -114,8 +122,8 @@ export async function startup(context: BenchContext): Promise<BenchResult> {
     await throttle(page);
     await throttle(shellPage);
 
-    await recordButtonShown(appContext, demoCourse()[0].topic);
-    await recordButtonShown(shellContext, SHELL_CARD);
+    await recordShown(appContext, 'button', demoCourse()[0].topic);
+    await recordShown(shellContext, 'button', SHELL_CARD);
     const appVisit = () => timedVisit(page, app.url);
     const shellVisit = () => timedVisit(shellPage, shell.url);
     // One untimed visit of each: code caches and the HTTP cache settle.
@@ -132,11 +140,8 @@ export async function startup(context: BenchContext): Promise<BenchResult> {
     const [firstApp, firstShell] = await stage('first visit', () =>
       interleaved(
         RUNS,
-        () =>
-          firstVisit(phone.browser, app.url, (p) =>
-            p.getByRole('heading', { name: 'Welcome to ZELVO' }).waitFor({ state: 'visible' }),
-          ),
-        () => firstVisit(phone.browser, shell.url, (p) => shellCard(p).waitFor({ state: 'visible' })),
+        () => firstVisit(phone.browser, app.url, 'h1', 'Welcome to ZELVO'),
+        () => firstVisit(phone.browser, shell.url, 'button', SHELL_CARD),
       ),
     );
 

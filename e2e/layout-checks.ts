@@ -106,6 +106,10 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
       for (let a: Element | null = el; a; a = up(a)) if (a.tagName.toLowerCase() === 'math') return a;
       return null;
     };
+    const stickyOf = (el: Element) => {
+      for (let a: Element | null = el; a; a = up(a)) if (getComputedStyle(a).position === 'sticky') return a;
+      return null;
+    };
     const overlayOf = (el: Element) => {
       for (let a: Element | null = el; a; a = up(a)) if (a.matches(OVERLAY)) return a;
       return null;
@@ -126,6 +130,9 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
       const elOverlay = overlayOf(el);
       const hitOverlay = overlayOf(hit);
       if (hitOverlay && hitOverlay !== elOverlay) return 'under-overlay' as const;
+      // A pinned part of a scrolling list (its sticky head): what lies under it is merely scrolled.
+      const pinned = stickyOf(hit);
+      if (pinned && !contains(pinned, el)) return 'under-overlay' as const;
       return hit;
     };
 

@@ -386,10 +386,13 @@ export const screenWalk: readonly WalkScreen[] = [
 export async function quiet(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+    // A screen that is mounted but whose entrance has not begun (its code still arriving, or the
+    // animation not yet started) counts as moving too.
     const moving = () =>
       document
         .getAnimations()
-        .some((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+        .some((a) => (a.playState === 'running' || a.pending) && Number.isFinite(Number(a.effect?.getComputedTiming().endTime))) ||
+      document.querySelector('.ion-page-invisible') !== null;
     await frame();
     await frame();
     const until = performance.now() + 3000;

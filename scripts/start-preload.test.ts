@@ -106,10 +106,11 @@ describe('the start script', () => {
     expect(run({}, { refuse: true })).toEqual([]);
   });
 
-  it('goes before the entry module in the page', () => {
+  it('comes after the entry module and runs without holding up the page', () => {
     const html = '<head>\n    <script type="module" crossorigin src="/assets/index-A.js"></script>\n</head>';
     const out = withStartScript(html, '/assets/start-1.js');
-    expect(out.indexOf('start-1.js')).toBeLessThan(out.indexOf('index-A.js'));
+    expect(out.indexOf('start-1.js')).toBeGreaterThan(out.indexOf('index-A.js'));
+    expect(out).toContain('<script async src="/assets/start-1.js"></script>');
     expect(() => withStartScript('<head></head>', '/x.js')).toThrow();
   });
 });

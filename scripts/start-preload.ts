@@ -97,11 +97,15 @@ export function startScript(sets: { onboarding: StartFiles; signedIn: StartFiles
   ].join('\n');
 }
 
-/** Puts the script tag before the entry module's, so the links are there before it runs. */
+/**
+ * Puts the script tag after the entry module's and the style sheet's. It runs as soon as it is
+ * in (async): a script that held up the parser would keep the browser from asking for those
+ * two, the largest files of the start, until it had arrived, a round trip later.
+ */
 export function withStartScript(html: string, src: string): string {
-  const at = html.search(/<script\b[^>]*\btype="module"/);
-  if (at < 0) throw new Error('start preload: index.html has no module script');
-  return `${html.slice(0, at)}<script src="${src}"></script>\n    ${html.slice(at)}`;
+  const at = html.indexOf('</head>');
+  if (at < 0 || !/<script\b[^>]*\btype="module"/.test(html)) throw new Error('start preload: index.html has no module script');
+  return `${html.slice(0, at)}  <script async src="${src}"></script>\n  ${html.slice(at)}`;
 }
 
 /** Writes the start script (named after its content) and its tag into the built index.html. */

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { focusScreenTitle, focusScreenTitleWhenShown } from './screen-focus';
 
 function screen(html: string): HTMLElement {
@@ -10,7 +10,8 @@ function screen(html: string): HTMLElement {
   return el;
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+// Until the next frame has been drawn.
+const flush = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -45,6 +46,21 @@ describe('the focus on a new screen', () => {
     page.innerHTML = '<h1>What is a fraction</h1>';
     await flush();
     expect(document.activeElement?.textContent).toBe('What is a fraction');
+    stop();
+  });
+
+  it('looks once a frame, however many times the screen changes within it', async () => {
+    const page = screen('<div class="booting"></div>');
+    const stop = focusScreenTitleWhenShown(page);
+    const looks = vi.spyOn(page, 'querySelectorAll');
+    // Components that boot change their classes from one microtask to the next.
+    for (let i = 0; i < 20; i++) {
+      page.firstElementChild!.className = `step-${i}`;
+      await Promise.resolve();
+    }
+    await flush();
+    // One look tries each kind of title once.
+    expect(looks.mock.calls.length).toBe(3);
     stop();
   });
 

@@ -37,14 +37,22 @@ export function focusScreenTitle(screen: HTMLElement): boolean {
  */
 export function focusScreenTitleWhenShown(screen: HTMLElement): () => void {
   let placed = focusScreenTitle(screen);
-  const observer = new MutationObserver(() => {
+  let frame = 0;
+  const look = () => {
+    frame = 0;
     if (!placed || nothingFocused()) placed = focusScreenTitle(screen);
     else if (!isTitle(document.activeElement)) stop();
+  };
+  // A screen that boots changes classes many times a frame, and each look lays the page out:
+  // one look a frame sees all that can be seen, as nothing is drawn in between.
+  const observer = new MutationObserver(() => {
+    frame ||= requestAnimationFrame(look);
   });
   const timer = setTimeout(() => stop(), WAIT_MS);
   function stop() {
     observer.disconnect();
     clearTimeout(timer);
+    cancelAnimationFrame(frame);
   }
   // Ionic's components stay invisible until their class says they are ready, so classes count too.
   observer.observe(screen, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'style', 'hidden'] });

@@ -2,6 +2,7 @@ import { IonIcon, IonInput, IonInputPasswordToggle } from '@ionic/react';
 import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { useS } from '../i18n';
 import { focusNextField } from '../theme/custom-text-form-field';
+import { textScale } from '../theme/text-size';
 
 export interface AccountFieldProps {
   label: string;
@@ -37,7 +38,8 @@ export function AccountField({
     <IonInput
       className={errorText ? 'account-field ion-invalid ion-touched' : 'account-field'}
       label={label}
-      labelPlacement="floating"
+      // With large text a label inside the field would trail off beside its icons: above it, it has the width.
+      labelPlacement={textScale() > 1.3 ? 'stacked' : 'floating'}
       fill="outline"
       mode="md"
       value={value}

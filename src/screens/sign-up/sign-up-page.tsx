@@ -44,9 +44,10 @@ export function SignUpForm() {
             <AccountTitle>{s.SignUp}</AccountTitle>
             <p style={{ color: '#555', margin: '8px 0 24px' }}>{s.GetStarted}</p>
             <form onSubmit={(e) => e.preventDefault()} noValidate>
-              <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-                <AccountField label={s.FirstName} value={firstName} onChange={setFirstName} autocomplete="given-name" style={{ width: 'calc(50vw - 24px)' }} />
-                <AccountField label={s.LastName} value={lastName} onChange={setLastName} autocomplete="family-name" style={{ width: 'calc(50vw - 24px)' }} />
+              {/* Side by side; with large text each name takes a row of its own. */}
+              <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 8 }}>
+                <AccountField label={s.FirstName} value={firstName} onChange={setFirstName} autocomplete="given-name" style={nameField} />
+                <AccountField label={s.LastName} value={lastName} onChange={setLastName} autocomplete="family-name" style={nameField} />
               </div>
               <EmailInput />
               <PasswordInput />
@@ -117,3 +118,5 @@ export function ConfirmPasswordInput() {
     />
   );
 }
+
+const nameField = { flex: '1 1 max(calc(50% - 4px), 8rem)', minWidth: 0 };

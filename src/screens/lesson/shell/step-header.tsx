@@ -52,20 +52,24 @@ export function StepHeader({
               <IonIcon slot="icon-only" icon={arrowBack} style={{ color: foreground }} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle style={{ ...styles.title, ...halo }}>{title}</IonTitle>
-          {/* The count sits over the busiest corner of the artwork: a chip of the opposite tone
-              under it keeps it readable whatever the picture draws there. */}
-          <span slot="end" style={styles.stepSlot}>
-            <span
-              style={{
-                ...styles.step,
-                color: stepColor,
-                background: isLight(stepColor) ? 'rgba(20, 8, 40, 0.62)' : 'rgba(255, 255, 255, 0.88)',
-              }}
-            >
-              {stepText}
+          {/* Title and count share one line that wraps: with large text the count goes under the
+              title instead of squeezing it into a column too narrow for its words. The count sits
+              over the busiest corner of the artwork: a chip of the opposite tone under it keeps it
+              readable whatever the picture draws there. */}
+          <IonTitle style={styles.titleBox}>
+            <span style={styles.titleRow}>
+              <span style={{ ...styles.title, ...halo }}>{title}</span>
+              <span
+                style={{
+                  ...styles.step,
+                  color: stepColor,
+                  background: isLight(stepColor) ? 'rgba(20, 8, 40, 0.62)' : 'rgba(255, 255, 255, 0.88)',
+                }}
+              >
+                {stepText}
+              </span>
             </span>
-          </span>
+          </IonTitle>
         </IonToolbar>
         <div style={{ ...styles.extension, ...halo }}>
           <ScreenHeaderTitle text={lessonTitle} color={foreground} scrim={isLight(foreground) ? 'dark' : 'light'} />
@@ -93,9 +97,12 @@ const styles: Record<string, CSSProperties> = {
     overflow: 'hidden',
   },
   toolbar: { '--background': 'transparent', '--min-height': '56px', '--border-width': '0' } as CSSProperties,
-  title: { fontSize: rem(16), fontWeight: 700 },
-  stepSlot: { display: 'inline-block', padding: '0 10px' },
-  // The count stays a chip beside the title: with large text it grows only as far as the bar allows.
-  step: { fontSize: `min(${rem(12)}, 4.5vw)`, fontWeight: 700, padding: '3px 8px', borderRadius: 10, whiteSpace: 'nowrap', display: 'inline-block', lineHeight: rem(16) },
+  // The count keeps its place 10 from the bar's end.
+  titleBox: { fontSize: rem(16), paddingInlineEnd: 10 },
+  titleRow: { display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: '2px 10px' },
+  // Basis 0: the title wraps beside the count, which drops under it only when a word of the title
+  // would not fit beside it.
+  title: { flex: '1 1 0', fontWeight: 700 },
+  step: { fontSize: rem(12), fontWeight: 700, padding: '3px 8px', borderRadius: 10, whiteSpace: 'nowrap', display: 'inline-block', lineHeight: rem(16), marginInlineStart: 'auto' },
   extension: { position: 'relative', height: 100 },
 };

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Log } from '../../../../core/log';
-import { LeftBlocks, type Unit } from '../../../../records';
+import { LeftBlocks, lessonUuid, type Unit } from '../../../../records';
 import { LessonTestCubit, type TestMessageKey } from './lesson-test-cubit';
 import type { LessonTestState } from './lesson-test-state';
 import { LessonTestStatus as S } from './lesson-test-status';
@@ -24,7 +24,7 @@ import {
 beforeAll(() => Log.init(() => {}));
 
 function setUp(repo: FakeLessonRepository) {
-  const cubit = new LessonTestCubit(repo, 'lesson-1');
+  const cubit = new LessonTestCubit(repo, lessonUuid('lesson-1'));
   const seen: LessonTestState[] = [];
   cubit.subscribe((s) => seen.push(s));
   const messages: TestMessageKey[] = [];

@@ -12,6 +12,7 @@ import {
   SingleAnswer,
   Solution,
   type LeftBlocks,
+  type LessonUuid,
   type TaskUuid,
   type Unit,
 } from '../../../../records';
@@ -23,8 +24,8 @@ import { taskRules, type TaskRule } from './task-rules';
 
 /** What the engine needs of the lesson repository; the real one and test fakes both fit. */
 export interface LessonTestRepository {
-  getLessonProgressStep(lessonUuid: string): Promise<LessonItem>;
-  getAppliedTasks(lessonUuid: string): Promise<AppliedTasksResponse[]>;
+  getLessonProgressStep(lessonUuid: LessonUuid): Promise<LessonItem>;
+  getAppliedTasks(lessonUuid: LessonUuid): Promise<AppliedTasksResponse[]>;
   checkResponse(solution: string, taskUuid: TaskUuid): Promise<ConfirmedAnswerResponse>;
   checkOrderingResponse(order: string[], taskUuid: TaskUuid): Promise<OrderingResponse>;
   checkMatchingResponse(solutions: Solution[], taskUuid: TaskUuid): Promise<MatchingResponse>;
@@ -50,7 +51,7 @@ export class LessonTestCubit extends Cubit<LessonTestState> {
 
   constructor(
     private readonly repository: LessonTestRepository,
-    readonly lessonUuid: string,
+    readonly lessonUuid: LessonUuid,
   ) {
     super(new LessonTestState());
   }
