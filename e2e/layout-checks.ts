@@ -232,3 +232,36 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
     return faults;
   }, MIN_TARGET);
 }
+
+/**
+ * Texts of ours cut short on screen: an ellipsis box or a line clamp with more text than it
+ * shows. Some are cut by design at every text size (a card's description keeps to its lines);
+ * the walk with large text compares against the usual size.
+ */
+export async function shortenedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found = new Set<string>();
+    for (const el of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
+      const text = el.innerText?.replace(/\s+/g, ' ').trim();
+      if (!text || el.closest('svg, math, [aria-hidden=true], .ion-page-hidden')) continue;
+      const st = getComputedStyle(el);
+      const clamp = st.getPropertyValue('-webkit-line-clamp');
+      // Glyphs taller than their line spill a few pixels past any box: only a hidden line or a
+      // hidden word counts.
+      const line = parseFloat(st.lineHeight) || parseFloat(st.fontSize) * 1.2;
+      const ellipsis = st.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 2;
+      const clamped = clamp !== '' && clamp !== 'none' && el.scrollHeight > el.clientHeight + line * 0.5;
+      if (!ellipsis && !clamped) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width < 2 || r.height < 2 || r.bottom < 0 || r.top > window.innerHeight) continue;
+      let shown = true;
+      for (let a: Element | null = el; a && shown; a = a.parentElement) {
+        const as = getComputedStyle(a);
+        if (as.visibility === 'hidden' || as.display === 'none' || Number(as.opacity) < 0.05) shown = false;
+      }
+      if (!shown) continue;
+      found.add(text.slice(0, 40));
+    }
+    return [...found];
+  });
+}

@@ -1,6 +1,6 @@
 import { expect, shot, test } from './fixtures';
-import { layoutFaults } from './layout-checks';
-import { setTextSize, walkScreens } from './screen-walk';
+import { layoutFaults, shortenedTexts } from './layout-checks';
+import { quiet, setTextSize, walkScreens } from './screen-walk';
 
 // The usual text size, and text at double size as a reader who set the largest text has it.
 for (const textSize of [1, 2]) {
@@ -16,6 +16,16 @@ for (const textSize of [1, 2]) {
         await walkScreens({ page, server }, async (screen) => {
           await shot(page, `walk-${label}-${screen.name}`);
           for (const fault of await layoutFaults(page)) faults.push(`${screen.name}: ${fault.kind} ${fault.what}`);
+          if (textSize === 1) return;
+          // Large text may not cut short what the usual size shows whole.
+          const shortened = await shortenedTexts(page);
+          if (!shortened.length) return;
+          await setTextSize(page, 1);
+          await quiet(page);
+          const usual = new Set(await shortenedTexts(page));
+          await setTextSize(page, textSize);
+          await quiet(page);
+          for (const text of shortened) if (!usual.has(text)) faults.push(`${screen.name}: cut short "${text}"`);
         });
         expect(faults).toEqual([]);
       });

@@ -4,7 +4,7 @@
  * context: each `reach` starts where the step before it left the app, and returns once its
  * screen is on view and settled.
  */
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { expect, settled, type DevServer } from './fixtures';
 import { expectMainView, logIn, openDrawer } from './helpers';
 import {
@@ -401,19 +401,21 @@ export async function quiet(page: Page): Promise<void> {
   await settled(page);
 }
 
-const textSizes = new WeakMap<Page, number>();
+const textSizes = new WeakMap<Page, { factor: number; cdp: CDPSession }>();
 
 /**
  * The reader's text size, as a factor of the usual one. The browser's default font size is what
  * a text-size setting changes (on iOS the root font follows Dynamic Type, and Android's web view
  * scales every font besides); the app's type sizes follow the root font size, so this reaches
- * all of our text and leaves every other length as it is. Set before the first page loads.
+ * all of our text and leaves every other length as it is. Set before the first page loads; the
+ * setting lasts as long as its session, which is kept for the page.
  */
 export async function setTextSize(page: Page, factor: number): Promise<void> {
-  if (factor === 1) return;
-  const cdp = await page.context().newCDPSession(page);
+  const known = textSizes.get(page);
+  if (factor === 1 && !known) return;
+  const cdp = known?.cdp ?? (await page.context().newCDPSession(page));
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: Math.round(16 * factor), fixed: Math.round(13 * factor) } });
-  textSizes.set(page, factor);
+  textSizes.set(page, { factor, cdp });
 }
 
 /**
@@ -425,7 +427,7 @@ export async function walkScreens(
   visit: (screen: WalkScreen) => Promise<void>,
   only?: (name: string) => boolean,
 ): Promise<void> {
-  const factor = textSizes.get(ctx.page) ?? 1;
+  const factor = textSizes.get(ctx.page)?.factor ?? 1;
   for (const screen of screenWalk) {
     await screen.reach(ctx);
     await quiet(ctx.page);

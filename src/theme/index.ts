@@ -1,4 +1,7 @@
 import './theme.css';
+import { markLargeText } from './text-size';
+
+markLargeText();
 
 export { AppColors, argb } from './colors';
 export { Styles, Fonts } from './styles';

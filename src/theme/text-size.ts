@@ -26,3 +26,17 @@ export function textScale(): number {
   const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
   return Number.isFinite(root) && root > 0 ? root / BASE_FONT_PX : 1;
 }
+
+/** From this text size on, clamped texts get more lines and some rows stack (class "large-text"). */
+export const LARGE_TEXT = 1.2;
+
+/**
+ * Marks the document while the text is large, for the styles that give clamped texts more lines.
+ * A changed setting reaches the page with a new layout, so it is read again on every resize.
+ */
+export function markLargeText(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): void {
+  if (!doc) return;
+  const mark = () => doc.documentElement.classList.toggle('large-text', textScale() > LARGE_TEXT);
+  mark();
+  doc.defaultView?.addEventListener('resize', mark);
+}

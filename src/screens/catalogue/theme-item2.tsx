@@ -4,7 +4,7 @@ import type { TopicUuid } from '../../records';
 import { CachedPicture } from '../../theme/cached-picture';
 import { sharedName } from '../../app/shared-element';
 import { OfflineMark, type TopicMark } from '../library';
-import { rem } from '../../theme/text-size';
+import { LARGE_TEXT, rem, textScale } from '../../theme/text-size';
 
 export interface ThemeItemContent {
   readonly uuid?: TopicUuid | null;
@@ -35,6 +35,7 @@ export const ThemeItem2 = memo(function ThemeItem2({
   offline?: TopicMark;
 }) {
   const s = useS();
+  const large = textScale() > LARGE_TEXT;
   const title = item.title ?? '';
   const markId = offline && item.uuid ? `offline-${item.uuid}` : undefined;
   return (
@@ -42,8 +43,9 @@ export const ThemeItem2 = memo(function ThemeItem2({
       <CachedPicture url={item.imageSecond?.origin} shared={sharedName('topic', item.uuid)} style={styles.picture} />
       <div style={styles.shade} />
       <div style={styles.texts}>
-        <div style={styles.title}>{title}</div>
-        <div style={styles.description}>{item.description ?? ''}</div>
+        {/* Large text takes more lines (the card grows) rather than losing words. */}
+        <div style={{ ...styles.title, WebkitLineClamp: large ? 4 : 2 }}>{title}</div>
+        <div style={{ ...styles.description, WebkitLineClamp: large ? 8 : 4 }}>{item.description ?? ''}</div>
       </div>
       {/* Told as the card's description, so the card's name stays its topic's. */}
       {offline && <OfflineMark id={markId} complete={offline === 'complete'} style={styles.mark} hidden />}
@@ -59,7 +61,14 @@ export const ThemeItem2 = memo(function ThemeItem2({
  */
 function TopicProgress({ fraction, label }: { fraction: number; label: string }) {
   return (
-    <div role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={1} aria-valuenow={fraction} style={styles.progress}>
+    <div
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={1}
+      aria-valuenow={fraction}
+      style={styles.progress}
+    >
       <div style={{ ...styles.progressFill, transform: `scaleX(${fraction})` }} />
     </div>
   );

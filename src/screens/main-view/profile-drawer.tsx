@@ -16,6 +16,7 @@ import { Fonts } from '../../theme/styles';
 import { RatingScope } from '../achievements/shared';
 import { MenuItem } from './menu-item';
 import { Suspended } from './suspended';
+import { LARGE_TEXT, textScale } from '../../theme/text-size';
 
 const SummaryNotesScreen = lazyNamed(() => import('../summary-notes'), 'SummaryNotesScreen');
 const AchievementsScreen = lazyNamed(() => import('../achievements'), 'AchievementsScreen');
@@ -30,7 +31,8 @@ export function displayName(user: UserResponse | undefined): string {
 
 // Redrawn on a change of status (not for a sign-out: the drawer is about to go) and on a profile edit.
 const redraw = (previous: AuthenticationState, current: AuthenticationState) =>
-  current.status !== AuthenticationStatus.unauthenticated && (previous.status !== current.status || previous.revision !== current.revision);
+  current.status !== AuthenticationStatus.unauthenticated &&
+  (previous.status !== current.status || previous.revision !== current.revision);
 
 export interface ProfileDrawerProps {
   menuId: string;
@@ -82,9 +84,10 @@ export function ProfileDrawer({ menuId, contentId, menuRef, toggle, onOpenChange
               style={{
                 flex: 1,
                 minWidth: 0,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                // One line; with large text the name wraps rather than trails off.
+                ...(textScale() > LARGE_TEXT
+                  ? { overflowWrap: 'anywhere' as const }
+                  : { whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis' }),
                 fontFamily: Fonts.akrobat,
                 fontSize: 'clamp(0.875rem, 5vw, 1.25rem)',
                 fontWeight: 700,
@@ -96,7 +99,11 @@ export function ProfileDrawer({ menuId, contentId, menuRef, toggle, onOpenChange
             </span>
           </button>
           <nav style={{ paddingTop: 8 }}>
-            <MenuItem icon="assets/images/conspect.b3cb39f.svg" label={s.SummaryNotes} action={() => void open(<SummaryNotesScreen />)} />
+            <MenuItem
+              icon="assets/images/conspect.b3cb39f.svg"
+              label={s.SummaryNotes}
+              action={() => void open(<SummaryNotesScreen />)}
+            />
             <MenuItem
               icon="assets/images/achievements.0db1bfb.svg"
               label={s.Achievements}
@@ -133,7 +140,17 @@ export function ProfileDrawer({ menuId, contentId, menuRef, toggle, onOpenChange
 
 function Avatar({ url }: { url: string | undefined }) {
   const picture = useCachedImage(url);
-  const circle = { width: 64, height: 64, borderRadius: '50%', overflow: 'hidden', flex: 'none', background: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+  const circle = {
+    width: 64,
+    height: 64,
+    borderRadius: '50%',
+    overflow: 'hidden',
+    flex: 'none',
+    background: '#ffffff',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
   if (url && !picture.src && !picture.failed) {
     return (
       <span style={circle}>
@@ -143,7 +160,11 @@ function Avatar({ url }: { url: string | undefined }) {
   }
   return (
     <span style={circle}>
-      <img src={picture.src ?? asset('assets/images/avatar-4.46650ad.svg')} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+      <img
+        src={picture.src ?? asset('assets/images/avatar-4.46650ad.svg')}
+        alt=""
+        style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+      />
     </span>
   );
 }

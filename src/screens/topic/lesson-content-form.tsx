@@ -17,7 +17,7 @@ import { TopicOfflinePanel, useStoredLessons } from '../library';
 import { LessonCard } from './lesson-card';
 import { LessonContentCubit } from './lesson-content-cubit';
 import { realText, figureText, timeSpentParts } from './time-spent';
-import { rem } from '../../theme/text-size';
+import { LARGE_TEXT, rem, textScale } from '../../theme/text-size';
 
 /** The topic screen's body, drawn from its holder. */
 export function LessonContentForm() {
@@ -107,7 +107,12 @@ export function LessonContentForm() {
               {topic?.title ?? ''}
             </FitText>
             <div style={styles.divider} />
-            <FitText maxSize={14} minSize={10} lines={3} style={styles.description}>
+            <FitText
+              maxSize={14}
+              minSize={10}
+              lines={textScale() > LARGE_TEXT ? 6 : 3}
+              style={{ ...styles.description, ...(textScale() > LARGE_TEXT ? { maxHeight: 'none' } : null) }}
+            >
               {topic?.description ?? ''}
             </FitText>
             <div style={styles.figures}>
@@ -121,7 +126,12 @@ export function LessonContentForm() {
         <TopicOfflinePanel topicUuid={cubit.topicUuid} />
         <div style={styles.list}>
           {lessons.map((lesson, i) => (
-            <LessonCard key={lesson.uuid ?? `l${i}`} lesson={lesson} offline={!!lesson.uuid && storedLessons.has(lesson.uuid)} onOpen={() => openLesson(lesson)} />
+            <LessonCard
+              key={lesson.uuid ?? `l${i}`}
+              lesson={lesson}
+              offline={!!lesson.uuid && storedLessons.has(lesson.uuid)}
+              onOpen={() => openLesson(lesson)}
+            />
           ))}
         </div>
       </IonContent>
