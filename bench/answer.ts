@@ -1,8 +1,10 @@
 /*
  * Answering in the knowledge test on loopback (CPU 4x slower with BENCH_ANSWER_CPU=1): from the tap on "Next" with the
- * right choice picked to the next task's question on screen, against the server's own time for
- * the two requests that answer needs (the answer and the fresh lesson read), taken from the
- * browser's timing of those very requests. Two answers in each of the first lessons of the demo
+ * right choice picked to the next task's question on screen, against the same two requests (the
+ * answer and the fresh lesson read) as a page that did nothing else would wait for them: the
+ * server's own time, from the browser's timing of those very requests, plus the browser's own
+ * round trip of a request from script to script, measured on plain requests of the same kind made
+ * by the page right after each answer. Two answers in each of the first lessons of the demo
  * course; the goal is on the difference.
  */
 import { readFileSync } from 'node:fs';
@@ -44,6 +46,46 @@ async function settle(page: Page) {
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
 }
 
+/** Headers script may not set; the browser adds its own. */
+const FORBIDDEN = /^(host|connection|content-length|cookie|referer|user-agent|origin|accept-encoding|sec-.*|:.*)$/i;
+
+/**
+ * What the browser itself adds to `count` requests, one after another, from script to script:
+ * plain XMLHttpRequests of the given read (the transport the app uses), each timed from its send
+ * to its end less the server's part of it by the same clock as the app's requests.
+ */
+async function browserRoundTrips(page: Page, url: string, headers: Record<string, string>, count: number): Promise<number> {
+  const plainHeaders = Object.fromEntries(Object.entries(headers).filter(([name]) => !FORBIDDEN.test(name)));
+  // A script text: the bundler's helpers must not reach the page.
+  return page.evaluate<number>(`(async () => {
+    const headers = ${JSON.stringify(plainHeaders)};
+    let total = 0;
+    for (let i = 0; i < ${count}; i++) {
+      const url = ${JSON.stringify(url)} + (${JSON.stringify(url)}.includes('?') ? '&' : '?') + 'plain=' + performance.now();
+      const took = await new Promise((resolve, reject) => {
+        const x = new XMLHttpRequest();
+        x.open('GET', url);
+        for (const [k, v] of Object.entries(headers)) x.setRequestHeader(k, v);
+        x.onerror = () => reject(new Error('plain request failed'));
+        let sent = 0;
+        x.onloadend = () => resolve(performance.now() - sent);
+        sent = performance.now();
+        x.send();
+      });
+      const entry = await new Promise((resolve) => {
+        const look = () => {
+          const found = performance.getEntriesByName(url)[0];
+          if (found) resolve(found);
+          else setTimeout(look, 5);
+        };
+        look();
+      });
+      total += took - (entry.responseEnd - entry.requestStart);
+    }
+    return total;
+  })()`);
+}
+
 export async function answer(context: BenchContext): Promise<BenchResult> {
   const phone = await openPhone();
   const server = await context.clientDir().then((clientDir) => startDevServer({ clientDir }));
@@ -58,6 +100,7 @@ export async function answer(context: BenchContext): Promise<BenchResult> {
     const lessons = course.topics.flatMap((topic) => topic.lessons.map((lesson) => ({ topic, lesson })));
     const taps: number[] = [];
     const servers: number[] = [];
+    const trips: number[] = [];
     for (const { topic, lesson } of lessons.slice(0, Math.ceil(RUNS / 2) + 1)) {
       await settle(page);
       await page
@@ -102,13 +145,19 @@ export async function answer(context: BenchContext): Promise<BenchResult> {
         await question(page, next).waitFor();
         page.off('requestfinished', seen);
         servers.push(requests.reduce((sum, r) => sum + (r.timing().responseEnd - r.timing().requestStart), 0));
+        const read = requests.find((r) => r.method() === 'GET');
+        if (!read) throw new Error('the answer was not followed by a fresh read of the lesson');
+        trips.push(await browserRoundTrips(page, read.url(), await read.allHeaders(), requests.length));
       }
       // Back to the catalogue for the next lesson: a fresh start of the app is the shortest way.
       await page.goto(server.url);
     }
     const tap = summary(taps);
     const own = summary(servers);
-    const overhead = summary(taps.map((t, i) => t - servers[i]));
+    const plainly = servers.map((server, i) => server + trips[i]);
+    const floor = summary(plainly);
+    const overhead = summary(taps.map((t, i) => t - plainly[i]));
+    const overServer = summary(taps.map((t, i) => t - servers[i]));
     return {
       name: 'answer',
       figures: [
@@ -117,17 +166,26 @@ export async function answer(context: BenchContext): Promise<BenchResult> {
           value: tap.median,
           spread: tap.spread,
           unit: 'ms',
-          baseline: own.median,
-          baselineSpread: own.spread,
-          baselineLabel: "server's time for its 2 requests",
+          baseline: floor.median,
+          baselineSpread: floor.spread,
+          baselineLabel: 'the 2 requests made plainly (server + browser)',
         },
         {
-          label: 'the app’s own part of it (tap − server)',
+          label: 'the app’s own part of it (tap − plain requests)',
           value: overhead.median,
           spread: overhead.spread,
           unit: 'ms',
           goal: `≤ ${GOAL_MS} ms`,
           met: overhead.median <= GOAL_MS,
+        },
+        {
+          label: 'tap − the server’s time alone',
+          value: overServer.median,
+          spread: overServer.spread,
+          unit: 'ms',
+          baseline: own.median,
+          baselineSpread: own.spread,
+          baselineLabel: "server's time for its 2 requests",
         },
       ],
       notes: [

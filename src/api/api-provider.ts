@@ -113,12 +113,14 @@ export class APIProvider extends HttpPipeline {
   /**
    * A write that changes the pupil's progress: afterwards, whether it went through or not, the
    * stored answers that carry that progress are marked stale, so the next read asks the server.
+   * The reply does not wait for the marking (the next request, an answer's fresh read of its
+   * lesson, goes out meanwhile): the cache holds back its reads until the marking is done.
    */
   private async changing<T>(stale: () => Parameters<FileCache['markStale']>[0], run: () => Promise<T>): Promise<T> {
     try {
       return await run();
     } finally {
-      await markStale(FileCache.shared, stale());
+      void markStale(FileCache.shared, stale());
     }
   }
 

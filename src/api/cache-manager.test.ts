@@ -218,6 +218,28 @@ describe('reading a stored file', () => {
     }
   });
 
+  it('a read begun while a stale marking is under way waits for it and finds the entry stale', async () => {
+    class SlowExpireStore extends MemoryFileStore {
+      release: () => void = () => undefined;
+      override async expire(keys: readonly string[]) {
+        await new Promise<void>((resolve) => (this.release = resolve));
+        await super.expire(keys);
+      }
+    }
+    const store = new SlowExpireStore();
+    await store.put({ key: 'lesson_1', fileId: 'l.json', validTill: NOW + DAY, touched: NOW }, new Blob(['L']));
+    const cache = new FileCache({ store, now: () => NOW });
+    const marked = cache.markStale(['lesson_1']);
+    let found: Awaited<ReturnType<FileCache['readFile']>> | 'waiting' = 'waiting';
+    const reading = cache.readFile('lesson_1').then((f) => (found = f));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(found).toBe('waiting');
+    store.release();
+    await Promise.all([marked, reading]);
+    expect(found).toMatchObject({ entry: { validTill: 0 } });
+    expect(cache.isValid((await cache.getFileFromCache('lesson_1'))!)).toBe(false);
+  });
+
   it('a clean-up counts reads not yet written as used', async () => {
     const store = new MemoryFileStore();
     await store.put({ key: 'old', fileId: 'old', validTill: NOW + DAY, touched: NOW - 40 * DAY }, new Blob(['x']));

@@ -48,6 +48,7 @@ export class FileCache {
   private readonly pendingTouches = new Map<string, number>();
   private touchTimer: ReturnType<typeof setTimeout> | undefined;
   private marks = 0;
+  private marking: Promise<void> | undefined;
 
   constructor(options: FileCacheOptions = {}) {
     this.storeOverride = options.store;
@@ -74,6 +75,7 @@ export class FileCache {
 
   /** The entry of a key whatever its validity, marked as used. */
   async getFileFromCache(key: string): Promise<CacheEntry | undefined> {
+    if (this.marking) await this.afterMarking();
     const entry = await this.store.entry(key);
     if (entry) this.markUsed(key);
     return entry;
@@ -84,6 +86,7 @@ export class FileCache {
    * is written later, with others, so a hit waits only for its one read.
    */
   async readFile(key: string): Promise<{ entry: CacheEntry; body: Blob | undefined } | undefined> {
+    if (this.marking) await this.afterMarking();
     const found = await this.store.read(key);
     if (found) this.markUsed(key);
     return found;
@@ -138,8 +141,20 @@ export class FileCache {
    */
   async markStale(which: readonly string[] | ((entry: CacheEntry) => boolean)): Promise<void> {
     this.marks += 1;
-    const keys = typeof which === 'function' ? (await this.store.entries()).filter(which).map((e) => e.key) : which;
-    await this.store.expire(keys);
+    const marking = (async () => {
+      const keys = typeof which === 'function' ? (await this.store.entries()).filter(which).map((e) => e.key) : which;
+      await this.store.expire(keys);
+    })();
+    const pending = marking.catch(() => undefined).then(() => {
+      if (this.marking === pending) this.marking = undefined;
+    });
+    this.marking = pending;
+    await marking;
+  }
+
+  /** A read waits for the markings under way: what it finds must already be marked. */
+  private async afterMarking(): Promise<void> {
+    while (this.marking) await this.marking;
   }
 
   async removeFile(key: string): Promise<void> {

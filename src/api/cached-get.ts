@@ -33,8 +33,6 @@ export interface CachedGetOptions {
 
 export const RESPONSE_LIFETIME = 30 * DAY;
 
-const encoder = new TextEncoder();
-
 type Found = Awaited<ReturnType<FileCache['readFile']>>;
 const DAMAGED = Symbol('damaged');
 
@@ -59,7 +57,8 @@ const isConnectionFailure = (error: unknown) => isAxiosError(error) && error.res
  */
 export async function storeResponse(cacheKey: string, data: unknown, cache: FileCache = FileCache.shared, stale = false): Promise<void> {
   const text = JSON.stringify(data) ?? 'null';
-  const body = new Blob([encoder.encode(text)], { type: 'application/json' });
+  // A Blob of a text holds its UTF-8 bytes: no separate encoding pass.
+  const body = new Blob([text], { type: 'application/json' });
   await cache.putFile(cacheKey, body, stale ? 0 : cache.now() + RESPONSE_LIFETIME, '.json');
 }
 

@@ -87,6 +87,9 @@ function purifier(): DOMPurify | null {
       node.removeAttribute('target');
     }
   });
+  // The settings are read once: given with every call, the library would build its allowlists
+  // again for each block of every screen.
+  purify.setConfig({ ...SANITIZE_CONFIG, RETURN_DOM: false, RETURN_DOM_FRAGMENT: false });
   instance = purify;
   return purify;
 }
@@ -100,5 +103,5 @@ export function sanitizeHtml(html: string | null | undefined): string {
   if (!html || refuseHtml(html)) return '';
   const purify = purifier();
   if (!purify) return '';
-  return purify.sanitize(html, { ...SANITIZE_CONFIG, RETURN_DOM: false, RETURN_DOM_FRAGMENT: false }) as string;
+  return purify.sanitize(html) as string;
 }

@@ -100,9 +100,9 @@ const styles: Record<string, CSSProperties> = {
   // The count keeps its place 10 from the bar's end.
   titleBox: { fontSize: rem(16), paddingInlineEnd: 10 },
   titleRow: { display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: '2px 10px' },
-  // Basis 0: the title wraps beside the count, which drops under it only when a word of the title
-  // would not fit beside it.
-  title: { flex: '1 1 0', fontWeight: 700 },
+  // The title wraps beside the count; the count drops under it only when the title would have
+  // less than eight of its letters' widths beside it (large text), not on a long name alone.
+  title: { flex: '1 1 8em', fontWeight: 700 },
   step: { fontSize: rem(12), fontWeight: 700, padding: '3px 8px', borderRadius: 10, whiteSpace: 'nowrap', display: 'inline-block', lineHeight: rem(16), marginInlineStart: 'auto' },
   extension: { position: 'relative', height: 100 },
 };

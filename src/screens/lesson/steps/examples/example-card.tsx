@@ -66,7 +66,8 @@ const styles: Record<string, CSSProperties> = {
     letterSpacing: -0.2,
   },
   chevron: { fontSize: 20, color: '#313852', transition: 'transform 150ms' },
-  body: { padding: '0 16px 12px', cursor: 'pointer' },
+  // Room under the last line for a fraction's denominator, which hangs below it (grows with the text).
+  body: { padding: `0 16px ${rem(12)}`, cursor: 'pointer' },
   closed: { height: 10, overflow: 'hidden', paddingBottom: 0, marginBottom: 12 },
   hidden: { visibility: 'hidden' },
 };
