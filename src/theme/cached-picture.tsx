@@ -8,11 +8,13 @@ const DEFAULT_PICTURE = asset(Images.placeholder);
 export function CachedPicture({
   url,
   style,
+  className,
   alt = '',
   shared,
 }: {
   url?: string | null;
   style?: CSSProperties;
+  className?: string;
   alt?: string;
   shared?: string;
 }) {
@@ -20,12 +22,13 @@ export function CachedPicture({
   const [broken, setBroken] = useState(false);
   useEffect(() => setBroken(false), [src]);
   if (!src && !failed)
-    return <div data-shared={shared} style={{ ...style, background: 'rgba(255,255,255,0.08)' }} aria-hidden="true" />;
+    return <div data-shared={shared} className={className} style={{ ...style, background: 'rgba(255,255,255,0.08)' }} aria-hidden="true" />;
   return (
     <img
       data-shared={shared}
       src={!src || broken ? DEFAULT_PICTURE : src}
       alt={alt}
+      className={className}
       style={style}
       onError={() => setBroken(true)}
       draggable={false}
