@@ -2,8 +2,9 @@
  * Start-up in Chromium under the mobile profile, against a bare Ionic shell with a service worker
  * built and served the same way, sides alternating:
  * - a repeat visit and an offline start of a signed-in pupil (service worker in control), from
- *   the navigation to the first topic card; the baseline is the shell's time to its first content
- *   plus the 500 ms hold-back the catalogue state must wait;
+ *   the navigation to the frame in which the first topic card shows, on the page's own clock; the
+ *   baseline is the shell's time to its first content, timed the same way, plus the 500 ms
+ *   hold-back the catalogue state must wait;
  * - a first visit (empty browser, no service worker), the largest paint; both pages come from the
  *   development server, compressed.
  */

@@ -1,0 +1,56 @@
+import { expect, test } from './fixtures';
+import { logIn, openDrawer, preferenceKey, signIn } from './helpers';
+
+const FIRST_PICTURE = '/assets/images/help-1.ec25e3f.svg';
+const HINT = 'zelvo.signedIn';
+
+test.describe('what the start asks for before the app has run', () => {
+  test('a first visit: the onboarding picture, preloaded', async ({ page, server }) => {
+    await page.goto(server.url);
+    await expect(page.getByRole('heading', { name: 'Welcome to ZELVO' })).toBeVisible({ timeout: 20_000 });
+    const initiator = await page.evaluate(
+      (path) =>
+        (performance.getEntriesByName(new URL(path, location.href).href)[0] as PerformanceResourceTiming | undefined)
+          ?.initiatorType,
+      FIRST_PICTURE,
+    );
+    expect(initiator).toBe('link');
+  });
+
+  test('a pupil who has seen the onboarding gets nothing of it, on the login screen or after signing in', async ({
+    page,
+    server,
+  }) => {
+    const requested: string[] = [];
+    page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+    await page.addInitScript((key) => localStorage.setItem(key, 'true'), preferenceKey('isOnboarded'));
+    await page.goto(server.url);
+    await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible({ timeout: 20_000 });
+    await page.waitForLoadState('networkidle');
+    // Nor anything of the signed-in screens.
+    expect(requested.filter((p) => p === FIRST_PICTURE || /\/assets\/(onboarding|early-start|main-view)-/.test(p))).toEqual([]);
+
+    await logIn(page, server.demo.email, server.demo.password);
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: 20_000 });
+    expect(requested.filter((p) => p === FIRST_PICTURE || /\/assets\/onboarding-/.test(p))).toEqual([]);
+  });
+
+  test('the signed-in hint comes with the token and goes with it; a stale one only costs a download', async ({
+    page,
+    server,
+  }) => {
+    const hint = () => page.evaluate((key) => localStorage.getItem(key), HINT);
+    await signIn(page, server);
+    expect(await hint()).toBe('true');
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible();
+    await expect.poll(hint).toBeNull();
+
+    // A hint without a token behind it (written by hand here) leads to the login screen as before, and goes.
+    await page.evaluate((key) => localStorage.setItem(key, 'true'), HINT);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible({ timeout: 20_000 });
+    await expect.poll(hint).toBeNull();
+  });
+});
