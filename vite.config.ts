@@ -20,7 +20,11 @@ export default defineConfig(({ mode }) => {
       VitePWA(pwaOptions),
       // What the screen after the splash needs, fetched alongside the entry module (see the script).
       startPreload({
-        onboarding: { modules: ['src/screens/onboarding/index.ts'], images: ['/assets/images/help-1.ec25e3f.svg'] },
+        // On a first visit the splash's picture too: it would come a round trip after the splash.
+        onboarding: {
+          modules: ['src/screens/onboarding/index.ts'],
+          images: ['/assets/images/help-1.ec25e3f.svg', '/assets/images/zelvo-bg-assistant.3c88029.svg'],
+        },
         // The catalogue holder's early start: its hold-back is what the first card waits for.
         signedIn: { modules: ['src/screens/catalogue/shared.ts'] },
       }),

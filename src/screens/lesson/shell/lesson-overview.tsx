@@ -114,12 +114,15 @@ const styles: Record<string, CSSProperties> = {
   // column beside an empty half.
   grid: {
     display: 'grid',
-    // With large text a tile takes the whole row, so its label keeps room for whole words.
-    gridTemplateColumns: 'repeat(auto-fit, minmax(min(100%, 8.75rem), max(175px, 8.75rem)))',
+    // Two tiles of at most 175 a row; with large text a tile takes the whole row, so its label
+    // keeps room for whole words. (The row's width, not the tracks', caps the tiles: auto-fit
+    // counts its columns by their largest size.)
+    gridTemplateColumns: 'repeat(auto-fit, minmax(min(100%, 8.75rem), 1fr))',
     gap: 10,
-    justifyContent: 'center',
+    boxSizing: 'border-box',
+    maxWidth: 2 * 175 + 10 + 2 * 5,
     padding: 5,
-    marginTop: 5,
+    margin: '5px auto 0',
   },
   tile: {
     width: '100%',
