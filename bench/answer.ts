@@ -56,9 +56,12 @@ const FORBIDDEN = /^(host|connection|content-length|cookie|referer|user-agent|or
  */
 async function browserRoundTrips(page: Page, url: string, headers: Record<string, string>, count: number): Promise<number> {
   const plainHeaders = Object.fromEntries(Object.entries(headers).filter(([name]) => !FORBIDDEN.test(name)));
+  // The headers carry the token: handed over as a value, never written into a script text.
+  await page.evaluate((h) => ((window as unknown as { benchHeaders?: Record<string, string> }).benchHeaders = h), plainHeaders);
   // A script text: the bundler's helpers must not reach the page.
   return page.evaluate<number>(`(async () => {
-    const headers = ${JSON.stringify(plainHeaders)};
+    const headers = window.benchHeaders;
+    delete window.benchHeaders;
     let total = 0;
     for (let i = 0; i < ${count}; i++) {
       const url = ${JSON.stringify(url)} + (${JSON.stringify(url)}.includes('?') ? '&' : '?') + 'plain=' + performance.now();
