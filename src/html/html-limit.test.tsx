@@ -100,6 +100,12 @@ describe('a refused block in the page', () => {
     expect(lines.filter((l) => l.includes('HTML block not shown'))).toHaveLength(1);
   });
 
+  it('a block at the depth limit itself is drawn whole, though its document form is deeper', () => {
+    const { container } = render(<HtmlTextItem text={nested(MAX_HTML_DEPTH)} styleSet={DefaultHtmlStyle500Black} />);
+    expect(container.querySelector('[role="note"]')).toBeNull();
+    expect(container.textContent).toBe('deep');
+  });
+
   it('the sanitizer alone yields nothing for such a block', () => {
     expect(sanitizeHtml(nested(MAX_HTML_DEPTH + 1))).toBe('');
     expect(sanitizeHtml(nested(3))).toBe('<div><div><div>deep</div></div></div>');

@@ -1,7 +1,7 @@
 import { useMemo, type CSSProperties } from 'react';
 import { useS } from '../i18n';
 import { checkHtml } from './html-limit';
-import { sanitizeHtml } from './sanitize';
+import { sanitizeCheckedHtml } from './sanitize';
 import type { HtmlStyleSet } from './html-style';
 import './html-text.css';
 
@@ -37,7 +37,7 @@ export interface HtmlTextItemProps {
 
 /** A cleaned server text, sanitized and drawn with a style set, as tall as its content. */
 export function HtmlTextItem({ text, styleSet, className, style }: HtmlTextItemProps) {
-  const html = useMemo(() => (checkHtml(text) ? null : sanitizeHtml(dropImageStyles(text))), [text]);
+  const html = useMemo(() => (checkHtml(text) ? null : sanitizeCheckedHtml(dropImageStyles(text))), [text]);
   if (html === null) return <RefusedBlock className={className} style={style} />;
   return (
     <div
@@ -61,7 +61,7 @@ export interface HtmlRendererProps {
  * the blocks of ordering and matching tasks. It is sanitized all the same.
  */
 export function HtmlRenderer({ html, styleSet, className, style }: HtmlRendererProps) {
-  const safe = useMemo(() => (checkHtml(html) ? null : sanitizeHtml(html)), [html]);
+  const safe = useMemo(() => (checkHtml(html) ? null : sanitizeCheckedHtml(html)), [html]);
   if (safe === null) return <RefusedBlock className={className} style={style} />;
   return (
     <div

@@ -101,6 +101,15 @@ function purifier(): DOMPurify | null {
  */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html || refuseHtml(html)) return '';
+  return sanitizeCheckedHtml(html);
+}
+
+/**
+ * `sanitizeHtml` for a text whose source the caller has already measured against the limits:
+ * the whole-document form of a block is two elements deeper than the block itself, and must not
+ * be refused for the wrapper the parser added.
+ */
+export function sanitizeCheckedHtml(html: string): string {
   const purify = purifier();
   if (!purify) return '';
   return purify.sanitize(html) as string;
