@@ -1,5 +1,5 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa';
-import { usedFontGlobs } from './fonts';
+import { usedFontGlobs } from './fonts.ts';
 
 /**
  * The service worker keeps the built app shell (scripts, styles, fonts, our pictures) so the
