@@ -1,11 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { OfflineLibrary, TopicStorage } from '../../api/offline-library';
 import { sharedOfflineLibrary } from '../../api/shared-library';
+import { followLibrary } from './follow-library';
 
 export type TopicMark = 'complete' | 'partial';
-
-/** Redraws follow the library's changes, at most a few times a second during a download. */
-const REDRAW_MS = 120;
 
 /**
  * What is stored of each of the topics, from the cache alone, kept current. The marks need no
@@ -27,16 +25,10 @@ function useStorages(topicUuids: readonly string[], library: OfflineLibrary): Re
       // Nothing kept, as before: no redraw of the cards.
       setStorages((previous) => (kept.size === 0 && previous.size === 0 ? previous : kept));
     };
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const schedule = () => {
-      if (timer === undefined) timer = setTimeout(() => ((timer = undefined), void refresh()), REDRAW_MS);
-    };
-    void refresh();
-    const unsubscribe = library.subscribe(schedule);
+    const stop = followLibrary(library, refresh);
     return () => {
       alive = false;
-      unsubscribe();
-      if (timer !== undefined) clearTimeout(timer);
+      stop();
     };
   }, [uuids, library]);
   return storages;

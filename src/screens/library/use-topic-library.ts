@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { DownloadProgress, DownloadRun, OfflineLibrary, TopicPlan, TopicStorage } from '../../api/offline-library';
 import { sharedOfflineLibrary } from '../../api/shared-library';
+import { followLibrary } from './follow-library';
 
 /** `unmeasured`: sizes need the network, and are asked for only when the pupil wants them. */
 export type PlanState = 'unmeasured' | 'measuring' | 'ready' | 'unknown';
@@ -18,9 +19,6 @@ export interface LibraryViews {
   free?: number;
   persisted?: boolean;
 }
-
-/** Redraws follow the library's changes, at most a few times a second during a download. */
-const REDRAW_MS = 120;
 
 /**
  * What the library knows of the given topics, kept current. `measure` plans topics that are not
@@ -68,16 +66,10 @@ export function useLibraryViews(
       ]);
       if (alive) setViews({ topics, free, persisted });
     };
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const schedule = () => {
-      if (timer === undefined) timer = setTimeout(() => ((timer = undefined), void refresh()), REDRAW_MS);
-    };
-    void refresh();
-    const unsubscribe = library.subscribe(schedule);
+    const stop = followLibrary(library, refresh);
     return () => {
       alive = false;
-      unsubscribe();
-      if (timer !== undefined) clearTimeout(timer);
+      stop();
     };
   }, [uuids, measure, library]);
   return views;
