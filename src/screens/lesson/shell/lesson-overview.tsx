@@ -6,7 +6,7 @@ import { useS, type S } from '../../../i18n';
 import { AppColors, asset, headerImageUrls, ScreenHeaderTitle } from '../../../theme';
 import { sharedName } from '../../../app/shared-element';
 import { FitText } from '../../../theme/fit-text';
-import { textScale } from '../../../theme/text-size';
+import { LARGE_TEXT, textScale } from '../../../theme/text-size';
 import { LessonNavigatorCubit } from './lesson-navigator-cubit';
 import { LessonStep } from './lesson-step';
 
@@ -70,7 +70,7 @@ export function LessonOverview({ onBack }: { onBack: () => void }) {
               maxSize={22}
               minSize={18}
               // Two lines at the usual text size; large text may take more rather than lose words.
-              lines={textScale() > 1.2 ? 4 : 2}
+              lines={textScale() > LARGE_TEXT ? 4 : 2}
               style={{
                 ...styles.label,
                 color: tileLabelColor(tile.picture),
