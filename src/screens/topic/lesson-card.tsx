@@ -51,6 +51,8 @@ const styles: Record<string, CSSProperties> = {
     border: 0,
     borderRadius: 16,
     boxSizing: 'border-box',
+    // The artwork's own deep tone while the picture is on its way: the white title stays readable.
+    backgroundColor: '#431475',
     backgroundSize: 'cover',
     backgroundPosition: 'center',
     textAlign: 'left',
