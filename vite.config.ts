@@ -68,7 +68,10 @@ export default defineConfig(({ mode }) => {
         treeshake: {
           moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\//.test(id),
           // The wrappers the React layer builds at module level are pure too: unused ones go.
-          manualPureFunctions: ['createComponent', 'wrapIonic', 'createForwardRef', 'createReactComponent', 'React.memo', 'React.forwardRef', 'React.createContext'],
+          // 'React' covers every call on it (`React.memo`, `React.createContext`, …): a dotted
+          // name is not matched, and Ionic's unused tab bar and tab button stayed in through
+          // their `React.memo` container.
+          manualPureFunctions: ['React', 'createComponent', 'wrapIonic', 'createForwardRef', 'createReactComponent'],
           propertyReadSideEffects: false,
         },
       },

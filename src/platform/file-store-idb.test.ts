@@ -87,6 +87,30 @@ describe('IndexedDB file store reads', () => {
     expect([await a!.body!.text(), missing, await b!.body!.text()]).toEqual(['one', undefined, 'two']);
   });
 
+  it('asks for the entry and a body it already knows at once, and still follows a replacement made elsewhere', async () => {
+    const name = `cache-test-${++n}`;
+    const here = idbFileStore(name);
+    const elsewhere = idbFileStore(name); // another tab on the same database
+    await here.put(entry('a', 'a1'), new Blob(['one']));
+    const asked: unknown[] = [];
+    const get = IDBObjectStore.prototype.get;
+    vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(function (this: IDBObjectStore, key) {
+      asked.push(key);
+      return get.call(this, key);
+    });
+    const hit = here.read('a');
+    expect(asked).toEqual([]); // the database is opened first
+    expect(await (await hit)!.body!.text()).toBe('one');
+    expect(asked).toEqual(['a1', 'a']);
+
+    await elsewhere.put(entry('a', 'a2'), new Blob(['two']));
+    expect(await (await here.read('a'))!.body!.text()).toBe('two');
+    await elsewhere.remove(['a']);
+    expect(await here.read('a')).toBeUndefined();
+    await elsewhere.put(entry('a', 'a3'), new Blob(['three']));
+    expect(await (await here.read('a'))!.body!.text()).toBe('three');
+  });
+
   it('records "last used" times of several keys at once, never moving one back, skipping removed keys', async () => {
     const store = fresh();
     await store.put(entry('a', 'a1', 5), new Blob(['1']));

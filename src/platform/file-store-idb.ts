@@ -7,6 +7,15 @@ interface CacheSchema extends DBSchema {
 }
 
 type Db = IDBPDatabase<CacheSchema>;
+interface IndexStore {
+  get(key: string): Promise<CacheEntry | undefined>;
+}
+interface BodyStore {
+  get(fileId: string): Promise<Blob | undefined>;
+}
+
+// Keys whose body id a page remembers; past it the memory starts again (a read only gets slower).
+const KNOWN_IDS = 5_000;
 
 /**
  * The file cache on IndexedDB: the index and the bodies live in one database, so an entry and
@@ -57,32 +66,51 @@ export function idbFileStore(name: string): FileStore {
   }
   let batch: PendingRead[] | undefined;
 
-  // One read-only transaction for an entry and its body: a hit costs one round through the
-  // database, and a store replacing the entry meanwhile cannot pair the old index with a removed body.
-  const readOne = async (d: Db, key: string): Promise<Found> => {
-    const tx = d.transaction(['index', 'bodies'], 'readonly');
-    const entry = await tx.objectStore('index').get(key);
-    const body = entry ? await tx.objectStore('bodies').get(entry.fileId) : undefined;
-    await tx.done;
-    return entry ? { entry, body } : undefined;
-  };
-
-  const readTogether = (d: Db, reads: readonly PendingRead[]) => {
-    if (reads.length === 1) {
-      readOne(d, reads[0].key).then(reads[0].resolve, reads[0].reject);
+  /*
+   * The body's id of each key this page has read or stored. A read that knows it asks for the
+   * entry and the body at once instead of one after the other; the entry read alongside decides,
+   * so a body replaced meanwhile (another tab, a store in between) is read again under its real id.
+   */
+  const knownIds = new Map<string, string>();
+  const learnId = (key: string, fileId: string | undefined) => {
+    if (fileId === undefined) {
+      knownIds.delete(key);
       return;
     }
+    if (knownIds.size >= KNOWN_IDS && !knownIds.has(key)) knownIds.clear();
+    knownIds.set(key, fileId);
+  };
+
+  const readIn = (index: IndexStore, bodies: BodyStore, key: string): Promise<Found> => {
+    const known = knownIds.get(key);
+    const guessed = known === undefined ? undefined : bodies.get(known);
+    guessed?.catch(() => undefined);
+    return index.get(key).then(async (entry): Promise<Found> => {
+      learnId(key, entry?.fileId);
+      if (!entry) return undefined;
+      const body = entry.fileId === known ? await guessed : await bodies.get(entry.fileId);
+      return { entry, body };
+    });
+  };
+
+  // One read-only transaction for an entry and its body, so a store replacing the entry meanwhile
+  // cannot pair the old index with a removed body. Its reads are answered before it completes, and
+  // a read-only transaction has nothing to commit: the hit does not wait for the completion.
+  const readTogether = (d: Db, reads: readonly PendingRead[]) => {
     const tx = d.transaction(['index', 'bodies'], 'readonly');
     const index = tx.objectStore('index');
     const bodies = tx.objectStore('bodies');
-    const found = reads.map((r) =>
-      index.get(r.key).then(async (entry): Promise<Found> => (entry ? { entry, body: await bodies.get(entry.fileId) } : undefined)),
-    );
-    Promise.all([Promise.all(found), tx.done]).then(
-      ([all]) => reads.forEach((r, i) => r.resolve(all[i])),
-      // One failed read ends the shared transaction: each is asked again on its own.
-      () => {
-        for (const r of reads) readOne(d, r.key).then(r.resolve, r.reject);
+    tx.done.catch(() => undefined);
+    const found = reads.map((r) => readIn(index, bodies, r.key));
+    Promise.all(found).then(
+      (all) => reads.forEach((r, i) => r.resolve(all[i])),
+      (error: unknown) => {
+        if (reads.length === 1) {
+          reads[0].reject(error);
+          return;
+        }
+        // One failed read ends the shared transaction: each is asked again on its own.
+        for (const r of reads) readTogether(d, [r]);
       },
     );
   };
@@ -124,6 +152,7 @@ export function idbFileStore(name: string): FileStore {
         await bodies.put(body, entry.fileId);
         await index.put(entry.pins === undefined && previous?.pins ? { ...entry, pins: previous.pins } : entry);
         await tx.done;
+        learnId(entry.key, entry.fileId);
       } catch (error) {
         try {
           tx.abort();
@@ -155,12 +184,14 @@ export function idbFileStore(name: string): FileStore {
         if (!entry) continue;
         await tx.objectStore('bodies').delete(entry.fileId);
         await tx.objectStore('index').delete(key);
+        knownIds.delete(key);
       }
       await tx.done;
     },
     async clear() {
       const tx = (await db()).transaction(['index', 'bodies'], 'readwrite');
       await Promise.all([tx.objectStore('index').clear(), tx.objectStore('bodies').clear(), tx.done]);
+      knownIds.clear();
     },
   };
 }
