@@ -167,14 +167,13 @@ function TaskSection({ state, round, hidden, withSection }: { state: LessonTestS
   const cubit = useHolder(LessonTestCubit);
   const navigator = useHolder(LessonNavigatorCubit);
   const s = useS();
-  const next = state.currentTask;
-  const item = state.lessonTests;
-  const number = next?.number;
-  const total = next?.totalCount;
-  const answer = state.answer;
-  const section = answer ? <AnswerSection state={state} answer={answer} cubit={cubit} /> : <div className="lt-centre">Not supported task type</div>;
-  return (
-    <div className="lt-layer" hidden={hidden} inert={hidden}>
+  // Hiding the task for a wait and showing it again redraws neither the bar nor the section.
+  const topBar = useMemo(() => {
+    const next = state.currentTask;
+    const item = state.lessonTests;
+    const number = next?.number;
+    const total = next?.totalCount;
+    return (
       <TaskTopBar
         onBack={() => navigator.backToHome()}
         points={item?.pointResult}
@@ -186,8 +185,17 @@ function TaskSection({ state, round, hidden, withSection }: { state: LessonTestS
         progressText={number != null && total != null ? s.Progress(String(number), String(total)) : null}
         progress={number != null && total ? (number - 1) / total : null}
       />
+    );
+  }, [state, s, navigator]);
+  const section = useMemo(() => {
+    const answer = state.answer;
+    return answer ? <AnswerSection state={state} answer={answer} cubit={cubit} /> : <div className="lt-centre">Not supported task type</div>;
+  }, [state, cubit]);
+  return (
+    <div className="lt-layer" hidden={hidden} inert={hidden}>
+      {topBar}
       {/* A new task starts its section afresh (fields, dialogs, scroll position). */}
-      {withSection && <Fragment key={`${next?.uuid ?? ''}:${round}`}>{section}</Fragment>}
+      {withSection && <Fragment key={`${state.currentTask?.uuid ?? ''}:${round}`}>{section}</Fragment>}
     </div>
   );
 }
