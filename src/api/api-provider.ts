@@ -61,6 +61,10 @@ function json(data: unknown): unknown {
   }
 }
 
+const PURCHASES_KEY = 'purchases';
+const THEME_STAT = 'theme_stat_';
+const themeStatKey = (topicUuid: string) => `${THEME_STAT}${topicUuid}`;
+
 type RecordClassLike = (new (...args: never[]) => unknown) & { fromJson(json: unknown): unknown };
 
 /** A reader of the body: a record class, or a list reader such as `listOf(LessonExample)`. */
@@ -141,11 +145,26 @@ export class APIProvider extends HttpPipeline {
 
   // ---- cached reads ----
 
+  /**
+   * Reads into memory what the start of a signed-in pupil reads first, while the catalogue's load
+   * waits out its hold-back: the pupil's record and the catalogue, then the statistics of the
+   * catalogue's topics. The reads themselves still run (and log) as ever; they only find these
+   * copies at once (see `FileCache.readAhead`).
+   */
+  async readAheadStart(): Promise<void> {
+    const cache = FileCache.shared;
+    // The stored keys name the topics' statistics sooner than the catalogue's body would: a body
+    // is a further read, and it comes back behind the main view's first drawing.
+    const first = cache.readAhead(['user_info', PURCHASES_KEY]);
+    const stats = await cache.store.keysFrom(THEME_STAT);
+    await Promise.all([first, stats.length ? cache.readAhead(stats) : undefined]);
+  }
+
   getPurchases = (options?: CachedGetOptions) =>
-    this.getCachedData('purchases', record(Purchase, requirePurchase), '/user-content/purchased?limit=9999&page=1', options);
+    this.getCachedData(PURCHASES_KEY, record(Purchase, requirePurchase), '/user-content/purchased?limit=9999&page=1', options);
   getThemeStat = (topicUuid: TopicUuid, options?: CachedGetOptions) =>
     this.getCachedData(
-      `theme_stat_${topicUuid}`,
+      themeStatKey(topicUuid),
       learning(record(ThemeStat, requireThemeStat), (stat) => progressIndex.learnTopic(topicUuid, (stat.lessons ?? []).map((l) => l.uuid))),
       `/training/topic/${id(topicUuid)}`,
       options,

@@ -2,6 +2,7 @@ import { HttpException } from '../core/exceptions';
 import { FILE_CACHE_NAME, platform, type CacheEntry, type FileStore } from '../platform';
 import { DAY, timeUuid, validTillFromCacheControl } from './cache-validity';
 import { Limiter } from './limiter';
+import { ReadAheads, type AheadFound } from './read-ahead';
 import { platformDownloader, type Downloader, type DownloadProgress } from '../platform/download';
 
 export { fetchDownloader, type Download, type Downloader, type DownloadProgress } from '../platform/download';
@@ -49,6 +50,7 @@ export class FileCache {
   private touchTimer: ReturnType<typeof setTimeout> | undefined;
   private marks = 0;
   private marking: Promise<void> | undefined;
+  private readonly ahead = new ReadAheads(5_000);
 
   constructor(options: FileCacheOptions = {}) {
     this.storeOverride = options.store;
@@ -85,11 +87,30 @@ export class FileCache {
    * The entry of a key with its body, whatever its validity, marked as used. The "last used" time
    * is written later, with others, so a hit waits only for its one read.
    */
-  async readFile(key: string): Promise<{ entry: CacheEntry; body: Blob | undefined } | undefined> {
+  async readFile(key: string): Promise<{ entry: CacheEntry; body: Blob | undefined; text?: string } | undefined> {
     if (this.marking) await this.afterMarking();
-    const found = await this.store.read(key);
+    const ahead = this.ahead.take(key);
+    const found: AheadFound | undefined = (ahead && (await ahead)) ?? (await this.store.read(key));
     if (found) this.markUsed(key);
     return found;
+  }
+
+  /**
+   * Reads the keys' entries and bodies into memory for the reads that will soon ask for them (see
+   * `ReadAheads`); nothing is marked as used until such a read takes its copy.
+   */
+  readAhead(keys: readonly string[]): Promise<(AheadFound | undefined)[]> {
+    return this.ahead.start(keys, (key) => this.store.read(key));
+  }
+
+  /** Runs a change of the keys' entries (all entries without keys): copies read ahead of them go. */
+  private async changing<T>(keys: readonly string[] | undefined, change: () => Promise<T>): Promise<T> {
+    this.ahead.drop(keys);
+    try {
+      return await change();
+    } finally {
+      this.ahead.drop(keys);
+    }
   }
 
   /** Writes the "last used" times gathered so far; clean-up and tests call it before they look. */
@@ -122,7 +143,7 @@ export class FileCache {
   async putFile(key: string, body: Blob, validTill: number, extension: string): Promise<CachedFile> {
     const now = this.now();
     const entry: CacheEntry = { key, fileId: `${timeUuid(now)}${extension}`, validTill, touched: now, size: body.size };
-    await this.store.put(entry, body);
+    await this.changing([key], () => this.store.put(entry, body));
     this.scheduleCleanup();
     return { entry, path: this.pathOf(entry), body };
   }
@@ -143,7 +164,7 @@ export class FileCache {
     this.marks += 1;
     const marking = (async () => {
       const keys = typeof which === 'function' ? (await this.store.entries()).filter(which).map((e) => e.key) : which;
-      await this.store.expire(keys);
+      await this.changing(keys, () => this.store.expire(keys));
     })();
     const pending = marking.catch(() => undefined).then(() => {
       if (this.marking === pending) this.marking = undefined;
@@ -158,7 +179,7 @@ export class FileCache {
   }
 
   async removeFile(key: string): Promise<void> {
-    await this.store.remove([key]);
+    await this.changing([key], () => this.store.remove([key]));
   }
 
   /** A valid stored copy of the URL, or else a fresh download stored under the URL. */
@@ -208,7 +229,7 @@ export class FileCache {
   async emptyCache(): Promise<void> {
     this.pendingTouches.clear();
     try {
-      await this.store.clear();
+      await this.changing(undefined, () => this.store.clear());
     } finally {
       this.changed();
     }
@@ -233,7 +254,7 @@ export class FileCache {
       const entry = await this.store.entry(key);
       if (entry && !entry.pins?.includes(owner)) changes.set(key, [...(entry.pins ?? []), owner]);
     }
-    await this.store.setPins(changes);
+    await this.changing([...changes.keys()], () => this.store.setPins(changes));
     if (changes.size) this.changed();
   }
 
@@ -251,8 +272,10 @@ export class FileCache {
       if (rest.length === 0 && remove) removed.push(key);
       else if (rest.length !== entry.pins?.length) changes.set(key, rest);
     }
-    await this.store.setPins(changes);
-    if (removed.length) await this.store.remove(removed);
+    await this.changing([...changes.keys(), ...removed], async () => {
+      await this.store.setPins(changes);
+      if (removed.length) await this.store.remove(removed);
+    });
     this.changed();
     return removed;
   }
@@ -283,7 +306,7 @@ export class FileCache {
       .reverse()
       .slice(0, 100);
     const keys = [...new Set([...overCapacity, ...stale].map((e) => e.key))];
-    if (keys.length) await this.store.remove(keys);
+    if (keys.length) await this.changing(keys, () => this.store.remove(keys));
     return keys;
   }
 }

@@ -40,7 +40,7 @@ const DAMAGED = Symbol('damaged');
 async function decode(cache: FileCache, key: string, found: NonNullable<Found>): Promise<unknown> {
   try {
     if (!found.body) throw new Error(`cache entry without a body: ${key}`);
-    return JSON.parse(await found.body.text());
+    return JSON.parse(found.text ?? (await found.body.text()));
   } catch (error) {
     framed('severe', `❗️Пошкоджений запис кешу для cacheKey: ${key}`, `❗️Помилка : ${textOf(error)}`);
     await cache.removeFile(key);

@@ -36,7 +36,8 @@ const SignUpPage = lazyScreen(() => import('../screens/sign-up'), 'SignUpPage');
  * 500 ms hold-back is what the first card waits for longest; then the code of the main view, the
  * catalogue and the server access stack loads while the sign-in check runs and the hold-back
  * passes (it is taken in that order, so none of it runs before the holder has started). The
- * catalogue's first reads find the cache's database open and the connection adapter loaded.
+ * catalogue's first reads find the cache's database open, the connection adapter loaded and the
+ * stored copies they ask for read ahead (the holder's early start asks for those).
  */
 export function preloadSignedIn(application: ZelvoApplication): Promise<void> {
   if (signedInPreloaded) return signedInPreloaded;

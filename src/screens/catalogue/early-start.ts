@@ -14,6 +14,12 @@ export function startCatalogueEarly(application: ZelvoApplication): void {
   const bloc = new LessonsBloc(new LessonsRepository(application));
   bloc.add(new LessonsLoaded());
   early = { application, bloc };
+  // What the load reads after its hold-back (and the sign-in check before it) is read into memory
+  // meanwhile; the reads still run and log as ever, they only find their copies at once.
+  void application
+    .preloadApi()
+    .then((api) => api.readAheadStart())
+    .catch(() => undefined);
 }
 
 /**
