@@ -27,6 +27,9 @@ export default defineConfig(({ mode }) => {
         },
         // The catalogue holder's early start: its hold-back is what the first card waits for.
         signedIn: { modules: ['src/screens/catalogue/shared.ts'] },
+        // The login screen is not part of the entry module: a first visit and a signed-in start
+        // do without it.
+        login: { modules: ['src/screens/login/index.ts'] },
       }),
       // Fast refresh injects an inline script; the policy stays strict for every build.
       {

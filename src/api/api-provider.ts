@@ -153,10 +153,10 @@ export class APIProvider extends HttpPipeline {
    */
   async readAheadStart(): Promise<void> {
     const cache = FileCache.shared;
-    // The stored entries name the topics' statistics sooner than the catalogue's body would: a
-    // body is a further read, and it comes back behind the main view's first drawing.
+    // The stored keys name the topics' statistics sooner than the catalogue's body would: a body
+    // is a further read, and it comes back behind the main view's first drawing.
     const first = cache.readAhead(['user_info', PURCHASES_KEY]);
-    const stats = (await cache.store.entries()).filter((entry) => entry.key.startsWith(THEME_STAT)).map((entry) => entry.key);
+    const stats = await cache.store.keysFrom(THEME_STAT);
     await Promise.all([first, stats.length ? cache.readAhead(stats) : undefined]);
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { idbFileStore } from '../platform/file-store-idb';
-import type { FileStore } from '../platform';
+import { MemoryFileStore, type FileStore } from '../platform';
 import { FileCache } from './cache-manager';
 import { getCachedData, type Reader } from './cached-get';
 import { ReadAheads } from './read-ahead';
@@ -89,6 +89,17 @@ describe('reading ahead', () => {
 
 describe('reading the start ahead', () => {
   afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, () => FileStore]>([
+    ['IndexedDB', () => idbFileStore(`read-ahead-${++n}`)],
+    ['memory', () => new MemoryFileStore()],
+  ])('finds the stored keys that begin with a prefix (%s store)', async (_name, make) => {
+    const store = make();
+    for (const key of ['theme_stat_b', 'theme_stat', 'purchases', 'theme_stat_a', 'theme_stat_я', 'lesson_1'])
+      await store.put({ key, fileId: `${key}.json`, validTill: 1, touched: 1 }, new Blob(['{}']));
+    expect(await store.keysFrom('theme_stat_')).toEqual(['theme_stat_a', 'theme_stat_b', 'theme_stat_я']);
+    expect(await store.keysFrom('none_')).toEqual([]);
+  });
 
   it('serves the catalogue and its statistics from memory with the very lines of a cache hit', async () => {
     const p = memoryPlatform();

@@ -177,6 +177,10 @@ export function idbFileStore(name: string): FileStore {
       const all = await (await db()).getAllFromIndex('index', 'touched');
       return all.reverse();
     },
+    async keysFrom(prefix) {
+      // Every key that begins with the prefix sorts between it and the prefix + the last code unit.
+      return (await db()).getAllKeys('index', IDBKeyRange.bound(prefix, `${prefix}\uffff`));
+    },
     async remove(keys) {
       const tx = (await db()).transaction(['index', 'bodies'], 'readwrite');
       for (const key of keys) {

@@ -49,6 +49,9 @@ export class MemoryFileStore implements FileStore {
   async entries() {
     return [...this.index.values()].sort((a, b) => b.touched - a.touched).map((e) => ({ ...e }));
   }
+  async keysFrom(prefix: string) {
+    return [...this.index.keys()].filter((key) => key.startsWith(prefix)).sort();
+  }
   async remove(keys: readonly string[]) {
     for (const key of keys) {
       const entry = this.index.get(key);

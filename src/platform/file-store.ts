@@ -30,6 +30,8 @@ export interface FileStore {
   expire(keys: readonly string[]): Promise<void>;
   /** Every entry, most recently used first. */
   entries(): Promise<CacheEntry[]>;
+  /** The keys of the stored entries that begin with the prefix, without reading the entries. */
+  keysFrom(prefix: string): Promise<string[]>;
   remove(keys: readonly string[]): Promise<void>;
   clear(): Promise<void>;
 }
