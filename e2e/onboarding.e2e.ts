@@ -5,7 +5,7 @@ interface Frame {
   taken: boolean;
   heading: number[];
   picture: number[];
-  /** The second page's heading, which waits off the screen's right edge. */
+  /** The second page's heading (once drawn), which waits off the screen's right edge. */
   next: number[];
 }
 
@@ -88,9 +88,12 @@ test('the first page stands where the paged view keeps it: nothing moves when th
 
   const shown = (await frames()).filter((f) => f.at > settled && f.picture.length > 0);
   expect(shown.some((f) => !f.taken)).toBe(true);
-  const place = (f: Frame) => ({ heading: f.heading, picture: f.picture, next: f.next });
+  const place = (f: Frame) => ({ heading: f.heading, picture: f.picture });
   for (const f of shown) expect(place(f)).toEqual(place(shown[0]));
-  expect(shown[0].next[0]).toBeGreaterThanOrEqual(page.viewportSize()!.width);
+  const next = shown.filter((f) => f.next.length > 0);
+  expect(next.some((f) => !f.taken)).toBe(true);
+  for (const f of next) expect(f.next).toEqual(next[0].next);
+  expect(next[0].next[0]).toBeGreaterThanOrEqual(page.viewportSize()!.width);
   expect(errors).toEqual([]);
 });
 

@@ -15,18 +15,54 @@ test.describe('what the start asks for before the app has run', () => {
       FIRST_PICTURE,
     );
     expect(initiator).toBe('link');
+    // The login screen, which the done button leads to, loads once the onboarding stands.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/login-[^/]*\.js$/.test(e.name))),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toBe(true);
   });
 
-  test('a pupil who has seen the onboarding gets nothing of it, on the login screen or after signing in', async ({
+  test('a pupil who has seen the onboarding gets the code of the login screen at once and nothing of the onboarding, before or after signing in', async ({
     page,
     server,
   }) => {
     const requested: string[] = [];
     page.on('request', (r) => requested.push(new URL(r.url()).pathname));
     await page.addInitScript((key) => localStorage.setItem(key, 'true'), preferenceKey('isOnboarded'));
+    // A slow link, on which the entry module takes a good second to come.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 100,
+      downloadThroughput: 100_000,
+      uploadThroughput: 100_000,
+    });
     await page.goto(server.url);
     await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible({ timeout: 20_000 });
     await page.waitForLoadState('networkidle');
+    // The login screen's own code was asked for alongside the entry module (by the start script),
+    // not once the entry module had come and run.
+    const [entry, login] = await page.evaluate(() =>
+      [/\/assets\/index-[^/]*\.js$/, /\/assets\/login-[^/]*\.js$/]
+        .map(
+          (pattern) =>
+            (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => pattern.test(e.name))[0],
+        )
+        .map((e) => ({ asked: e.startTime, came: e.responseEnd })),
+    );
+    expect(login.asked).toBeLessThan(entry.came - 300);
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
     // Nor anything of the signed-in screens.
     expect(requested.filter((p) => p === FIRST_PICTURE || /\/assets\/(onboarding|early-start|main-view)-/.test(p))).toEqual([]);
 

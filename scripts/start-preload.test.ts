@@ -48,13 +48,14 @@ describe('the files a screen needs at start', () => {
   });
 });
 
-const sets: { onboarding: StartFiles; signedIn: StartFiles } = {
+const sets: { onboarding: StartFiles; signedIn: StartFiles; login: StartFiles } = {
   onboarding: {
     scripts: ['/assets/onboarding-C.js'],
     styles: ['/assets/onboarding-C.css'],
     images: ['/assets/images/help-1.svg'],
   },
   signedIn: { scripts: ['/assets/early-F.js', '/assets/rx-G.js'], styles: [], images: [] },
+  login: { scripts: ['/assets/login-H.js', '/assets/ion-input-I.js'], styles: [], images: [] },
 };
 
 /** Runs the script in a page of its own; what it added to the document's head. */
@@ -96,7 +97,11 @@ describe('the start script', () => {
       { 'CapacitorStorage.isOnboarded': 'true', 'zelvo.signedIn': 'true' },
       ['modulepreload /assets/early-F.js', 'modulepreload /assets/rx-G.js'],
     ],
-    ['a pupil who signs in: nothing beyond the login screen', { 'CapacitorStorage.isOnboarded': 'true' }, []],
+    [
+      'a pupil who signs in: the login screen',
+      { 'CapacitorStorage.isOnboarded': 'true' },
+      ['modulepreload /assets/login-H.js', 'modulepreload /assets/ion-input-I.js'],
+    ],
   ])('asks for %s', (_case, entries, links) => {
     expect(run(entries)).toEqual(links);
   });

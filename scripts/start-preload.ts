@@ -4,9 +4,10 @@
  * visit the onboarding, whose first picture is the largest paint; for a signed-in pupil the main
  * view, the catalogue and the server access stack). A few lines that the page runs before the
  * entry module read the same guess from the page's storage (see src/platform/start-hints.ts) and
- * ask for that screen's files at once, alongside the entry module. A pupil on the login screen
- * gets nothing extra, so the first screen's weight does not change; on a device the script does
- * nothing, as the app's files are local there.
+ * ask for that screen's files at once, alongside the entry module: the onboarding's, the login
+ * screen's (which is not part of the entry module, so a first visit and a signed-in start do not
+ * carry it) or the signed-in start's. On a device the script does nothing, as the app's files are
+ * local there.
  *
  * The script is a file of its own: the page's policy runs no inline script.
  */
@@ -25,6 +26,7 @@ export interface StartSet {
 export interface StartSets {
   onboarding: StartSet;
   signedIn: StartSet;
+  login: StartSet;
 }
 
 /** What the page asks for, as paths from the site's root. */
@@ -79,16 +81,15 @@ export function startFiles(bundle: Bundle, set: StartSet, root: string): StartFi
  * The script's text: the guess, then one link per file of the guessed screen. It loads with the
  * login screen too, so it is kept short (paths are written without the shared "/assets/").
  */
-export function startScript(sets: { onboarding: StartFiles; signedIn: StartFiles }): string {
+export function startScript(sets: { onboarding: StartFiles; signedIn: StartFiles; login: StartFiles }): string {
   const short = (p: string) => p.replace(/^\/assets\//, '');
   const compact = (f: StartFiles) => ({ s: f.scripts.map(short), c: f.styles.map(short), i: f.images.map(short) });
-  const data = JSON.stringify([compact(sets.onboarding), compact(sets.signedIn)]);
+  const data = JSON.stringify([compact(sets.onboarding), compact(sets.signedIn), compact(sets.login)]);
   // On a device the app's files are local: nothing to gain. Storage the browser refuses: no guess.
   return [
     '(function(){try{var w=window,C=w.Capacitor;if(C&&C.isNativePlatform&&C.isNativePlatform())return;',
     `var d=document,l=w.localStorage,t=${data},`,
-    `s=l.getItem(${JSON.stringify(ONBOARDED_ENTRY)})!=='true'?t[0]:l.getItem(${JSON.stringify(SIGNED_IN_ENTRY)})==='true'?t[1]:null;`,
-    'if(!s)return;',
+    `s=l.getItem(${JSON.stringify(ONBOARDED_ENTRY)})!=='true'?t[0]:l.getItem(${JSON.stringify(SIGNED_IN_ENTRY)})==='true'?t[1]:t[2];`,
     "var a=function(r,h,k){var e=d.createElement('link');e.rel=r;e.href=(h.charAt(0)=='/'?'':'/assets/')+h;",
     "if(k)e.as=k;if(k=='image')e.setAttribute('fetchpriority','high');d.head.appendChild(e)};",
     "s.i.forEach(function(h){a('preload',h,'image')});s.s.forEach(function(h){a('modulepreload',h)});",
@@ -125,6 +126,7 @@ export function startPreload(sets: StartSets): Plugin {
         const source = startScript({
           onboarding: startFiles(bundle, sets.onboarding, root),
           signedIn: startFiles(bundle, sets.signedIn, root),
+          login: startFiles(bundle, sets.login, root),
         });
         const fileName = `assets/start-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`;
         this.emitFile({ type: 'asset', fileName, source });

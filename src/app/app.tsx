@@ -13,7 +13,6 @@ import type { ZelvoApplication } from '../core/zelvo-application';
 import { S } from '../i18n';
 import { SecureStorage, SharedProps, guessStart, platform, rememberSignedIn } from '../platform';
 import type { AuthenticationRepository } from '../repositories/authentication-repository';
-import { LoginPage } from '../screens/login';
 import { SplashPage } from '../screens/splash';
 import { lazyScreen } from './lazy-screen';
 import { NavigatorHost, useNavigator } from './navigator';
@@ -26,6 +25,9 @@ const MainView = lazyScreen(
   () => import('../screens/main-view').then(async (module) => (await module.preloadFirstPage(), module)),
   'MainView',
 );
+// Not part of the first screen's module: the start script fetches it alongside for a pupil who
+// signs in, and the other starts load it once their first screen stands.
+const LoginPage = lazyScreen(() => import('../screens/login'), 'LoginPage');
 const OnBoardingPage = lazyScreen(() => import('../screens/onboarding'), 'OnBoardingPage');
 const SignUpPage = lazyScreen(() => import('../screens/sign-up'), 'SignUpPage');
 
@@ -61,6 +63,21 @@ export function preloadOnboarding(): void {
   void OnBoardingPage.preload().catch(() => undefined);
 }
 
+/** The login screen's code, for a pupil who is likely to see it next. */
+export function preloadLogin(): void {
+  void LoginPage.preload().catch(() => undefined);
+}
+
+/**
+ * The onboarding's done button and a sign-out lead to the login screen: its code loads once the
+ * screen before it stands and the page has a quiet moment, so that it draws at once.
+ */
+function preloadLoginLater(): void {
+  const idle = (run: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200);
+  setTimeout(() => idle(preloadLogin), 1000);
+}
+
 /**
  * Starts loading the code of the screen after the splash before the sign-in check has decided:
  * at once on the strength of the page's hints, then after the stores' own answers (in the check's
@@ -70,6 +87,7 @@ export function preloadOnboarding(): void {
 export function preloadNextScreen(application: ZelvoApplication): Promise<void> {
   const guess = guessStart();
   if (guess === 'onboarding') preloadOnboarding();
+  if (guess === 'login') preloadLogin();
   const ahead = guess === 'signedIn' ? preloadSignedIn(application) : Promise.resolve();
   void (async () => {
     if (!(await SharedProps.isOnboardingNeeded())) {
@@ -79,6 +97,7 @@ export function preloadNextScreen(application: ZelvoApplication): Promise<void> 
     const signedIn = await SecureStorage.hasToken();
     rememberSignedIn(signedIn);
     if (signedIn) await preloadSignedIn(application);
+    else preloadLogin();
   })().catch(() => undefined);
   return ahead;
 }
@@ -158,7 +177,10 @@ export function StatusRouting() {
       const screen = screenForStatus(state.status);
       if (state.status !== AuthenticationStatus.authenticated && state.status !== AuthenticationStatus.loading)
         dropEarlyCatalogue();
-      if (screen) void navigator.pushAndRemoveAll(screen);
+      if (!screen) return;
+      const shown = navigator.pushAndRemoveAll(screen);
+      if (state.status === AuthenticationStatus.onboarding || state.status === AuthenticationStatus.authenticated)
+        void shown.then(preloadLoginLater);
     },
     (previous, current) => previous.status !== current.status,
   );

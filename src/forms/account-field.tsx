@@ -1,4 +1,5 @@
-import { IonIcon, IonInput, IonInputPasswordToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonInput, IonInputPasswordToggle } from '../ionic/ion-input';
 import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { useS } from '../i18n';
 import { focusNextField } from '../theme/custom-text-form-field';

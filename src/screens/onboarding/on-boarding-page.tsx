@@ -48,6 +48,9 @@ export function OnBoardingPage() {
   const [index, setIndex] = useState(0);
   // Without the paged view's code (a failed download) the arrow still turns the pages.
   const [withoutView, setWithoutView] = useState(false);
+  // The pages off the screen's edge are filled in once the first one is on screen: the first
+  // frame lays out and draws only what it shows.
+  const [allPages, setAllPages] = useState(false);
   const last = index === onboardingPages.length - 1;
 
   useEffect(() => {
@@ -55,7 +58,11 @@ export function OnBoardingPage() {
     if (!element) return;
     let attached: PagedView | undefined;
     let gone = false;
-    const ready = Promise.all([loadPagedView(), afterFirstPaint()]).then(([{ Swiper }]) => {
+    const painted = afterFirstPaint();
+    void painted.then(() => {
+      if (!gone) setAllPages(true);
+    });
+    const ready = Promise.all([loadPagedView(), painted]).then(([{ Swiper }]) => {
       if (gone) throw new Error('the onboarding has gone');
       attached = new Swiper(element, { speed: reducedMotion() ? 0 : 300, on: { slideChange: (sw) => setIndex(sw.activeIndex) } });
       return attached;
@@ -88,19 +95,42 @@ export function OnBoardingPage() {
       <IonContent>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
           <div ref={pages} className="swiper" style={{ flex: 1, width: '100%' }}>
-            <div className="swiper-wrapper" style={withoutView ? { transform: `translate3d(${-100 * index}%, 0, 0)` } : undefined}>
-              {onboardingPages.map((page) => (
+            <div
+              className="swiper-wrapper"
+              style={withoutView ? { transform: `translate3d(${-100 * index}%, 0, 0)` } : undefined}
+            >
+              {onboardingPages.map((page, i) => (
                 <div className="swiper-slide" key={page.picture}>
-                  <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '56px 24px 0', textAlign: 'center' }}>
-                    <h1 style={{ fontSize: titleRem(28, 11), fontWeight: 800, margin: '0 0 16px' }}>{s[page.title] as string}</h1>
-                    <p style={{ fontSize: rem(17), color: '#444', margin: '0 0 24px' }}>{s[page.body] as string}</p>
-                    <img src={asset(`assets/images/${page.picture}.svg`)} alt="" style={{ width: 350, maxWidth: '100%' }} />
-                  </div>
+                  {i > 0 && !allPages ? null : (
+                    <div
+                      style={{
+                        display: 'flex',
+                        flexDirection: 'column',
+                        alignItems: 'center',
+                        padding: '56px 24px 0',
+                        textAlign: 'center',
+                      }}
+                    >
+                      <h1 style={{ fontSize: titleRem(28, 11), fontWeight: 800, margin: '0 0 16px' }}>
+                        {s[page.title] as string}
+                      </h1>
+                      <p style={{ fontSize: rem(17), color: '#444', margin: '0 0 24px' }}>{s[page.body] as string}</p>
+                      <img src={asset(`assets/images/${page.picture}.svg`)} alt="" style={{ width: 350, maxWidth: '100%' }} />
+                    </div>
+                  )}
                 </div>
               ))}
             </div>
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '16px 24px 32px', minHeight: 56 }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              padding: '16px 24px 32px',
+              minHeight: 56,
+            }}
+          >
             <div style={{ display: 'flex', gap: 6 }} aria-label={`${index + 1} / ${onboardingPages.length}`} role="img">
               {onboardingPages.map((page, i) => (
                 <span
@@ -116,11 +146,21 @@ export function OnBoardingPage() {
               ))}
             </div>
             {last ? (
-              <IonButton key="done" onClick={done} style={{ '--background': AppColors.primary, fontWeight: 600, textTransform: 'none' }}>
+              <IonButton
+                key="done"
+                onClick={done}
+                style={{ '--background': AppColors.primary, fontWeight: 600, textTransform: 'none' }}
+              >
                 {s.loginToZELVO}
               </IonButton>
             ) : (
-              <IonButton key="next" aria-label={s.a11yNext} shape="round" onClick={next} style={{ '--background': AppColors.primary }}>
+              <IonButton
+                key="next"
+                aria-label={s.a11yNext}
+                shape="round"
+                onClick={next}
+                style={{ '--background': AppColors.primary }}
+              >
                 <IonIcon slot="icon-only" icon={arrowForward} aria-hidden="true" />
               </IonButton>
             )}
