@@ -20,11 +20,8 @@ export default defineConfig(({ mode }) => {
       VitePWA(pwaOptions),
       // What the screen after the splash needs, fetched alongside the entry module (see the script).
       startPreload({
-        // On a first visit the splash's picture too: it would come a round trip after the splash.
-        onboarding: {
-          modules: ['src/screens/onboarding/index.ts'],
-          images: ['/assets/images/help-1.ec25e3f.svg', '/assets/images/zelvo-bg-assistant.3c88029.svg'],
-        },
+        // The splash's picture is preloaded by index.html itself, for every start.
+        onboarding: { modules: ['src/screens/onboarding/index.ts'], images: ['/assets/images/help-1.ec25e3f.svg'] },
         // The catalogue holder's early start: its hold-back is what the first card waits for.
         signedIn: { modules: ['src/screens/catalogue/shared.ts'] },
         // The login screen is not part of the entry module: a first visit and a signed-in start
