@@ -21,6 +21,25 @@ describe('web secure store', () => {
   });
 });
 
+describe('web secure store on a first start', () => {
+  it('empties a store never made without making its database, and still empties one that holds values', async () => {
+    resetWebSecureStoreHandles();
+    await new Promise((resolve, reject) => {
+      const deleting = indexedDB.deleteDatabase('zelvo-secure-store');
+      deleting.onsuccess = resolve;
+      deleting.onerror = reject;
+    });
+    await webSecureStore.clear();
+    expect((await indexedDB.databases()).map((d) => d.name)).not.toContain('zelvo-secure-store');
+    expect(await webSecureStore.get('access_token')).toBeUndefined();
+
+    await webSecureStore.set('access_token', 'kept');
+    resetWebSecureStoreHandles();
+    await webSecureStore.clear();
+    expect(await webSecureStore.get('access_token')).toBeUndefined();
+  });
+});
+
 describe('web secure store, values already read', () => {
   it('answers later reads from memory and never outlives a write or a clear, even one racing a read', async () => {
     await webSecureStore.set('access_token', 'one');

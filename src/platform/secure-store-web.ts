@@ -83,10 +83,23 @@ export const webSecureStore = {
   async clear() {
     writes++;
     known.clear();
+    // A first start empties the store before anything was kept in it: a database never made holds
+    // nothing, and making it only to empty it held the first screen back.
+    if (database === undefined && (await neverMade())) return;
     await (await db()).clear(VALUES);
     known.clear();
   },
 } satisfies SecureStore;
+
+/** True only when the browser can list its databases and this store's is not among them. */
+async function neverMade(): Promise<boolean> {
+  if (typeof indexedDB.databases !== 'function') return false;
+  try {
+    return !(await indexedDB.databases()).some((d) => d.name === DB_NAME);
+  } catch {
+    return false;
+  }
+}
 
 async function readSealed(name: string): Promise<string | undefined> {
   const sealed = (await (await db()).get(VALUES, name)) as Sealed | undefined;
@@ -98,6 +111,7 @@ async function readSealed(name: string): Promise<string | undefined> {
 
 /** For tests: forget the open handles, as a new process would. */
 export function resetWebSecureStoreHandles() {
+  void database?.then((d) => d.close(), () => undefined);
   database = undefined;
   cryptoKey = undefined;
   known.clear();
