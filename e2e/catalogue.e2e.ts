@@ -26,9 +26,8 @@ test.describe('catalogue', () => {
   }) => {
     const catalogue = page.waitForResponse(isCatalogue);
     const cacheLines: string[] = [];
-    page.on('console', (m) => {
-      if (m.text().includes('cacheKey: purchases')) cacheLines.push(m.text());
-    });
+    // Console lines come out together soon after they are made: count lines, not messages.
+    page.on('console', (m) => cacheLines.push(...m.text().split('\n').filter((line) => line.includes('cacheKey: purchases'))));
     await signIn(page, server);
     const topics = await topicsOf(await catalogue);
     expect(topics.length).toBeGreaterThan(0);

@@ -10,9 +10,8 @@ test('a synopsis block of 100,000 nested elements is replaced by a notice and fr
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const warnings: string[] = [];
-  page.on('console', (m) => {
-    if (m.text().includes('HTML block not shown')) warnings.push(m.text());
-  });
+  // Console lines come out together soon after they are made: count lines, not messages.
+  page.on('console', (m) => warnings.push(...m.text().split('\n').filter((line) => line.includes('HTML block not shown'))));
   let titles: string[] = [];
   await page.route(`${server.apiBase}/training/lesson/${lesson.uuid}/synopsis`, async (route) => {
     const body = (await (await route.fetch()).json()) as { blocks: { uuid: string; title: string; content: string }[] }[];
@@ -36,6 +35,6 @@ test('a synopsis block of 100,000 nested elements is replaced by a notice and fr
   // The page still answers: the back arrow leads to the overview.
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Knowledge test', exact: true })).toBeVisible();
-  expect(warnings).toHaveLength(1);
+  await expect.poll(() => warnings.length).toBe(1);
   expect(errors).toEqual([]);
 });

@@ -209,7 +209,7 @@ test.describe('lesson steps', () => {
     const player = page.getByTestId('lecture-player');
     await expect(player.getByText('The video could not be loaded.')).toBeVisible({ timeout: 15_000 });
     await expect(player.getByText('Loading', { exact: true })).toHaveCount(0);
-    expect(shout.length).toBeGreaterThan(0);
+    await expect.poll(() => shout.length).toBeGreaterThan(0);
     await shot(page, 'video-failed');
 
     // A slow network: the figure under "Loading" climbs while the file arrives.

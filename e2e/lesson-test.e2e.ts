@@ -190,6 +190,34 @@ test.describe('knowledge test', () => {
     await expect.poll(() => shown("There are no more questions, let's move on to applied tasks!"), { timeout: 20_000 }).toMatchObject({ seen: true });
   });
 
+  test('while an answer is out only the loading indicator shows; the next task comes into the same top bar', async ({ page, server }) => {
+    const { topic, lesson } = demoLesson(0, 2);
+    await signIn(page, server);
+    await openTest(page, topic, lesson);
+    const testing = task(lesson, 'TESTING');
+    await expectTask(page, testing);
+    await expect(page.getByText('Progress 1 of 5')).toBeVisible();
+    await page.getByRole('banner').evaluate((bar) => ((bar as HTMLElement & { beforeAnswer?: boolean }).beforeAnswer = true));
+    // The fresh read of the lesson after the answer takes a while: the wait can be looked at.
+    await server.fault({ path: `/training/lesson/${lesson.uuid}`, method: 'GET', delayMs: 2000, times: 1 });
+    await chooseAndNext(page, plain(testing.answers!.find((c) => c.correct)!.content));
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(page.getByText('Knowledge test')).toBeHidden();
+    await expect(page.getByText(plain(testing.content).slice(0, 30))).toBeHidden();
+    for (const width of [320, 390, 430]) {
+      await page.setViewportSize({ width, height: 844 });
+      await shot(page, `test-waiting-${width}`);
+    }
+    await expectTask(page, task(lesson, 'SEARCH_ERROR'));
+    await expect(page.getByText('Progress 2 of 5')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    expect(await page.getByRole('banner').evaluate((bar) => (bar as HTMLElement & { beforeAnswer?: boolean }).beforeAnswer)).toBe(true);
+    for (const width of [320, 390, 430]) {
+      await page.setViewportSize({ width, height: 844 });
+      await shot(page, `test-next-task-${width}`);
+    }
+  });
+
   test('a server error shows the error view and Reload continues with the same task; a 401 leads to login', async ({ page, server }) => {
     const { topic, lesson } = demoLesson(0, 1);
     await signIn(page, server);

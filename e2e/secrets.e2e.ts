@@ -20,7 +20,9 @@ test('no secret reaches the console or plain browser storage while a pupil signs
 
   const settings = JSON.parse(readFileSync('dev.settings.json', 'utf8')) as { oauthClientSecret: string };
   expect(token.length).toBeGreaterThan(10);
-  expect(lines.some((l) => l.includes('token is here'))).toBe(true);
+  // Lines still queued for the console go out as a page is left.
+  await page.evaluate(() => window.dispatchEvent(new Event('pagehide')));
+  await expect.poll(() => lines.some((l) => l.includes('token is here'))).toBe(true);
   for (const secret of [token, server.demo.password, settings.oauthClientSecret]) {
     expect(lines.filter((l) => l.includes(secret))).toEqual([]);
   }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Purchase } from '../records';
 import { APIProvider } from './api-provider';
 import { DAY } from './cache-validity';
@@ -80,6 +80,33 @@ describe('cached reads', () => {
     expect(served).toBe(2);
     await api.getLesson(lessonUuid('l1'));
     expect(served).toBe(2);
+  });
+
+  it('a fresh read answers before its copy is written, and a failed write costs only the copy', async () => {
+    server.route = () => {
+      served += 1;
+      return replyJson({ lesson: { uuid: 'l1' } });
+    };
+    let finish!: () => void;
+    const put = p.cache.putFile.bind(p.cache);
+    const held = vi.spyOn(p.cache, 'putFile').mockImplementationOnce(async (...args) => {
+      await new Promise<void>((resolve) => (finish = resolve));
+      return put(...args);
+    });
+    const record = await api.getLesson(lessonUuid('l1'), { fresh: true });
+    expect(record.lesson?.uuid).toBe('l1');
+    expect(framedAt('INFO', '⬆️ Дані завантажено з API для cacheKey: lesson_l1')).toBe(true);
+    finish();
+    // Still stored: the next plain read asks nothing.
+    await expect.poll(() => p.cache.readFile('lesson_l1').then((found) => found !== undefined)).toBe(true);
+    await api.getLesson(lessonUuid('l1'));
+    expect(served).toBe(1);
+
+    held.mockRejectedValueOnce(new Error('disk full'));
+    const again = await api.getLesson(lessonUuid('l1'), { fresh: true });
+    expect(again.lesson?.uuid).toBe('l1');
+    await expect.poll(() => framedAt('SEVERE', '❗️Помилка : Error: disk full')).toBe(true);
+    expect(framedAt('SEVERE', '❗️Помилка при завантаженні даних для cacheKey: lesson_l1')).toBe(true);
   });
 
   it('without a token sends nothing and reads an empty object', async () => {

@@ -18,6 +18,10 @@ export function createClient(options: {
     transformResponse: [options.decode],
     validateStatus: options.validateStatus,
     adapter: options.adapter,
+    // The API takes a bearer token, never a cookie: no XSRF cookie is read or sent. Reading it
+    // would hold every request to the page's own origin back for an asynchronous cookie-store
+    // look-up, past the next frame.
+    withXSRFToken: false,
   });
   // Axios runs request hooks last-registered-first: the header step must see each request first.
   installRequestLogger(client, options.print ?? consolePrinter);

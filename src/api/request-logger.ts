@@ -1,5 +1,5 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { printToConsole } from '../core/console-lines';
+import { printLinesLater, printToConsole } from '../core/console-lines';
 import { redactText, redactValue } from './redact';
 
 /** Console lines of requests for developers: boxed, never wider than this. */
@@ -56,26 +56,36 @@ export function errorKind(error: AxiosError): string {
 
 /** Method and URL of each request, the body of each response, what went wrong with each error. */
 export function installRequestLogger(client: AxiosInstance, print: Printer): { request: number; response: number } {
-  const emit = (lines: string[]) => lines.forEach((line) => print(line));
+  // On the console a box is made when it goes out, after the frame the pupil waits for: its body
+  // is the whole answer pretty-printed. The answer's data is not changed after it is decoded
+  // (records are made from it, not in it), so the box shows what came.
+  const emit = (make: () => string[]) => (print === consolePrinter ? printLinesLater(make) : make().forEach((line) => print(line)));
   const request = client.interceptors.request.use((config) => {
-    emit(box(`Request ║ ${(config.method ?? 'get').toUpperCase()}`, [fullUrl(config)]));
+    const method = (config.method ?? 'get').toUpperCase();
+    emit(() => box(`Request ║ ${method}`, [fullUrl(config)]));
     return config;
   });
   const response = client.interceptors.response.use(
     (res: AxiosResponse) => {
-      emit(box(`Response ║ ${res.status} ${res.statusText ?? ''}`.trim(), [fullUrl(res.config), pretty(res.data)].filter(Boolean)));
+      const { status, statusText, config, data } = res;
+      emit(() => box(`Response ║ ${status} ${statusText ?? ''}`.trim(), [fullUrl(config), pretty(data)].filter(Boolean)));
       return res;
     },
     (error: unknown) => {
       if (axios.isAxiosError(error)) {
         const res = error.response;
+        const { config, message } = error;
+        const kind = errorKind(error);
         if (res) {
-          const lines = [`Status: ${res.status} ${res.statusText ?? ''}`.trim(), fullUrl(error.config)];
-          const body = pretty(res.data);
-          if (body) lines.push(body);
-          emit(box('Error ║ badResponse', lines));
+          const { status, statusText, data } = res;
+          emit(() => {
+            const lines = [`Status: ${status} ${statusText ?? ''}`.trim(), fullUrl(config)];
+            const body = pretty(data);
+            if (body) lines.push(body);
+            return box('Error ║ badResponse', lines);
+          });
         } else {
-          emit(box(`Error ║ ${errorKind(error)}`, [redactText(error.message), fullUrl(error.config)].filter(Boolean)));
+          emit(() => box(`Error ║ ${kind}`, [redactText(message), fullUrl(config)].filter(Boolean)));
         }
       }
       return Promise.reject(error);

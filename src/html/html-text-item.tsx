@@ -12,7 +12,9 @@ export { DefaultHtmlStyle500Black, OrderingHtmlStyle500Black, MatchingPartHtmlSt
  * style attributes (the layout sizes them), serialised back.
  */
 export function dropImageStyles(text: string): string {
-  if (typeof DOMParser === 'undefined') return text;
+  // Most texts have no such picture: they go to the sanitizer, which parses them as a document
+  // too, without a parse and a serialisation of their own (a task draws five texts at once).
+  if (typeof DOMParser === 'undefined' || !/<img\b/i.test(text) || !/style/i.test(text)) return text;
   const doc = new DOMParser().parseFromString(text, 'text/html');
   doc.querySelectorAll('img[style]').forEach((img) => img.removeAttribute('style'));
   return doc.documentElement.outerHTML;

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import type { S } from '../../i18n';
 import { isUnit, type results, type Unit } from '../../records';
 import { EnterAnswerSection } from './steps/test/enter-answer-section';
@@ -10,12 +10,11 @@ import { OrderingSection } from './steps/test/ordering-section';
 import { taskRules, type TaskRule } from './steps/test/task-rules';
 import type { TestAnswer } from './steps/test/test-answer';
 
-/** What a section gets: the answer of its own unit, read from the state it is drawn for. */
+/** What a section gets: the answer of its own unit, read from the state it is drawn for. The test page draws the top bar above it. */
 export interface TaskSectionProps<U extends Unit = Unit> {
   state: LessonTestState;
   answer: TestAnswer<U>;
   cubit: LessonTestCubit;
-  topBar: ReactNode;
 }
 
 type UnitScore = { pointResult?: number | null; pointTotal?: number | null };

@@ -4,13 +4,12 @@ import { NumericAnswerField } from '../../ui/numeric-answer-field';
 import { QuestionRow } from '../../ui/question-row';
 
 /** Typing a number ("ENTER_ANSWER"); once the server accepted the answer, the right value is shown under it. */
-export function EnterAnswerSection({ state, answer, cubit, topBar }: TaskSectionProps<'ENTER_ANSWER'>) {
+export function EnterAnswerSection({ state, answer, cubit }: TaskSectionProps<'ENTER_ANSWER'>) {
   const s = useS();
   const next = state.currentTask;
   const done = answer.enterAnswerResponse?.done === true;
   return (
     <>
-      {topBar}
       <div className="lt-scroll">
         <div className="lt-scroll-body">
           <QuestionRow task={next?.task} />

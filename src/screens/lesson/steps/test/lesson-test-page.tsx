@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward, checkmark } from 'ionicons/icons';
-import { useEffect, useMemo } from 'react';
+import { Fragment, useEffect, useMemo, useState } from 'react';
 import { useSignOutOn } from '../../../../auth';
 import { useApplication } from '../../../../core/app-provider';
 import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../../../../core/state';
@@ -104,58 +104,98 @@ function TaskPage() {
   }, [over, state.appliedTasks, navigator]);
   useSignOutOn(state.status);
 
+  const waiting = state.status === LessonTestStatus.initial || state.status === LessonTestStatus.loading;
+  const shown = useKeptTask(state, waiting);
   switch (state.status) {
-    case LessonTestStatus.initial:
-    case LessonTestStatus.loading:
-      return (
-        <div className="lt-layer">
-          <LoadingIndicator />
-        </div>
-      );
     case LessonTestStatus.lessonIsOver:
     case LessonTestStatus.not_authenticated:
       return <div className="lt-layer" />;
     case LessonTestStatus.failed:
       return <StepErrorView title={s.Tests} message={s.ErrorTest} retry={() => void cubit.getLessonTestsRequested()} onBack={() => navigator.backToHome()} />;
     default:
-      return <TaskSection state={state} />;
+      // While an answer is out the page shows only the loading indicator; the task drawn before
+      // stays in the document, hidden, so that giving way to the indicator costs a tap nothing
+      // and the next task comes into the same top bar instead of a new one.
+      return (
+        <>
+          {shown.task && <TaskSection state={shown.task} round={shown.round} hidden={waiting} withSection={!waiting || !shown.dropped} />}
+          {waiting && (
+            <div className="lt-layer">
+              <LoadingIndicator />
+            </div>
+          )}
+        </>
+      );
   }
 }
 
-function TaskSection({ state }: { state: LessonTestState }) {
+/**
+ * The task state drawn last, kept while the page waits; its section is let go once the request
+ * is on its way. `round` counts the waits that ended, so the section drawn after one is a new one,
+ * even for the same task.
+ */
+const NO_TASK: ReadonlySet<LessonTestStatus> = new Set([LessonTestStatus.failed, LessonTestStatus.lessonIsOver, LessonTestStatus.not_authenticated]);
+
+function useKeptTask(state: LessonTestState, waiting: boolean) {
+  const [kept, setKept] = useState<{ task: LessonTestState | undefined; round: number; waiting: boolean; dropped: boolean }>({
+    task: undefined,
+    round: 0,
+    waiting,
+    dropped: false,
+  });
+  const drawn = !waiting && !NO_TASK.has(state.status) ? state : undefined;
+  let current = kept;
+  if (waiting !== kept.waiting || (!waiting && kept.task !== drawn)) {
+    current = {
+      task: waiting ? kept.task : drawn,
+      round: !waiting && kept.waiting ? kept.round + 1 : kept.round,
+      waiting,
+      dropped: false,
+    };
+    setKept(current);
+  }
+  useEffect(() => {
+    if (!waiting || current.dropped || !current.task) return;
+    // A task later: the request went out in the turn that began the wait.
+    const timer = setTimeout(() => setKept((k) => (k.waiting ? { ...k, dropped: true } : k)), 0);
+    return () => clearTimeout(timer);
+  }, [waiting, current.dropped, current.task]);
+  return current;
+}
+
+function TaskSection({ state, round, hidden, withSection }: { state: LessonTestState; round: number; hidden: boolean; withSection: boolean }) {
   const cubit = useHolder(LessonTestCubit);
   const navigator = useHolder(LessonNavigatorCubit);
   const s = useS();
-  const next = state.currentTask;
-  const item = state.lessonTests;
-  const number = next?.number;
-  const total = next?.totalCount;
-  const topBar = (
-    <TaskTopBar
-      onBack={() => navigator.backToHome()}
-      points={item?.pointResult}
-      picture={3}
-      transitionUuid={item?.lesson?.uuid}
-      unitTitle={unitTitle(s, next?.unit)}
-      lives={<ExtraLives count={item?.extraLife} />}
-      possiblePoint={next?.possiblePoint}
-      progressText={number != null && total != null ? s.Progress(String(number), String(total)) : null}
-      progress={number != null && total ? (number - 1) / total : null}
-    />
-  );
-  const answer = state.answer;
-  const section = answer ? (
-    <AnswerSection state={state} answer={answer} cubit={cubit} topBar={topBar} />
-  ) : (
-    <>
-      {topBar}
-      <div className="lt-centre">Not supported task type</div>
-    </>
-  );
-  // A new task starts its section afresh (fields, dialogs, scroll position).
+  // Hiding the task for a wait and showing it again redraws neither the bar nor the section.
+  const topBar = useMemo(() => {
+    const next = state.currentTask;
+    const item = state.lessonTests;
+    const number = next?.number;
+    const total = next?.totalCount;
+    return (
+      <TaskTopBar
+        onBack={() => navigator.backToHome()}
+        points={item?.pointResult}
+        picture={3}
+        transitionUuid={item?.lesson?.uuid}
+        unitTitle={unitTitle(s, next?.unit)}
+        lives={<ExtraLives count={item?.extraLife} />}
+        possiblePoint={next?.possiblePoint}
+        progressText={number != null && total != null ? s.Progress(String(number), String(total)) : null}
+        progress={number != null && total ? (number - 1) / total : null}
+      />
+    );
+  }, [state, s, navigator]);
+  const section = useMemo(() => {
+    const answer = state.answer;
+    return answer ? <AnswerSection state={state} answer={answer} cubit={cubit} /> : <div className="lt-centre">Not supported task type</div>;
+  }, [state, cubit]);
   return (
-    <div className="lt-layer" key={next?.uuid ?? ''}>
-      {section}
+    <div className="lt-layer" hidden={hidden} inert={hidden}>
+      {topBar}
+      {/* A new task starts its section afresh (fields, dialogs, scroll position). */}
+      {withSection && <Fragment key={`${state.currentTask?.uuid ?? ''}:${round}`}>{section}</Fragment>}
     </div>
   );
 }

@@ -233,7 +233,7 @@ function dragAnnouncements(
 }
 
 /** Pairing question blocks with answer blocks by dragging ("MATCHING"). */
-export function MatchingSection({ state, cubit, topBar }: TaskSectionProps<'MATCHING'>) {
+export function MatchingSection({ state, cubit }: TaskSectionProps<'MATCHING'>) {
   const s = useS();
   const task = state.currentTask?.task;
   const left = task?.leftBlocks ?? [];
@@ -335,7 +335,6 @@ export function MatchingSection({ state, cubit, topBar }: TaskSectionProps<'MATC
 
   return (
     <>
-      {topBar}
       <DndContext
         sensors={sensors}
         collisionDetection={collisions}

@@ -21,7 +21,7 @@ function ReadOnlyChoice({ picture, content, label }: { picture: string; content:
 }
 
 /** Choosing one answer ("TESTING", "SEARCH_ERROR"); choices already answered show their mark instead of a radio. */
-export function OneAnswerSection({ state, answer, cubit, topBar }: TaskSectionProps<OneAnswerUnit>) {
+export function OneAnswerSection({ state, answer, cubit }: TaskSectionProps<OneAnswerUnit>) {
   const s = useS();
   const task = state.currentTask?.task;
   const answers = task?.answers ?? [];
@@ -31,7 +31,6 @@ export function OneAnswerSection({ state, answer, cubit, topBar }: TaskSectionPr
 
   return (
     <>
-      {topBar}
       <div className="lt-scroll">
         <div className="lt-scroll-body">
           <QuestionRow task={task} />

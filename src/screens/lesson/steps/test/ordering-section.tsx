@@ -91,7 +91,7 @@ function StepDialog({
 }
 
 /** Putting solution steps in order ("ORDERING"). */
-export function OrderingSection({ state, answer, cubit, topBar }: TaskSectionProps<'ORDERING'>) {
+export function OrderingSection({ state, answer, cubit }: TaskSectionProps<'ORDERING'>) {
   const s = useS();
   const [dialogSlot, setDialogSlot] = useState<number | null>(null);
   const task = state.currentTask?.task;
@@ -101,7 +101,6 @@ export function OrderingSection({ state, answer, cubit, topBar }: TaskSectionPro
 
   return (
     <>
-      {topBar}
       <div className="lt-scroll">
         <div className="lt-scroll-body">
           <QuestionRow task={task} />
