@@ -16,12 +16,21 @@ test('the first screen loads at most 150 KB of compressed JavaScript; other scre
   await page.goto(server.url);
   await expect(page.getByRole('button', { name: 'Login' }).first()).toBeVisible({ timeout: 20_000 });
   await page.waitForLoadState('networkidle');
+  // Ionic elements no first screen draws are not even defined: their code stayed out.
+  const defined = await page.evaluate(() =>
+    ['ion-tab-bar', 'ion-tab-button', 'ion-tabs', 'ion-radio', 'ion-radio-group', 'ion-footer'].filter((tag) =>
+      customElements.get(tag),
+    ),
+  );
+  expect(defined).toEqual([]);
 
-  const sizes = [...scripts].map((p) => [p, gz(path.join("dist", p))] as const);
+  const sizes = [...scripts].map((p) => [p, gz(path.join('dist', p))] as const);
   for (const [p, n] of sizes) console.log(`  ${(n / 1024).toFixed(1).padStart(6)} KB ${p}`);
   const loaded = sizes.reduce((sum, [, n]) => sum + n, 0);
   const assets = path.join('dist', 'assets');
-  const all = readdirSync(assets).filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gz(path.join(assets, f)), 0);
+  const all = readdirSync(assets)
+    .filter((f) => f.endsWith('.js'))
+    .reduce((sum, f) => sum + gz(path.join(assets, f)), 0);
   console.log(`first screen: ${(loaded / 1024).toFixed(1)} KB of ${(all / 1024).toFixed(1)} KB compressed JavaScript`);
   expect(loaded).toBeLessThanOrEqual(150 * 1024);
   expect(loaded).toBeLessThan(all * 0.8);
