@@ -3,13 +3,11 @@
  * the bare Ionic shell with a service worker, and the page that reads the file cache in Chromium.
  */
 import react from '@vitejs/plugin-react';
-import { mkdtempSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { build, type InlineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import appConfig from '../vite.config';
-import { ROOT } from './support';
+import { benchTempDir, ROOT } from './support';
 
 async function appBuildOptions() {
   const config = await (appConfig as unknown as (env: { mode: string; command: string }) => Promise<InlineConfig> | InlineConfig)(
@@ -22,7 +20,7 @@ async function appBuildOptions() {
 }
 
 async function buildPage(folder: string, extra: (config: InlineConfig) => InlineConfig = (c) => c): Promise<string> {
-  const outDir = mkdtempSync(path.join(os.tmpdir(), `zelvo-bench-${path.basename(folder)}-`));
+  const outDir = benchTempDir(path.basename(folder));
   const app = await appBuildOptions();
   await build(
     extra({

@@ -14,6 +14,18 @@ import { ensureDevSettings } from '../scripts/dev-settings.mjs';
 
 export const ROOT = path.resolve(import.meta.dirname, '..');
 
+const madeDirs: string[] = [];
+process.once('exit', () => {
+  for (const dir of madeDirs) rmSync(dir, { recursive: true, force: true });
+});
+
+/** A folder of its own under the system's temporary folder, removed when the run ends, whatever stopped it. */
+export function benchTempDir(prefix: string): string {
+  const dir = mkdtempSync(path.join(os.tmpdir(), `zelvo-bench-${prefix}-`));
+  madeDirs.push(dir);
+  return dir;
+}
+
 // ---- figures ----
 
 export interface Figure {
@@ -213,7 +225,7 @@ export async function startDevServer(
   options: { clientDir?: string; content?: string; testControls?: boolean } = {},
 ): Promise<DevServer> {
   const port = await freePort();
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'zelvo-bench-db-'));
+  const dir = benchTempDir('db');
   const args = ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--db', path.join(dir, 'bench.db'), '--reset'];
   if (options.clientDir) args.push('--serve-client', options.clientDir);
   if (options.content) args.push('--content', options.content);
@@ -310,7 +322,7 @@ function buildClient(outDir: string) {
  * mid-run. BENCH_DIST names an existing build to copy instead of building.
  */
 export function makeClientBuild(): string {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'zelvo-bench-client-'));
+  const dir = benchTempDir('client');
   const given = process.env.BENCH_DIST;
   if (given) {
     if (!existsSync(path.join(path.resolve(ROOT, given), 'index.html')))
@@ -376,7 +388,7 @@ export function demoCourse(): { topic: string; lessons: string[] }[] {
 
 /** A content package of `topics` × `lessons` made by the server's generator, in a folder of its own. */
 export function makeLargeCourse(topics: number, lessons: number): string {
-  const dir = mkdtempSync(path.join(os.tmpdir(), `zelvo-bench-course-${topics}x${lessons}-`));
+  const dir = benchTempDir(`course-${topics}x${lessons}`);
   execFileSync(
     process.execPath,
     [
