@@ -46,7 +46,6 @@ import { writeDefaultHeaders } from './default-headers';
 import { HttpPipeline, throwIfNoSuccess, type PipelineOptions } from './http-pipeline';
 import { replyIsUpdatedUser } from './profile-reply';
 import { isJsonAnswer, markStale, progressIndex } from './progress-marks';
-import { PURCHASES_KEY, themeStatKey } from './read-ahead';
 import { segment as id } from './url';
 
 export { throwIfNoSuccess } from './http-pipeline';
@@ -61,6 +60,10 @@ function json(data: unknown): unknown {
     throw new FormatException(`response is not JSON: ${data.slice(0, 80)}`);
   }
 }
+
+const PURCHASES_KEY = 'purchases';
+const THEME_STAT = 'theme_stat_';
+const themeStatKey = (topicUuid: string) => `${THEME_STAT}${topicUuid}`;
 
 type RecordClassLike = (new (...args: never[]) => unknown) & { fromJson(json: unknown): unknown };
 
@@ -141,6 +144,21 @@ export class APIProvider extends HttpPipeline {
   }
 
   // ---- cached reads ----
+
+  /**
+   * Reads into memory what the start of a signed-in pupil reads first, while the catalogue's load
+   * waits out its hold-back: the pupil's record and the catalogue, then the statistics of the
+   * catalogue's topics. The reads themselves still run (and log) as ever; they only find these
+   * copies at once (see `FileCache.readAhead`).
+   */
+  async readAheadStart(): Promise<void> {
+    const cache = FileCache.shared;
+    // The stored keys name the topics' statistics sooner than the catalogue's body would: a body
+    // is a further read, and it comes back behind the main view's first drawing.
+    const first = cache.readAhead(['user_info', PURCHASES_KEY]);
+    const stats = await cache.store.keysFrom(THEME_STAT);
+    await Promise.all([first, stats.length ? cache.readAhead(stats) : undefined]);
+  }
 
   getPurchases = (options?: CachedGetOptions) =>
     this.getCachedData(PURCHASES_KEY, record(Purchase, requirePurchase), '/user-content/purchased?limit=9999&page=1', options);

@@ -2,7 +2,7 @@ import { HttpException } from '../core/exceptions';
 import { FILE_CACHE_NAME, platform, type CacheEntry, type FileStore } from '../platform';
 import { DAY, timeUuid, validTillFromCacheControl } from './cache-validity';
 import { Limiter } from './limiter';
-import { readAheadsOf, type AheadFound } from './read-ahead';
+import { ReadAheads, type AheadFound } from './read-ahead';
 import { platformDownloader, type Downloader, type DownloadProgress } from '../platform/download';
 
 export { fetchDownloader, type Download, type Downloader, type DownloadProgress } from '../platform/download';
@@ -50,6 +50,7 @@ export class FileCache {
   private touchTimer: ReturnType<typeof setTimeout> | undefined;
   private marks = 0;
   private marking: Promise<void> | undefined;
+  private readonly ahead = new ReadAheads(5_000);
 
   constructor(options: FileCacheOptions = {}) {
     this.storeOverride = options.store;
@@ -64,11 +65,6 @@ export class FileCache {
 
   get store(): FileStore {
     return this.storeOverride ?? platform.fileStore;
-  }
-
-  /** The store's copies read ahead (the start's, see `readAheadStart`). */
-  private get ahead() {
-    return readAheadsOf(this.store);
   }
 
   pathOf(entry: CacheEntry): string {

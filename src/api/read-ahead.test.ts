@@ -3,7 +3,7 @@ import { idbFileStore } from '../platform/file-store-idb';
 import { MemoryFileStore, type FileStore } from '../platform';
 import { FileCache } from './cache-manager';
 import { getCachedData, type Reader } from './cached-get';
-import { ReadAheads, readAheadStart } from './read-ahead';
+import { ReadAheads } from './read-ahead';
 import { memoryPlatform, replyJson, startServer } from './test-support';
 import { APIProvider } from './api-provider';
 
@@ -115,7 +115,7 @@ describe('reading the start ahead', () => {
       await put('lesson_l1', {});
       const reads = vi.spyOn(p.files as FileStore, 'read');
 
-      await readAheadStart(p.files);
+      await api.readAheadStart();
       expect(reads.mock.calls.map(([key]) => key).sort()).toEqual(['purchases', 'theme_stat_t1', 'user_info']);
       reads.mockClear();
       p.logLines.length = 0;

@@ -1,10 +1,4 @@
-import type { CacheEntry, FileStore } from '../platform';
-
-/** Cache keys of what a signed-in start reads first: the pupil's record, the catalogue, each topic's statistics. */
-export const USER_KEY = 'user_info';
-export const PURCHASES_KEY = 'purchases';
-const THEME_STAT = 'theme_stat_';
-export const themeStatKey = (topicUuid: string): string => `${THEME_STAT}${topicUuid}`;
+import type { CacheEntry } from '../platform';
 
 /** A stored entry read ahead: the entry, its body, and the body's text when it could be read. */
 export interface AheadFound {
@@ -95,31 +89,4 @@ export class ReadAheads {
     }, this.lifetimeMs);
     (this.timer as { unref?: () => void }).unref?.();
   }
-}
-
-const byStore = new WeakMap<FileStore, ReadAheads>();
-
-/**
- * The copies read ahead of a store: one set per store, whoever reads ahead (the start, before the
- * file cache's code is there) and whoever takes and drops copies (the file cache).
- */
-export function readAheadsOf(store: FileStore): ReadAheads {
-  let copies = byStore.get(store);
-  if (!copies) byStore.set(store, (copies = new ReadAheads(5_000)));
-  return copies;
-}
-
-/**
- * Reads into memory what a signed-in start reads first while the catalogue's load waits out its
- * hold-back: the pupil's record and the catalogue, and the topics' statistics, found by their
- * keys alone (the catalogue's body would name them only a further read later, and that read
- * comes back behind the main view's first drawing). It runs before the server access stack is
- * there: until the file cache exists nothing can change the store behind its back.
- */
-export async function readAheadStart(store: FileStore): Promise<void> {
-  const copies = readAheadsOf(store);
-  const read = (key: string) => store.read(key);
-  const first = copies.start([USER_KEY, PURCHASES_KEY], read);
-  const stats = await store.keysFrom(THEME_STAT);
-  await Promise.all([first, stats.length ? copies.start(stats, read) : undefined]);
 }

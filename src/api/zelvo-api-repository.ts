@@ -33,6 +33,8 @@ export class ZelvoApiRepository {
     this.api.updateUserInfoAndStore(phoneNumber, email, firstName, middleName, lastName, current);
   changePassword = (password: string, newPassword: string) => this.api.changePassword(password, newPassword);
 
+  /** What a signed-in start reads first, read into memory while the catalogue's hold-back runs. */
+  readAheadStart = () => this.api.readAheadStart();
   getPurchases = (options?: CachedGetOptions) => this.api.getPurchases(options);
   getThemeStat = (topicUuid: TopicUuid, options?: CachedGetOptions) => this.api.getThemeStat(topicUuid, options);
   startTheme = (topicUuid: TopicUuid) => this.api.startTheme(topicUuid);

@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ZelvoApplication } from '../../core/zelvo-application';
-import { MemoryFileStore, setPlatformAdapters } from '../../platform';
 import { dropEarlyCatalogue, keepEarlyCatalogue, startCatalogueEarly, takeEarlyCatalogue } from './early-start';
 
 // The holder reaches the server only after its hold-back; these cases never get that far.
-const application = {} as ZelvoApplication;
-const files = new MemoryFileStore();
-setPlatformAdapters({ fileStore: files });
+const readAheadStart = vi.fn(async () => undefined);
+const application = { preloadApi: async () => ({ readAheadStart }) } as unknown as ZelvoApplication;
 
 afterEach(() => dropEarlyCatalogue());
 
@@ -23,11 +21,11 @@ describe('the catalogue holder started during the sign-in check', () => {
     first!.close();
   });
 
-  it('reads ahead what its load will read, once however often the start asks', async () => {
-    const reads = vi.spyOn(files, 'read');
+  it('reads ahead what its load will read once, however often the start asks', async () => {
+    readAheadStart.mockClear();
     startCatalogueEarly(application);
     startCatalogueEarly(application);
-    await vi.waitFor(() => expect(reads.mock.calls.map(([key]) => key)).toEqual(['user_info', 'purchases']));
+    await vi.waitFor(() => expect(readAheadStart).toHaveBeenCalledTimes(1));
   });
 
   it('is not handed to another application, nor once closed', () => {

@@ -1,6 +1,4 @@
-import { readAheadStart } from '../../api/read-ahead';
 import type { ZelvoApplication } from '../../core/zelvo-application';
-import { platform } from '../../platform';
 import { LessonsRepository } from '../../repositories/lessons-repository';
 import { LessonsBloc } from './lessons-bloc';
 import { LessonsLoaded } from './lessons-event';
@@ -18,7 +16,10 @@ export function startCatalogueEarly(application: ZelvoApplication): void {
   early = { application, bloc };
   // What the load reads after its hold-back (and the sign-in check before it) is read into memory
   // meanwhile; the reads still run and log as ever, they only find their copies at once.
-  readAheadStart(platform.fileStore).catch(() => undefined);
+  void application
+    .preloadApi()
+    .then((api) => api.readAheadStart())
+    .catch(() => undefined);
 }
 
 /**
