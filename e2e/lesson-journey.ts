@@ -98,7 +98,9 @@ export async function liftAnnounced(page: Page): Promise<void> {
  * release. Waiting for the start rather than for a fixed time keeps it working on a busy machine,
  * where the hold's timer fires late and an early move would cancel the drag.
  */
-export async function touchDrag(page: Page, from: Locator, to: { x: number; y: number }): Promise<void> {
+export async function touchDrag(page: Page, from: Locator, target: Point | (() => Promise<Point>)): Promise<void> {
+  const aim = typeof target === 'function' ? target : async () => target;
+  const to = await aim();
   const box = (await from.boundingBox())!;
   const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);
@@ -108,6 +110,13 @@ export async function touchDrag(page: Page, from: Locator, to: { x: number; y: n
   for (let i = 1; i <= steps; i++) {
     const p = { x: start.x + ((to.x - start.x) * i) / steps, y: start.y + ((to.y - start.y) * i) / steps };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+    await page.waitForTimeout(20);
+  }
+  // The page may have scrolled under the held block (the drag scrolls near an edge, a slow frame
+  // lays out late): aim at where the target is now before letting go.
+  const now = await aim();
+  if (Math.abs(now.x - to.x) > 1 || Math.abs(now.y - to.y) > 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [now] });
     await page.waitForTimeout(20);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -125,6 +134,8 @@ export async function dragAftermath(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((done) => setTimeout(done, 50)));
 }
 
+type Point = { x: number; y: number };
+
 /** The drop place at the right end of a question block's row. */
 export async function questionDropPoint(page: Page, question: string): Promise<{ x: number; y: number }> {
   const row = (await page.getByRole('group', { name: question, exact: true }).boundingBox())!;
@@ -138,7 +149,7 @@ export async function pair(page: Page, answer: string, question: string): Promis
   // With large text the last questions lie below the fold; the answers stay pinned above them.
   await page.getByRole('group', { name: question, exact: true }).scrollIntoViewIfNeeded();
   await answerBlock(page, answer).scrollIntoViewIfNeeded();
-  await touchDrag(page, answerBlock(page, answer), await questionDropPoint(page, question));
+  await touchDrag(page, answerBlock(page, answer), () => questionDropPoint(page, question));
   await expect(page.getByRole('group', { name: question, exact: true }).getByRole('button', { name: answer, exact: true })).toBeVisible();
 }
 
