@@ -32,8 +32,8 @@ describe('request logger on the console', () => {
     const out = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await traffic(consolePrinter);
     flushConsole();
-    expect(out).toHaveBeenCalledTimes(1);
-    expect(out.mock.calls[0][0]).toBe(lines.join('\n'));
+    // A call for each turn that logged: together the very same lines, in order.
+    expect(out.mock.calls.map((call) => call[0]).join('\n')).toBe(lines.join('\n'));
     expect(lines.some((l) => l.includes('"access_token": "***"'))).toBe(true);
     expect(lines.some((l) => l.includes('Status: 404 Not Found'))).toBe(true);
   });

@@ -17,28 +17,31 @@ describe('console lines', () => {
     vi.useRealTimers();
   });
 
-  it('go out whole, in order, in one call once the page is quiet, each with the time it was made', () => {
+  it('go out whole, in order, once the page is quiet, each with the time it was made, a call for each turn that made them', async () => {
     const made = new Date();
     Log.info('first\nof two lines');
+    Log.info('same turn');
+    await Promise.resolve();
     vi.advanceTimersByTime(60);
     Log.severe('second');
     vi.advanceTimersByTime(QUIET_MS - 1);
     expect(out).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(out).toHaveBeenCalledTimes(1);
-    expect(out.mock.calls[0][0]).toBe(
-      `INFO: ${formatTime(made)}: first\nof two lines\nSEVERE: ${formatTime(new Date(made.getTime() + 60))}: second`,
-    );
+    expect(out.mock.calls.map((call) => call[0])).toEqual([
+      `INFO: ${formatTime(made)}: first\nof two lines\nINFO: ${formatTime(made)}: same turn`,
+      `SEVERE: ${formatTime(new Date(made.getTime() + 60))}: second`,
+    ]);
   });
 
-  it(`go out at the latest ${MAX_WAIT_MS} ms after the first of them while lines keep coming`, () => {
+  it(`go out at the latest ${MAX_WAIT_MS} ms after the first of them while lines keep coming`, async () => {
     const step = QUIET_MS / 2;
     for (let t = 0; t < MAX_WAIT_MS; t += step) {
       printToConsole(`line at ${t}`);
+      await Promise.resolve(); // the turn ends
       vi.advanceTimersByTime(step);
-      expect(out).toHaveBeenCalledTimes(t + step < MAX_WAIT_MS ? 0 : 1);
+      expect(out).toHaveBeenCalledTimes(t + step < MAX_WAIT_MS ? 0 : MAX_WAIT_MS / step);
     }
-    expect(String(out.mock.calls[0][0]).split('\n')[0]).toBe('line at 0');
+    expect(out.mock.calls[0][0]).toBe('line at 0');
   });
 
   it('make a costly line when it goes out, in the place it was queued', () => {

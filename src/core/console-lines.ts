@@ -2,11 +2,17 @@
  * Console output for developers, kept off the path of what the pupil waits for. Each console call
  * costs, and far more with a debugging client attached (an inspector, a device log, a test
  * driver): the client is handed every line as it is printed. So lines are queued whole, in the
- * order they are made (a log record's text carries the time it was made), and go out together in
- * one call once the page has made none for QUIET_MS (an answer's lines come a few milliseconds
- * apart until its task is drawn), and at the latest MAX_WAIT_MS after the first of them. They go
+ * order they are made (a log record's text carries the time it was made), and go out once the page
+ * has made none for QUIET_MS (an answer's lines come a few milliseconds apart until its task is
+ * drawn), and at the latest MAX_WAIT_MS after the first of them. They go
  * out at once when the page is hidden or closed, so the lines of a session are not lost with it,
  * and when an error reaches the page, so the lines that led to it come before it.
+ *
+ * The lines made in one turn of the event loop (a request's box, a framed message) share one
+ * console call, as they did when they went out at the end of their turn; lines of different
+ * turns stay separate calls. The console keeps its last thousand or so messages whatever their
+ * size, so one call for a whole quiet period would make it hold a great deal more text over a long
+ * session.
  *
  * A request's log box pretty-prints a whole response body: such lines are queued as the recipe
  * for their text and made when they go out, in their place.
@@ -16,7 +22,9 @@ type Pending = string | (() => readonly string[]);
 export const QUIET_MS = 100;
 export const MAX_WAIT_MS = 1000;
 
-let pending: Pending[] = [];
+/** The queued lines, a group for each turn that made some. */
+let pending: Pending[][] = [];
+let turnOpen = false;
 let first = 0;
 let last = 0;
 let timer: ReturnType<typeof setTimeout> | undefined;
@@ -30,14 +38,14 @@ function linesOf(item: Pending): readonly string[] {
   }
 }
 
-/** Writes every queued line now, in order, as one console call. */
+/** Writes every queued line now, in order: one console call for each turn's lines. */
 export function flushConsole(): void {
   clearTimeout(timer);
   timer = undefined;
   if (pending.length === 0) return;
-  const batch = pending;
+  const groups = pending;
   pending = [];
-  console.log(batch.flatMap(linesOf).join('\n'));
+  for (const group of groups) console.log(group.flatMap(linesOf).join('\n'));
 }
 
 function check(): void {
@@ -50,7 +58,14 @@ function check(): void {
 function queue(item: Pending): void {
   last = Date.now();
   if (pending.length === 0) first = last;
-  pending.push(item);
+  if (!turnOpen || pending.length === 0) {
+    pending.push([]);
+    turnOpen = true;
+    queueMicrotask(() => {
+      turnOpen = false;
+    });
+  }
+  pending[pending.length - 1].push(item);
   timer ??= setTimeout(check, QUIET_MS);
 }
 
