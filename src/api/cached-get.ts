@@ -114,16 +114,15 @@ export async function getCachedData<T>(
     const record = readUsable(reader, response.data);
     // Marked stale while this request was out: the answer may predate what the marking was about.
     const stored = storeResponse(cacheKey, response.data, cache, cache.staleMarks !== marksBefore);
+    // A fresh read is the test's next task after an answer: the screen waits for the answer, not
+    // for the copy being written. A write that fails then costs the copy, not the answer.
     if (options.fresh === true) {
-      // A fresh read is the test's next task after an answer: the screen waits for the answer,
-      // not for the copy being written. A write that fails costs the copy, not the answer.
-      framed('info', `⬆️ Дані завантажено з API для cacheKey: ${cacheKey}`);
       stored.catch((error: unknown) =>
         framed('severe', `❗️Помилка при завантаженні даних для cacheKey: ${cacheKey}`, `❗️Помилка : ${textOf(error)}`),
       );
-      return record;
+    } else {
+      await stored;
     }
-    await stored;
     framed('info', `⬆️ Дані завантажено з API для cacheKey: ${cacheKey}`);
     return record;
   } catch (error) {
