@@ -6,28 +6,31 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DefaultHtmlStyle500Black, HtmlRenderer, HtmlTextItem, MAX_HTML_DEPTH, MAX_HTML_LENGTH, refuseHtml, sanitizeHtml } from '.';
 import { Level, Log } from '../core/log';
 import { S } from '../i18n';
-import { nestingDepth } from './html-limit';
+import { builtDepth, deeperDepths, exactDepths } from './html-depth-cases';
+import { nestingDepth, rawTextEnd } from './html-limit';
 
 const nested = (levels: number, tag = 'div') => `${`<${tag}>`.repeat(levels)}deep${`</${tag}>`.repeat(levels)}`;
 
+const parsed = (html: string) => builtDepth(new DOMParser().parseFromString(html, 'text/html'));
+
 describe('nestingDepth: the tags counted without a DOM', () => {
-  it.each([
-    ['plain text', 'a < b and c > d', 0],
-    ['siblings', '<p>a</p><p>b</p><p>c</p>', 1],
-    ['nested inline markup', '<p><strong><em>x</em></strong></p>', 3],
-    ['void and self-closed elements', '<p>a<br>b<img src="x"><hr/><span/></p>', 1],
-    ['paragraphs and items without end tags', '<p>a<p>b<p>c<ul><li>1<li>2<li>3</ul>', 3],
-    ['quoted ">" and "<" in attributes', '<p title="a > b <c>"><span>x</span></p>', 2],
-    ['comments and declarations', '<!DOCTYPE html><!-- <div><div> --><p>x</p>', 1],
-    ['tags inside a script are text', '<script>"<div><div><div>"</script><p>x</p>', 1],
-    ['end tags that close several', '<div><span><b>x</div><div>y</div>', 3],
-    ['upper-case names', '<DIV><Div><div>x</DIV></div></div>', 3],
-  ])('%s', (_name, html, depth) => {
-    expect(nestingDepth(html)).toBe(depth);
+  it.each(exactDepths)('%s: as deep as the parser builds it', (_name, html, depth) => {
+    expect([nestingDepth(html), parsed(html)]).toEqual([depth, depth]);
+  });
+
+  it.each(deeperDepths)('%s: deeper than the parser builds it, never less', (_name, html) => {
+    expect(nestingDepth(html)).toBeGreaterThan(parsed(html));
   });
 
   it('stops counting once past the limit', () => {
     expect(nestingDepth(nested(100_000), 10)).toBe(11);
+  });
+
+  it('reads a raw text up to its own end tag, or to the end of the text', () => {
+    const lower = '<script>a</scripts></script\t><div>';
+    expect(rawTextEnd(lower, 'script', 8)).toBe(19);
+    expect(rawTextEnd('a</script', 'script', 0)).toBe(9);
+    expect(rawTextEnd('a<script>', 'script', 0)).toBe(9);
   });
 });
 
