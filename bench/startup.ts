@@ -97,7 +97,7 @@ async function stage<T>(name: string, run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (error) {
-    throw new Error(`${name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+    throw new Error(`${name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`, { cause: error });
   }
 }
 

@@ -312,7 +312,7 @@ function buildClient(outDir: string) {
         execFileSync('sleep', ['2']);
         continue;
       }
-      throw new Error(`client build failed: ${text.replace(/\s+/g, ' ').trim().slice(0, 300)}`);
+      throw new Error(`client build failed: ${text.replace(/\s+/g, ' ').trim().slice(0, 300)}`, { cause: error });
     }
   }
 }
