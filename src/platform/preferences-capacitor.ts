@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { Log } from '../core/log';
 import type { PreferenceStore } from './preferences';
 
 /** What the device store offers; the Capacitor plugin in production, a fake in tests. */
@@ -17,7 +18,14 @@ export function cachedPreferenceStore(backend: PreferenceBackend = Preferences) 
   return {
     async get(key: string) {
       if (copy.has(key)) return copy.get(key);
-      const { value } = await backend.get({ key });
+      let value: string | null;
+      try {
+        ({ value } = await backend.get({ key }));
+      } catch (error) {
+        // A store the device cannot read is as good as empty; the next write may still succeed.
+        if (Log.isInitialised) Log.warning(`preference "${key}" could not be read (${error instanceof Error ? error.name : typeof error})`);
+        value = null;
+      }
       // A write that started while the device was reading wins over the stale answer.
       if (!copy.has(key)) copy.set(key, value ?? undefined);
       return copy.get(key);

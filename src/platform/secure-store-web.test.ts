@@ -1,5 +1,6 @@
 import { openDB } from 'idb';
 import { describe, expect, it } from 'vitest';
+import { Level, Log } from '../core/log';
 import { resetWebSecureStoreHandles, webSecureStore } from './secure-store-web';
 
 describe('web secure store', () => {
@@ -64,3 +65,31 @@ describe('web secure store, values already read', () => {
     }
   });
 });
+
+describe('web secure store that cannot be read', () => {
+  it.each([
+    ['a value cut short under a zero iv', (raw: Raw) => raw.put('values', { iv: new Uint8Array(12), data: new Uint8Array(3).buffer }, 'access_token')],
+    ['a value of the wrong shape', (raw: Raw) => raw.put('values', 'not sealed', 'access_token')],
+    ['values sealed under a key now lost', (raw: Raw) => raw.delete('keys', 'aes-gcm')],
+  ])('%s: emptied with one warning, then works again as on a first start', async (_name, tamper) => {
+    const lines: string[] = [];
+    Log.init((line) => lines.push(line));
+    Log.setLevel(Level.ALL);
+    await webSecureStore.set('access_token', 'secret-token-value');
+    const raw = await openDB('zelvo-secure-store');
+    await tamper(raw);
+    resetWebSecureStoreHandles();
+
+    expect(await webSecureStore.get('access_token')).toBeUndefined();
+    expect(await raw.count('values')).toBe(0);
+    expect(lines.filter((l) => l.includes('secure store could not be read'))).toHaveLength(1);
+    expect(lines.join('\n')).not.toContain('secret-token-value');
+
+    await webSecureStore.set('access_token', 'next');
+    resetWebSecureStoreHandles();
+    expect(await webSecureStore.get('access_token')).toBe('next');
+    raw.close();
+  });
+});
+
+type Raw = Awaited<ReturnType<typeof openDB>>;

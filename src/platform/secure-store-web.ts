@@ -1,4 +1,5 @@
-import { openDB, type IDBPDatabase } from 'idb';
+import { deleteDB, openDB, type IDBPDatabase } from 'idb';
+import { Log } from '../core/log';
 import type { SecureStore } from './secure-store';
 
 /*
@@ -68,7 +69,13 @@ export const webSecureStore = {
   async get(name: string) {
     if (known.has(name)) return known.get(name);
     const before = writes;
-    const value = await readSealed(name);
+    let value: string | undefined;
+    try {
+      value = await readSealed(name);
+    } catch (error) {
+      await wipeUnreadable(error);
+      return undefined;
+    }
     if (before === writes) known.set(name, value);
     return value;
   },
@@ -104,9 +111,33 @@ async function neverMade(): Promise<boolean> {
 async function readSealed(name: string): Promise<string | undefined> {
   const sealed = (await (await db()).get(VALUES, name)) as Sealed | undefined;
   if (!sealed) return undefined;
-  // A value that no longer decrypts is reported, not silently dropped.
   const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await key(), sealed.data);
   return decoder.decode(plain);
+}
+
+/**
+ * A value that does not decrypt (tampered, cut short, sealed under a lost key) or a store that
+ * cannot be read is never trusted and never kept: every value and the key go, so the pupil signs
+ * in again as on a first start and the next value is sealed under a new key. Only the error's
+ * name reaches the log: the store holds secrets.
+ */
+async function wipeUnreadable(error: unknown) {
+  writes++;
+  known.clear();
+  const kind = error instanceof Error ? error.name : typeof error;
+  if (Log.isInitialised) Log.warning(`secure store could not be read (${kind}): emptied, sign in again`);
+  cryptoKey = undefined;
+  try {
+    const d = await db();
+    const tx = d.transaction([KEYS, VALUES], 'readwrite');
+    await Promise.all([tx.objectStore(KEYS).clear(), tx.objectStore(VALUES).clear(), tx.done]);
+  } catch {
+    // Not even its shape is right: the database goes and the next use makes it anew.
+    const open = database;
+    database = undefined;
+    await open?.then((d) => d.close(), () => undefined);
+    await deleteDB(DB_NAME).catch(() => undefined);
+  }
 }
 
 /** For tests: forget the open handles, as a new process would. */

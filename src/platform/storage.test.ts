@@ -29,6 +29,13 @@ describe('configured language', () => {
     expect(prefs.entries.get('language')).toBe(code);
   });
 
+  it.each(['', 'en\r\nX-Evil: 1', 'english-please'])('replaces a stored %j that is no language code with the device\'s', async (stored) => {
+    locale.name = 'ru_RU';
+    await prefs.set('language', stored);
+    expect(await currentLocale()).toBe('ru');
+    expect(prefs.entries.get('language')).toBe('ru');
+  });
+
   it('prefers the stored choice over the device', async () => {
     locale.name = 'ru_RU';
     await SharedProps.setConfiguredLangauge('uk');
@@ -43,9 +50,13 @@ describe('onboarding flag', () => {
     expect(await SharedProps.isOnboardingNeeded()).toBe(true);
   });
 
-  it('treats a value of the wrong type as a programming error', async () => {
+  it('drops a value of the wrong type with one warning and reads it as never set', async () => {
+    const lines: string[] = [];
+    Log.init((line) => lines.push(line));
     await prefs.set('isOnboarded', 'maybe');
-    await expect(SharedProps.isOnboardingNeeded()).rejects.toBeInstanceOf(TypeError);
+    expect(await SharedProps.isOnboardingNeeded()).toBe(false);
+    expect(prefs.entries.has('isOnboarded')).toBe(false);
+    expect(lines.filter((l) => l.includes('malformed'))).toHaveLength(1);
   });
 });
 
