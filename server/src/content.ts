@@ -5,6 +5,7 @@
  */
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { closeNumbers, readTypedNumber } from '../../src/forms/typed-number.js';
 
 export type Locale = 'en' | 'ua' | 'ru';
 /** A text given once, or per language. */
@@ -335,12 +336,6 @@ function checkTask(task: TaskDef, at: string, unique: (u: unknown, w: string) =>
   }
 }
 
-/**
- * A typed answer as a number, read the way the client reads it: every "," becomes ".",
- * then the text must be a plain decimal number. "0,5" is 0.5, "1,234" is 1.234, "1,234.5" is no number.
- * A decimal too long for a double reads as Infinity, which is no number either: Infinity would be
- * "close" to every other answer by a relative tolerance.
- */
 /** The task's one correct answer; loading the content made sure it has exactly one. */
 export function correctChoice(task: OneAnswerTaskDef): ChoiceDef {
   const right = task.answers.find((a) => a.correct);
@@ -355,14 +350,14 @@ export function rightValue(task: { uuid: string; answer: string }): number {
   return value;
 }
 
+/**
+ * A typed answer as a number, by the one rule the client's answer field and engine also follow
+ * (src/forms/typed-number.ts, described in server/README.md): "0,5" is 0.5, "1,234" is 1.234,
+ * "1,234.5", "1 000", "1e3" and ".55" are no number.
+ */
 export function parseNumber(text: string): number | null {
-  const t = text.trim().replace(/,/g, '.');
-  if (!/^-?\d+(?:\.\d+)?$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
+  return readTypedNumber(text) ?? null;
 }
 
-export function sameNumber(a: number, b: number): boolean {
-  if (!Number.isFinite(a) || !Number.isFinite(b)) return false;
-  return Math.abs(a - b) <= 1e-9 * Math.max(1, Math.abs(a), Math.abs(b));
-}
+/** Two values are one answer within a relative billionth. */
+export const sameNumber = closeNumbers;

@@ -1,43 +1,18 @@
 /**
- * Typed numeric answers as values, so that the pupil's text and the server's right value are read
- * the same way: blanks around them ignored, the typographic minus and other dashes read as "-",
- * a lone comma read as the decimal point ("1,234" is 1.234), and commas before a decimal point, or
- * more than one comma, read as thousands separators ("1,234.5" is 1234.5).
+ * Typed numeric answers as values. The reading and the closeness are the rule of
+ * `typed-number.ts`, which the development server's judge follows too, so what the screen says
+ * about a typed answer is what the server counted.
  */
-
-// Hyphen, non-breaking hyphen, figure dash, en dash, em dash, horizontal bar, minus sign, small and full-width hyphen-minus.
-const DASHES = /[\u2010\u2011\u2012\u2013\u2014\u2015\u2212\uFE63\uFF0D]/g;
-const BLANKS = /[\s\u00A0\u202F]+/g;
-const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+import { cleanNumberText, readTypedNumber, sameTypedNumber } from './typed-number';
 
 /** The text with blanks around it removed and every dash written as "-". */
-export function cleanAnswerText(text: string): string {
-  return text.replace(DASHES, '-').replace(BLANKS, ' ').trim();
-}
+export const cleanAnswerText = cleanNumberText;
 
-/** The answer's value, or `undefined` when the text is not a number. */
-export function readAnswerNumber(text: string): number | undefined {
-  let t = cleanAnswerText(text);
-  const commas = t.split(',').length - 1;
-  if (commas > 0 && (t.includes('.') || commas > 1)) {
-    // Grouping commas only stand between groups of three digits.
-    if (!/^[+-]?\d{1,3}(,\d{3})+(\.\d*)?$/.test(t)) return undefined;
-    t = t.replaceAll(',', '');
-  } else {
-    t = t.replace(',', '.');
-  }
-  if (!NUMBER.test(t)) return undefined;
-  const value = Number(t);
-  return Number.isFinite(value) ? value : undefined;
-}
+/** The answer's value, or `undefined` when the text is not a number by the rule. */
+export const readAnswerNumber = readTypedNumber;
 
 /**
- * Whether a typed answer equals the right one: as numbers when both read as numbers, otherwise as
- * their cleaned texts. Whether the server marks the task finished says nothing about this.
+ * Whether a typed answer is the right one: both read as numbers and lie within the rule's
+ * closeness. Whether the server marks the task finished says nothing about this.
  */
-export function sameAnswerValue(typed: string, right: string): boolean {
-  const a = readAnswerNumber(typed);
-  const b = readAnswerNumber(right);
-  if (a !== undefined && b !== undefined) return a === b;
-  return cleanAnswerText(typed) === cleanAnswerText(right);
-}
+export const sameAnswerValue = sameTypedNumber;

@@ -15,7 +15,7 @@
  *                     counts), NextTask, Task, Answers, LeftBlocks, RightBlocks, Solution, Tasks,
  *                     ConfirmedAnswerResponse, MatchingResponse, OrderingResponse, EnterAnswerResponse,
  *                     OrderingNextTask, OrderingTask, OrderingAnswers, EnterAnswerNextTask,
- *                     EnterAnswerTask; SingleAnswer, SingleAnswerValidationError, singleAnswerPattern
+ *                     EnterAnswerTask; SingleAnswer, SingleAnswerValidationError
  * - applied-tasks.ts  AppliedTasksResponse, AppliedTaskResultResponse, Task (applied variant)
  * - results.ts        LessonResultsReponse, WatchLessonResults, Exam, Testing, Matching, Ordering,
  *                     SearchError, EnterAnswer (unit scores), Task, Answers, Solution (review variants)

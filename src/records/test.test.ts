@@ -65,11 +65,11 @@ describe('test records', () => {
 });
 
 describe('SingleAnswer', () => {
-  it.each(['12', '-3', '0,5', '3.14', '12,34', '1,234', '1,234,567.25', '12,5', '-1,234.5'])('accepts %j', (text) => {
+  it.each(['12', '-3', '0,5', '3.14', '12,34', '1,234', '12,5', ' 12', '\u22123'])('accepts %j', (text) => {
     expect(SingleAnswer.dirty(text).error).toBeUndefined();
   });
 
-  it.each(['', '1.', '.5', '1 000', '+2', '1e3', '1.2.3', '1,2,3', 'abc', ' 12'])('rejects %j', (text) => {
+  it.each(['', '1.', '.5', '1 000', '+2', '1e3', '1.2.3', '1,2,3', 'abc', '1,234,567.25', '-1,234.5'])('rejects %j', (text) => {
     expect(SingleAnswer.dirty(text).error).toBe(SingleAnswerValidationError.invalid);
   });
 

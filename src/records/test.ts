@@ -6,6 +6,7 @@
  */
 import { fixBackendData } from '../html/froala-remover';
 import { FormInput } from '../forms/form-input';
+import { readTypedNumber } from '../forms/typed-number';
 import { defineRecord, f } from './toolkit';
 import type { TaskUuid } from './uuids';
 
@@ -178,8 +179,6 @@ export enum SingleAnswerValidationError {
   invalid = 'invalid',
 }
 
-/** An optional minus; digits, or 1-3 digits with comma-grouped thousands; optionally "." or "," and decimals. */
-export const singleAnswerPattern = /^-?(?:\d+|\d{1,3}(?:,\d{3})+)(?:(\.|,)\d+)?$/;
 
 /** The text of a typed numeric answer; it starts empty and untouched. */
 export class SingleAnswer extends FormInput<SingleAnswerValidationError> {
@@ -198,6 +197,7 @@ export class SingleAnswer extends FormInput<SingleAnswerValidationError> {
   }
 
   override validator(value: string): SingleAnswerValidationError | undefined {
-    return singleAnswerPattern.test(value) ? undefined : SingleAnswerValidationError.invalid;
+    // The server's rule: whatever it would refuse, the field refuses before sending.
+    return readTypedNumber(value) === undefined ? SingleAnswerValidationError.invalid : undefined;
   }
 }

@@ -365,15 +365,14 @@ describe('typed answers', () => {
     { typed: '2', solution: '3', done: false, status: S.wrongEnteredAnswer },
     // "done" says the task is finished, never that the answer was right.
     { typed: '2', solution: '3', done: true, status: S.wrongEnteredAnswer },
-    { typed: '1,234.5', solution: '99', done: true, status: S.wrongEnteredAnswer },
     { typed: '7', solution: '\u22125', done: true, status: S.wrongEnteredAnswer },
     { typed: '-5', solution: '\u22125', done: true, status: S.correctEnteredAnswer },
     { typed: '-5', solution: ' \u20135 ', done: false, status: S.correctEnteredAnswer },
-    // Grouping commas before a decimal point: both sides read alike, whatever the reply's "done".
-    { typed: '1,234.5', solution: '1234.5', done: false, status: S.correctEnteredAnswer },
-    { typed: '1,234.5', solution: '1 234,5', done: undefined, status: S.wrongEnteredAnswer },
-    { typed: '1,234.5', solution: '1,234.50', done: undefined, status: S.correctEnteredAnswer },
-    // A right value that is not a number is compared as cleaned text.
+    // Within the server's relative closeness the answer earned its points, whatever the reply's "done".
+    { typed: '0.3', solution: '0.30000000001', done: false, status: S.correctEnteredAnswer },
+    { typed: '1000000', solution: '1000000.0001', done: undefined, status: S.correctEnteredAnswer },
+    { typed: '0.3', solution: '0.3001', done: undefined, status: S.wrongEnteredAnswer },
+    // A right value that is not a number matches nothing.
     { typed: '12', solution: 'x = 12', done: true, status: S.wrongEnteredAnswer },
   ])('$typed against $solution (done $done) gives $status', async ({ typed, solution, done, status }) => {
     const { cubit, repo, statuses, context, mark } = await loaded(enterAnswerTask());
@@ -386,7 +385,7 @@ describe('typed answers', () => {
     if (status !== S.failed) expect(typedOf(cubit.state).correctAnswer).toBe(solution);
   });
 
-  it.each(['', 'abc', '1.'])('an answer that is not a number (%j) is not sent', async (typed) => {
+  it.each(['', 'abc', '1.', '1,234.5', '1 000'])('an answer that is not a number (%j) is not sent', async (typed) => {
     const { cubit, repo, messages, context, mark, seen } = await loaded(enterAnswerTask());
     if (typed) cubit.singleAnswerChanged(typed);
     mark();
