@@ -85,7 +85,7 @@ describe('submitting an answer', () => {
   it.each([
     {
       name: 'an answer the server had recorded already (409)',
-      reread: [task(1, true, { solution: '-1,234.5', correctSolution: '-1234.5' }), task(2, false)] as AppliedTasksResponse[] | Error,
+      reread: [task(1, true, { solution: '-1234,5', correctSolution: '-1234.5' }), task(2, false)] as AppliedTasksResponse[] | Error,
       states: [S.loading, S.sendToServer, S.loading, S.success],
       field: '',
       done: true,
@@ -94,21 +94,21 @@ describe('submitting an answer', () => {
       name: 'an answer that was not recorded',
       reread: [task(1, false), task(2, false)],
       states: [S.loading, S.sendToServer, S.loading, S.submissionFailed],
-      field: '-1,234.5',
+      field: '-1234,5',
       done: false,
     },
     {
       name: 'a refusal and a failing re-read',
       reread: new HttpException({ status: 503 }),
       states: [S.loading, S.sendToServer, S.loading, S.submissionFailed],
-      field: '-1,234.5',
+      field: '-1234,5',
       done: false,
     },
   ])('a refused submission reads the list fresh: $name', async ({ reread, states, field, done }) => {
     const t = setUp([task(1, false), task(2, false)], reread);
     t.repo.reply = new HttpException({ status: 409 });
     await t.cubit.getLessonTestsRequested();
-    t.cubit.singleAnswerChanged('-1,234.5');
+    t.cubit.singleAnswerChanged('-1234,5');
     t.mark();
     await t.cubit.applyAnswer();
     expect(t.statuses()).toEqual(states);
