@@ -1,9 +1,65 @@
 /** SQLite state: users, tokens, progress, answers, attempts (rounds), applied solutions, the outbox. */
-import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
+import { DatabaseSync, type SQLInputValue } from 'node:sqlite';
 
-export type DB = Database.Database;
+type Params = SQLInputValue[] | [Record<string, SQLInputValue>, ...SQLInputValue[]];
+
+/** A prepared statement; rows come back untyped, for the caller to name. */
+export interface Statement {
+  get(...params: Params): unknown;
+  all(...params: Params): unknown[];
+  /** Integers stay numbers: rowids and counts of this server are far below 2^53. */
+  run(...params: Params): { changes: number; lastInsertRowid: number };
+}
+
+/**
+ * Node's own SQLite with the few conveniences the server's code is written against: `pragma`, and
+ * `transaction(fn)`, which returns a function that runs `fn` inside one transaction (a savepoint
+ * when one is already open) and rolls it back when `fn` throws.
+ */
+export class DB {
+  readonly raw: DatabaseSync;
+  private savepoints = 0;
+
+  constructor(file: string) {
+    this.raw = new DatabaseSync(file);
+  }
+
+  prepare(sql: string): Statement {
+    return this.raw.prepare(sql) as unknown as Statement;
+  }
+
+  exec(sql: string): void {
+    this.raw.exec(sql);
+  }
+
+  pragma(text: string): void {
+    this.raw.exec(`PRAGMA ${text}`);
+  }
+
+  transaction<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
+    return (...args: A) => {
+      const nested = this.raw.isTransaction;
+      const name = `nested_${++this.savepoints}`;
+      this.raw.exec(nested ? `SAVEPOINT ${name}` : 'BEGIN');
+      try {
+        const result = fn(...args);
+        this.raw.exec(nested ? `RELEASE ${name}` : 'COMMIT');
+        return result;
+      } catch (e) {
+        if (this.raw.isTransaction) this.raw.exec(nested ? `ROLLBACK TO ${name}; RELEASE ${name}` : 'ROLLBACK');
+        throw e;
+      } finally {
+        this.savepoints--;
+      }
+    };
+  }
+
+  close(): void {
+    if (this.raw.isOpen) this.raw.close();
+  }
+}
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
@@ -102,7 +158,7 @@ export function openDb(file: string, reset = false): DB {
     mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
     if (reset) for (const f of [file, `${file}-wal`, `${file}-shm`, `${file}-journal`]) if (existsSync(f)) rmSync(f);
   }
-  const db = new Database(file);
+  const db = new DB(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);

@@ -7,8 +7,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Content, LessonDef, TaskDef, TopicDef, Unit } from './content.js';
 import { UNITS, correctChoice, parseNumber, rightValue, sameNumber } from './content.js';
-import type BetterSqlite3 from 'better-sqlite3';
-import type { DB } from './db.js';
+import type { DB, Statement } from './db.js';
 import { nowIso } from './db.js';
 import { badRequest, conflict, notFound } from './errors.js';
 
@@ -53,8 +52,6 @@ interface Snapshot {
   applied: { applied_uuid: string; solution: string; correct: number; points: number }[];
   topics: Set<string>;
 }
-
-type Statement = BetterSqlite3.Statement<unknown[]>;
 
 export class Progress {
   private readonly statements = new Map<string, Statement>();
