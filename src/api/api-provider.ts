@@ -1,35 +1,18 @@
 import {
   Achievements,
   AppliedTaskResultResponse,
-  AppliedTasksResponse,
   ChangePasswordResponse,
   ConfirmedAnswerResponse,
   EnterAnswerResponse,
-  LessonExample,
-  LessonItem,
   LessonResultsReponse,
-  LessonSynopsis,
-  LessonVideo,
   LoginResponse,
   MatchingResponse,
   OrderingResponse,
-  Purchase,
-  Rating,
   ResetPasswordResponse,
-  Simulators,
   type Solution,
-  SummaryNotes,
-  ThemeStat,
   UserResponse,
   WatchLessonResults,
-  firstOf,
   listOf,
-  requireAppliedTasks,
-  requireLessonItem,
-  requirePurchase,
-  requireRating,
-  requireSimulators,
-  requireThemeStat,
   type LessonUuid,
   type StreamUuid,
   type TaskUuid,
@@ -45,7 +28,8 @@ import { clearCache, getVideoCachedData, preCacheForImage } from './file-cache';
 import { writeDefaultHeaders } from './default-headers';
 import { HttpPipeline, throwIfNoSuccess, type PipelineOptions } from './http-pipeline';
 import { replyIsUpdatedUser } from './profile-reply';
-import { isJsonAnswer, markStale, progressIndex } from './progress-marks';
+import { markStale, progressIndex } from './progress-marks';
+import { ANSWER, ROWS, isAnswer, type AnswerRow } from './cached-answers';
 import { segment as id } from './url';
 
 export { throwIfNoSuccess } from './http-pipeline';
@@ -61,10 +45,6 @@ function json(data: unknown): unknown {
   }
 }
 
-const PURCHASES_KEY = 'purchases';
-const THEME_STAT = 'theme_stat_';
-const themeStatKey = (topicUuid: string) => `${THEME_STAT}${topicUuid}`;
-
 type RecordClassLike = (new (...args: never[]) => unknown) & { fromJson(json: unknown): unknown };
 
 /** A reader of the body: a record class, or a list reader such as `listOf(LessonExample)`. */
@@ -72,16 +52,6 @@ function read<C extends RecordClassLike>(type: C): Reader<InstanceType<C>>;
 function read<T>(type: { recordName: string; fromJson(json: unknown): T }): Reader<T>;
 function read(type: { fromJson(json: unknown): unknown }): Reader<unknown> {
   return (body) => type.fromJson(json(body));
-}
-
-/**
- * Cached reads hand the reader the decoded body as it is: a text body fails the reader.
- * `usable` is what the screens need of the record (see records/required.ts).
- */
-function record<C extends RecordClassLike>(type: C, usable?: (record: InstanceType<C>) => void): Reader<InstanceType<C>>;
-function record<T>(type: { recordName: string; fromJson(json: unknown): T }, usable?: (record: T) => void): Reader<T>;
-function record(type: { fromJson(json: unknown): unknown }, usable?: (record: unknown) => void): Reader<unknown> {
-  return Object.assign((body: unknown) => type.fromJson(body), { usable });
 }
 
 /** A reader that also notes, from the record it read, which lesson or topic its uuids belong to. */
@@ -153,51 +123,37 @@ export class APIProvider extends HttpPipeline {
    */
   async readAheadStart(): Promise<void> {
     const cache = FileCache.shared;
+    const rows = ROWS.filter((r) => r.readAhead);
+    const first = cache.readAhead(rows.filter((r) => r.scope === 'course').map((r) => r.name));
     // The stored keys name the topics' statistics sooner than the catalogue's body would: a body
     // is a further read, and it comes back behind the main view's first drawing.
-    const first = cache.readAhead(['user_info', PURCHASES_KEY]);
-    const stats = await cache.store.keysFrom(THEME_STAT);
-    await Promise.all([first, stats.length ? cache.readAhead(stats) : undefined]);
+    const more = (await Promise.all(rows.filter((r) => r.scope !== 'course').map((r) => cache.store.keysFrom(r.name)))).flat();
+    await Promise.all([first, more.length ? cache.readAhead(more) : undefined]);
   }
 
-  getPurchases = (options?: CachedGetOptions) =>
-    this.getCachedData(PURCHASES_KEY, record(Purchase, requirePurchase), '/user-content/purchased?limit=9999&page=1', options);
-  getThemeStat = (topicUuid: TopicUuid, options?: CachedGetOptions) =>
-    this.getCachedData(
-      themeStatKey(topicUuid),
-      learning(record(ThemeStat, requireThemeStat), (stat) => progressIndex.learnTopic(topicUuid, (stat.lessons ?? []).map((l) => l.uuid))),
-      `/training/topic/${id(topicUuid)}`,
-      options,
-    );
-  getLesson = (lessonUuid: LessonUuid, options?: CachedGetOptions) =>
-    this.getCachedData(
-      `lesson_${lessonUuid}`,
-      learning(record(LessonItem, requireLessonItem), (item) => progressIndex.learnTasks(lessonUuid, [item.blocks?.exam?.nextTask?.uuid])),
-      `/training/lesson/${id(lessonUuid)}`,
-      options,
-    );
-  getLessonVideo = (lessonUuid: LessonUuid, options?: CachedGetOptions) =>
-    this.getCachedData(`lesson_video_${lessonUuid}`, record(LessonVideo), `/training/lesson/${id(lessonUuid)}/lecture-video`, options);
-  getLessonSynopsis = (lessonUuid: LessonUuid, options?: CachedGetOptions) =>
-    this.getCachedData(`lesson_synopsis_${lessonUuid}`, record(firstOf(LessonSynopsis)), `/training/lesson/${id(lessonUuid)}/synopsis`, options);
-  getLessonExamples = (lessonUuid: LessonUuid, options?: CachedGetOptions) =>
-    this.getCachedData(`lesson_examples_${lessonUuid}`, record(listOf(LessonExample)), `/training/lesson/${id(lessonUuid)}/example`, options);
+  /** The cached read of a row of the table (see cached-answers.ts): its key, path and reader. */
+  private cached<T, Id>(row: AnswerRow<T, Id>, id: Id, options?: CachedGetOptions): Promise<T> {
+    const read = row.learn ? learning(row.reader, (r) => row.learn!(progressIndex, id, r)) : row.reader;
+    return this.getCachedData(row.key(id), read, row.path(id), options);
+  }
+
+  getPurchases = (options?: CachedGetOptions) => this.cached(ANSWER.catalogue, undefined, options);
+  getThemeStat = (topicUuid: TopicUuid, options?: CachedGetOptions) => this.cached(ANSWER.themeStat, topicUuid, options);
+  getLesson = (lessonUuid: LessonUuid, options?: CachedGetOptions) => this.cached(ANSWER.lesson, lessonUuid, options);
+  getLessonVideo = (lessonUuid: LessonUuid, options?: CachedGetOptions) => this.cached(ANSWER.video, lessonUuid, options);
+  getLessonSynopsis = (lessonUuid: LessonUuid, options?: CachedGetOptions) => this.cached(ANSWER.synopsis, lessonUuid, options);
+  getLessonExamples = (lessonUuid: LessonUuid, options?: CachedGetOptions) => this.cached(ANSWER.examples, lessonUuid, options);
   getAppliedTasks = (lessonUuid: LessonUuid, options?: CachedGetOptions) => {
     Log.info('message: getAppliedTasks');
-    return this.getCachedData(
-      `applied_tasks_${lessonUuid}`,
-      learning(record(listOf(AppliedTasksResponse), requireAppliedTasks), (tasks) => progressIndex.learnTasks(lessonUuid, tasks.map((t) => t.uuid))),
-      `/lesson/${id(lessonUuid)}/applied-tasks`,
-      options,
-    );
+    return this.cached(ANSWER.appliedTasks, lessonUuid, options);
   };
-  getSummaryNotes = (options?: CachedGetOptions) => this.getCachedData('summary_notes', record(listOf(SummaryNotes)), '/user-content/synopsis', options);
-  getSimulators = (options?: CachedGetOptions) => this.getCachedData('simulators', record(Simulators, requireSimulators), '/landing/simulators', options);
-  getStudentRating = (options?: CachedGetOptions) => this.getCachedData('student_rating', record(Rating, requireRating), '/user-content/rating', options);
+  getSummaryNotes = (options?: CachedGetOptions) => this.cached(ANSWER.summaryNotes, undefined, options);
+  getSimulators = (options?: CachedGetOptions) => this.cached(ANSWER.simulators, undefined, options);
+  getStudentRating = (options?: CachedGetOptions) => this.cached(ANSWER.rating, undefined, options);
   getUserInfo = (token: string) => {
     Log.info('message: getUserInfo');
     writeDefaultHeaders(this.defaultHeaders, 'userInfo', token);
-    return this.getCachedData('user_info', record(UserResponse), '/user');
+    return this.cached(ANSWER.user, undefined);
   };
 
   // ---- account ----
@@ -226,7 +182,7 @@ export class APIProvider extends HttpPipeline {
   updateUserInfo(phoneNumber: string, email: string, firstName: string, middleName: string, lastName: string): Promise<UserResponse> {
     Log.info(`message: updateUserInfo for ${email}`);
     const body = { email, firstName, lastName, middleName, phoneNumber, avatar: '1', skype: '~' };
-    return this.changing(() => ['user_info'], () => this.call('PUT', '/user', body, read(UserResponse)));
+    return this.changing(() => progressIndex.staleForProfile(), () => this.call('PUT', '/user', body, read(UserResponse)));
   }
 
   /**
@@ -240,10 +196,10 @@ export class APIProvider extends HttpPipeline {
     const user = await this.updateUserInfo(phoneNumber, email, firstName, middleName, lastName);
     if (replyIsUpdatedUser(user, { email, firstName, lastName, middleName, phoneNumber }, current?.id)) {
       try {
-        await storeResponse('user_info', user.toJson());
+        await storeResponse(ANSWER.user.key(), user.toJson());
       } catch {
         // A stale copy is worse than none: the next read then asks the server.
-        await FileCache.shared.removeFile('user_info').catch(() => undefined);
+        await FileCache.shared.removeFile(ANSWER.user.key()).catch(() => undefined);
       }
       return user;
     }
@@ -254,9 +210,9 @@ export class APIProvider extends HttpPipeline {
       return fresh;
     };
     try {
-      return await this.getCachedData('user_info', sameUser, '/user', { fresh: true });
+      return await this.getCachedData(ANSWER.user.key(), sameUser, ANSWER.user.path(), { fresh: true });
     } catch (error) {
-      await FileCache.shared.removeFile('user_info').catch(() => undefined);
+      await FileCache.shared.removeFile(ANSWER.user.key()).catch(() => undefined);
       Log.info(`message: the fresh user could not be read, ${failureSummary(error)}`);
       return undefined;
     }
@@ -333,5 +289,5 @@ export class APIProvider extends HttpPipeline {
   preCacheForImage = (url: string) => preCacheForImage(url);
   clearCache = () => clearCache();
   /** Every stored JSON answer becomes stale (its body stays for use offline); files stay valid. */
-  markAnswersStale = () => markStale(FileCache.shared, isJsonAnswer);
+  markAnswersStale = () => markStale(FileCache.shared, isAnswer);
 }

@@ -1,7 +1,8 @@
 import { Log, textOf } from '../core/log';
 import type { FileCache } from './cache-manager';
 import { videoStreamUrl } from './file-cache';
-import { segment } from './url';
+import { ANSWER, LESSON_SET, SHARED_SET, TOPIC_SET, type AnswerReads, type AnswerRow } from './cached-answers';
+import type { LessonUuid, TopicUuid } from '../records';
 
 /*
  * What one topic needs offline, file by file, under the keys the screens read: its statistics and
@@ -11,8 +12,6 @@ import { segment } from './url';
  */
 
 type Maybe<T> = T | null | undefined;
-
-export type AnswerKind = 'theme_stat' | 'lesson' | 'applied_tasks' | 'lesson_synopsis' | 'lesson_examples' | 'lesson_video';
 
 export interface LibraryLesson {
   uuid: string;
@@ -26,9 +25,6 @@ export interface LibraryFile {
   lesson?: string;
   /** Bytes; absent while the server has not said. */
   size?: number;
-  /** How a missing answer is read again. */
-  answer?: AnswerKind;
-  id?: string;
   /** Kept with the topic but shared with the whole course (the catalogue): never removed with it. */
   shared?: boolean;
 }
@@ -41,7 +37,7 @@ export interface TopicPlan {
 }
 
 /** The reads a plan and a download use; ZelvoApiRepository offers all of them. */
-export interface LibraryRepository {
+export interface LibraryRepository extends AnswerReads {
   getPurchases(): Promise<{
     content?: Maybe<
       readonly {
@@ -52,60 +48,11 @@ export interface LibraryRepository {
       }[]
     >;
   }>;
-  getThemeStat(topicUuid: string): Promise<{
-    topic?: Maybe<{ title?: Maybe<string>; image?: Maybe<{ origin?: Maybe<string> }> }>;
-    lessons?: Maybe<readonly { uuid?: Maybe<string>; title?: Maybe<string> }[]>;
-  }>;
-  getLesson(lessonUuid: string): Promise<unknown>;
-  getAppliedTasks(lessonUuid: string): Promise<unknown>;
-  getLessonSynopsis(lessonUuid: string): Promise<unknown>;
-  getLessonExamples(lessonUuid: string): Promise<unknown>;
-  getLessonVideo(lessonUuid: string): Promise<{ file?: Maybe<{ uuid?: Maybe<string> }> }>;
 }
 
-/** The cache key, API path and cached read of each answer (the screens' own keys and reads). */
-export const ANSWERS: Record<
-  AnswerKind,
-  { key: (id: string) => string; path: (id: string) => string; read: (r: LibraryRepository, id: string) => Promise<unknown> }
-> = {
-  theme_stat: {
-    key: (id) => `theme_stat_${id}`,
-    path: (id) => `/training/topic/${segment(id)}`,
-    read: (r, id) => r.getThemeStat(id),
-  },
-  lesson: { key: (id) => `lesson_${id}`, path: (id) => `/training/lesson/${segment(id)}`, read: (r, id) => r.getLesson(id) },
-  applied_tasks: {
-    key: (id) => `applied_tasks_${id}`,
-    path: (id) => `/lesson/${segment(id)}/applied-tasks`,
-    read: (r, id) => r.getAppliedTasks(id),
-  },
-  lesson_synopsis: {
-    key: (id) => `lesson_synopsis_${id}`,
-    path: (id) => `/training/lesson/${segment(id)}/synopsis`,
-    read: (r, id) => r.getLessonSynopsis(id),
-  },
-  lesson_examples: {
-    key: (id) => `lesson_examples_${id}`,
-    path: (id) => `/training/lesson/${segment(id)}/example`,
-    read: (r, id) => r.getLessonExamples(id),
-  },
-  lesson_video: {
-    key: (id) => `lesson_video_${id}`,
-    path: (id) => `/training/lesson/${segment(id)}/lecture-video`,
-    read: (r, id) => r.getLessonVideo(id),
-  },
-};
-
-const LESSON_ANSWERS: readonly AnswerKind[] = ['lesson', 'applied_tasks', 'lesson_synopsis', 'lesson_examples'];
-export const CATALOGUE_KEY = 'purchases';
-export const CATALOGUE_PATH = '/user-content/purchased?limit=9999&page=1';
-export const USER_KEY = 'user_info';
-
-const answer = (kind: AnswerKind, id: string, lesson?: string, size?: number): LibraryFile => ({
-  key: ANSWERS[kind].key(id),
+const answer = (row: AnswerRow<unknown, never>, id: string, lesson?: string, size?: number): LibraryFile => ({
+  key: row.key(id as never),
   kind: 'answer',
-  answer: kind,
-  id,
   lesson,
   size,
 });
@@ -123,18 +70,25 @@ const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
  * sizing stores nothing); pictures and videos are named here and measured by `measurePlan`.
  */
 export async function planTopic(peek: Peek, topicUuid: string, baseUrl?: string): Promise<TopicPlan> {
-  const catalogue = await peek(CATALOGUE_KEY, CATALOGUE_PATH);
+  const catalogueRow = ANSWER.catalogue;
+  const catalogue = await peek(catalogueRow.key(), catalogueRow.path());
   const item = obj(list(obj(catalogue.json).content).find((c) => obj(c).uuid === topicUuid));
-  const statAnswer = await peek(ANSWERS.theme_stat.key(topicUuid), ANSWERS.theme_stat.path(topicUuid));
+  const statRow = ANSWER.themeStat;
+  const statAnswer = await peek(statRow.key(topicUuid as TopicUuid), statRow.path(topicUuid as TopicUuid));
   const stat = obj(statAnswer.json);
   const topic = obj(stat.topic);
   // The catalogue and the pupil's record are what the app needs to start and reach the topic
   // offline: kept with it, shared with every other topic.
-  const files: LibraryFile[] = [
-    { key: CATALOGUE_KEY, kind: 'answer', shared: true, size: catalogue.size },
-    { key: USER_KEY, kind: 'answer', shared: true },
-    answer('theme_stat', topicUuid, undefined, statAnswer.size),
-  ];
+  const files: LibraryFile[] = SHARED_SET.map((row) => ({
+    key: row.key(),
+    kind: 'answer' as const,
+    shared: true,
+    size: row === catalogueRow ? catalogue.size : undefined,
+  }));
+  for (const row of TOPIC_SET) {
+    const size = row === statRow ? statAnswer.size : (await peek(row.key(topicUuid as TopicUuid), row.path(topicUuid as TopicUuid))).size;
+    files.push(answer(row, topicUuid, undefined, size));
+  }
   for (const url of [text(obj(item.imageSecond).origin), text(obj(topic.image).origin)]) {
     if (url && !files.some((f) => f.key === url)) files.push({ key: url, kind: 'picture' });
   }
@@ -143,18 +97,22 @@ export async function planTopic(peek: Peek, topicUuid: string, baseUrl?: string)
     const uuid = text(lesson.uuid);
     if (!uuid) continue;
     lessons.push({ uuid, title: text(lesson.title) ?? '' });
-    for (const kind of LESSON_ANSWERS) {
-      const { size } = await peek(ANSWERS[kind].key(uuid), ANSWERS[kind].path(uuid));
-      files.push(answer(kind, uuid, uuid, size));
-    }
-    try {
-      const video = await peek(ANSWERS.lesson_video.key(uuid), ANSWERS.lesson_video.path(uuid));
-      files.push(answer('lesson_video', uuid, uuid, video.size));
-      const file = text(obj(obj(video.json).file).uuid);
-      if (file) files.push({ key: videoStreamUrl(file, baseUrl), kind: 'video', lesson: uuid });
-    } catch (error) {
-      // A lesson without a video record is still worth keeping; its video step will say so.
-      Log.warning(`offline library: no video for lesson ${uuid}: ${textOf(error)}`);
+    const id = uuid as LessonUuid;
+    for (const row of LESSON_SET) {
+      if (row === ANSWER.video) {
+        try {
+          const video = await peek(row.key(id), row.path(id));
+          files.push(answer(row, uuid, uuid, video.size));
+          const file = text(obj(obj(video.json).file).uuid);
+          if (file) files.push({ key: videoStreamUrl(file, baseUrl), kind: 'video', lesson: uuid });
+        } catch (error) {
+          // A lesson without a video record is still worth keeping; its video step will say so.
+          Log.warning(`offline library: no video for lesson ${uuid}: ${textOf(error)}`);
+        }
+        continue;
+      }
+      const { size } = await peek(row.key(id), row.path(id));
+      files.push(answer(row, uuid, uuid, size));
     }
   }
   return { topicUuid, title: text(topic.title) ?? text(item.title) ?? '', lessons, files };

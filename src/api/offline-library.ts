@@ -6,9 +6,8 @@ import { RESPONSE_LIFETIME } from './cached-get';
 import { videoHeaders } from './file-cache';
 import { FormatException } from '../core/exceptions';
 import { throwIfNoSuccess, type HttpPipeline } from './http-pipeline';
+import { readVia, rowOf } from './cached-answers';
 import {
-  ANSWERS,
-  CATALOGUE_KEY,
   measurePlan,
   planTopic,
   type LibraryFile,
@@ -294,9 +293,10 @@ export class OfflineLibrary {
 
   private async fetchFile(file: LibraryFile): Promise<void> {
     if (file.kind === 'answer') {
-      if (file.answer && file.id) await ANSWERS[file.answer].read(this.repository, file.id);
-      else if (file.key === CATALOGUE_KEY) await this.repository.getPurchases();
+      const found = rowOf(file.key);
       // The pupil's record is stored at sign-in; it is kept when it is there, never fetched here.
+      if (!found || found.row.via === 'getUserInfo') return;
+      await readVia(this.repository, found.row, found.id);
       return;
     }
     await this.cache.getSingleFile(file.key, await this.headersFor(file));

@@ -1,4 +1,5 @@
 import { isQuotaError } from './quota';
+import { ANSWER, LESSON_SET, readVia } from './cached-answers';
 import type { Content, File as VideoFile, Image, Lessons, LessonUuid, StreamUuid, TopicUuid } from '../records';
 import { MissingValueError } from '../core/exceptions';
 import { statusOf } from '../core/failure';
@@ -67,7 +68,16 @@ export const PreCacheText = {
   video: 'Завантаження відео уроку: ',
 } as const;
 
-export const STEPS_PER_LESSON = 5;
+/** The step each of a lesson's answers is announced by; the video's step also fetches its file. */
+const STEP_TEXT = new Map<string, string>([
+  [ANSWER.lesson.name, PreCacheText.lesson],
+  [ANSWER.appliedTasks.name, PreCacheText.lessonStat],
+  [ANSWER.synopsis.name, PreCacheText.synopsis],
+  [ANSWER.examples.name, PreCacheText.examples],
+  [ANSWER.video.name, PreCacheText.video],
+]);
+
+export const STEPS_PER_LESSON = LESSON_SET.length;
 export const GROUP_SIZE = 5;
 export const PAUSE_AFTER_LESSON_MS = 100;
 export const PAUSE_BEFORE_VIDEO_MS = 1000;
@@ -101,23 +111,23 @@ export async function calculateLessonsCount(repository: PreCacheRepository, cata
 export async function _cacheLesson(repository: PreCacheRepository, lesson: LessonLike, step: StepCallback): Promise<void> {
   const title = lesson.title ?? '';
   const uuid = required(lesson.uuid, 'lesson uuid');
-  step(PreCacheText.lesson + title);
-  await repository.getLesson(uuid);
-  step(PreCacheText.lessonStat + title);
-  await repository.getAppliedTasks(uuid);
-  step(PreCacheText.synopsis + title);
-  await repository.getLessonSynopsis(uuid);
-  step(PreCacheText.examples + title);
-  await repository.getLessonExamples(uuid);
-  await pause(PAUSE_BEFORE_VIDEO_MS);
-  step(PreCacheText.video + title);
-  try {
-    const video = await repository.getLessonVideo(uuid);
-    await repository.getVideoCachedData(required(video.file?.uuid, 'video file uuid'));
-  } catch (error) {
-    // A lesson without a playable video is still worth having offline; a full device is not.
-    if (isQuotaError(error)) throw error;
-    Log.severe(PreCacheText.videoFailure + textOf(error));
+  for (const row of LESSON_SET) {
+    const text = (STEP_TEXT.get(row.name) ?? `${row.name}: `) + title;
+    if (row !== ANSWER.video) {
+      step(text);
+      await readVia(repository, row, uuid);
+      continue;
+    }
+    await pause(PAUSE_BEFORE_VIDEO_MS);
+    step(text);
+    try {
+      const video = (await readVia(repository, row, uuid)) as LessonVideoLike;
+      await repository.getVideoCachedData(required(video.file?.uuid, 'video file uuid'));
+    } catch (error) {
+      // A lesson without a playable video is still worth having offline; a full device is not.
+      if (isQuotaError(error)) throw error;
+      Log.severe(PreCacheText.videoFailure + textOf(error));
+    }
   }
 }
 

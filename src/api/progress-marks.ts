@@ -1,15 +1,12 @@
 import type { CacheEntry } from '../platform';
 import type { FileCache } from './cache-manager';
+import { rowOf, rowsStaleOn, type Change, type Learner } from './cached-answers';
 import { Log, textOf } from '../core/log';
 
-/** Answers that carry the pupil's progress across every topic. */
-const ACCOUNT_KEYS = ['purchases', 'summary_notes', 'student_rating'] as const;
+type Stale = readonly string[] | ((entry: CacheEntry) => boolean);
 
-const lessonKeys = (lessonUuid: string) => [`lesson_${lessonUuid}`, `applied_tasks_${lessonUuid}`];
-// "lesson_" also begins the keys of a lesson's video, synopsis and examples, which carry no progress.
-const isLessonProgressKey = (key: string) => key.startsWith('lesson_') && !/^lesson_(video|synopsis|examples)_/.test(key);
-const isProgressKey = (key: string) =>
-  isLessonProgressKey(key) || key.startsWith('applied_tasks_') || key.startsWith('theme_stat_') || (ACCOUNT_KEYS as readonly string[]).includes(key);
+/** Whether the stored key is an answer that the change puts out of date, whatever its id. */
+const staleOnAny = (change: Change) => (entry: CacheEntry) => rowOf(entry.key)?.row.staleOn.includes(change) === true;
 
 /**
  * Which topic a lesson belongs to and which lesson a test task or an applied task belongs to,
@@ -17,7 +14,7 @@ const isProgressKey = (key: string) =>
  * own uuid; this is how it finds the stored answers that it puts out of date. What is not known
  * yet is covered by marking every answer of that kind.
  */
-export class ProgressIndex {
+export class ProgressIndex implements Learner {
   private readonly topicOfLesson = new Map<string, string>();
   private readonly lessonOfTask = new Map<string, string>();
 
@@ -34,16 +31,30 @@ export class ProgressIndex {
   }
 
   /** The keys a change of the lesson's progress puts out of date, or a test where some are unknown. */
-  staleForLesson(lessonUuid: string | undefined): readonly string[] | ((entry: CacheEntry) => boolean) {
-    if (lessonUuid === undefined) return (entry) => isProgressKey(entry.key);
+  staleForLesson(lessonUuid: string | undefined): Stale {
+    if (lessonUuid === undefined) return staleOnAny('lesson_progress');
+    const rows = rowsStaleOn('lesson_progress');
+    const keys = [...rows.lesson.map((r) => r.key(lessonUuid)), ...rows.course];
     const topic = this.topicOfLesson.get(lessonUuid);
-    const keys = [...lessonKeys(lessonUuid), ...ACCOUNT_KEYS];
-    if (topic !== undefined) return [...keys, `theme_stat_${topic}`];
-    return (entry) => keys.includes(entry.key) || entry.key.startsWith('theme_stat_');
+    if (topic !== undefined) return [...keys, ...rows.topic.map((r) => r.key(topic))];
+    return (entry) => keys.includes(entry.key) || rows.topic.some((r) => rowOf(entry.key)?.row === r);
   }
 
   staleForTopic(topicUuid: string): readonly string[] {
-    return [`theme_stat_${topicUuid}`, ...ACCOUNT_KEYS];
+    const rows = rowsStaleOn('topic_start');
+    return [...rows.topic.map((r) => r.key(topicUuid)), ...rows.course];
+  }
+
+  /** The keys a change puts out of date; `id` names its lesson or topic. */
+  staleFor(change: Change, id: string | undefined): Stale {
+    if (change === 'lesson_progress') return this.staleForLesson(id);
+    if (change === 'topic_start') return id === undefined ? staleOnAny(change) : this.staleForTopic(id);
+    return this.staleForProfile();
+  }
+
+  /** The keys a change of the pupil's profile puts out of date. */
+  staleForProfile(): readonly string[] {
+    return rowsStaleOn('profile').course;
   }
 }
 
@@ -61,6 +72,3 @@ export async function markStale(cache: FileCache, which: Parameters<FileCache['m
     Log.warning(`stale marking failed: ${textOf(error)}`);
   }
 }
-
-/** Every stored JSON answer (not the videos and pictures, whose keys are their URLs). */
-export const isJsonAnswer = (entry: CacheEntry) => entry.fileId.endsWith('.json') && !/^[a-z][a-z0-9+.-]*:\/\//i.test(entry.key);
