@@ -33,9 +33,9 @@ const SignUpPage = lazyScreen(() => import('../screens/sign-up'), 'SignUpPage');
 
 /**
  * A stored token means the main view comes next. The catalogue's holder starts first, as its
- * 500 ms hold-back is what the first card waits for longest; then the code of the main view, the
- * catalogue and the server access stack loads while the sign-in check runs and the hold-back
- * passes (it is taken in that order, so none of it runs before the holder has started). The
+ * load is what the first card waits for longest; then the code of the main view, the
+ * catalogue and the server access stack loads while the sign-in check and that load run
+ * (it is taken in that order, so none of it runs before the holder has started). The
  * catalogue's first reads find the cache's database open, the connection adapter loaded and the
  * stored copies they ask for read ahead (the holder's early start asks for those).
  */

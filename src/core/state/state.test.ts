@@ -95,6 +95,52 @@ describe('Bloc with hold-back and switch-to-latest', () => {
   });
 });
 
+describe('Bloc whose first event is handled at once', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  class EagerLoader extends Bloc<Ev, CounterState> {
+    calls: number[] = [];
+    constructor(private readonly fetch: (id: number) => Promise<number>) {
+      super(new CounterState(0));
+      this.on(Load, async (e: Load, emit: Emitter<CounterState>) => {
+        this.calls.push(e.id);
+        emit(new CounterState(await this.fetch(e.id)));
+      }, debounceSwitch(500, { firstAtOnce: true }));
+    }
+  }
+
+  it('handles the first event without waiting, then holds back and merges the ones after it', async () => {
+    const b = new EagerLoader(async (id) => id * 10);
+    b.add(new Load(1));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(b.calls).toEqual([1]);
+    expect(b.state.count).toBe(10);
+    b.add(new Load(2));
+    b.add(new Load(3));
+    await vi.advanceTimersByTimeAsync(499);
+    expect(b.calls).toEqual([1]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(b.calls).toEqual([1, 3]);
+    expect(b.state.count).toBe(30);
+  });
+
+  it('a later event abandons the first handling still under way', async () => {
+    const resolvers: ((v: number) => void)[] = [];
+    const b = new EagerLoader(() => new Promise<number>((r) => resolvers.push(r)));
+    const seen: number[] = [];
+    b.subscribe((s) => seen.push(s.count));
+    b.add(new Load(1));
+    b.add(new Load(2));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(b.calls).toEqual([1, 2]);
+    resolvers[1](222);
+    resolvers[0](111);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual([222]);
+  });
+});
+
 describe('Bloc event queues', () => {
   /** A bloc whose handler waits for the test to finish each event, logging starts and ends. */
   function gated(transformer: Transformer<Load>) {

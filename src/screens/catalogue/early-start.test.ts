@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ZelvoApplication } from '../../core/zelvo-application';
 import { dropEarlyCatalogue, keepEarlyCatalogue, startCatalogueEarly, takeEarlyCatalogue } from './early-start';
 
-// The holder reaches the server only after its hold-back; these cases never get that far.
+// The holder's first load asks this fake for nothing it could answer; these cases look only at the holder.
 const readAheadStart = vi.fn(async () => undefined);
 const application = { preloadApi: async () => ({ readAheadStart }) } as unknown as ZelvoApplication;
 

@@ -6,16 +6,17 @@ import { LessonsLoaded } from './lessons-event';
 let early: { application: ZelvoApplication; bloc: LessonsBloc } | undefined;
 
 /**
- * Starts the catalogue's holder while the sign-in check runs, so its 500 ms hold-back runs
- * alongside the check instead of after it; the catalogue page takes it over when it mounts.
+ * Starts the catalogue's holder while the sign-in check runs, so its first load (handled at
+ * once) runs alongside the check instead of after it; the catalogue page takes it over when it
+ * mounts.
  */
 export function startCatalogueEarly(application: ZelvoApplication): void {
   if (early) return;
   const bloc = new LessonsBloc(new LessonsRepository(application));
   bloc.add(new LessonsLoaded());
   early = { application, bloc };
-  // What the load reads after its hold-back (and the sign-in check before it) is read into memory
-  // meanwhile; the reads still run and log as ever, they only find their copies at once.
+  // What the load and the sign-in check read is read into memory alongside; the reads still run
+  // and log as ever, they only find their copies at once when the copy came first.
   void application
     .preloadApi()
     .then((api) => api.readAheadStart())
@@ -26,7 +27,7 @@ export function startCatalogueEarly(application: ZelvoApplication): void {
  * The holder started early for this application; undefined when none is waiting. It stays on
  * offer until a catalogue page has it on screen (`keepEarlyCatalogue`): React may throw away a
  * render that took it (a part still loading), and the render after must find the same holder,
- * not start a second one with a hold-back of its own.
+ * not start a second load of its own.
  */
 export function takeEarlyCatalogue(application: ZelvoApplication): LessonsBloc | undefined {
   if (!early) return undefined;

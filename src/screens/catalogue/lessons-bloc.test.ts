@@ -63,18 +63,22 @@ describe('LessonsBloc timing', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('loads 500 ms after the first LessonsLoaded, keeping only TOPIC items in server order', async () => {
+  it('loads at once on the first LessonsLoaded, keeping only TOPIC items in server order; later loads wait 500 ms', async () => {
     const repo = new FakeLessons(topics);
     const bloc = new LessonsBloc(repo);
     bloc.add(new LessonsLoaded());
-    await vi.advanceTimersByTimeAsync(499);
-    expect(repo.purchaseCalls).toBe(0);
-    expect(bloc.state.status).toBe(LessonsStatus.initial);
-    await vi.advanceTimersByTimeAsync(1);
     await flush();
+    expect(repo.purchaseCalls).toBe(1);
     expect(bloc.state.status).toBe(LessonsStatus.success);
     expect(bloc.state.content.map((c) => c.uuid)).toEqual(['a', 'b']);
     expect(bloc.state.content.map((c) => c.stat?.topic?.uuid)).toEqual(['a', 'b']);
+    bloc.add(new LessonsLoaded());
+    bloc.add(new LessonsLoaded());
+    await vi.advanceTimersByTimeAsync(499);
+    expect(repo.purchaseCalls).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await flush();
+    expect(repo.purchaseCalls).toBe(2);
   });
 
   it('turns three reloads within the hold-back into one load', async () => {

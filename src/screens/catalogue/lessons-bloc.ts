@@ -8,11 +8,16 @@ import { LessonsState } from './lessons-state';
 /**
  * The pupil's catalogue of topics. Each kind of event is held back for 500 ms and a newer
  * event of the same kind abandons the older handling; a load and a reload run independently.
+ * The holder's first load is handled at once: there is no burst yet to merge.
  */
 export class LessonsBloc extends Bloc<LessonsEvent, LessonsState> {
   constructor(private readonly repository: CatalogueSource) {
     super(new LessonsState());
-    this.on(LessonsLoaded, (_e, emit) => this.load(this.state, emit, {}), debounceSwitch(500));
+    this.on(
+      LessonsLoaded,
+      (_e, emit) => this.load(this.state, emit, {}),
+      debounceSwitch(500, { firstAtOnce: true }),
+    );
     // A reload is the pupil asking for what the server has now, not for the stored copies.
     this.on(
       LessonsReload,

@@ -12,9 +12,8 @@ const sim = (sort: number | undefined, title: string | undefined): SimulatorLike
 async function loaded(reply: () => Promise<{ simulators?: SimulatorLike[] | null }>) {
   const bloc = new SimulatorsBloc({ fetchSimulators: reply });
   bloc.add(new SimulatorsLoaded());
-  await vi.advanceTimersByTimeAsync(499);
-  expect(bloc.state.status).toBe(SimulatorsStatus.initial);
-  await vi.advanceTimersByTimeAsync(1);
+  // The holder's first load does not wait for the hold-back.
+  await vi.advanceTimersByTimeAsync(0);
   return bloc.state;
 }
 
@@ -23,7 +22,7 @@ describe('SimulatorsBloc', () => {
     { name: 'sort then title', input: [sim(2, 'C'), sim(1, 'B'), sim(1, 'A')], order: ['A', 'B', 'C'] },
     { name: 'titles by character code', input: [sim(1, 'b'), sim(1, 'B'), sim(1, 'Ä'), sim(0, undefined)], order: [undefined, 'B', 'b', 'Ä'] },
     { name: 'an empty list', input: [], order: [] },
-  ])('lists $name after the hold-back', async ({ input, order }) => {
+  ])('lists $name', async ({ input, order }) => {
     const state = await loaded(async () => ({ simulators: input }));
     expect(state.status).toBe(SimulatorsStatus.success);
     expect(state.simulators.map((s) => s.title)).toEqual(order);

@@ -6,7 +6,10 @@ import type { SimulatorLike, SimulatorsSource } from './simulators-source';
 import { SimulatorsState } from './simulators-state';
 import { sortSimulators } from './sort-simulators';
 
-/** The simulators catalogue: a load is held back 500 ms, and a newer load abandons an older one. */
+/**
+ * The simulators catalogue: a load is held back 500 ms, and a newer load abandons an older one.
+ * The holder's first load is handled at once: there is no burst yet to merge.
+ */
 export class SimulatorsBloc<T extends SimulatorLike = SimulatorLike> extends Bloc<SimulatorsEvent, SimulatorsState<T>> {
   constructor(private readonly repository: SimulatorsSource<T>) {
     super(new SimulatorsState<T>());
@@ -22,7 +25,7 @@ export class SimulatorsBloc<T extends SimulatorLike = SimulatorLike> extends Blo
           emit(this.state.copyWith({ status: LoadStatus.failed }));
         }
       },
-      debounceSwitch(500),
+      debounceSwitch(500, { firstAtOnce: true }),
     );
   }
 }
