@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './src/sw/pwa-options.ts';
 import { ensureDevSettings } from './scripts/dev-settings.mjs';
 import { startPreload } from './scripts/start-preload.ts';
+import { ionicMaterialLookOnly } from './scripts/ionic-one-look.ts';
 
 export default defineConfig(({ mode }) => {
   // The development build speaks to the development server with the shared dev settings;
@@ -17,6 +18,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      ionicMaterialLookOnly(),
       VitePWA(pwaOptions),
       // What the screen after the splash needs, fetched alongside the entry module (see the script).
       startPreload({
