@@ -344,8 +344,9 @@ test.describe('less motion on request', () => {
     await expect(page.getByRole('heading', { name: 'Welcome to ZELVO' })).toBeVisible({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await expect(page.getByRole('img', { name: '2 / 4' })).toBeVisible();
-    const slide = await page.locator('.swiper-wrapper').evaluate((w) => getComputedStyle(w).transitionDuration);
-    expect(slide).toBe('0s');
+    // The second page stands in place as soon as the dots say so: no smooth scrolling under way.
+    const offset = await page.locator('.onboarding-pages').evaluate((p) => p.scrollLeft - p.clientWidth);
+    expect(Math.abs(offset)).toBeLessThan(1);
 
     await signIn(page, server);
     // The tap on a topic pushes its screen at once: no slide, no flight of the picture.

@@ -1,39 +1,56 @@
+import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 
-interface Frame {
-  at: number;
-  taken: boolean;
-  heading: number[];
-  picture: number[];
-  /** The second page's heading (once drawn), which waits off the screen's right edge. */
-  next: number[];
+/** Swipes the onboarding's pages one page-width to the left with a real touch (Chromium's touch events). */
+async function swipeLeft(page: Page): Promise<void> {
+  const box = (await page.locator('.onboarding-pages').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 8;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width * 0.85, y }] });
+  for (let i = 1; i <= steps; i++) {
+    const x = box.x + box.width * (0.85 - (0.7 * i) / steps);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
+
+/** Ionic elements in the page, shadow roots included, whose element class is not defined. */
+const undefinedIonicElements = (page: Page) =>
+  page.evaluate(() => {
+    const missing = new Set<string>();
+    const walk = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll('*')) {
+        const tag = el.tagName.toLowerCase();
+        if (tag.startsWith('ion-') && !customElements.get(tag)) missing.add(tag);
+        if (el.shadowRoot) walk(el.shadowRoot);
+      }
+    };
+    walk(document);
+    return [...missing];
+  });
 
 test('a fresh installation: splash, four onboarding pages, done leads to login; the next start skips them', async ({ page, server }) => {
   await page.goto(server.url);
   await expect(page.getByRole('heading', { name: 'Welcome to ZELVO' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Know the school mathematics course at honours level')).toBeVisible();
   await shot(page, 'onboarding-1');
 
-  // Page 2 by a swipe, page 3 and 4 by the next arrow. The pages take swipes once the paged view
-  // has taken them over, just after the first one is on screen.
-  await expect(page.locator('.swiper')).toHaveClass(/swiper-initialized/);
-  const box = (await page.locator('.swiper').boundingBox())!;
-  await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.15, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
+  // Page 2 by a swipe, page 3 and 4 by the next arrow.
+  await swipeLeft(page);
   await expect(page.getByRole('img', { name: '2 / 4' })).toBeVisible();
-  await page.waitForTimeout(400);
+  await expect(page.getByRole('heading', { name: 'Learn as you go' })).toBeInViewport({ ratio: 1 });
   await shot(page, 'onboarding-2');
-  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Next' }).tap();
   await expect(page.getByRole('img', { name: '3 / 4' })).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Next' }).tap();
   await expect(page.getByRole('img', { name: '4 / 4' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Next' })).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await expect(page.getByRole('heading', { name: 'Kids and teens' }).last()).toBeInViewport({ ratio: 1 });
   await shot(page, 'onboarding-4');
 
-  await page.getByRole('button', { name: 'Login to ZELVO' }).click();
+  await page.getByRole('button', { name: 'Login to ZELVO' }).tap();
   await expect(page.getByLabel('Email')).toBeVisible();
   await shot(page, 'login-after-onboarding');
 
@@ -42,71 +59,37 @@ test('a fresh installation: splash, four onboarding pages, done leads to login; 
   await expect(page.getByRole('heading', { name: 'Welcome to ZELVO' })).toHaveCount(0);
 });
 
-test('the first page stands where the paged view keeps it: nothing moves when the view takes over', async ({ page, server }) => {
+test('the first taps on "Next" come before any later screen\'s code and raise no page error', async ({ page, server }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  // The view's code is held back until the first page has settled (its fonts in), so the frames
-  // before and after the take-over differ in nothing else.
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/swiper-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  // Every frame from the first one on: where the first page's heading and picture stand, and
-  // whether the paged view has taken over.
-  await page.addInitScript(() => {
-    const frames: Frame[] = [];
-    (window as unknown as { __frames: Frame[] }).__frames = frames;
-    const box = (el: Element | null) => {
-      const r = el?.getBoundingClientRect();
-      return r && r.width > 0 ? [r.x, r.y, r.width, r.height].map(Math.round) : [];
-    };
-    const look = () => {
-      const [slide, second] = document.querySelectorAll('.swiper-slide');
-      if (slide && second) {
-        const picture = slide.querySelector('img');
-        frames.push({
-          at: performance.now(),
-          taken: !!document.querySelector('.swiper-initialized'),
-          heading: box(slide.querySelector('h1')),
-          picture: picture?.complete ? box(picture) : [],
-          next: box(second.querySelector('h1')),
-        });
-      }
-      if (frames.filter((f) => f.taken).length < 5) requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  });
-  const frames = () => page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames);
   await page.goto(server.url);
-  await expect(page.getByRole('heading', { name: 'Welcome to ZELVO' })).toBeVisible({ timeout: 20_000 });
-  const settled = await page.evaluate(() => document.fonts.ready.then(() => performance.now()));
-  await expect.poll(async () => (await frames()).filter((f) => f.at > settled && f.picture.length > 0).length).toBeGreaterThan(2);
-  release();
-  await expect.poll(async () => (await frames()).filter((f) => f.taken).length).toBe(5);
-
-  const shown = (await frames()).filter((f) => f.at > settled && f.picture.length > 0);
-  expect(shown.some((f) => !f.taken)).toBe(true);
-  const place = (f: Frame) => ({ heading: f.heading, picture: f.picture });
-  for (const f of shown) expect(place(f)).toEqual(place(shown[0]));
-  const next = shown.filter((f) => f.next.length > 0);
-  expect(next.some((f) => !f.taken)).toBe(true);
-  for (const f of next) expect(f.next).toEqual(next[0].next);
-  expect(next[0].next[0]).toBeGreaterThanOrEqual(page.viewportSize()!.width);
+  for (const n of [2, 3, 4]) {
+    await page.getByRole('button', { name: 'Next' }).tap();
+    await expect(page.getByRole('img', { name: `${n} / 4` })).toBeVisible();
+  }
+  expect(await undefinedIonicElements(page)).toEqual([]);
   expect(errors).toEqual([]);
 });
 
-test('without the paged view (its download failed) the arrow still turns the pages', async ({ page, server }) => {
-  await page.route(/\/assets\/swiper-[^/]*\.js$/, (route) => route.abort());
+/** The headings Chromium's accessibility tree offers a screen reader. */
+async function headingsReadOut(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+  };
+  await cdp.detach();
+  return nodes.filter((n) => !n.ignored && n.role?.value === 'heading').map((n) => n.name?.value ?? '');
+}
+
+test('only the page on screen is read out and takes the focus; the others are inert', async ({ page, server }) => {
   await page.goto(server.url);
   await expect(page.getByRole('heading', { name: 'Welcome to ZELVO' })).toBeVisible({ timeout: 20_000 });
-  for (const n of [2, 3, 4]) {
-    await page.getByRole('button', { name: 'Next' }).click();
+  // Every page is drawn once the first one is on screen.
+  await expect(page.locator('.onboarding-page h1')).toHaveCount(4);
+  for (const [n, title] of [[1, 'Welcome to ZELVO'], [2, 'Learn as you go'], [3, 'Kids and teens'], [4, 'Kids and teens']] as const) {
+    if (n > 1) await page.getByRole('button', { name: 'Next' }).tap();
     await expect(page.getByRole('img', { name: `${n} / 4` })).toBeVisible();
+    await expect.poll(() => headingsReadOut(page)).toEqual([title]);
+    await expect(page.locator('.onboarding-page:not([inert])')).toHaveCount(1);
   }
-  await expect(page.getByRole('heading', { name: 'Kids and teens' }).last()).toBeInViewport();
-  await expect(page.getByRole('heading', { name: 'Welcome to ZELVO' })).not.toBeInViewport();
-  await page.getByRole('button', { name: 'Login to ZELVO' }).click();
-  await expect(page.getByLabel('Email')).toBeVisible();
 });

@@ -1,7 +1,7 @@
 /**
  * The English table. Its texts are also the built-in defaults every accessor falls back to,
- * so its key set is the catalogue's key set. The onboarding bodies are Ukrainian on purpose:
- * the course shows its own slogan in the original language on the English screens too.
+ * so its key set is the catalogue's key set. Every text is English, the onboarding's bodies
+ * included: a pupil reading English was shown them in Ukrainian once.
  */
 export const messagesEn = {
   Achievements: 'Achievements',
@@ -90,13 +90,13 @@ export const messagesEn = {
   Update: 'Update',
   UpdatePassword: 'Update Password',
   Video: 'Video lecture',
-  WelcomePage2Body: 'Успішно підготуватись до контрольних, ДПА, ЗНО та олімпіад.',
+  WelcomePage2Body: 'Prepare well for tests, state exams, the external evaluation and olympiads.',
   WelcomePage2Title: 'Learn as you go',
-  WelcomePage3Body: 'Вивчити математику для освоєння професій майбутнього.',
+  WelcomePage3Body: 'Learn the mathematics you need for the professions of the future.',
   WelcomePage3Title: 'Kids and teens',
-  WelcomePage4Body: 'Вивчити математику для освоєння професій майбутнього.',
+  WelcomePage4Body: 'Learn the mathematics you need for the professions of the future.',
   WelcomePage4Title: 'Kids and teens',
-  WelcomeScreenBody: 'Знати шкільний курс математики на рівні червоного диплому та ЗНО 196/200',
+  WelcomeScreenBody: 'Know the school mathematics course at honours level and score 196/200 in the external evaluation',
   WelcomeToZELVO: 'Welcome to ZELVO',
   WrongAnswerPleaseTryAgain: 'Wrong answer. Try again!',
   YouHaveEarned: "You've Earned",
@@ -153,6 +153,8 @@ export const messagesEn = {
   a11yDragOverAnswers: (answer: string) => 'Answer ' + answer + ' is over the answers.',
   a11yDragOverNothing: (answer: string) => 'Answer ' + answer + ' is over no place.',
   a11yDragCancelled: (answer: string) => 'Moving answer ' + answer + ' was cancelled.',
+  // The onboarding's pages
+  a11yOnboardingPages: 'Introduction pages',
 };
 
 export type Messages = typeof messagesEn;

@@ -150,4 +150,6 @@ export const messagesRu: Messages = {
   a11yDragOverAnswers: (answer) => 'Ответ ' + answer + ' над ответами.',
   a11yDragOverNothing: (answer) => 'Ответ ' + answer + ' вне мест для ответа.',
   a11yDragCancelled: (answer) => 'Перемещение ответа ' + answer + ' отменено.',
+  // The onboarding's pages
+  a11yOnboardingPages: 'Страницы знакомства',
 };

@@ -151,4 +151,6 @@ export const messagesUk: Messages = {
   a11yDragOverAnswers: (answer) => 'Відповідь ' + answer + ' над відповідями.',
   a11yDragOverNothing: (answer) => 'Відповідь ' + answer + ' поза місцями для відповіді.',
   a11yDragCancelled: (answer) => 'Переміщення відповіді ' + answer + ' скасовано.',
+  // The onboarding's pages
+  a11yOnboardingPages: 'Сторінки знайомства',
 };

@@ -139,11 +139,14 @@ describe('tables', () => {
     for (const key of Object.keys(messagesEn)) expect(s[key], key).toBeDefined();
   });
 
-  it('English shows the onboarding bodies in Ukrainian, with its own first word on the welcome body', () => {
-    const en = S.load('en');
-    expect(en.WelcomePage2Body).toBe('Успішно підготуватись до контрольних, ДПА, ЗНО та олімпіад.');
-    expect(en.WelcomePage3Body).toBe('Вивчити математику для освоєння професій майбутнього.');
-    expect(en.WelcomeScreenBody).toBe('Знати шкільний курс математики на рівні червоного диплому та ЗНО 196/200');
+  it('English shows the onboarding pages in English, each table in its own script', () => {
+    const keys = ['WelcomeToZELVO', 'WelcomeScreenBody', 'WelcomePage2Body', 'WelcomePage3Body', 'WelcomePage4Body'] as const;
+    for (const key of keys) {
+      expect(S.load('en')[key], key).not.toMatch(/[\u0400-\u04ff]/);
+      expect(S.load('uk')[key], key).toMatch(/[\u0400-\u04ff]/);
+      expect(S.load('ru')[key], key).toMatch(/[\u0400-\u04ff]/);
+    }
+    expect(S.load('en').WelcomeScreenBody).toMatch(/196\/200/);
     expect(S.load('uk').WelcomeScreenBody).toBe('Вивчити шкільний курс математики на рівні червоного диплому та ЗНО 196/200');
   });
 

@@ -1,10 +1,9 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import type { Swiper as PagedView } from 'swiper';
-import 'swiper/css';
 import { AuthenticationLoginRequested, useAuthenticationBloc } from '../../auth';
 import { Log } from '../../core/log';
+import './onboarding.css';
 import { useS, type MessageKey } from '../../i18n';
 import { SharedProps } from '../../platform';
 import { asset } from '../../theme/assets';
@@ -27,61 +26,64 @@ export const onboardingPages: readonly OnboardingPageData[] = [
 /** The pages change without sliding for pupils who ask their device for less motion. */
 const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
-/*
- * The paged view's code is asked for as soon as this screen's code runs, and the view takes over
- * the pages only once the first one is on screen: its start-up and measuring would otherwise
- * stand between the sign-in check and the first page's picture. The pages are drawn in the
- * view's own markup and style sheet, so the first page stands exactly where the view keeps it.
- */
-let pagedViewCode: Promise<typeof import('swiper')> | undefined;
-const loadPagedView = () => (pagedViewCode ??= import('swiper'));
-void loadPagedView().catch(() => undefined);
+const afterFirstPaint = (then: () => void) => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(then, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+};
 
-const afterFirstPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+/** The page whose start is nearest the pages' scroll position. */
+function pageAt(element: HTMLElement): number {
+  const width = element.clientWidth;
+  if (width <= 0) return 0;
+  return Math.min(onboardingPages.length - 1, Math.max(0, Math.round(element.scrollLeft / width)));
+}
 
 /** Four swipeable introduction pages, shown once per installation before the first sign-in. */
 export function OnBoardingPage() {
   const s = useS();
   const bloc = useAuthenticationBloc();
   const pages = useRef<HTMLDivElement>(null);
-  const view = useRef<Promise<PagedView> | undefined>(undefined);
   const [index, setIndex] = useState(0);
-  // Without the paged view's code (a failed download) the arrow still turns the pages.
-  const [withoutView, setWithoutView] = useState(false);
+  // The page the arrow is scrolling to: the scroll positions passed on the way there do not
+  // move the dots back.
+  const turningTo = useRef<number | null>(null);
   // The pages off the screen's edge are filled in once the first one is on screen: the first
   // frame lays out and draws only what it shows.
   const [allPages, setAllPages] = useState(false);
   const last = index === onboardingPages.length - 1;
 
-  useEffect(() => {
+  useEffect(() => afterFirstPaint(() => setAllPages(true)), []);
+
+  const settle = () => {
     const element = pages.current;
     if (!element) return;
-    let attached: PagedView | undefined;
-    let gone = false;
-    const painted = afterFirstPaint();
-    void painted.then(() => {
-      if (!gone) setAllPages(true);
-    });
-    const ready = Promise.all([loadPagedView(), painted]).then(([{ Swiper }]) => {
-      if (gone) throw new Error('the onboarding has gone');
-      attached = new Swiper(element, { speed: reducedMotion() ? 0 : 300, on: { slideChange: (sw) => setIndex(sw.activeIndex) } });
-      return attached;
-    });
-    view.current = ready;
-    ready.catch((e: unknown) => {
-      if (gone) return;
-      Log.warning(`onboarding pages without their paged view: ${String(e)}`);
-      setWithoutView(true);
-    });
-    return () => {
-      gone = true;
-      attached?.destroy(true, false);
-    };
-  }, []);
+    const at = pageAt(element);
+    if (turningTo.current !== null && at !== turningTo.current) return;
+    turningTo.current = null;
+    setIndex(at);
+  };
 
   const next = () => {
-    if (withoutView) setIndex((i) => Math.min(i + 1, onboardingPages.length - 1));
-    else void view.current?.then((v) => v.slideNext()).catch(() => undefined);
+    const element = pages.current;
+    if (!element) return;
+    const to = Math.min(index + 1, onboardingPages.length - 1);
+    turningTo.current = to;
+    setIndex(to);
+    element.scrollTo({ left: to * element.clientWidth, behavior: reducedMotion() ? 'instant' : 'smooth' });
+  };
+
+  // A finger on the pages takes over from the arrow's scrolling, and the end of any scrolling
+  // tells where the pages came to rest.
+  const handOver = () => {
+    turningTo.current = null;
+  };
+  const rest = () => {
+    turningTo.current = null;
+    settle();
   };
 
   const done = () => {
@@ -94,33 +96,32 @@ export function OnBoardingPage() {
     <IonPage>
       <IonContent>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
-          <div ref={pages} className="swiper" style={{ flex: 1, width: '100%' }}>
-            <div
-              className="swiper-wrapper"
-              style={withoutView ? { transform: `translate3d(${-100 * index}%, 0, 0)` } : undefined}
-            >
-              {onboardingPages.map((page, i) => (
-                <div className="swiper-slide" key={page.picture}>
-                  {i > 0 && !allPages ? null : (
-                    <div
-                      style={{
-                        display: 'flex',
-                        flexDirection: 'column',
-                        alignItems: 'center',
-                        padding: '56px 24px 0',
-                        textAlign: 'center',
-                      }}
-                    >
-                      <h1 style={{ fontSize: titleRem(28, 11), fontWeight: 800, margin: '0 0 16px' }}>
-                        {s[page.title] as string}
-                      </h1>
-                      <p style={{ fontSize: rem(17), color: '#444', margin: '0 0 24px' }}>{s[page.body] as string}</p>
-                      <img src={asset(`assets/images/${page.picture}.svg`)} alt="" style={{ width: 350, maxWidth: '100%' }} />
-                    </div>
-                  )}
-                </div>
-              ))}
-            </div>
+          <div
+            ref={pages}
+            className="onboarding-pages"
+            // A scrolling region a keyboard can reach: the arrow keys turn the pages too.
+            role="region"
+            aria-label={s.a11yOnboardingPages}
+            tabIndex={0}
+            onScroll={settle}
+            onScrollEnd={rest}
+            onTouchStart={handOver}
+            onPointerDown={handOver}
+          >
+            {onboardingPages.map((page, i) => (
+              // Only the page on screen is read out and takes the focus.
+              <div className="onboarding-page" key={page.picture} inert={i !== index}>
+                {i > 0 && !allPages ? null : (
+                  <div className="onboarding-page-body">
+                    <h1 style={{ fontSize: titleRem(28, 11), fontWeight: 800, margin: '0 0 16px' }}>
+                      {s[page.title] as string}
+                    </h1>
+                    <p style={{ fontSize: rem(17), color: '#444', margin: '0 0 24px' }}>{s[page.body] as string}</p>
+                    <img src={asset(`assets/images/${page.picture}.svg`)} alt="" width={350} height={284} />
+                  </div>
+                )}
+              </div>
+            ))}
           </div>
           <div
             style={{
