@@ -43,6 +43,28 @@ test.describe('login', () => {
     await expect(page.getByRole('heading', { name: 'Login to ZELVO' })).toHaveCount(0);
   });
 
+  test('the server refusing a sixth wrong password shows how long to wait', async ({ page, server }) => {
+    await openOnboarded(page, server);
+    const button = page.getByRole('button', { name: 'Login to ZELVO' });
+    await expect(button).toBeVisible({ timeout: 20_000 });
+    await page.getByLabel('Email').fill(server.demo.email);
+    const statuses: number[] = [];
+    for (let i = 1; i <= 6; i++) {
+      await page.getByLabel('Password', { exact: true }).fill(`wrongpass${i}`);
+      const answer = page.waitForResponse((r) => r.url().endsWith('/oauth/token'));
+      await button.tap();
+      statuses.push((await answer).status());
+    }
+    expect(statuses).toEqual([400, 400, 400, 400, 400, 429]);
+    const notice = page.getByText('Too many failed sign-in attempts. Try again in 1 min.');
+    await expect(notice).toBeVisible();
+    for (const width of [320, 390, 430]) {
+      await page.setViewportSize({ width, height: 740 });
+      await expect(notice).toBeInViewport();
+      await shot(page, `login-throttled-${width}`);
+    }
+  });
+
   test('a restart with a stored user record and the API unreachable still reaches the main view', async ({ page, server }) => {
     await openOnboarded(page, server);
     await expect(page.getByLabel('Email')).toBeVisible({ timeout: 20_000 });

@@ -13,6 +13,7 @@ import { ApiError, badRequest, errorBody, reasonPhrase, unauthorized } from './e
 import { Faults } from './faults.js';
 import { compressJsonAnswers } from './compression.js';
 import { Progress } from './progress.js';
+import type { Throttles } from './throttle.js';
 import type { Ctx } from './records.js';
 import { registerAccountRoutes } from './routes/account.js';
 import { API } from './api-path.js';
@@ -35,7 +36,10 @@ export interface AppOptions {
   logRequests?: boolean;
   /** where the server's own console lines go */
   say?: (line: string) => void;
+  /** how failed password sign-ins and recovery requests are slowed (tests widen them) */
+  throttles?: Partial<Throttles>;
 }
+
 
 export { API };
 
@@ -169,6 +173,6 @@ export async function buildApp(input: AppOptions): Promise<Server> {
   return server;
 }
 
-const PUBLIC = new Set(['POST /oauth/token', 'POST /restore-password/request', 'POST /restore-password/confirm']);
+const PUBLIC = new Set(['POST /oauth/token', 'POST /oauth/revoke', 'POST /restore-password/request', 'POST /restore-password/confirm']);
 
 export type Reply = FastifyReply;

@@ -18,21 +18,52 @@ export interface UserRow {
   created_at: string;
 }
 
-const SCRYPT = { N: 16384, r: 8, p: 1 } as const;
+/** scrypt's cost N for new hashes: OWASP's minimum for r = 8, p = 1. */
+export const DEFAULT_PASSWORD_COST = 2 ** 17;
+const SCRYPT = { r: 8, p: 1 } as const;
+let passwordCost: number = DEFAULT_PASSWORD_COST;
+let dummyHash: string | undefined;
+
+/** The cost of new hashes; tests lower it to keep their sign-ins fast. */
+export function setPasswordCost(n: number): void {
+  if (!Number.isInteger(Math.log2(n)) || n < 2 ** 10 || n > 2 ** 20) throw new RangeError('the password cost must be a power of two from 2^10 to 2^20');
+  passwordCost = n;
+  dummyHash = undefined;
+}
+
+// scrypt needs 128 · N · r bytes; Node's default ceiling (32 MiB) is below N = 2^17.
+const maxmem = (n: number) => 256 * n * SCRYPT.r;
 
 export function hashPassword(password: string): string {
   const salt = randomBytes(16);
-  const key = scryptSync(password, salt, 32, SCRYPT);
-  return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${key.toString('base64')}`;
+  const key = scryptSync(password, salt, 32, { N: passwordCost, ...SCRYPT, maxmem: maxmem(passwordCost) });
+  return `scrypt$${passwordCost}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
+/**
+ * Whether the password matches the stored hash. An account without a usable hash (none, or an
+ * unknown e-mail, where the caller passes null) costs one hash at today's cost all the same, so
+ * the answer's time does not tell which e-mails have accounts.
+ */
 export function verifyPassword(password: string, stored: string | null): boolean {
-  if (!stored) return false;
-  const [kind, n, r, p, salt, key] = stored.split('$');
-  if (kind !== 'scrypt' || !salt || !key) return false;
+  const parts = stored?.split('$') ?? [];
+  const [kind, n, r, p, salt, key] = parts;
+  const usable = Number(n) >= 2 && Number(n) <= 2 ** 20 && Number(r) >= 1 && Number(r) <= 32 && Number(p) >= 1 && Number(p) <= 4;
+  if (kind !== 'scrypt' || !salt || !key || !usable) {
+    verifyPassword(password, (dummyHash ??= hashPassword(randomBytes(12).toString('hex'))));
+    return false;
+  }
   const expected = Buffer.from(key, 'base64');
-  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, { N: Number(n), r: Number(r), p: Number(p) });
+  const N = Number(n);
+  const cost = { N, r: Number(r), p: Number(p), maxmem: 256 * N * Number(r) * Number(p) };
+  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, cost);
   return timingSafeEqual(actual, expected);
+}
+
+/** A hash made at less than today's cost, to be made again at the next successful sign-in. */
+export function needsRehash(stored: string | null): boolean {
+  const n = Number(stored?.split('$')[1]);
+  return !(n >= passwordCost);
 }
 
 export const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
@@ -60,6 +91,11 @@ export function userForToken(db: DB, token: string): UserRow | undefined {
   return db
     .prepare('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ? AND t.expires_at > ?')
     .get(sha256(token), Date.now()) as UserRow | undefined;
+}
+
+/** Ends one token's life; an unknown token is no error (a revocation asked twice). */
+export function revokeToken(db: DB, token: string): void {
+  db.prepare('DELETE FROM tokens WHERE hash = ?').run(sha256(token));
 }
 
 export function revokeTokens(db: DB, userId?: number, exceptToken?: string): number {

@@ -2,8 +2,12 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp, type AppOptions, type Server } from '../src/app.js';
 import { type Content, correctChoice, loadContent } from '../src/content.js';
+import { setPasswordCost } from '../src/auth.js';
 import { openDb } from '../src/db.js';
 import { seed } from '../src/seed.js';
+
+// Every test server hashes passwords; at the real cost each hash takes a third of a second.
+setPasswordCost(2 ** 10);
 
 export const DEMO_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'content', 'demo');
 export const OAUTH = { clientId: 'test-client', clientSecret: 'test-secret-0123456789' };
@@ -18,7 +22,7 @@ export interface TestServer extends Server {
   call(
     method: string,
     url: string,
-    opts?: { body?: unknown; token?: string | null; locale?: string; headers?: Record<string, string> },
+    opts?: { body?: unknown; token?: string | null; locale?: string; headers?: Record<string, string>; remoteAddress?: string },
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
   ): Promise<{ status: number; json: any; body: string; headers: Record<string, unknown> }>;
   login(email?: string, password?: string): Promise<string>;
@@ -39,7 +43,7 @@ export async function startServer(extra: Partial<AppOptions> = {}): Promise<Test
       headers['content-type'] ??= 'application/json; charset=utf-8';
       payload = typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body);
     }
-    const r = await server.app.inject({ method: method as 'GET', url, headers, payload });
+    const r = await server.app.inject({ method: method as 'GET', url, headers, payload, remoteAddress: opts.remoteAddress });
     let json: unknown;
     try {
       json = JSON.parse(r.body);

@@ -1,8 +1,11 @@
 import { AppException } from '../core/exceptions';
 
-/** Any failure of the password login; the login screen shows one message for all of them. */
+/**
+ * Any failure of the password login; the login screen shows one message for all of them but the
+ * server's refusal to take more attempts for now, which says how long to wait.
+ */
 export class LogInWithEmailAndPasswordFailure extends AppException {
-  constructor() {
+  constructor(readonly retryAfterSeconds?: number) {
     super('');
   }
 }

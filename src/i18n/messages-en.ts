@@ -155,6 +155,8 @@ export const messagesEn = {
   a11yDragCancelled: (answer: string) => 'Moving answer ' + answer + ' was cancelled.',
   // The onboarding's pages
   a11yOnboardingPages: 'Introduction pages',
+  // Safety of the sign-in and of the device's stores
+  SignInThrottled: (minutes: string) => 'Too many failed sign-in attempts. Try again in ' + minutes + ' min.',
 };
 
 export type Messages = typeof messagesEn;

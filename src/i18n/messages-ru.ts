@@ -152,4 +152,6 @@ export const messagesRu: Messages = {
   a11yDragCancelled: (answer) => 'Перемещение ответа ' + answer + ' отменено.',
   // The onboarding's pages
   a11yOnboardingPages: 'Страницы знакомства',
+  // Safety of the sign-in and of the device's stores
+  SignInThrottled: (minutes) => 'Слишком много неудачных попыток входа. Попробуйте снова через ' + minutes + ' мин.',
 };

@@ -153,4 +153,6 @@ export const messagesUk: Messages = {
   a11yDragCancelled: (answer) => 'Переміщення відповіді ' + answer + ' скасовано.',
   // The onboarding's pages
   a11yOnboardingPages: 'Сторінки знайомства',
+  // Safety of the sign-in and of the device's stores
+  SignInThrottled: (minutes) => 'Забагато невдалих спроб входу. Спробуйте знову через ' + minutes + ' хв.',
 };

@@ -1,31 +1,59 @@
 /** Sign-in (OAuth password grant), the user record, profile update, password change and reset. */
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Server } from '../app.js';
-import { findUserByEmail, getUser, hashPassword, issueToken, revokeTokens, sameSecret, sha256, verifyPassword } from '../auth.js';
+import {
+  findUserByEmail,
+  getUser,
+  hashPassword,
+  issueToken,
+  needsRehash,
+  revokeToken,
+  revokeTokens,
+  sameSecret,
+  sha256,
+  verifyPassword,
+} from '../auth.js';
 import { nowIso } from '../db.js';
 import { ApiError, badRequest, conflict } from '../errors.js';
 import { changePasswordRecord, userRecord } from '../records.js';
+import { DEFAULT_THROTTLES, Throttle } from '../throttle.js';
 import { isEmail, isName, isNewPassword, isPhone, objectBody, text } from '../validation.js';
 
 const RESET_TTL_MS = 60 * 60 * 1000;
 
+/** A 429 with the seconds to wait, in the OAuth error form the sign-in's other refusals use. */
+function tooMany(reply: FastifyReply, seconds: number, what: string) {
+  return reply.code(429).header('retry-after', String(seconds)).send({
+    error: 'too_many_requests',
+    error_description: `${what}; try again in ${seconds} s`,
+    statusCode: 429,
+    message: what,
+  });
+}
+
 export function registerAccountRoutes(api: FastifyInstance, s: Server) {
   const { db } = s.options;
+  const rules = { ...DEFAULT_THROTTLES, ...s.options.throttles };
+  const accounts = new Throttle(rules.account);
+  const addresses = new Throttle(rules.address);
+  const recoveries = new Throttle(rules.recovery);
+
+  const clientKnown = (body: Record<string, unknown>) =>
+    sameSecret(text(body, 'client_id', { optional: true }) ?? '', s.options.oauth.clientId) &&
+    sameSecret(text(body, 'client_secret', { optional: true }) ?? '', s.options.oauth.clientSecret);
+  const invalidClient = (reply: FastifyReply) =>
+    reply.code(401).send({
+      error: 'invalid_client',
+      error_description: 'unknown client or wrong client secret',
+      statusCode: 401,
+      message: 'invalid client',
+    });
 
   api.post('/oauth/token', async (request, reply) => {
     const body = objectBody(request.body);
     const grant = text(body, 'grant_type', { optional: true });
-    const clientId = text(body, 'client_id', { optional: true }) ?? '';
-    const clientSecret = text(body, 'client_secret', { optional: true }) ?? '';
-    if (!sameSecret(clientId, s.options.oauth.clientId) || !sameSecret(clientSecret, s.options.oauth.clientSecret)) {
-      return reply.code(401).send({
-        error: 'invalid_client',
-        error_description: 'unknown client or wrong client secret',
-        statusCode: 401,
-        message: 'invalid client',
-      });
-    }
+    if (!clientKnown(body)) return invalidClient(reply);
     if (grant !== 'password') {
       return reply.code(400).send({
         error: 'unsupported_grant_type',
@@ -36,8 +64,15 @@ export function registerAccountRoutes(api: FastifyInstance, s: Server) {
     }
     const username = text(body, 'username', { optional: true }) ?? '';
     const password = text(body, 'password', { optional: true }) ?? '';
+    // Unknown e-mails are counted as accounts too, so a refusal tells nothing of who has one.
+    const account = `account:${username.trim().toLowerCase()}`;
+    const address = `address:${request.ip}`;
+    const wait = Math.max(accounts.retryAfter(account), addresses.retryAfter(address));
+    if (wait > 0) return tooMany(reply, wait, 'too many failed sign-ins');
     const user = username ? findUserByEmail(db, username) : undefined;
-    if (!user || !verifyPassword(password, user.password_hash)) {
+    if (!verifyPassword(password, user?.password_hash ?? null) || !user) {
+      accounts.fail(account);
+      addresses.fail(address);
       return reply.code(400).send({
         error: 'invalid_grant',
         error_description: 'wrong e-mail or password',
@@ -45,6 +80,9 @@ export function registerAccountRoutes(api: FastifyInstance, s: Server) {
         message: 'wrong e-mail or password',
       });
     }
+    accounts.clear(account);
+    // Hashes made at a lower cost are made again now, while the password is at hand.
+    if (needsRehash(user.password_hash)) db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), user.id);
     const token = issueToken(db, user.id, s.options.tokenTtlSeconds);
     reply.header('cache-control', 'no-store');
     return {
@@ -55,6 +93,20 @@ export function registerAccountRoutes(api: FastifyInstance, s: Server) {
       justRegistered: false,
       needConfirmEmail: false,
     };
+  });
+
+  // Token revocation in the form of RFC 7009: the client's credentials and the token; an unknown
+  // or already revoked token is answered as a revoked one.
+  api.post('/oauth/revoke', async (request, reply) => {
+    const body = objectBody(request.body);
+    if (!clientKnown(body)) return invalidClient(reply);
+    const token = text(body, 'token', { optional: true });
+    if (!token) {
+      return reply.code(400).send({ error: 'invalid_request', error_description: '"token" is required', statusCode: 400, message: 'no token' });
+    }
+    revokeToken(db, token);
+    reply.header('cache-control', 'no-store');
+    return {};
   });
 
   api.get('/user', async (request) => userRecord(s.ctx(request), s.user(request)));
@@ -100,10 +152,14 @@ export function registerAccountRoutes(api: FastifyInstance, s: Server) {
     return changePasswordRecord(s.ctx(request), getUser(db, me.id));
   });
 
-  api.post('/restore-password/request', async (request) => {
+  api.post('/restore-password/request', async (request, reply) => {
     const body = objectBody(request.body);
     const email = text(body, 'email')!;
     if (!isEmail(email)) throw badRequest('"email" is not a valid e-mail address');
+    const address = `address:${request.ip}`;
+    const wait = recoveries.retryAfter(address);
+    if (wait > 0) return tooMany(reply, wait, 'too many password-recovery requests');
+    recoveries.fail(address);
     const user = findUserByEmail(db, email);
     if (user) {
       const reset = randomBytes(24).toString('base64url');

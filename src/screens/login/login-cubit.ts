@@ -1,3 +1,4 @@
+import { LogInWithEmailAndPasswordFailure } from '../../auth/failures';
 import { Log } from '../../core/log';
 import { Cubit } from '../../core/state';
 import { Email, LoginPassword, SubmissionStatus } from '../../forms';
@@ -28,7 +29,8 @@ export class LoginCubit extends Cubit<LoginState> {
       this.emit(this.state.copyWith({ status: SubmissionStatus.success, user }));
     } catch (error) {
       Log.severe('An error occured in loginFormSubmitted: ' + String(error));
-      this.emit(this.state.copyWith({ status: SubmissionStatus.failure }));
+      const retryAfterSeconds = error instanceof LogInWithEmailAndPasswordFailure ? error.retryAfterSeconds : undefined;
+      this.emit(this.state.copyWith({ status: SubmissionStatus.failure, retryAfterSeconds }));
     }
   }
 }

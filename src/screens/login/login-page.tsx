@@ -33,6 +33,8 @@ export function LoginForm() {
   const preloadApi = () => void application?.preloadApi().catch(() => undefined);
   useHolderListener(cubit, (state) => {
     if (state.status === SubmissionStatus.inProgress) void messages.show(s.Submitting);
+    else if (state.status === SubmissionStatus.failure && state.retryAfterSeconds !== undefined)
+      void messages.show(s.SignInThrottled(String(Math.ceil(state.retryAfterSeconds / 60))));
     else if (state.status === SubmissionStatus.failure) void messages.show(s.AuthenticationFailure);
     else if (state.status === SubmissionStatus.success && state.user) {
       void messages.show(s.Authorized);

@@ -11,11 +11,13 @@ export class LoginState extends Equatable {
     readonly user: UserResponse | undefined = undefined,
     readonly emailValid = true,
     readonly passwordValid = true,
+    /** After a failure the server refused to weigh: how long it asks the pupil to wait. */
+    readonly retryAfterSeconds: number | undefined = undefined,
   ) {
     super();
   }
 
-  copyWith(c: Partial<Pick<LoginState, 'email' | 'password' | 'status' | 'user' | 'emailValid' | 'passwordValid'>>): LoginState {
+  copyWith(c: Partial<Pick<LoginState, 'email' | 'password' | 'status' | 'user' | 'emailValid' | 'passwordValid' | 'retryAfterSeconds'>>): LoginState {
     return new LoginState(
       c.email ?? this.email,
       c.password ?? this.password,
@@ -23,6 +25,7 @@ export class LoginState extends Equatable {
       'user' in c ? c.user : this.user,
       c.emailValid ?? this.emailValid,
       c.passwordValid ?? this.passwordValid,
+      'retryAfterSeconds' in c ? c.retryAfterSeconds : undefined,
     );
   }
 
