@@ -112,6 +112,50 @@ function keyOf(url: string, apiBase: string): string {
   return url;
 }
 
+/** A size as the library prints it ("84 kB", "1.2 MB"), in bytes. */
+function bytesOf(text: string): number {
+  const m = /([\d.]+)\s*(kB|MB|GB)/.exec(text);
+  if (!m) throw new Error(`no size in "${text}"`);
+  return Number(m[1]) * { kB: 1e3, MB: 1e6, GB: 1e9 }[m[2] as 'kB' | 'MB' | 'GB'];
+}
+
+/** Marks every stored entry as last used three days ago and writes `count` other reads after it, two days ago. */
+async function fillWithOtherReads(page: Page, count: number) {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('libCachedImageData');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(['index', 'bodies'], 'readwrite');
+          const index = tx.objectStore('index');
+          const now = Date.now();
+          const all = index.getAll();
+          all.onsuccess = () => {
+            for (const entry of all.result) index.put({ ...entry, touched: now - 3 * 86_400_000 });
+            for (let i = 0; i < count; i++) {
+              const fileId = `other-${i}.json`;
+              tx.objectStore('bodies').put(new Blob([`{"n":${i}}`]), fileId);
+              index.put({
+                key: `other_read_${i}`,
+                fileId,
+                validTill: now + 86_400_000,
+                touched: now - 2 * 86_400_000 + i,
+                size: 8,
+              });
+            }
+          };
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    count,
+  );
+}
+
 async function goOffline(page: Page, context: BrowserContext) {
   // The installed app opens offline once its service worker holds the shell.
   await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 30_000 });
@@ -280,39 +324,7 @@ test.describe('offline library', () => {
 
     // Everything stored so far was last used three days ago; 230 other reads after it, two days ago.
     const fillers = 230;
-    await page.evaluate(
-      (count) =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('libCachedImageData');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const tx = open.result.transaction(['index', 'bodies'], 'readwrite');
-            const index = tx.objectStore('index');
-            const now = Date.now();
-            const all = index.getAll();
-            all.onsuccess = () => {
-              for (const entry of all.result) index.put({ ...entry, touched: now - 3 * 86_400_000 });
-              for (let i = 0; i < count; i++) {
-                const fileId = `other-${i}.json`;
-                tx.objectStore('bodies').put(new Blob([`{"n":${i}}`]), fileId);
-                index.put({
-                  key: `other_read_${i}`,
-                  fileId,
-                  validTill: now + 86_400_000,
-                  touched: now - 2 * 86_400_000 + i,
-                  size: 8,
-                });
-              }
-            };
-            tx.oncomplete = () => {
-              open.result.close();
-              resolve();
-            };
-            tx.onerror = () => reject(tx.error);
-          };
-        }),
-      fillers,
-    );
+    await fillWithOtherReads(page, fillers);
 
     // A read of another topic stores its statistics, and the clean-up follows ten seconds later.
     await back(page);
@@ -327,6 +339,66 @@ test.describe('offline library', () => {
     await goOffline(page, context);
     await expect(topicCard(page, kept.title)).toContainText('Available offline');
     await walkTopicOffline(page, kept);
+    expect(errors).toEqual([]);
+  });
+
+  test('pre-caching everything keeps every topic: complete in the library, counted, marked, and kept through a clean-up', async ({
+    page,
+    context,
+    server,
+  }) => {
+    test.setTimeout(300_000);
+    const errors = watchErrors(page);
+    const topics = await course(server);
+    await signIn(page, server);
+    await openCachePage(page);
+    const library = page.getByRole('region', { name: 'Offline library' });
+    await expect(library).toContainText(/Whole course: /, { timeout: 30_000 });
+    await expect(library).toContainText('Stored in total: 0 kB');
+
+    const ended = page.waitForEvent('console', { predicate: (m) => m.text().includes('✅ PreCache завершено'), timeout: 120_000 });
+    await page.getByRole('button', { name: 'Створити кеш' }).tap();
+    await ended;
+    await page.getByRole('button', { name: 'OK' }).tap();
+
+    let sum = 0;
+    for (const topic of topics) {
+      const item = library.getByRole('listitem', { name: topic.title, exact: true });
+      await expect(item).toContainText('Available offline', { timeout: 20_000 });
+      await expect(item.getByRole('button', { name: `${topic.title}: Resume download` })).toHaveCount(0);
+      const [stored, total] = ((await item.textContent()) ?? '').match(/Stored: ([\d.]+ [kMG]B) of ([\d.]+ [kMG]B)/)!.slice(1);
+      expect(stored).toBe(total);
+      sum += bytesOf(stored);
+    }
+    const total = bytesOf((await library.textContent())!.match(/Stored in total: ([\d.]+ [kMG]B)/)![1]);
+    expect(total).toBeGreaterThan(0);
+    // Each figure is rounded to its last digit on its own.
+    expect(Math.abs(total - sum)).toBeLessThanOrEqual(total * 0.01 + topics.length * 100);
+    await shots(page, 'library-after-pre-cache');
+
+    await back(page);
+    for (const topic of topics) await expect(topicCard(page, topic.title)).toContainText('Available offline');
+    await shot(page, 'catalogue-after-pre-cache');
+
+    // What the run stored is kept: a clean-up after 230 other reads passes all of it over.
+    const kept = (await indexEntries(page)).filter((e) => e.pins?.length).map((e) => e.key);
+    expect(kept.length).toBeGreaterThan(topics.flatMap((t) => t.lessons).length * 6);
+    const fillers = 230;
+    await fillWithOtherReads(page, fillers);
+    // The simulators' first read is stored, and the clean-up follows ten seconds later.
+    await page.getByRole('tab', { name: 'Simulators' }).tap();
+    await expect
+      .poll(async () => (await storedKeys(page)).filter((k) => k.startsWith('other_read_')).length, { timeout: 40_000 })
+      .toBeLessThan(fillers);
+    const after = new Set(await storedKeys(page));
+    expect(kept.filter((k) => !after.has(k))).toEqual([]);
+    await page.getByRole('tab', { name: 'Courses' }).tap();
+
+    await goOffline(page, context);
+    for (const topic of topics) {
+      await walkTopicOffline(page, topic);
+      await back(page);
+    }
     expect(errors).toEqual([]);
   });
 });

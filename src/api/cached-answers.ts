@@ -141,7 +141,7 @@ export const ANSWER = {
   summaryNotes: course('summary_notes', '/user-content/synopsis', {
     reader: record(listOf(SummaryNotes)),
     staleOn: PROGRESS,
-    offline: false,
+    offline: 'shared',
     personal: true,
     via: 'getSummaryNotes',
   }),

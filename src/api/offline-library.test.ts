@@ -46,6 +46,7 @@ function route(r: SeenRequest): Reply | Promise<Reply> {
   if (/^\/training\/lesson\/l\d\/(synopsis|example)$/.test(path)) return replyJson([{ uuid: 's' }]);
   if (/^\/training\/lesson\/l\d$/.test(path)) return replyJson({ lesson: { uuid: path.slice(-2) } });
   if (/^\/lesson\/l\d\/applied-tasks$/.test(path)) return replyJson([]);
+  if (path === '/user-content/synopsis') return replyJson([]);
   const stream = /^\/file\/stream\/(f\d)$/.exec(path);
   if (stream) {
     const size = VIDEO_BYTES[stream[1]];
@@ -134,9 +135,27 @@ describe('offline library', () => {
 
     await library.remove('t1');
     expect(await library.storage('t1')).toMatchObject({ kept: false, storedBytes: 0 });
-    expect([...p.files.index.keys()].filter((k) => !k.startsWith('other_'))).toEqual(['purchases']);
+    expect([...p.files.index.keys()].filter((k) => !k.startsWith('other_')).sort()).toEqual(['purchases', 'summary_notes']);
     expect(p.files.index.get('purchases')!.pins).toEqual([]);
   });
+
+  it('keeps a topic that pre-caching stored without asking the server again, complete and counted', async () => {
+    const api = new APIProvider({ baseUrl: server.baseUrl, print: () => undefined });
+    const { preCache } = await import('./pre-cache');
+    const repository = Object.assign(new ZelvoApiRepository(api), { keepTopic: (uuid: string) => library.keepStored(uuid) });
+    expect(await preCache(repository, () => undefined)).toEqual({ ok: true });
+    const stored = [...p.files.index.keys()];
+    const storage = await library.storage('t1');
+    expect(storage).toMatchObject({ kept: true, complete: true, lessonsDone: 2 });
+    expect(storage.storedBytes).toBe(storage.bytesTotal);
+    expect(storage.storedBytes).toBeGreaterThan(3600);
+    // Every file the run stored is pinned, so clean-up passes it over.
+    expect(stored).toContain(manifestKey('t1'));
+    for (const key of stored) expect(p.files.index.get(key)!.pins, key).toEqual(['t1']);
+    server.requests.length = 0;
+    expect((await library.download('t1')).phase).toBe('done');
+    expect(server.requests).toEqual([]);
+  }, 15_000);
 
   it('a download stopped halfway resumes with only the files that are missing', async () => {
     failVideoOnce = 'f2';

@@ -267,6 +267,19 @@ export class OfflineLibrary {
     }
   }
 
+  /**
+   * Keeps the topic with what the cache holds of it and fetches none of its files: pre-caching
+   * stored them, and a topic it stored is one the pupil asked to keep. What is missing (a video
+   * that failed) leaves the topic incomplete, for a download to finish.
+   */
+  async keepStored(topicUuid: string): Promise<void> {
+    const plan = await this.plan(topicUuid);
+    const stored = await this.stored();
+    await this.writeManifest(plan);
+    await this.cache.pin([...plan.files.filter((f) => stored.has(f.key)).map((f) => f.key), manifestKey(topicUuid)], topicUuid);
+    this.changed();
+  }
+
   cancel(topicUuid: string): void {
     this.runs.get(topicUuid)?.controller?.abort();
   }

@@ -90,6 +90,9 @@ class FakeRepository implements PreCacheRepository {
     await this.call(`video ${stream}`, 200);
     this.inFlight -= 1;
   }
+  async keepTopic(uuid: string) {
+    await this.call(`keep ${uuid}`);
+  }
 }
 
 let lines: string[];
@@ -131,8 +134,10 @@ describe('preCache order and grouping', () => {
       ['a1', 'a2', 'a3', 'a4', 'a5'].map((l) => `lesson_${l}`),
     );
     expect(repo.maxInFlight).toBe(5);
-    // Topic B waits for every lesson of A.
-    expect(repo.calls.indexOf('image card-B')).toBeGreaterThan(repo.calls.indexOf('video file-a7'));
+    // Topic A is kept once every lesson of it is stored; topic B waits for that.
+    expect(repo.calls.indexOf('keep A')).toBeGreaterThan(repo.calls.indexOf('video file-a7'));
+    expect(repo.calls.indexOf('image card-B')).toBeGreaterThan(repo.calls.indexOf('keep A'));
+    expect(repo.calls.at(-1)).toBe('keep B');
     expect(logged('✅ PreCache завершено')).toHaveLength(1);
   });
 
@@ -201,6 +206,17 @@ describe('preCache failures', () => {
       expect.stringMatching(/^SEVERE: .*missing value: video file uuid$/),
       expect.stringMatching(/^SEVERE: .*Error: no lecture$/),
     ]);
+  });
+
+  it('a topic that cannot be kept is stored all the same, and the run goes on to the next', async () => {
+    const repo = new FakeRepository([
+      { uuid: 'A', lessons: ['a1'] },
+      { uuid: 'B', lessons: ['b1'] },
+    ]);
+    repo.failures.set('keep A', () => new Error('index busy'));
+    expect(await run(repo)).toEqual({ ok: true });
+    expect(repo.calls).toContain('video file-b1');
+    expect(logged('stored but not kept')).toEqual([expect.stringMatching(/^WARNING: .*topic A stored but not kept: Error: index busy$/)]);
   });
 
   it('a topic without a card picture ends the run without a final report', async () => {

@@ -41,6 +41,8 @@ export interface PreCacheRepository {
   getLessonExamples(lessonUuid: LessonUuid): Promise<unknown>;
   getLessonVideo(lessonUuid: LessonUuid): Promise<LessonVideoLike>;
   getVideoCachedData(streamUuid: StreamUuid): Promise<unknown>;
+  /** Keeps the topic as the offline library keeps a downloaded one, with what the run stored of it. */
+  keepTopic?(topicUuid: TopicUuid): Promise<void>;
 }
 
 /** Called with the percentage reached and the item about to be fetched. */
@@ -138,6 +140,19 @@ async function allFinished(jobs: Promise<void>[]): Promise<void> {
   if (failed) throw failed.reason;
 }
 
+/**
+ * Marks the topic kept once its lessons are stored, so clean-up leaves them and the library counts
+ * them. A failure costs the mark, not the run: the files are stored either way.
+ */
+async function keep(repository: PreCacheRepository, topicUuid: TopicUuid): Promise<void> {
+  try {
+    await repository.keepTopic?.(topicUuid);
+  } catch (error) {
+    if (isQuotaError(error)) throw error;
+    Log.warning(`offline library: topic ${topicUuid} stored but not kept: ${textOf(error)}`);
+  }
+}
+
 async function runOnce(repository: PreCacheRepository, report: PreCacheReport): Promise<void> {
   const catalogue = await repository.getPurchases();
   await repository.getSummaryNotes();
@@ -168,6 +183,7 @@ async function runOnce(repository: PreCacheRepository, report: PreCacheReport): 
     for (let start = 0; start < lessons.length; start += GROUP_SIZE) {
       await allFinished(lessons.slice(start, start + GROUP_SIZE).map(lessonJob));
     }
+    await keep(repository, uuid);
   }
   Log.info(PreCacheText.finished);
   report(100, PreCacheText.doneReport);
