@@ -2,19 +2,26 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
 import config from '../capacitor.config';
+import { KEYCHAIN_ACCESS } from '../src/platform/secure-store-native';
 import {
   ANDROID_MANIFEST,
+  APP_GRADLE,
   CONFIG_XMLS,
+  PROGUARD_RULES,
+  PROGUARD_RULES_TEXT,
   DATA_EXTRACTION_RULES_XML,
   DOMAINS,
   FILE_PROVIDER_PATHS_XML,
+  hardenAppGradle,
   hardenConfigXml,
   hardenManifest,
 } from './harden-native.mjs';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const RES = 'android/app/src/main/res';
+const WRITTEN_CONFIGS = ['android/app/src/main/assets/capacitor.config.json', 'ios/App/App/capacitor.config.json'];
 const read = (file: string) => readFileSync(path.join(ROOT, file), 'utf8');
 
 interface Shell {
@@ -23,6 +30,25 @@ interface Shell {
   xml: (name: string) => string | undefined;
   configXmls: string[];
   capacitor: typeof config;
+  /** the capacitor.config.json files a sync wrote into the shells */
+  written: (typeof config)[];
+  appGradle: string;
+  proguard: string;
+  appDelegate: string;
+  keychainAccess: KeychainAccess;
+}
+
+/** What a Capacitor config (ours, or the JSON a sync wrote from it) lets through. */
+function configWeaknesses(c: typeof config, where = ''): string[] {
+  const found: string[] = [];
+  if (c.server?.url) found.push('a remote server URL');
+  if (c.server?.cleartext !== false) found.push('cleartext in the Capacitor config');
+  if (c.server?.androidScheme !== 'https') found.push('the Android scheme is not https');
+  if (c.android?.allowMixedContent !== false) found.push('mixed content');
+  if (c.android?.webContentsDebuggingEnabled !== false || c.ios?.webContentsDebuggingEnabled !== false) found.push('WebView debugging');
+  const origins = c.cordova?.accessOrigins;
+  if (!origins || origins.includes('*')) found.push('config.xml would grant access origin="*"');
+  return found.map((f) => f + where);
 }
 
 const applicationTag = (manifest: string) => /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
@@ -62,14 +88,20 @@ function weaknesses(shell: Shell): string[] {
 
   for (const xml of shell.configXmls) if (/<access\s+origin="\*"/.test(xml)) found.push('access origin="*"');
 
-  const c = shell.capacitor;
-  if (c.server?.url) found.push('a remote server URL');
-  if (c.server?.cleartext !== false) found.push('cleartext in the Capacitor config');
-  if (c.server?.androidScheme !== 'https') found.push('the Android scheme is not https');
-  if (c.android?.allowMixedContent !== false) found.push('mixed content');
-  if (c.android?.webContentsDebuggingEnabled !== false || c.ios?.webContentsDebuggingEnabled !== false) found.push('WebView debugging');
-  const origins = c.cordova?.accessOrigins;
-  if (!origins || origins.includes('*')) found.push('config.xml would grant access origin="*"');
+  found.push(...configWeaknesses(shell.capacitor));
+  for (const written of shell.written) found.push(...configWeaknesses(written, ' in a synced shell'));
+
+  const release = /\brelease\s*\{([^{}]*)\}/.exec(shell.appGradle)?.[1] ?? '';
+  if (!/\bminifyEnabled\s*=?\s*true\b/.test(release)) found.push('release code not shrunk');
+  if (!/\bshrinkResources\s*=?\s*true\b/.test(release)) found.push('release resources not shrunk');
+  if (!/proguardFiles\b[^\n]*'proguard-rules\.pro'/.test(release)) found.push('release without our keep rules');
+  for (const rule of ['-keep @com.getcapacitor.annotation.CapacitorPlugin public class *', '-keep public class * extends com.getcapacitor.Plugin'])
+    if (!shell.proguard.includes(rule)) found.push('keep rules miss the plugins');
+
+  const launch = /func application\(_ application: UIApplication, didFinishLaunchingWithOptions[^{]*\{([^}]*)\}/.exec(shell.appDelegate)?.[1] ?? '';
+  if (!/excludeWebViewDataFromBackup\(\)/.test(launch) || !/isExcludedFromBackup = true/.test(shell.appDelegate) || !/"WebKit"/.test(shell.appDelegate))
+    found.push('web view data in iCloud backups');
+  if (!KeychainAccess[shell.keychainAccess].endsWith('ThisDeviceOnly')) found.push('Keychain items leave the device');
   return found;
 }
 
@@ -79,6 +111,13 @@ const committed = (): Shell => ({
   // Written by every sync and not committed; checked where a sync left them.
   configXmls: CONFIG_XMLS.filter((f: string) => existsSync(path.join(ROOT, f))).map(read),
   capacitor: config,
+  // Written by every sync and not committed either; a debug sync (CAP_DEBUG=1) fails here until
+  // the next release sync.
+  written: WRITTEN_CONFIGS.filter((f) => existsSync(path.join(ROOT, f))).map((f) => JSON.parse(read(f)) as typeof config),
+  appGradle: read(APP_GRADLE),
+  proguard: read(PROGUARD_RULES),
+  appDelegate: read('ios/App/App/AppDelegate.swift'),
+  keychainAccess: KEYCHAIN_ACCESS,
 });
 
 // The shell as `cap add android` writes it, before the hardening.
@@ -104,6 +143,15 @@ const TEMPLATE_PATHS = `<paths xmlns:android="http://schemas.android.com/apk/res
     <external-path name="my_images" path="." />
     <cache-path name="my_cache_images" path="." />
 </paths>`;
+// An older template's release build type, which kept every class and resource.
+const TEMPLATE_GRADLE = `android {
+    buildTypes {
+        release {
+            minifyEnabled false
+            proguardFiles getDefaultProguardFile('proguard-android.txt'), 'proguard-rules.pro'
+        }
+    }
+}`;
 const TEMPLATE_CONFIG_XML = `<widget version="1.0.0">\n  <access origin="*" />\n</widget>`;
 
 describe('native shells', () => {
@@ -132,6 +180,13 @@ describe('native shells', () => {
     ['a remote server URL', { capacitor: { ...config, server: { ...config.server, url: 'http://10.0.2.2:5173' } } }, 'a remote server URL'],
     ['cleartext', { capacitor: { ...config, server: { ...config.server, cleartext: true } } }, 'cleartext in the Capacitor config'],
     ['WebView debugging', { capacitor: { ...config, android: { ...config.android, webContentsDebuggingEnabled: true } } }, 'WebView debugging'],
+    ['a debug sync', { written: [{ ...config, ios: { webContentsDebuggingEnabled: true } }] }, 'WebView debugging in a synced shell'],
+    ['a cleartext sync', { written: [{ ...config, server: { ...config.server, cleartext: true } }] }, 'cleartext in the Capacitor config in a synced shell'],
+    ['release code kept whole', { appGradle: hardened.appGradle.replace('minifyEnabled true', 'minifyEnabled false') }, 'release code not shrunk'],
+    ['release resources kept whole', { appGradle: hardened.appGradle.replace(/\n\s*shrinkResources true/, '') }, 'release resources not shrunk'],
+    ['no keep rules for the plugins', { proguard: '' }, 'keep rules miss the plugins'],
+    ['the backup exclusion never called', { appDelegate: hardened.appDelegate.replace(/\n\s*excludeWebViewDataFromBackup\(\)\n/, '\n') }, 'web view data in iCloud backups'],
+    ['Keychain items synced to other devices', { keychainAccess: KeychainAccess.afterFirstUnlock }, 'Keychain items leave the device'],
   ])('finds %s', (_name, change, weakness) => {
     expect(weaknesses({ ...hardened, ...change })).toContain(weakness);
   });
@@ -139,12 +194,27 @@ describe('native shells', () => {
   it('the hardening script turns the template shell into a hardened one, and changes nothing the second time', () => {
     const xml = (name: string) =>
       ({ data_extraction_rules: DATA_EXTRACTION_RULES_XML, file_paths: FILE_PROVIDER_PATHS_XML })[name] as string | undefined;
-    const template: Shell = { manifest: TEMPLATE_MANIFEST, xml: (n) => (n === 'file_paths' ? TEMPLATE_PATHS : undefined), configXmls: [TEMPLATE_CONFIG_XML], capacitor: config };
-    expect(weaknesses(template)).toEqual(expect.arrayContaining(['backup allowed', 'no data-extraction rules', 'the FileProvider shares a path', 'access origin="*"']));
+    const { appDelegate, keychainAccess, written } = committed();
+    const template: Shell = {
+      manifest: TEMPLATE_MANIFEST,
+      xml: (n) => (n === 'file_paths' ? TEMPLATE_PATHS : undefined),
+      configXmls: [TEMPLATE_CONFIG_XML],
+      capacitor: config,
+      written,
+      appGradle: TEMPLATE_GRADLE,
+      proguard: '',
+      appDelegate,
+      keychainAccess,
+    };
+    expect(weaknesses(template)).toEqual(
+      expect.arrayContaining(['backup allowed', 'no data-extraction rules', 'the FileProvider shares a path', 'access origin="*"', 'release code not shrunk', 'release resources not shrunk']),
+    );
     const manifest = hardenManifest(TEMPLATE_MANIFEST);
     const configXml = hardenConfigXml(TEMPLATE_CONFIG_XML);
-    expect(weaknesses({ manifest, xml, configXmls: [configXml], capacitor: config })).toEqual([]);
+    const appGradle = hardenAppGradle(TEMPLATE_GRADLE);
+    expect(weaknesses({ ...template, manifest, xml, configXmls: [configXml], appGradle, proguard: PROGUARD_RULES_TEXT })).toEqual([]);
     expect(hardenManifest(manifest)).toBe(manifest);
     expect(hardenConfigXml(configXml)).toBe(configXml);
+    expect(hardenAppGradle(appGradle)).toBe(appGradle);
   });
 });

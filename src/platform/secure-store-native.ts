@@ -1,6 +1,14 @@
-import { SecureStorage as Plugin } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage as Plugin } from '@aparajita/capacitor-secure-storage';
 import { Log } from '../core/log';
 import type { SecureStore } from './secure-store';
+
+/**
+ * Keychain items readable once the phone has been unlocked after a restart, and never copied off
+ * it: not to the iCloud Keychain, not into a backup restored on another phone. The plugin applies
+ * its access option to each write, so items written before this took effect follow it from their
+ * next write (the token at the next sign-in).
+ */
+export const KEYCHAIN_ACCESS = KeychainAccess.afterFirstUnlockThisDeviceOnly;
 
 /** Keychain on iOS, Keystore-wrapped keys on Android; the plugin's default prefix and file. */
 export const nativeSecureStore = {
@@ -15,6 +23,8 @@ export const nativeSecureStore = {
     }
   },
   async set(key: string, value: string) {
+    // Set at each write: the plugin keeps the option in its own object, which anything may change.
+    await Plugin.setDefaultKeychainAccess(KEYCHAIN_ACCESS);
     await Plugin.setItem(key, value);
   },
   async clear() {
