@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, settled, shot, test } from './fixtures';
-import { openOnboarded, signIn } from './helpers';
+import { fillField, openOnboarded, signIn } from './helpers';
 import { axeFindings, describeFindings } from './axe';
 import { walkScreens } from './screen-walk';
 import { answerBlock, answerOneAnswer, demoLesson, en, expectTask, nextButton, openTest, plain, task, type TaskDef } from './lesson-journey';
@@ -203,13 +203,13 @@ test.describe('a screen reader in Ukrainian', () => {
     test.setTimeout(180_000);
     await openOnboarded(page, server);
     await expect(page.locator('html')).toHaveAttribute('lang', 'uk');
-    await page.getByLabel('Email').fill(server.demo.email);
-    await page.getByLabel('Пароль', { exact: true }).fill(server.demo.password);
-    await page.getByRole('button', { name: 'Вхід до ZELVO' }).click();
+    await fillField(page, 'Email', server.demo.email);
+    await fillField(page, 'Пароль', server.demo.password, { exact: true });
+    await page.getByRole('button', { name: 'Вхід до ZELVO' }).tap();
     await expect(page.getByRole('button', { name: 'Меню' })).toBeVisible({ timeout: 20_000 });
     await expect(page.getByRole('list', { name: 'Курси' }).getByRole('button').first()).toBeVisible();
     await expectNoEnglish(page, 'main');
-    await page.getByRole('button', { name: 'Меню' }).click();
+    await page.getByRole('button', { name: 'Меню' }).tap();
     await expect(page.getByRole('button', { name: 'Вийти' })).toBeVisible();
     // The pupil's own name is data, in whatever script it was written.
     const pupil = (await page.getByRole('button', { name: /Редагувати профіль/ }).innerText()).trim();
@@ -217,52 +217,52 @@ test.describe('a screen reader in Ukrainian', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByRole('button', { name: 'Вийти' })).not.toBeInViewport();
 
-    await page.getByRole('button', { name: new RegExp(ua(topic.title)) }).first().click();
-    await page.getByRole('button', { name: new RegExp(ua(lesson.title)) }).first().click();
-    await page.getByRole('button', { name: 'Перевірка знань' }).click();
+    await page.getByRole('button', { name: new RegExp(ua(topic.title)) }).first().tap();
+    await page.getByRole('button', { name: new RegExp(ua(lesson.title)) }).first().tap();
+    await page.getByRole('button', { name: 'Перевірка знань' }).tap();
     const next = page.getByRole('button', { name: 'Далі', exact: true });
     for (const unit of ['TESTING', 'SEARCH_ERROR']) {
       const t = task(lesson, unit);
       await expect(page.getByText(ua(t.content).slice(0, 20)).first()).toBeVisible({ timeout: 20_000 });
       // A wrong pick first: the marked choice and the bar speak Ukrainian too.
       if (unit === 'TESTING') {
-        await page.getByRole('radio', { name: ua(t.answers!.find((c) => !c.correct)!.content) }).click();
-        await next.click();
+        await page.getByRole('radio', { name: ua(t.answers!.find((c) => !c.correct)!.content) }).tap();
+        await next.tap();
         await expect(page.getByRole('group', { name: 'Неправильна відповідь' })).toBeVisible();
       }
       await expectNoEnglish(page, `test ${unit}`);
-      await page.getByRole('radio', { name: ua(t.answers!.find((c) => c.correct)!.content) }).click();
-      await next.click();
+      await page.getByRole('radio', { name: ua(t.answers!.find((c) => c.correct)!.content) }).tap();
+      await next.tap();
     }
     await expect(page.getByText(ua(matching.content).slice(0, 20)).first()).toBeVisible({ timeout: 20_000 });
     await expectNoEnglish(page, 'test MATCHING');
     for (const q of matching.leftBlocks!) {
       const a = ua(matching.rightBlocks!.find((r) => r.uuid === q.match)!.content);
-      await page.getByRole('button', { name: a, exact: true }).click();
-      await page.getByRole('button', { name: `Поставити вибрану відповідь до запитання: ${ua(q.content)}` }).click();
+      await page.getByRole('button', { name: a, exact: true }).tap();
+      await page.getByRole('button', { name: `Поставити вибрану відповідь до запитання: ${ua(q.content)}` }).tap();
     }
     await expect(page.getByRole('status').filter({ hasText: /^Відповідь .+ поставлено до запитання: / })).toHaveCount(1);
-    await next.click();
+    await next.tap();
     for (const unit of ['ORDERING', 'ENTER_ANSWER']) {
       await expect(page.getByText(ua(task(lesson, unit).content).slice(0, 20)).first()).toBeVisible({ timeout: 20_000 });
       await expectNoEnglish(page, `test ${unit}`);
-      await page.getByRole('button', { name: 'Пропустити' }).click();
+      await page.getByRole('button', { name: 'Пропустити' }).tap();
     }
 
     const field = page.getByRole('textbox', { name: 'Введення відповіді' });
     for (const applied of lesson.appliedTasks) {
       await field.fill(applied.answer);
       await expectNoEnglish(page, 'applied task');
-      await page.getByRole('button', { name: 'Надіслати відповідь' }).click();
+      await page.getByRole('button', { name: 'Надіслати відповідь' }).tap();
       if (applied !== lesson.appliedTasks.at(-1)) {
         await expect(page.getByText('Правильна відповідь')).toBeVisible({ timeout: 20_000 });
-        await page.getByRole('button', { name: 'Наступне завдання' }).click();
+        await page.getByRole('button', { name: 'Наступне завдання' }).tap();
       }
     }
     await expect(page.getByText('Ви заробили')).toBeVisible({ timeout: 20_000 });
     await expectNoEnglish(page, 'results');
     await shot(page, 'a11y-uk-results');
-    await page.getByRole('button', { name: 'Переглянути відповіді' }).click();
+    await page.getByRole('button', { name: 'Переглянути відповіді' }).tap();
     await expect(page.getByRole('listitem', { name: 'Неправильна відповідь' }).first()).toBeVisible();
     await expectNoEnglish(page, 'review');
     await expect(page.locator('html')).toHaveAttribute('lang', 'uk');
@@ -284,19 +284,19 @@ test.describe('focus', () => {
     await shot(page, 'a11y-focus-topic-card');
     await page.keyboard.press('Enter');
     await expect.poll(() => focused(page)).toEqual({ title: true, text: expect.stringContaining(en(topic.title)) });
-    await page.getByRole('button', { name: new RegExp(en(lesson.title)) }).first().click();
+    await page.getByRole('button', { name: new RegExp(en(lesson.title)) }).first().tap();
     await expect.poll(() => focused(page)).toEqual({ title: true, text: expect.stringContaining(en(lesson.title)) });
     // A step of the lesson is a new screen too, and so is the way back.
-    await page.getByRole('button', { name: 'Video lecture', exact: true }).click();
+    await page.getByRole('button', { name: 'Video lecture', exact: true }).tap();
     await expect.poll(() => focused(page)).toMatchObject({ title: true });
     const speed = page.getByRole('button', { name: /Playback speed$/ });
-    await speed.click();
+    await speed.tap();
     await expect(page.getByRole('menu')).toBeVisible();
     await expect(page.getByRole('menuitemradio', { name: 'Normal' })).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('menu')).toHaveCount(0);
     await expect(speed).toBeFocused();
-    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).tap();
     await expect.poll(() => focused(page)).toEqual({ title: true, text: expect.stringContaining(en(lesson.title)) });
   });
 
@@ -308,7 +308,7 @@ test.describe('focus', () => {
       await answerBlock(page, a).tap();
       await page.getByRole('group', { name: q, exact: true }).tap();
     }
-    await nextButton(page).click();
+    await nextButton(page).tap();
     await expectTask(page, ordering);
     const slot = page.getByRole('button', { name: 'Click here to select the step' }).first();
     await slot.focus();
@@ -342,7 +342,7 @@ test.describe('less motion on request', () => {
   test('screens change and onboarding pages turn without sliding or flying', async ({ page, server }) => {
     await page.goto(server.url);
     await expect(page.getByRole('heading', { name: 'Welcome to ZELVO' })).toBeVisible({ timeout: 20_000 });
-    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).tap();
     await expect(page.getByRole('img', { name: '2 / 4' })).toBeVisible();
     // The second page stands in place as soon as the dots say so: no smooth scrolling under way.
     const offset = await page.locator('.onboarding-pages').evaluate((p) => p.scrollLeft - p.clientWidth);
@@ -350,10 +350,10 @@ test.describe('less motion on request', () => {
 
     await signIn(page, server);
     // The tap on a topic pushes its screen at once: no slide, no flight of the picture.
-    await page.getByRole('button', { name: new RegExp(en(topic.title)) }).first().click();
+    await page.getByRole('button', { name: new RegExp(en(topic.title)) }).first().tap();
     expect(await moving(page)).toBe(0);
     await expect(page.getByText(/^Lessons: \d+$/)).toBeVisible();
-    await page.getByRole('button', { name: new RegExp(en(lesson.title)) }).first().click();
+    await page.getByRole('button', { name: new RegExp(en(lesson.title)) }).first().tap();
     expect(await moving(page)).toBe(0);
     await expect(page.getByRole('button', { name: 'Knowledge test' })).toBeVisible();
   });

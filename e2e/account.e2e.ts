@@ -1,21 +1,24 @@
 import { expect, shot, test } from './fixtures';
-import { expectMainView, logIn, openDrawer, openOnboarded, signIn } from './helpers';
+import { expectMainView, fillField, logIn, openDrawer, openOnboarded, signIn } from './helpers';
 
 test.describe('password recovery', () => {
   test('one request, Submitting..., the dialog, OK leads to login', async ({ page, server }) => {
     await openOnboarded(page, server);
-    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    await page.getByRole('button', { name: 'Forgot Password?' }).tap();
     await expect(page.getByText('Please ensure the email entered is valid')).toBeVisible();
     await shot(page, 'recovery-untouched');
     let requests = 0;
     page.on('request', (r) => {
       if (r.url().endsWith('/restore-password/request')) requests++;
     });
-    await page.getByLabel('Email').fill(server.demo.email);
+    await fillField(page, 'Email', server.demo.email);
     await expect(page.getByText('Please ensure the email entered is valid')).toHaveCount(0);
     // A slow answer keeps "Submitting..." on screen long enough to be seen.
     await server.fault({ path: '/restore-password/request', delayMs: 800 });
-    await page.getByRole('button', { name: 'Reset Password' }).dblclick();
+    // A double tap: the second lands on the button the first has just sent.
+    const send = (await page.getByRole('button', { name: 'Reset Password' }).boundingBox())!;
+    await page.touchscreen.tap(send.x + send.width / 2, send.y + send.height / 2);
+    await page.touchscreen.tap(send.x + send.width / 2, send.y + send.height / 2);
     await expect(page.getByText('Submitting...')).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await shot(page, 'recovery-submitting');
@@ -23,27 +26,27 @@ test.describe('password recovery', () => {
     await expect(page.getByText('Check your email to reset your password!')).toBeVisible();
     await shot(page, 'recovery-dialog');
     expect(requests).toBe(1);
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK' }).tap();
     await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible();
   });
 
   test('a rejected request shows Authentication Failure...', async ({ page, server }) => {
     await server.fault({ path: '/restore-password/request', status: 500 });
     await openOnboarded(page, server);
-    await page.getByRole('button', { name: 'Forgot Password?' }).click();
-    await page.getByLabel('Email').fill(server.demo.email);
-    await page.getByRole('button', { name: 'Reset Password' }).click();
+    await page.getByRole('button', { name: 'Forgot Password?' }).tap();
+    await fillField(page, 'Email', server.demo.email);
+    await page.getByRole('button', { name: 'Reset Password' }).tap();
     await expect(page.getByText('Authentication Failure...')).toBeVisible();
     await expect(page.getByText('Check your email to reset your password!')).toHaveCount(0);
     await shot(page, 'recovery-failure');
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).tap();
     await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible();
   });
 });
 
 test('sign-up: the untouched form errors, Google does nothing, Login leads back to login', async ({ page, server }) => {
   await openOnboarded(page, server);
-  await page.getByRole('button', { name: 'Register' }).click();
+  await page.getByRole('button', { name: 'Register' }).tap();
   await expect(page.getByText("Let's Get Started!")).toBeVisible();
   await expect(page.getByText('Please ensure the email entered is valid')).toBeVisible();
   // The password's error is the helper text; the confirmation shows no error.
@@ -52,12 +55,12 @@ test('sign-up: the untouched form errors, Google does nothing, Login leads back 
   await expect(page.getByText('Password and password confirmation should be equal')).toHaveCount(0);
   await page.waitForTimeout(400);
   await shot(page, 'sign-up-untouched');
-  await page.getByRole('button', { name: 'Google' }).click();
+  await page.getByRole('button', { name: 'Google' }).tap();
   await expect(page.getByText("Let's Get Started!")).toBeVisible();
-  await page.getByLabel('Password', { exact: true }).fill('abcd1234');
-  await page.getByLabel('Confirm Password').fill('abcd1235');
+  await fillField(page, 'Password', 'abcd1234', { exact: true });
+  await fillField(page, 'Confirm Password', 'abcd1235');
   await expect(page.getByText('Password and password confirmation should be equal')).toBeVisible();
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('button', { name: 'Login', exact: true }).tap();
   await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible();
 });
 
@@ -65,7 +68,7 @@ test.describe('profile', () => {
   test('values shown, Update waits for a valid edit; success returns to the main view and the drawer shows the new name', async ({ page, server }) => {
     await signIn(page, server);
     await openDrawer(page);
-    await page.getByRole('button', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Profile' }).tap();
     const first = page.getByLabel('First Name');
     await expect(first).toHaveValue(/.+/);
     const update = page.getByRole('button', { name: 'Update' });
@@ -77,7 +80,7 @@ test.describe('profile', () => {
     await expect(update).toBeDisabled();
     await first.fill('Oksana');
     await expect(update).toBeEnabled();
-    await update.click();
+    await update.tap();
     await expect(page.getByText('Profile has been successfully updated')).toBeVisible();
     await expectMainView(page);
     await openDrawer(page);
@@ -94,9 +97,9 @@ test.describe('profile', () => {
     await signIn(page, server);
     await server.fault({ path: '/user', method: 'PUT', status: 500 });
     await openDrawer(page);
-    await page.getByRole('button', { name: 'Profile' }).click();
-    await page.getByLabel('Middle Name').fill('Ivanivna');
-    await page.getByRole('button', { name: 'Update' }).click();
+    await page.getByRole('button', { name: 'Profile' }).tap();
+    await fillField(page, 'Middle Name', 'Ivanivna');
+    await page.getByRole('button', { name: 'Update' }).tap();
     await expect(page.getByText('Error during user profile update')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Edit profile' })).toBeVisible();
     await shot(page, 'profile-failure');
@@ -106,7 +109,7 @@ test.describe('profile', () => {
 test.describe('password change', () => {
   async function openChange(page: import('@playwright/test').Page) {
     await openDrawer(page);
-    await page.getByRole('button', { name: 'Change Password' }).click();
+    await page.getByRole('button', { name: 'Change Password' }).tap();
     await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
   }
 
@@ -117,29 +120,29 @@ test.describe('password change', () => {
     page.on('request', (r) => {
       if (r.url().endsWith('/user/password')) changes++;
     });
-    await page.getByLabel('Password', { exact: true }).fill('newpass12');
-    await page.getByLabel('Confirm Password').fill('newpass13');
-    await page.getByLabel('Current Password').fill(server.demo.password);
+    await fillField(page, 'Password', 'newpass12', { exact: true });
+    await fillField(page, 'Confirm Password', 'newpass13');
+    await fillField(page, 'Current Password', server.demo.password);
     await expect(page.getByText('Password and password confirmation should be equal')).toBeVisible();
     await page.waitForTimeout(300);
     await shot(page, 'change-password-mismatch');
-    await page.getByRole('button', { name: 'Update Password' }).click();
+    await page.getByRole('button', { name: 'Update Password' }).tap();
     await page.waitForTimeout(500);
     expect(changes).toBe(0);
 
-    await page.getByLabel('Confirm Password').fill('newpass12');
-    await page.getByRole('button', { name: 'Update Password' }).click();
+    await fillField(page, 'Confirm Password', 'newpass12');
+    await page.getByRole('button', { name: 'Update Password' }).tap();
     await expect(page.getByText('Password has been updated.')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Change Password' })).toHaveCount(0);
     await page.waitForTimeout(600);
     await shot(page, 'change-password-success');
     expect(changes).toBe(1);
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK' }).tap();
     await expect(page.getByRole('button', { name: 'Logout' })).not.toBeInViewport();
 
     // The new password works.
     await openDrawer(page);
-    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('button', { name: 'Logout' }).tap();
     await logIn(page, server.demo.email, 'newpass12');
     await expectMainView(page);
   });
@@ -147,10 +150,10 @@ test.describe('password change', () => {
   test('a rejected change shows Change password Failure and the screen stays', async ({ page, server }) => {
     await signIn(page, server);
     await openChange(page);
-    await page.getByLabel('Current Password').fill('wrongpass9');
-    await page.getByLabel('Password', { exact: true }).fill('newpass12');
-    await page.getByLabel('Confirm Password').fill('newpass12');
-    await page.getByRole('button', { name: 'Update Password' }).click();
+    await fillField(page, 'Current Password', 'wrongpass9');
+    await fillField(page, 'Password', 'newpass12', { exact: true });
+    await fillField(page, 'Confirm Password', 'newpass12');
+    await page.getByRole('button', { name: 'Update Password' }).tap();
     await expect(page.getByText('Change password Failure')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
     await expect(page.getByText('Password has been updated.')).toHaveCount(0);
@@ -164,9 +167,9 @@ test.describe('replies that cannot be read', () => {
   test('a recovery reply without its token ends in Authentication Failure..., not a spinner', async ({ page, server }) => {
     await page.route('**/restore-password/request', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }));
     await openOnboarded(page, server);
-    await page.getByRole('button', { name: 'Forgot Password?' }).click();
-    await page.getByLabel('Email').fill(server.demo.email);
-    await page.getByRole('button', { name: 'Reset Password' }).click();
+    await page.getByRole('button', { name: 'Forgot Password?' }).tap();
+    await fillField(page, 'Email', server.demo.email);
+    await page.getByRole('button', { name: 'Reset Password' }).tap();
     await expect(page.getByText('Authentication Failure...')).toBeVisible();
     await expect(spinner(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Reset Password' })).toBeVisible();
@@ -176,11 +179,11 @@ test.describe('replies that cannot be read', () => {
     await signIn(page, server);
     await page.route('**/user/password', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"id":"seven","roles":5}' }));
     await openDrawer(page);
-    await page.getByRole('button', { name: 'Change Password' }).click();
-    await page.getByLabel('Current Password').fill(server.demo.password);
-    await page.getByLabel('Password', { exact: true }).fill('newpass12');
-    await page.getByLabel('Confirm Password').fill('newpass12');
-    await page.getByRole('button', { name: 'Update Password' }).click();
+    await page.getByRole('button', { name: 'Change Password' }).tap();
+    await fillField(page, 'Current Password', server.demo.password);
+    await fillField(page, 'Password', 'newpass12', { exact: true });
+    await fillField(page, 'Confirm Password', 'newpass12');
+    await page.getByRole('button', { name: 'Update Password' }).tap();
     await expect(page.getByText('Change password Failure')).toBeVisible();
     await expect(spinner(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Update Password' })).toBeVisible();
@@ -195,9 +198,9 @@ test.describe('replies that cannot be read', () => {
       await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
     });
     await openDrawer(page);
-    await page.getByRole('button', { name: 'Profile' }).click();
-    await page.getByLabel('First Name').fill('Oksana');
-    await page.getByRole('button', { name: 'Update' }).click();
+    await page.getByRole('button', { name: 'Profile' }).tap();
+    await fillField(page, 'First Name', 'Oksana');
+    await page.getByRole('button', { name: 'Update' }).tap();
     await expect(page.getByText('Profile has been successfully updated')).toBeVisible();
     await expectMainView(page);
     await openDrawer(page);

@@ -8,7 +8,7 @@ test.describe('achievements', () => {
   test('shows the four figures, the share of correct answers with "%"', async ({ page, server }) => {
     await signIn(page, server);
     await openDrawer(page);
-    await page.getByRole('button', { name: 'Achievements', exact: true }).click();
+    await page.getByRole('button', { name: 'Achievements', exact: true }).tap();
     await expect(page.getByRole('heading', { name: 'Achievements' })).toBeVisible();
     const rows = page.getByRole('listitem');
     await expect(rows).toHaveCount(4);
@@ -22,13 +22,13 @@ test.describe('achievements', () => {
     await signIn(page, server);
     await server.fault({ path: '/user-content/achievements', drop: true });
     await openDrawer(page);
-    await page.getByRole('button', { name: 'Achievements', exact: true }).click();
+    await page.getByRole('button', { name: 'Achievements', exact: true }).tap();
     await expect(page.getByText('Error while fetching achievements')).toBeVisible();
     await shot(page, 'achievements-error');
     expect(await renderedText(page.getByRole('button', { name: 'Reload' }))).toBe('Reload');
 
     await server.clearFaults();
-    await page.getByRole('button', { name: 'Reload' }).click();
+    await page.getByRole('button', { name: 'Reload' }).tap();
     await expect(page.getByRole('listitem')).toHaveCount(4);
   });
 
@@ -36,7 +36,7 @@ test.describe('achievements', () => {
     await signIn(page, server);
     await server.fault({ path: '/user-content/achievements', status: 401 });
     await openDrawer(page);
-    await page.getByRole('button', { name: 'Achievements', exact: true }).click();
+    await page.getByRole('button', { name: 'Achievements', exact: true }).tap();
     await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0);
   });

@@ -23,7 +23,7 @@ test.describe('applied tasks', () => {
     const field = page.getByRole('textbox', { name: 'Entering answer' });
     const tick = page.getByRole('button', { name: 'Submit answer' });
     await field.fill('abc');
-    await tick.click();
+    await tick.tap();
     await expect(page.getByText('Please enter a correct numeric value').first()).toBeVisible();
     await expect(field).toHaveValue('abc');
     await page.waitForTimeout(300);
@@ -32,7 +32,7 @@ test.describe('applied tasks', () => {
 
     const bars = await recordBars(page);
     await field.fill(first.answer);
-    await tick.click();
+    await tick.tap();
     await bars.expectShown('Submitting...');
     await expect(page.getByText('Correct answer')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Answer', { exact: true })).toBeVisible();
@@ -40,18 +40,18 @@ test.describe('applied tasks', () => {
     await shot(page, 'applied-task-done');
 
     // Paging: forward to the second task, back to the first (still done), forward again.
-    await page.getByRole('button', { name: 'Next task' }).click();
+    await page.getByRole('button', { name: 'Next task' }).tap();
     await expect(page.getByText('Progress 2 of 2')).toBeVisible();
-    await page.getByRole('button', { name: 'Next task' }).click();
+    await page.getByRole('button', { name: 'Next task' }).tap();
     await expect(page.getByText('Progress 2 of 2')).toBeVisible();
-    await page.getByRole('button', { name: 'Previous task' }).click();
+    await page.getByRole('button', { name: 'Previous task' }).tap();
     await expect(page.getByText('Progress 1 of 2')).toBeVisible();
     await expect(page.getByText('Correct answer')).toBeVisible();
-    await page.getByRole('button', { name: 'Next task' }).click();
+    await page.getByRole('button', { name: 'Next task' }).tap();
 
     const typed = second.answer.replace('.', ',');
     await field.fill(typed);
-    await tick.click();
+    await tick.tap();
     await expect(page.getByText('Results', { exact: true })).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText("You've Earned")).toBeVisible();
     // The last answer's "Submitting..." went with the page it was about.
@@ -70,11 +70,11 @@ test.describe('applied tasks', () => {
     await expect(field).toBeVisible({ timeout: 20_000 });
     await server.fault({ path: '/lesson/applied-task/*', method: 'POST', status: 500, times: 1 });
     await field.fill('13');
-    await page.getByRole('button', { name: 'Submit answer' }).click();
+    await page.getByRole('button', { name: 'Submit answer' }).tap();
     await expect(page.getByText('Your answer was not sent. It is still in the field: try again.').first()).toBeVisible();
     await expect(field).toHaveValue('13');
     await shot(page, 'applied-task-failed');
-    await page.getByRole('button', { name: 'Submit answer' }).click();
+    await page.getByRole('button', { name: 'Submit answer' }).tap();
     await expect(page.getByText('Correct answer')).toBeVisible({ timeout: 20_000 });
   });
 
@@ -95,7 +95,7 @@ test.describe('applied tasks', () => {
       await route.abort('connectionreset');
     });
     await field.fill(first.answer);
-    await page.getByRole('button', { name: 'Submit answer' }).click();
+    await page.getByRole('button', { name: 'Submit answer' }).tap();
     await expect(page.getByText('Correct answer')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Answer', { exact: true })).toBeVisible();
     await expect(field).toBeHidden();

@@ -26,11 +26,11 @@ async function start(page: Page, server: DevServer) {
 
 /** Main view → topic → lesson → its video step. */
 async function intoVideo(page: Page) {
-  await page.getByRole('button', { name: new RegExp(en(topic.title)) }).first().click();
+  await page.getByRole('button', { name: new RegExp(en(topic.title)) }).first().tap();
   await onTopic(page);
-  await page.getByRole('button', { name: new RegExp(en(lesson.title)) }).first().click();
+  await page.getByRole('button', { name: new RegExp(en(lesson.title)) }).first().tap();
   await onOverview(page);
-  await tile(page, 'Video lecture').click();
+  await tile(page, 'Video lecture').tap();
   await onVideo(page);
 }
 
@@ -52,7 +52,7 @@ test.describe('the way back', () => {
     await browserBack(page);
     await onOverview(page);
     // The test's way out is the overview too.
-    await tile(page, 'Knowledge test').click();
+    await tile(page, 'Knowledge test').tap();
     await expect(page.getByText('Progress 1 of 5')).toBeVisible({ timeout: 20_000 });
     await browserBack(page);
     await onOverview(page);
@@ -77,7 +77,7 @@ test.describe('the way back', () => {
     await intoVideo(page);
     for (const where of [onOverview, onTopic, expectMainView]) {
       await settled(page);
-      await arrow(page).last().click();
+      await arrow(page).last().tap();
       await where(page);
     }
     // No entry of a screen already left is still in the history: the next back leaves.
@@ -99,9 +99,9 @@ test.describe('the way back', () => {
     await browserBack(page);
     await onTopic(page);
 
-    await page.getByRole('button', { name: new RegExp(en(lesson.title)) }).first().click();
+    await page.getByRole('button', { name: new RegExp(en(lesson.title)) }).first().tap();
     await onOverview(page);
-    await tile(page, 'Video lecture').click();
+    await tile(page, 'Video lecture').tap();
     await onVideo(page);
     await page.reload();
     await expectMainView(page);
@@ -111,15 +111,15 @@ test.describe('the way back', () => {
   test("an open drawer is closed by the browser's back, also after a screen opened over it", async ({ page, server }) => {
     const errors = await start(page, server);
     const logout = page.getByRole('button', { name: 'Logout' });
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Menu' }).tap();
     await expect(logout).toBeVisible();
     await browserBack(page);
     await expect(logout).toBeHidden();
     await expectMainView(page);
 
     // The summary notes open over the drawer, which stays open below them.
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByRole('button', { name: 'Summary notes' }).click();
+    await page.getByRole('button', { name: 'Menu' }).tap();
+    await page.getByRole('button', { name: 'Summary notes' }).tap();
     const notes = page.getByRole('heading', { name: 'Summary notes', level: 1 });
     await expect(notes).toBeVisible({ timeout: 20_000 });
     await browserBack(page);

@@ -33,7 +33,7 @@ const real = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
 /** The back arrow of the screen on top, once the screen before it has gone. */
 async function back(page: Page) {
   await settled(page);
-  await page.getByRole('button', { name: /^(Back|Назад)$/ }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: /^(Back|Назад)$/ }).filter({ visible: true }).tap();
 }
 
 /** A topic's card in the catalogue: its name begins with the title (description and progress follow). */
@@ -61,19 +61,19 @@ async function requestsDuring(page: Page, run: () => Promise<void>): Promise<str
 
 async function preCacheEverything(page: Page) {
   await openDrawer(page);
-  await page.getByRole('button', { name: 'Кеш', exact: true }).click();
+  await page.getByRole('button', { name: 'Кеш', exact: true }).tap();
   const ended = page.waitForEvent('console', { predicate: (m) => m.text().includes('✅ PreCache завершено'), timeout: 90_000 });
-  await page.getByRole('button', { name: 'Створити кеш' }).click();
+  await page.getByRole('button', { name: 'Створити кеш' }).tap();
   await ended;
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'OK' }).tap();
   await back(page);
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
 }
 
 async function chooseLanguage(page: Page, badge: string, name: string) {
-  await page.getByRole('button', { name: `Language ${badge}` }).click();
-  await page.getByRole('button', { name: new RegExp(name) }).click();
-  await page.getByRole('button', { name: 'Ok' }).click();
+  await page.getByRole('button', { name: `Language ${badge}` }).tap();
+  await page.getByRole('button', { name: new RegExp(name) }).tap();
+  await page.getByRole('button', { name: 'Ok' }).tap();
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: 20_000 });
 }
 
@@ -81,10 +81,10 @@ async function finishAppliedTasks(page: Page, answers: readonly string[]) {
   const field = page.getByRole('textbox', { name: 'Entering answer' });
   for (const [i, answer] of answers.entries()) {
     await field.fill(answer);
-    await page.getByRole('button', { name: 'Submit answer' }).click();
+    await page.getByRole('button', { name: 'Submit answer' }).tap();
     if (i < answers.length - 1) {
       await expect(page.getByText('Correct answer')).toBeVisible({ timeout: 20_000 });
-      await page.getByRole('button', { name: 'Next task' }).click();
+      await page.getByRole('button', { name: 'Next task' }).tap();
     }
   }
   await expect(page.getByText("You've Earned")).toBeVisible({ timeout: 20_000 });
@@ -101,7 +101,7 @@ test.describe('cached reads', () => {
     expect(await cardProgress(page, topicTitle.en)).toBe(0);
 
     // The topic is read (and stored) before the lesson is worked through, as a pupil would.
-    await topicCard(page, topicTitle.en).click();
+    await topicCard(page, topicTitle.en).tap();
     await expect(page.getByText('Progress: 0.0%')).toBeVisible();
     await back(page);
     await openTest(page, topic, lesson);
@@ -127,7 +127,7 @@ test.describe('cached reads', () => {
 
     // Nothing changed since: the topic comes from the cache.
     const again = await requestsDuring(page, async () => {
-      await topicCard(page, topicTitle.en).click();
+      await topicCard(page, topicTitle.en).tap();
       await expect(page.getByText(`Progress: ${real(after.stat.stats.progress)}%`)).toBeVisible();
       await settled(page);
     });
@@ -137,9 +137,9 @@ test.describe('cached reads', () => {
     await chooseLanguage(page, 'EN', 'Українська');
     await expect(topicCard(page, topicTitle.ua)).toBeVisible();
     await shot(page, 'ukrainian-catalogue');
-    await topicCard(page, topicTitle.ua).click();
+    await topicCard(page, topicTitle.ua).tap();
     await expect(page.getByRole('heading', { name: topicTitle.ua })).toBeVisible();
-    await page.getByRole('button', { name: new RegExp(lessonTitle.ua) }).first().click();
+    await page.getByRole('button', { name: new RegExp(lessonTitle.ua) }).first().tap();
     await expect(page.getByText(lessonTitle.ua).first()).toBeVisible({ timeout: 20_000 });
     await expect(page.getByRole('button', { name: 'Knowledge test' })).toBeVisible();
     await shot(page, 'ukrainian-lesson');
@@ -151,11 +151,11 @@ test.describe('cached reads', () => {
     // Offline: every screen opened before opens from its stored copy, and the pre-cached video plays.
     await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 30_000 });
     await context.setOffline(true);
-    await topicCard(page, topicTitle.ua).click();
+    await topicCard(page, topicTitle.ua).tap();
     await expect(page.getByRole('heading', { name: topicTitle.ua })).toBeVisible();
     await expect(page.getByText(`Progress: ${real(after.stat.stats.progress)}%`)).toBeVisible();
-    await page.getByRole('button', { name: new RegExp(lessonTitle.ua) }).first().click();
-    await page.getByRole('button', { name: 'Video lecture' }).click();
+    await page.getByRole('button', { name: new RegExp(lessonTitle.ua) }).first().tap();
+    await page.getByRole('button', { name: 'Video lecture' }).tap();
     await expectLecturePlays(page);
     await shot(page, 'offline-video-after-language');
     await back(page);
@@ -175,7 +175,7 @@ test.describe('cached reads', () => {
     await chooseLanguage(page, 'EN', 'Русский');
     await expect(page.getByRole('button', { name: 'Language RU' })).toBeVisible();
     await expect(topicCard(page, topicTitle.en)).toBeVisible();
-    await topicCard(page, topicTitle.en).click();
+    await topicCard(page, topicTitle.en).tap();
     await expect(page.getByRole('heading', { name: topicTitle.en })).toBeVisible();
   });
 });

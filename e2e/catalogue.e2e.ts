@@ -73,7 +73,7 @@ test.describe('catalogue', () => {
       await expect(page.getByText('Error while fetching themes')).toBeVisible({ timeout: 20_000 });
       if (name === 'a server error') await shot(page, 'catalogue-error');
       await server.clearFaults();
-      await page.getByRole('button', { name: 'Reload' }).click();
+      await page.getByRole('button', { name: 'Reload' }).tap();
       await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
     });
   }

@@ -45,7 +45,7 @@ test('the development client shows pictures and streams the video, all from its 
 
   // The lecture video streams through the same proxy into the file cache.
   await openLesson(page, topic, lesson);
-  await page.getByRole('button', { name: 'Video lecture', exact: true }).click();
+  await page.getByRole('button', { name: 'Video lecture', exact: true }).tap();
   // The speed control appears once the player has read the video's metadata.
   await expect(page.getByRole('button', { name: /Playback speed/ })).toBeVisible({ timeout: 30_000 });
   const video = lectureVideo(page);

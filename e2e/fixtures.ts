@@ -63,8 +63,39 @@ async function control(server: { url: string }, method: string, route: string, b
   return r.headers.get('content-type')?.includes('json') ? r.json() : undefined;
 }
 
+interface JourneyFixtures {
+  server: DevServer;
+  /**
+   * Page errors (uncaught exceptions and unhandled rejections) the journey expects, matched
+   * against their message; any other fails it. Declared per file or group:
+   * `test.use({ expectedPageErrors: /one|other/ })` (one pattern: the fixtures read an array
+   * given to `test.use` as a value with options).
+   */
+  expectedPageErrors: RegExp | undefined;
+  /** Every page of the journey's context is watched from its first document on. */
+  pageErrorWatch: void;
+}
+
 /** A development server of its own for each test: fresh database, demo course, test controls. */
-export const test = base.extend<{ server: DevServer }>({
+export const test = base.extend<JourneyFixtures>({
+  expectedPageErrors: [undefined, { option: true }],
+  pageErrorWatch: [
+    async ({ context, expectedPageErrors }, use) => {
+      const unexpected: string[] = [];
+      const seen = (message: string, stack = message) => {
+        if (!expectedPageErrors?.test(message)) unexpected.push(stack);
+      };
+      const watch = (page: Page) => page.on('pageerror', (error) => seen(error.message, error.stack || error.message));
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      await use();
+      // A rejection nobody handled is reported once the page has run its next task: let the
+      // pages run one before the verdict.
+      for (const page of context.pages()) await page.evaluate(() => new Promise((done) => setTimeout(done, 0))).catch(() => undefined);
+      expect(unexpected, 'page errors or unhandled rejections during the journey').toEqual([]);
+    },
+    { auto: true },
+  ],
   server: async ({}, use) => {
     const port = await freePort();
     const dir = mkdtempSync(path.join(os.tmpdir(), 'zelvo-e2e-'));

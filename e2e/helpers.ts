@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, type DevServer } from './fixtures';
 
 /** The web form of the app's preferences (Capacitor Preferences keeps them in localStorage). */
@@ -11,11 +11,53 @@ export async function openOnboarded(page: Page, server: DevServer): Promise<void
   await page.reload();
 }
 
+/**
+ * The field with this label on the screen in front. Two screens of the stack can carry the same
+ * field (login and recovery both ask for the email): while one slides in and the other leaves,
+ * both are drawn, and a page below the top one stays in the document. A field is in front when
+ * it is drawn, its page is neither hidden nor taking part in a transition (Ionic turns a page's
+ * pointer events off until its transition is over) and nothing of its page still moves; the
+ * lookup waits until exactly one field is, so a page on its way out is never read.
+ */
+export async function field(page: Page, label: string, options: { exact?: boolean; timeout?: number } = {}): Promise<Locator> {
+  const candidates = page.getByLabel(label, { exact: options.exact });
+  let front = -1;
+  await expect
+    .poll(
+      async () => {
+        const inFront = await candidates.evaluateAll((fields) =>
+          fields.map((el) => {
+            if (!(el instanceof HTMLElement) || el.getClientRects().length === 0) return false;
+            if (!el.checkVisibility({ visibilityProperty: true })) return false;
+            const screen = el.closest('.ion-page');
+            if (!screen) return true;
+            if (screen.classList.contains('ion-page-hidden') || screen.closest('[aria-hidden="true"], [inert]')) return false;
+            if (getComputedStyle(screen).pointerEvents === 'none') return false;
+            const moving = screen
+              .getAnimations({ subtree: true })
+              .some((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+            return !moving;
+          }),
+        );
+        front = inFront.indexOf(true);
+        return inFront.filter(Boolean).length;
+      },
+      { message: `one "${label}" field on the screen in front`, timeout: options.timeout },
+    )
+    .toBe(1);
+  return candidates.nth(front);
+}
+
+/** Types into the field with this label on the screen in front. */
+export async function fillField(page: Page, label: string, value: string, options: { exact?: boolean } = {}): Promise<void> {
+  await (await field(page, label, options)).fill(value);
+}
+
 /** Fills and sends the login form that is on screen. */
 export async function logIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Login to ZELVO' }).click();
+  await fillField(page, 'Email', email);
+  await fillField(page, 'Password', password, { exact: true });
+  await page.getByRole('button', { name: 'Login to ZELVO' }).tap();
 }
 
 /** The main view is on screen: its top bar's menu button. */
@@ -33,6 +75,6 @@ export async function signIn(page: Page, server: DevServer): Promise<void> {
 
 /** Opens the profile drawer of the main view. */
 export async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Menu' }).tap();
   await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
 }

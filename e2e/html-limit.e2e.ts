@@ -44,7 +44,7 @@ test('synopsis blocks nested past the limit are replaced by notices and freeze n
   });
   await signIn(page, server);
   await openLesson(page, topic, lesson);
-  await page.getByRole('button', { name: 'Reference lecture notes and schemes', exact: true }).click();
+  await page.getByRole('button', { name: 'Reference lecture notes and schemes', exact: true }).tap();
 
   const notes = page.getByRole('note').filter({ hasText: 'This part of the lesson is too large to show.' });
   await expect(notes).toHaveCount(DEEP.length, { timeout: 15_000 });
@@ -56,7 +56,7 @@ test('synopsis blocks nested past the limit are replaced by notices and freeze n
     await shot(page, `synopsis-refused-block-${width}`);
   }
   // The page still answers: the back arrow leads to the overview.
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
   await expect(page.getByRole('button', { name: 'Knowledge test', exact: true })).toBeVisible();
   await expect.poll(() => warnings.length).toBe(DEEP.length);
   expect(errors).toEqual([]);

@@ -55,14 +55,14 @@ const byUuid = (choices: { uuid: string; content: LText }[] | undefined, uuid: s
 
 /** From the main view to the lesson's overview. */
 export async function openLesson(page: Page, topic: TopicDef, lesson: LessonDef): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(en(topic.title)) }).first().click();
-  await page.getByRole('button', { name: new RegExp(en(lesson.title)) }).first().click();
+  await page.getByRole('button', { name: new RegExp(en(topic.title)) }).first().tap();
+  await page.getByRole('button', { name: new RegExp(en(lesson.title)) }).first().tap();
   await expect(page.getByRole('button', { name: 'Knowledge test' })).toBeVisible({ timeout: 20_000 });
 }
 
 export async function openTest(page: Page, topic: TopicDef, lesson: LessonDef): Promise<void> {
   await openLesson(page, topic, lesson);
-  await page.getByRole('button', { name: 'Knowledge test' }).click();
+  await page.getByRole('button', { name: 'Knowledge test' }).tap();
 }
 
 export const nextButton = (page: Page) => page.getByRole('button', { name: 'Next', exact: true });
@@ -74,8 +74,8 @@ export async function expectTask(page: Page, t: TaskDef): Promise<void> {
 }
 
 export async function chooseAndNext(page: Page, label: string): Promise<void> {
-  await page.getByRole('radio', { name: label }).click();
-  await nextButton(page).click();
+  await page.getByRole('radio', { name: label }).tap();
+  await nextButton(page).tap();
 }
 
 export async function answerOneAnswer(page: Page, t: TaskDef): Promise<void> {
@@ -156,7 +156,7 @@ export async function pair(page: Page, answer: string, question: string): Promis
 export async function solveMatching(page: Page, t: TaskDef): Promise<void> {
   await expectTask(page, t);
   for (const q of t.leftBlocks!) await pair(page, byUuid(t.rightBlocks, q.match), plain(q.content));
-  await nextButton(page).click();
+  await nextButton(page).tap();
 }
 
 /** Text to match literally inside a regular expression. */
@@ -164,17 +164,17 @@ export const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g
 
 /** Fills step slot `slot` (from 0) through the step dialog with the choice of that text. */
 export async function pickStep(page: Page, slot: number, choice: string): Promise<void> {
-  await page.getByRole('button', { name: 'Click here to select the step' }).nth(slot).click();
+  await page.getByRole('button', { name: 'Click here to select the step' }).nth(slot).tap();
   const dialog = page.getByRole('dialog', { name: new RegExp(`^STEP ${slot + 1}/`) });
   await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: new RegExp(escapeRegExp(choice)) }).click();
+  await dialog.getByRole('button', { name: new RegExp(escapeRegExp(choice)) }).tap();
   await expect(dialog).toBeHidden();
 }
 
 export async function solveOrdering(page: Page, t: TaskDef): Promise<void> {
   await expectTask(page, t);
   for (const [i, uuid] of t.order!.entries()) await pickStep(page, i, byUuid(t.answers, uuid));
-  await nextButton(page).click();
+  await nextButton(page).tap();
 }
 
 export const typedAnswerField = (page: Page) => page.getByRole('textbox', { name: 'Entering answer' });
@@ -182,9 +182,9 @@ export const typedAnswerField = (page: Page) => page.getByRole('textbox', { name
 export async function solveEnterAnswer(page: Page, t: TaskDef): Promise<void> {
   await expectTask(page, t);
   await typedAnswerField(page).fill(t.answer!);
-  await nextButton(page).click();
+  await nextButton(page).tap();
   await expect(page.getByText('Correct answer')).toBeVisible();
-  await nextButton(page).click();
+  await nextButton(page).tap();
 }
 
 /** Answers every task of the lesson's test rightly, in the server's order. */

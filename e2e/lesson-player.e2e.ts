@@ -37,7 +37,7 @@ async function openFirstTopic(page: Page, server: DevServer): Promise<TopicStat>
   await signIn(page, server);
   const body = (await (await catalogue).json()) as { content?: { type?: string; uuid?: string }[] };
   const first = (body.content ?? []).find((c) => c.type === 'TOPIC')?.uuid ?? '';
-  await cards(page).first().click();
+  await cards(page).first().tap();
   await expect.poll(() => stats.has(first)).toBe(true);
   return stats.get(first)!;
 }
@@ -71,7 +71,7 @@ test.describe('topic screen and lesson navigator', () => {
 
     const first = lessons[0];
     const lessonRead = page.waitForResponse((r) => api(server, r) && r.url().endsWith(`/training/lesson/${first.uuid}`));
-    await page.getByRole('button', { name: first.title ?? '' }).click();
+    await page.getByRole('button', { name: first.title ?? '' }).tap();
     const item = (await (await lessonRead).json()) as { lesson?: { status?: string } };
     await expectOverview(page);
     await expect(page.getByRole('heading', { name: first.title ?? '' })).toBeVisible();
@@ -81,26 +81,26 @@ test.describe('topic screen and lesson navigator', () => {
     await shot(page, 'lesson-overview');
 
     // The fourth tile is the way into the knowledge test.
-    await tile(page, 'Knowledge test').click();
+    await tile(page, 'Knowledge test').tap();
     await expect(tile(page, 'Video lecture')).toBeHidden({ timeout: 15_000 });
     await expect(back(page).first()).toBeVisible({ timeout: 15_000 });
     await shot(page, 'lesson-test-step');
-    await back(page).first().click();
+    await back(page).first().tap();
     await expectOverview(page);
 
     // The overview's back arrow opens the topic in place of the navigator, lesson after lesson.
     for (let round = 0; round < 2; round++) {
-      await back(page).click();
+      await back(page).tap();
       await expect(page.getByText(`Lessons: ${lessons.length}`)).toBeVisible({ timeout: 15_000 });
-      await page.getByRole('button', { name: first.title ?? '' }).click();
+      await page.getByRole('button', { name: first.title ?? '' }).tap();
       await expectOverview(page);
     }
-    await back(page).click();
+    await back(page).tap();
     await expect(page.getByText(`Lessons: ${lessons.length}`)).toBeVisible({ timeout: 15_000 });
     // No navigator is left under the topic (hidden pages of the stack count too).
     await expect(page.getByRole('button', { name: 'Video lecture', exact: true, includeHidden: true })).toHaveCount(0);
     // The topic's own back arrow leads to a new main view with nothing under it.
-    await back(page).click();
+    await back(page).tap();
     await expectMainView(page);
     await expect(page.getByText(`Lessons: ${lessons.length}`, { exact: true })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Menu', includeHidden: true })).toHaveCount(1);
@@ -110,7 +110,7 @@ test.describe('topic screen and lesson navigator', () => {
     const stat = await openFirstTopic(page, server);
     const lesson = (stat.lessons ?? [])[0];
     await server.fault({ path: `/training/lesson/${lesson.uuid}/start`, status: 500 });
-    await page.getByRole('button', { name: lesson.title ?? '' }).click();
+    await page.getByRole('button', { name: lesson.title ?? '' }).tap();
     await expectOverview(page);
   });
 
@@ -118,10 +118,10 @@ test.describe('topic screen and lesson navigator', () => {
     const stat = await openFirstTopic(page, server);
     const lesson = (stat.lessons ?? [])[0];
     await server.fault({ path: `/training/lesson/${lesson.uuid}`, status: 500 });
-    await page.getByRole('button', { name: lesson.title ?? '' }).click();
+    await page.getByRole('button', { name: lesson.title ?? '' }).tap();
     await expect(page.getByText('Error while fetching lesson info')).toBeVisible({ timeout: 15_000 });
     await shot(page, 'lesson-error');
-    await page.getByRole('button', { name: 'Reload' }).click();
+    await page.getByRole('button', { name: 'Reload' }).tap();
     await expect(page.getByText(/^Lessons: \d+$/)).toBeVisible({ timeout: 15_000 });
   });
 });
@@ -134,10 +134,10 @@ test.describe('lesson steps', () => {
   }) => {
     const stat = await openFirstTopic(page, server);
     const lesson = (stat.lessons ?? [])[0];
-    await page.getByRole('button', { name: lesson.title ?? '' }).click();
+    await page.getByRole('button', { name: lesson.title ?? '' }).tap();
     await expectOverview(page);
 
-    await tile(page, 'Video lecture').click();
+    await tile(page, 'Video lecture').tap();
     await expect(page.getByText('STEP 1/5')).toBeVisible({ timeout: 15_000 });
     const video = lectureVideo(page);
     await expect(page.getByText('Loading', { exact: true })).toHaveCount(0, { timeout: 20_000 });
@@ -155,7 +155,7 @@ test.describe('lesson steps', () => {
     });
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.5);
 
-    await page.getByRole('button', { name: 'Playback speed' }).click();
+    await page.getByRole('button', { name: 'Playback speed' }).tap();
     await expect(page.getByRole('menuitemradio')).toHaveText([
       '0.25x',
       '0.5x',
@@ -166,13 +166,13 @@ test.describe('lesson steps', () => {
       '1.75x',
       '2x',
     ]);
-    await page.getByRole('menuitemradio', { name: '1.5x' }).click();
+    await page.getByRole('menuitemradio', { name: '1.5x' }).tap();
     expect(await video.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
     await shot(page, 'video');
 
     // Leaving the step releases the player and its object URL, without a request.
     const requests = recordRequests(page, server);
-    await back(page).click();
+    await back(page).tap();
     await expectOverview(page);
     await expect(video).toHaveCount(0);
     expect(
@@ -189,7 +189,7 @@ test.describe('lesson steps', () => {
 
     // Offline, the cached record and file still play.
     await context.setOffline(true);
-    await tile(page, 'Video lecture').click();
+    await tile(page, 'Video lecture').tap();
     await expect(page.getByText('Loading', { exact: true })).toHaveCount(0, { timeout: 20_000 });
     await expect.poll(() => lectureVideo(page).evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(0);
     await context.setOffline(false);
@@ -203,8 +203,8 @@ test.describe('lesson steps', () => {
     await server.fault({ path: '/file/stream/*', status: 500, times: 1 });
     const stat = await openFirstTopic(page, server);
     const lesson = (stat.lessons ?? [])[0];
-    await page.getByRole('button', { name: lesson.title ?? '' }).click();
-    await tile(page, 'Video lecture').click();
+    await page.getByRole('button', { name: lesson.title ?? '' }).tap();
+    await tile(page, 'Video lecture').tap();
     await expect(page.getByText('STEP 1/5')).toBeVisible({ timeout: 15_000 });
     const player = page.getByTestId('lecture-player');
     await expect(player.getByText('The video could not be loaded.')).toBeVisible({ timeout: 15_000 });
@@ -215,7 +215,7 @@ test.describe('lesson steps', () => {
     // A slow network: the figure under "Loading" climbs while the file arrives.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: 16 * 1024, uploadThroughput: -1 });
-    await player.getByRole('button', { name: 'Reload' }).click();
+    await player.getByRole('button', { name: 'Reload' }).tap();
     await expect(player.getByText('Loading', { exact: true })).toBeVisible();
     await expect(player.getByText(/^([1-9]\d?)%$/)).toBeVisible({ timeout: 15_000 });
     await shot(page, 'video-progress');
@@ -230,11 +230,11 @@ test.describe('lesson steps', () => {
   }) => {
     const stat = await openFirstTopic(page, server);
     const lesson = (stat.lessons ?? [])[0];
-    await page.getByRole('button', { name: lesson.title ?? '' }).click();
+    await page.getByRole('button', { name: lesson.title ?? '' }).tap();
     await expectOverview(page);
 
     const synopsisRead = page.waitForResponse((r) => api(server, r) && r.url().endsWith('/synopsis'));
-    await tile(page, 'Reference lecture notes and schemes').click();
+    await tile(page, 'Reference lecture notes and schemes').tap();
     const raw = (await (await synopsisRead).json()) as { blocks?: { title?: string; content?: string }[] }[];
     const blocks = raw[0]?.blocks ?? [];
     await expect(page.getByText('STEP 2/5')).toBeVisible();
@@ -255,12 +255,12 @@ test.describe('lesson steps', () => {
     await shot(page, 'synopsis');
 
     let requests = recordRequests(page, server);
-    await back(page).click();
+    await back(page).tap();
     await expectOverview(page);
     expect(requests).toEqual([]);
 
     const examplesRead = page.waitForResponse((r) => api(server, r) && r.url().endsWith('/example'));
-    await tile(page, 'Sample questions (Examples)').click();
+    await tile(page, 'Sample questions (Examples)').tap();
     const examples = (await (await examplesRead).json()) as { title?: string }[];
     await expect(page.getByText('STEP 3/5')).toBeVisible();
     // The examples' bar carries the synopsis' title.
@@ -269,14 +269,14 @@ test.describe('lesson steps', () => {
     const headers = page.getByRole('list', { name: 'Sample questions (Examples)' }).getByRole('button');
     await expect(headers).toHaveText(sorted);
     const firstHeader = headers.first();
-    await firstHeader.click();
+    await firstHeader.tap();
     await expect(firstHeader).toHaveAttribute('aria-expanded', 'true');
     await shot(page, 'examples-open');
-    await firstHeader.click();
+    await firstHeader.tap();
     await expect(firstHeader).toHaveAttribute('aria-expanded', 'false');
 
     requests = recordRequests(page, server);
-    await back(page).click();
+    await back(page).tap();
     await expectOverview(page);
     expect(requests).toEqual([]);
   });

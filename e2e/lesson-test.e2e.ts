@@ -45,7 +45,7 @@ test.describe('knowledge test', () => {
     await expect(page.getByRole('radio', { name: wrong })).toHaveCount(0);
     await shot(page, 'test-wrong-answer');
     // Next with nothing selected sends nothing.
-    await nextButton(page).click();
+    await nextButton(page).tap();
     await expect(page.getByText('Please fill all options').first()).toBeVisible();
     await answerOneAnswer(page, testing);
 
@@ -64,7 +64,7 @@ test.describe('knowledge test', () => {
     await shot(page, 'test-matching');
     await pair(page, rightOf(0), questions[0]);
     await pair(page, rightOf(1), questions[2]);
-    await nextButton(page).click();
+    await nextButton(page).tap();
     await expect(page.getByText('Please fill all options').first()).toBeVisible();
     await pair(page, rightOf(2), questions[1]);
     // Moving a paired block to another question frees the first one, and the row takes it back.
@@ -72,12 +72,12 @@ test.describe('knowledge test', () => {
     await expect(page.getByRole('region', { name: 'Answers' }).getByRole('button', { name: rightOf(2), exact: true })).toBeVisible();
     await pair(page, rightOf(2), questions[0]);
     await shot(page, 'test-matching-paired');
-    await nextButton(page).click();
+    await nextButton(page).tap();
     for (const [i, q] of questions.entries()) {
       await expect(page.getByRole('group', { name: q, exact: true }).getByRole('button', { name: rightOf(i), exact: true })).toBeVisible();
     }
     await shot(page, 'test-matching-right-pairs');
-    await nextButton(page).click();
+    await nextButton(page).tap();
 
     // Ordering through the step dialog.
     const ordering = task(lesson, 'ORDERING');
@@ -85,28 +85,28 @@ test.describe('knowledge test', () => {
     await expect(page.getByText('Order Fixing')).toBeVisible();
     const step = (uuid: string) => plain(ordering.answers!.find((a) => a.uuid === uuid)!.content);
     const [first, second, third] = ordering.order!.map(step);
-    await nextButton(page).click();
+    await nextButton(page).tap();
     await expect(page.getByText('Not all steps were ordered. Please check all steps.').first()).toBeVisible();
     await pickStep(page, 0, second);
     await pickStep(page, 1, first);
-    await page.getByRole('button', { name: 'Click here to select the step' }).nth(2).click();
+    await page.getByRole('button', { name: 'Click here to select the step' }).nth(2).tap();
     const dialog = page.getByRole('dialog', { name: `STEP 3/${ordering.answers!.length}` });
     await expect(dialog.getByRole('button', { name: new RegExp(`${escapeRegExp(second)}\\s*1$`) })).toBeVisible();
     await expect(dialog.getByRole('button', { name: new RegExp(`${escapeRegExp(third)}\\s*\\?$`) })).toBeVisible();
     await page.waitForTimeout(600); // the dialog's entrance
     await shot(page, 'test-ordering-dialog');
-    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.getByRole('button', { name: 'Close' }).tap();
     await expect(dialog).toBeHidden();
     // The choice of slot 2 placed into slot 1 leaves slot 2.
     await pickStep(page, 0, first);
     await expect(page.getByText('Your previous choice for the selected step has been moved out.').first()).toBeVisible();
-    await nextButton(page).click();
+    await nextButton(page).tap();
     await expect(page.getByText('Not all steps were ordered. Please check all steps.').first()).toBeVisible();
     await pickStep(page, 1, second);
     await pickStep(page, 2, third);
     await page.waitForTimeout(600);
     await shot(page, 'test-ordering-filled');
-    await nextButton(page).click();
+    await nextButton(page).tap();
 
     // The typed answer may be skipped; the test then ends and the applied tasks follow.
     const typed = task(lesson, 'ENTER_ANSWER');
@@ -115,7 +115,7 @@ test.describe('knowledge test', () => {
     await expect(page.getByText('Please enter a correct numeric value')).toBeVisible();
     await shot(page, 'test-enter-answer');
     const shown = await watchBars(page);
-    await skipButton(page).click();
+    await skipButton(page).tap();
     await expect(page.getByRole('button', { name: 'Submit answer' })).toBeVisible({ timeout: 20_000 });
     await expect.poll(() => shown("There are no more questions, let's move on to applied tasks!"), { timeout: 20_000 }).toMatchObject({ seen: true });
     await shot(page, 'test-over');
@@ -165,11 +165,11 @@ test.describe('knowledge test', () => {
     await page.mouse.up();
     await expect(held(q2.q, q2.a)).toBeVisible();
     await pair(page, q3.a, q3.q);
-    await nextButton(page).click();
+    await nextButton(page).tap();
     const ordering = task(lesson, 'ORDERING');
     await expectTask(page, ordering);
     await expect(skipButton(page)).toBeVisible();
-    await skipButton(page).click();
+    await skipButton(page).tap();
 
     await expectTask(page, typed);
     await expect(skipButton(page)).toBeVisible();
@@ -177,16 +177,16 @@ test.describe('knowledge test', () => {
     await field.pressSequentially('1');
     await expect(page.getByText('Submitting...').first()).toBeVisible();
     await field.fill('abc');
-    await nextButton(page).click();
+    await nextButton(page).tap();
     await expect(page.getByText('Please enter a correct numeric value').first()).toBeVisible();
     await field.fill('0,75');
     await expect(field).toHaveValue('0,75');
-    await nextButton(page).click();
+    await nextButton(page).tap();
     await expect(page.getByText('Correct answer')).toBeVisible();
     await expect(page.getByText('0.75', { exact: true })).toBeVisible();
     await shot(page, 'test-typed-correct');
     const shown = await watchBars(page);
-    await nextButton(page).click();
+    await nextButton(page).tap();
     await expect.poll(() => shown("There are no more questions, let's move on to applied tasks!"), { timeout: 20_000 }).toMatchObject({ seen: true });
   });
 
@@ -228,7 +228,7 @@ test.describe('knowledge test', () => {
     await chooseAndNext(page, plain(testing.answers!.find((c) => c.correct)!.content));
     await expect(page.getByText('Error while fetching test info').first()).toBeVisible();
     await shot(page, 'test-error');
-    await page.getByRole('button', { name: 'Reload' }).click();
+    await page.getByRole('button', { name: 'Reload' }).tap();
     await answerOneAnswer(page, testing);
     await expectTask(page, task(lesson, 'SEARCH_ERROR'));
 
@@ -247,16 +247,16 @@ test.describe('the extra lives over the header picture', () => {
       // Reading the notes and an example earns the lives the bar then shows.
       await openLesson(page, topic, lesson);
       const back = page.getByRole('button', { name: 'Back', exact: true });
-      await page.getByRole('button', { name: 'Reference lecture notes and schemes' }).click();
+      await page.getByRole('button', { name: 'Reference lecture notes and schemes' }).tap();
       await expect(page.getByText('STEP 2/5')).toBeVisible({ timeout: 20_000 });
-      await back.click();
-      await page.getByRole('button', { name: 'Sample questions (Examples)' }).click();
+      await back.tap();
+      await page.getByRole('button', { name: 'Sample questions (Examples)' }).tap();
       await expect(page.getByText('STEP 3/5')).toBeVisible({ timeout: 20_000 });
       const example = page.getByRole('list', { name: 'Sample questions (Examples)' }).getByRole('button').first();
-      await example.click();
+      await example.tap();
       await expect(example).toHaveAttribute('aria-expanded', 'true');
-      await back.click();
-      await page.getByRole('button', { name: 'Knowledge test' }).click();
+      await back.tap();
+      await page.getByRole('button', { name: 'Knowledge test' }).tap();
       await expectTask(page, task(lesson, 'TESTING'));
       const hearts = page.getByRole('img', { name: /^Extra lives: / });
       await expect(hearts).toBeVisible();

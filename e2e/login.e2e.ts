@@ -1,13 +1,13 @@
 import { recordBars } from './bar-log';
 import { expect, shot, test } from './fixtures';
-import { expectMainView, logIn, openOnboarded } from './helpers';
+import { expectMainView, fillField, logIn, openOnboarded } from './helpers';
 
 test.describe('login', () => {
   test('errors only after edits; a wrong password fails until an edit; the right one replaces login with the main view', async ({ page, server }) => {
     await openOnboarded(page, server);
     const button = page.getByRole('button', { name: 'Login to ZELVO' });
     await expect(button).toBeVisible({ timeout: 20_000 });
-    await button.click();
+    await button.tap();
     await expect(page.getByText('Please ensure the email entered is valid')).toHaveCount(0);
     await shot(page, 'login-untouched');
 
@@ -24,11 +24,11 @@ test.describe('login', () => {
     page.on('request', (r) => {
       if (r.url().endsWith('/oauth/token')) logins++;
     });
-    await page.getByLabel('Password', { exact: true }).fill('wrongpass1');
-    await button.click();
+    await fillField(page, 'Password', 'wrongpass1', { exact: true });
+    await button.tap();
     await expect(page.getByText('Authentication Failure...')).toBeVisible();
     await shot(page, 'login-failure');
-    await button.click();
+    await button.tap();
     await page.waitForTimeout(500);
     expect(logins).toBe(1);
 

@@ -44,16 +44,16 @@ test.describe('message bars', () => {
       if (t.unit !== 'ENTER_ANSWER') continue;
       await expectTask(page, t);
       const before = await bars.mark();
-      await nextButton(page).click();
+      await nextButton(page).tap();
       await bars.expectShown('Please enter a correct numeric value', before);
       await typedAnswerField(page).fill(t.answer!);
       const sent = await bars.mark();
-      await nextButton(page).click();
+      await nextButton(page).tap();
       await expect(page.getByText('Correct answer')).toBeVisible();
       await bars.expectAbove('Submitting...', nextButton(page), sent);
       // The check message went with the first bar after it.
       await expect(bar(page, 'Please enter a correct numeric value')).toHaveCount(0);
-      await nextButton(page).click();
+      await nextButton(page).tap();
     }
     await bars.expectAbove("There are no more questions, let's move on to applied tasks!", page.getByRole('button', { name: 'Submit answer' }));
     await expect(bar(page, 'Submitting...')).toHaveCount(0);
@@ -73,13 +73,13 @@ test.describe('message bars', () => {
     const field = typedAnswerField(page);
     for (const applied of lesson.appliedTasks) {
       await field.fill(applied.answer);
-      await page.getByRole('button', { name: 'Submit answer' }).click();
+      await page.getByRole('button', { name: 'Submit answer' }).tap();
       if (applied === lesson.appliedTasks.at(-1)) break;
       await expect(page.getByText('Correct answer')).toBeVisible({ timeout: 20_000 });
-      await page.getByRole('button', { name: 'Next task' }).click();
+      await page.getByRole('button', { name: 'Next task' }).tap();
     }
-    await page.getByRole('button', { name: 'Improve result' }).click({ timeout: 20_000 });
-    await page.getByRole('button', { name: 'Knowledge test' }).click({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Improve result' }).tap({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Knowledge test' }).tap({ timeout: 20_000 });
 
     // A second round, with the applied tasks already done.
     const bars = await recordBars(page);
@@ -91,10 +91,10 @@ test.describe('message bars', () => {
     }
     await expectTask(page, typed);
     await field.fill(String(Number(typed.answer) + 1));
-    await nextButton(page).click();
+    await nextButton(page).tap();
     await bars.expectShown('Good luck next time!');
     await shot(page, 'bar-good-luck');
-    await nextButton(page).click();
+    await nextButton(page).tap();
     await bars.expectShown("No more questions, let's see what we've got!");
     await expect(page.getByText("You've Earned")).toBeVisible({ timeout: 20_000 });
     await shot(page, 'bar-to-results');

@@ -37,13 +37,13 @@ async function back(page: Page) {
   // longer than the settling wait, so the arrow is taken once only the top screen's is left.
   const arrows = page.getByRole('button', { name: /^(Back|Назад)$/ }).filter({ visible: true });
   await expect(arrows).toHaveCount(1, { timeout: 20_000 });
-  await arrows.click();
+  await arrows.tap();
 }
 
 async function openCachePage(page: Page) {
   await settled(page);
   await openDrawer(page);
-  await page.getByRole('button', { name: 'Кеш', exact: true }).click();
+  await page.getByRole('button', { name: 'Кеш', exact: true }).tap();
   await expect(page.getByRole('button', { name: 'Створити кеш' })).toBeVisible();
 }
 
@@ -51,7 +51,7 @@ async function openCachePage(page: Page) {
 const topicCard = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${escapeRegExp(title)}(\\s|$)`) });
 
 async function openTopic(page: Page, title: string) {
-  await topicCard(page, title).click();
+  await topicCard(page, title).tap();
   await expect(page.getByRole('region', { name: 'Offline library' })).toBeVisible({ timeout: 20_000 });
 }
 
@@ -59,7 +59,7 @@ async function openTopic(page: Page, title: string) {
 async function measureTopic(page: Page) {
   const panel = page.getByRole('region', { name: 'Offline library' });
   await expect(panel).toContainText('See the size before you download');
-  await panel.getByRole('button', { name: 'Show the size' }).click();
+  await panel.getByRole('button', { name: 'Show the size' }).tap();
   await expect(panel).toContainText(/Size: [\d.]+ [kMG]B/, { timeout: 30_000 });
   return panel;
 }
@@ -168,21 +168,21 @@ async function goOffline(page: Page, context: BrowserContext) {
 async function walkTopicOffline(page: Page, topic: CourseTopic, picture?: string) {
   await openTopic(page, topic.title);
   for (const [l, lesson] of topic.lessons.entries()) {
-    await page.getByRole('button', { name: lesson }).filter({ visible: true }).click();
-    await page.getByRole('button', { name: 'Video lecture' }).click();
+    await page.getByRole('button', { name: lesson }).filter({ visible: true }).tap();
+    await page.getByRole('button', { name: 'Video lecture' }).tap();
     await expectLecturePlays(page);
     if (l === 0 && picture) await shot(page, `${picture}-video`);
     await back(page);
     if (l === 0 && picture) {
       // The test is judged by the server and reads its progress fresh: offline it shows its task
       // or its error view with a retry, never a spinner that does not end.
-      await page.getByRole('button', { name: 'Knowledge test' }).click();
+      await page.getByRole('button', { name: 'Knowledge test' }).tap();
       await expect(page.getByText(/Progress \d+ of \d+|Error while fetching/).first()).toBeVisible({ timeout: 20_000 });
       await shot(page, `${picture}-test`);
       await back(page);
     }
     for (const step of ['Reference lecture notes and schemes', 'Sample questions (Examples)']) {
-      await page.getByRole('button', { name: step }).click();
+      await page.getByRole('button', { name: step }).tap();
       await expect(page.getByRole('button', { name: 'Back' }).filter({ visible: true })).toBeVisible();
       await expect(page.getByText(/Error while fetching/)).toHaveCount(0);
       await back(page);
@@ -225,7 +225,7 @@ test.describe('offline library', () => {
     await back(page);
 
     await openTopic(page, kept.title);
-    await panel.getByRole('button', { name: 'Download for offline use' }).click();
+    await panel.getByRole('button', { name: 'Download for offline use' }).tap();
     await expect(panel).toContainText('Available offline', { timeout: 60_000 });
     await expect(panel.getByRole('button', { name: 'Remove download' })).toBeVisible();
     await expect(page.getByRole('button', { name: /Available offline/ })).toHaveCount(kept.lessons.length);
@@ -241,7 +241,7 @@ test.describe('offline library', () => {
 
     // The other topic's statistics were read online; its lessons were never stored.
     await openTopic(page, other.title);
-    await page.getByRole('button', { name: other.lessons[0] }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: other.lessons[0] }).filter({ visible: true }).tap();
     await expect(page.getByText('Error while fetching lesson info')).toBeVisible({ timeout: 20_000 });
     await shot(page, 'offline-other-topic');
 
@@ -260,7 +260,7 @@ test.describe('offline library', () => {
     await shots(page, 'library-kept');
     await row(kept.title)
       .getByRole('button', { name: `${kept.title}: Remove download` })
-      .click();
+      .tap();
     await expect(page.getByText('Stored in total: 0 kB')).toBeVisible();
     await expect(row(kept.title)).toContainText(`Size: ${topicSize}`);
     await expect(row(kept.title)).not.toContainText('Available offline');
@@ -280,7 +280,7 @@ test.describe('offline library', () => {
 
     // Slow videos keep the download going long enough to be closed in the middle.
     await server.fault({ path: '/file/stream/*', method: 'GET', delayMs: 1500 });
-    await panel.getByRole('button', { name: 'Download for offline use' }).click();
+    await panel.getByRole('button', { name: 'Download for offline use' }).tap();
     await expect(panel).toContainText(`Lessons: 2 of ${topic.lessons.length}`, { timeout: 60_000 });
     await shots(page, 'topic-offline-progress');
     await expect(panel.getByRole('button', { name: 'Cancel download' })).toBeVisible();
@@ -301,7 +301,7 @@ test.describe('offline library', () => {
     reopened.on('request', (r) => {
       if (/\/(api\/v1|uploads)\//.test(r.url())) asked.push(r.url());
     });
-    await again.getByRole('button', { name: 'Resume download' }).click();
+    await again.getByRole('button', { name: 'Resume download' }).tap();
     await expect(again).toContainText('Available offline', { timeout: 60_000 });
     const fetched = asked.map((u) => keyOf(u, server.apiBase));
     expect(fetched.length).toBeGreaterThan(0);
@@ -317,7 +317,7 @@ test.describe('offline library', () => {
     await signIn(page, server);
     await openTopic(page, kept.title);
     const panel = await measureTopic(page);
-    await panel.getByRole('button', { name: 'Download for offline use' }).click();
+    await panel.getByRole('button', { name: 'Download for offline use' }).tap();
     await expect(panel).toContainText('Available offline', { timeout: 60_000 });
     const keptKeys = (await indexEntries(page)).filter((e) => e.pins?.length).map((e) => e.key);
     expect(keptKeys.length).toBeGreaterThan(kept.lessons.length * 6);

@@ -30,7 +30,7 @@ async function back(page: Page) {
   // longer than the settling wait, so the arrow is taken once only the top screen's is left.
   const arrows = page.getByRole('button', { name: /^(Back|Назад)$/ }).filter({ visible: true });
   await expect(arrows).toHaveCount(1, { timeout: 20_000 });
-  await arrows.click();
+  await arrows.tap();
 }
 const dialog = (page: Page) => page.getByRole('dialog');
 /** A topic's card in the catalogue: its name begins with the title (description and progress follow). */
@@ -40,7 +40,7 @@ async function openCachePage(page: Page) {
   // The summary notes leave the drawer open behind them.
   await settled(page);
   if (!(await page.getByRole('button', { name: 'Logout' }).isVisible())) await openDrawer(page);
-  await page.getByRole('button', { name: 'Кеш', exact: true }).click();
+  await page.getByRole('button', { name: 'Кеш', exact: true }).tap();
   await expect(page.getByRole('button', { name: 'Створити кеш' })).toBeVisible();
   expect(await renderedText(page.getByRole('button', { name: 'Створити кеш' }))).toBe('Створити кеш');
 }
@@ -55,7 +55,7 @@ async function preCacheAll(page: Page): Promise<string[]> {
   // The last step reaches 100% while the last video may still be loading; the run's own end is
   // its log line, after which the done dialog stays.
   const ended = page.waitForEvent('console', { predicate: (m) => m.text().includes('✅ PreCache завершено'), timeout: 90_000 });
-  await page.getByRole('button', { name: 'Створити кеш' }).click();
+  await page.getByRole('button', { name: 'Створити кеш' }).tap();
   await expect(dialog(page)).toBeVisible();
   await ended;
   await expect(dialog(page)).toContainText('✅ Кешування завершено!');
@@ -72,7 +72,7 @@ async function offlineAfterPreCaching(page: Page, context: BrowserContext, serve
   await signIn(page, server);
   await openCachePage(page);
   await preCacheAll(page);
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'OK' }).tap();
   await back(page);
   // The installed app opens offline once its service worker holds the shell and runs the page.
   await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 30_000 });
@@ -101,7 +101,7 @@ test.describe('offline', () => {
     const firstRun = await progress;
     expect(firstRun.length).toBeGreaterThan(0);
     await shot(page, 'cache-done');
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK' }).tap();
     await expect(dialog(page)).toHaveCount(0);
 
     // Everything is still valid, so a second run asks the server for nothing.
@@ -114,21 +114,21 @@ test.describe('offline', () => {
       test.setTimeout(120_000);
       const topic = (await offlineAfterPreCaching(page, context, server))[t];
       if (t === 0) await shot(page, 'offline-catalogue');
-      await topicCard(page, topic.title).click();
+      await topicCard(page, topic.title).tap();
       for (const [l, lesson] of topic.lessons.entries()) {
-        await page.getByRole('button', { name: lesson }).filter({ visible: true }).click();
-        await page.getByRole('button', { name: 'Video lecture' }).click();
+        await page.getByRole('button', { name: lesson }).filter({ visible: true }).tap();
+        await page.getByRole('button', { name: 'Video lecture' }).tap();
         await expectLecturePlays(page);
         if (t === 0 && l === 0) await shot(page, 'offline-video');
         await back(page);
 
-        await page.getByRole('button', { name: 'Reference lecture notes and schemes' }).click();
+        await page.getByRole('button', { name: 'Reference lecture notes and schemes' }).tap();
         await expect(page.getByText(/Error while fetching/)).toHaveCount(0);
         await expect(page.getByRole('button', { name: 'Back' }).filter({ visible: true })).toBeVisible();
         if (t === 0 && l === 0) await shot(page, 'offline-synopsis');
         await back(page);
 
-        await page.getByRole('button', { name: 'Sample questions (Examples)' }).click();
+        await page.getByRole('button', { name: 'Sample questions (Examples)' }).tap();
         await expect(page.getByText(/Error while fetching/)).toHaveCount(0);
         if (t === 0 && l === 0) await shot(page, 'offline-examples');
         await back(page);
@@ -147,7 +147,7 @@ test.describe('offline', () => {
     test.setTimeout(120_000);
     const topics = await offlineAfterPreCaching(page, context, server);
     await openDrawer(page);
-    await page.getByRole('button', { name: 'Summary notes', exact: true }).click();
+    await page.getByRole('button', { name: 'Summary notes', exact: true }).tap();
     await expect(page.getByRole('heading', { name: 'Summary notes' })).toBeVisible();
     await expect(page.getByRole('article')).toHaveCount(topics.length);
     await shot(page, 'offline-summary-notes');
@@ -157,12 +157,12 @@ test.describe('offline', () => {
 
     // With the cache emptied, the same content has nowhere to come from.
     await openCachePage(page);
-    await page.getByRole('button', { name: 'Очистити кеш' }).click();
+    await page.getByRole('button', { name: 'Очистити кеш' }).tap();
     await expect(dialog(page)).toContainText('✅ Кеш очищено!');
     await shot(page, 'cache-cleared');
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK' }).tap();
     await back(page);
-    await topicCard(page, topics[0].title).click();
+    await topicCard(page, topics[0].title).tap();
     await expect(page.getByText('Error while fetching themes')).toBeVisible();
     await shot(page, 'offline-after-clear');
   });
@@ -179,7 +179,7 @@ test.describe('offline', () => {
     page.on('response', (r) => {
       if (r.url().includes('/api/') && r.status() === 200) stored.push(r.url());
     });
-    await page.getByRole('button', { name: 'Створити кеш' }).click();
+    await page.getByRole('button', { name: 'Створити кеш' }).tap();
     await expect(dialog(page)).toContainText(/Кешування\.\.\. [1-9]\d?%/, { timeout: 30_000 });
     await server.fault({ path: '/training/lesson/*', status: 500 });
     await server.fault({ path: '/lesson/*', status: 500 });
@@ -188,9 +188,9 @@ test.describe('offline', () => {
     await expect(dialog(page)).toContainText('Усе, що вже збережено, залишається в кеші.');
     await shot(page, 'cache-failed');
     // Tapping outside does not close it; its own button does.
-    await page.mouse.click(10, 830);
+    await page.touchscreen.tap(10, 830);
     await expect(dialog(page)).toBeVisible();
-    await page.getByRole('button', { name: 'Закрити' }).click();
+    await page.getByRole('button', { name: 'Закрити' }).tap();
     await expect(dialog(page)).toHaveCount(0);
 
     // A new run finishes and does not ask again for what the broken one stored.
@@ -200,7 +200,7 @@ test.describe('offline', () => {
     page.on('request', (r) => {
       if (r.url().includes('/api/')) again.push(r.url());
     });
-    await page.getByRole('button', { name: 'Створити кеш' }).click();
+    await page.getByRole('button', { name: 'Створити кеш' }).tap();
     await expect(dialog(page)).toContainText('✅ Кешування завершено!', { timeout: 90_000 });
     const jsonBefore = before.filter((u) => !u.includes('/file/stream/'));
     expect(jsonBefore.length).toBeGreaterThan(0);

@@ -30,10 +30,10 @@ test.describe('results', () => {
     for (const applied of lesson.appliedTasks) {
       await field.fill(applied.answer);
       const results = applied === lesson.appliedTasks.at(-1) ? page.waitForResponse(isResults) : undefined;
-      await page.getByRole('button', { name: 'Submit answer' }).click();
+      await page.getByRole('button', { name: 'Submit answer' }).tap();
       if (!results) {
         await expect(page.getByText('Correct answer')).toBeVisible({ timeout: 20_000 });
-        await page.getByRole('button', { name: 'Next task' }).click();
+        await page.getByRole('button', { name: 'Next task' }).tap();
       } else {
         const body = (await (await results).json()) as Results;
         await expect(page.getByText("You've Earned")).toBeVisible({ timeout: 20_000 });
@@ -55,32 +55,32 @@ test.describe('results', () => {
       }
     }
     // No bar left over from the applied tasks covers the buttons.
-    await page.getByRole('button', { name: 'See answers' }).click({ trial: true, timeout: 1_000 });
-    await page.getByRole('button', { name: 'Improve result' }).click({ trial: true, timeout: 1_000 });
+    await page.getByRole('button', { name: 'See answers' }).tap({ trial: true, timeout: 1_000 });
+    await page.getByRole('button', { name: 'Improve result' }).tap({ trial: true, timeout: 1_000 });
     await shot(page, 'results');
 
     // The review walks the questions in number order; the chosen answers carry their attempts.
-    await page.getByRole('button', { name: 'See answers' }).click();
+    await page.getByRole('button', { name: 'See answers' }).tap();
     await expect(page.getByText(plain(testing.content).slice(0, 30))).toBeVisible();
     await expect(page.getByRole('listitem', { name: 'Wrong answer' }).filter({ hasText: wrong })).toContainText('Attempt 1');
     const right = plain(testing.answers!.find((c) => c.correct)!.content);
     await expect(page.getByRole('listitem', { name: 'Correct answer' }).filter({ hasText: right })).toContainText('Attempt 2');
     await shot(page, 'results-review');
-    await page.getByRole('button', { name: 'Next question' }).click();
+    await page.getByRole('button', { name: 'Next question' }).tap();
     await expect(page.getByText(plain(task(lesson, 'SEARCH_ERROR').content).slice(0, 30))).toBeVisible();
     await expect(page.getByRole('listitem', { name: 'Correct answer' })).toContainText('Attempt 1');
     // Close on the last question brings the overview back.
     for (let i = 0; i < 10 && (await page.getByRole('button', { name: 'Close' }).count()) === 0; i++) {
-      await page.getByRole('button', { name: 'Next question' }).click();
+      await page.getByRole('button', { name: 'Next question' }).tap();
     }
     await shot(page, 'results-review-last');
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Close' }).tap();
     await expect(page.getByText("You've Earned")).toBeVisible();
 
     // Improving the result opens the lesson's overview and the test starts again.
-    await page.getByRole('button', { name: 'Improve result' }).click();
+    await page.getByRole('button', { name: 'Improve result' }).tap();
     await expect(page.getByRole('button', { name: 'Knowledge test' })).toBeVisible({ timeout: 20_000 });
-    await page.getByRole('button', { name: 'Knowledge test' }).click();
+    await page.getByRole('button', { name: 'Knowledge test' }).tap();
     await expect(page.getByText('Progress 1 of 5')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText(plain(testing.content).slice(0, 30))).toBeVisible();
   });
@@ -95,15 +95,15 @@ test.describe('results', () => {
     const field = page.getByRole('textbox', { name: 'Entering answer' });
     for (const applied of lesson.appliedTasks) {
       await field.fill(applied.answer);
-      await page.getByRole('button', { name: 'Submit answer' }).click();
+      await page.getByRole('button', { name: 'Submit answer' }).tap();
       if (applied !== lesson.appliedTasks.at(-1)) {
         await expect(page.getByText('Correct answer')).toBeVisible({ timeout: 20_000 });
-        await page.getByRole('button', { name: 'Next task' }).click();
+        await page.getByRole('button', { name: 'Next task' }).tap();
       }
     }
     await expect(page.getByText('Error while fetching results')).toBeVisible({ timeout: 20_000 });
     await shot(page, 'results-error');
-    await page.getByRole('button', { name: 'Reload' }).click();
+    await page.getByRole('button', { name: 'Reload' }).tap();
     await expect(page.getByText("You've Earned")).toBeVisible();
   });
 });

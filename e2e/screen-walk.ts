@@ -40,7 +40,7 @@ const button = (page: Page, name: string | RegExp, exact = true) => page.getByRo
 /** The back arrow of the screen on top (screens under it keep theirs, hidden). */
 async function back(page: Page): Promise<void> {
   await settled(page);
-  await page.getByRole('button', { name: /^(Back|Назад)$/ }).filter({ visible: true }).last().click();
+  await page.getByRole('button', { name: /^(Back|Назад)$/ }).filter({ visible: true }).last().tap();
 }
 
 /** Back arrows until the main view is on top again, its drawer closed. */
@@ -54,7 +54,7 @@ async function backToMainView(page: Page): Promise<void> {
     // The drawer stays open under the screens pushed from it, and hides the menu button.
     if (await logout.isVisible()) await closeDrawer(page);
     if (await menu.isVisible()) return;
-    await backArrow.last().click({ timeout: 3_000 });
+    await backArrow.last().tap({ timeout: 3_000 });
     throw new Error('not on the main view yet');
   }).toPass({ timeout: 60_000 });
   await expectMainView(page);
@@ -65,7 +65,7 @@ async function closeDrawer(page: Page): Promise<void> {
   // A tap on the backdrop, right of the drawer; the drawer ignores taps while it is still moving.
   await expect(async () => {
     await settled(page);
-    if (await button(page, 'Logout').isVisible()) await page.mouse.click(size.width - 8, size.height / 2);
+    if (await button(page, 'Logout').isVisible()) await page.touchscreen.tap(size.width - 8, size.height / 2);
     await expect(button(page, 'Logout')).not.toBeInViewport({ timeout: 2_000 });
   }).toPass(TIMEOUT);
 }
@@ -74,7 +74,7 @@ async function fromDrawer(page: Page, entry: string, exact = true): Promise<void
   await backToMainView(page);
   await openDrawer(page);
   await settled(page);
-  await button(page, entry, exact).click();
+  await button(page, entry, exact).tap();
 }
 
 const taskOf = (l: LessonDef, unit: string): TaskDef => task(l, unit);
@@ -93,7 +93,7 @@ export const screenWalk: readonly WalkScreen[] = [
     name: 'onboarding-last',
     async reach({ page }) {
       for (const n of [2, 3, 4]) {
-        await button(page, 'Next').click();
+        await button(page, 'Next').tap();
         await expect(page.getByRole('img', { name: `${n} / 4` })).toBeVisible();
       }
     },
@@ -101,23 +101,23 @@ export const screenWalk: readonly WalkScreen[] = [
   {
     name: 'login',
     async reach({ page }) {
-      await button(page, 'Login to ZELVO').click();
+      await button(page, 'Login to ZELVO').tap();
       await expect(page.getByLabel('Email')).toBeVisible(TIMEOUT);
     },
   },
   {
     name: 'sign-up',
     async reach({ page }) {
-      await button(page, 'Register').click();
+      await button(page, 'Register').tap();
       await expect(page.getByText("Let's Get Started!")).toBeVisible(TIMEOUT);
     },
   },
   {
     name: 'recovery',
     async reach({ page }) {
-      await button(page, 'Login').click();
+      await button(page, 'Login').tap();
       await expect(button(page, 'Login to ZELVO')).toBeVisible(TIMEOUT);
-      await button(page, 'Forgot Password?').click();
+      await button(page, 'Forgot Password?').tap();
       await expect(button(page, 'Reset Password')).toBeVisible(TIMEOUT);
     },
   },
@@ -145,21 +145,21 @@ export const screenWalk: readonly WalkScreen[] = [
     name: 'topic',
     async reach({ page }) {
       await closeDrawer(page);
-      await page.getByRole('button', { name: new RegExp(plain(topic.title)) }).first().click();
+      await page.getByRole('button', { name: new RegExp(plain(topic.title)) }).first().tap();
       await expect(page.getByText(/^Lessons: \d+$/)).toBeVisible(TIMEOUT);
     },
   },
   {
     name: 'overview',
     async reach({ page }) {
-      await page.getByRole('button', { name: new RegExp(plain(lesson.title)) }).first().click();
+      await page.getByRole('button', { name: new RegExp(plain(lesson.title)) }).first().tap();
       await expect(button(page, 'Knowledge test')).toBeVisible(TIMEOUT);
     },
   },
   {
     name: 'video',
     async reach({ page }) {
-      await button(page, 'Video lecture').click();
+      await button(page, 'Video lecture').tap();
       await expect(page.getByText('STEP 1/5')).toBeVisible(TIMEOUT);
       await expect(page.getByText('Loading', { exact: true })).toHaveCount(0, TIMEOUT);
       await expect(button(page, /Playback speed/, false)).toBeVisible();
@@ -169,7 +169,7 @@ export const screenWalk: readonly WalkScreen[] = [
     name: 'synopsis',
     async reach({ page }) {
       await back(page);
-      await button(page, 'Reference lecture notes and schemes').click();
+      await button(page, 'Reference lecture notes and schemes').tap();
       await expect(page.getByText('STEP 2/5')).toBeVisible(TIMEOUT);
       const pictures = page.getByRole('region', { name: 'Reference lecture notes and schemes' }).locator('img');
       await expect
@@ -181,7 +181,7 @@ export const screenWalk: readonly WalkScreen[] = [
     name: 'examples',
     async reach({ page }) {
       await back(page);
-      await button(page, 'Sample questions (Examples)').click();
+      await button(page, 'Sample questions (Examples)').tap();
       await expect(page.getByText('STEP 3/5')).toBeVisible(TIMEOUT);
       await expect(page.getByRole('list', { name: 'Sample questions (Examples)' }).getByRole('button').first()).toBeVisible(TIMEOUT);
     },
@@ -190,7 +190,7 @@ export const screenWalk: readonly WalkScreen[] = [
     name: 'examples-open',
     async reach({ page }) {
       const header = page.getByRole('list', { name: 'Sample questions (Examples)' }).getByRole('button').first();
-      await header.click();
+      await header.tap();
       await expect(header).toHaveAttribute('aria-expanded', 'true');
     },
   },
@@ -198,7 +198,7 @@ export const screenWalk: readonly WalkScreen[] = [
     name: 'test-one-answer',
     async reach({ page }) {
       await back(page);
-      await button(page, 'Knowledge test').click();
+      await button(page, 'Knowledge test').tap();
       await expectTask(page, taskOf(lesson, 'TESTING'));
       await expect(page.getByText('Progress 1 of 5')).toBeVisible();
     },
@@ -227,14 +227,14 @@ export const screenWalk: readonly WalkScreen[] = [
   {
     name: 'test-ordering',
     async reach({ page }) {
-      await nextButton(page).click();
+      await nextButton(page).tap();
       await expectTask(page, taskOf(lesson, 'ORDERING'));
     },
   },
   {
     name: 'test-ordering-dialog',
     async reach({ page }) {
-      await button(page, 'Click here to select the step').first().click();
+      await button(page, 'Click here to select the step').first().tap();
       await expect(page.getByRole('dialog', { name: /^STEP 1\// })).toBeVisible();
     },
   },
@@ -243,7 +243,7 @@ export const screenWalk: readonly WalkScreen[] = [
     async reach({ page }) {
       const t = taskOf(lesson, 'ORDERING');
       const dialog = page.getByRole('dialog', { name: /^STEP 1\// });
-      await dialog.getByRole('button', { name: 'Close' }).click();
+      await dialog.getByRole('button', { name: 'Close' }).tap();
       await expect(dialog).toBeHidden();
       for (const [i, uuid] of t.order!.entries()) await pickStep(page, i, choiceText(t, uuid));
     },
@@ -251,7 +251,7 @@ export const screenWalk: readonly WalkScreen[] = [
   {
     name: 'test-enter-answer',
     async reach({ page }) {
-      await nextButton(page).click();
+      await nextButton(page).tap();
       await expectTask(page, taskOf(lesson, 'ENTER_ANSWER'));
       await expect(typedAnswerField(page)).toBeVisible();
     },
@@ -267,7 +267,7 @@ export const screenWalk: readonly WalkScreen[] = [
     name: 'applied-task-done',
     async reach({ page }) {
       await typedAnswerField(page).fill(lesson.appliedTasks[0].answer);
-      await button(page, 'Submit answer').click();
+      await button(page, 'Submit answer').tap();
       await expect(page.getByText('Correct answer')).toBeVisible(TIMEOUT);
     },
   },
@@ -275,10 +275,10 @@ export const screenWalk: readonly WalkScreen[] = [
     name: 'results',
     async reach({ page }) {
       for (const applied of lesson.appliedTasks.slice(1)) {
-        await button(page, 'Next task').click();
+        await button(page, 'Next task').tap();
         await expect(page.getByText(plain(applied.content).slice(0, 30))).toBeVisible(TIMEOUT);
         await typedAnswerField(page).fill(applied.answer);
-        await button(page, 'Submit answer').click();
+        await button(page, 'Submit answer').tap();
         if (applied !== lesson.appliedTasks.at(-1)) await expect(page.getByText('Correct answer')).toBeVisible(TIMEOUT);
       }
       await expect(page.getByText("You've Earned")).toBeVisible(TIMEOUT);
@@ -287,7 +287,7 @@ export const screenWalk: readonly WalkScreen[] = [
   {
     name: 'results-review',
     async reach({ page }) {
-      await button(page, 'See answers').click();
+      await button(page, 'See answers').tap();
       await expect(page.getByText(plain(taskOf(lesson, 'TESTING').content).slice(0, 30))).toBeVisible(TIMEOUT);
     },
   },
@@ -303,14 +303,14 @@ export const screenWalk: readonly WalkScreen[] = [
     name: 'summary-notes-topic',
     async reach({ page }) {
       const first = page.getByRole('article').first();
-      await first.getByRole('button', { expanded: false }).click();
+      await first.getByRole('button', { expanded: false }).tap();
       await expect(first.getByRole('listitem').first()).toBeVisible();
     },
   },
   {
     name: 'summary-notes-lesson',
     async reach({ page }) {
-      await page.getByRole('article').first().getByRole('listitem').first().getByRole('button').click();
+      await page.getByRole('article').first().getByRole('listitem').first().getByRole('button').tap();
       await expect(page.getByRole('region').first()).toBeVisible(TIMEOUT);
     },
   },
@@ -318,7 +318,7 @@ export const screenWalk: readonly WalkScreen[] = [
     name: 'simulators',
     async reach({ page }) {
       await backToMainView(page);
-      await page.getByRole('tab', { name: 'Simulators' }).click();
+      await page.getByRole('tab', { name: 'Simulators' }).tap();
       await expect(page.getByRole('heading', { level: 2 }).first()).toBeVisible(TIMEOUT);
     },
   },
@@ -326,7 +326,7 @@ export const screenWalk: readonly WalkScreen[] = [
     name: 'simulator',
     async reach({ page }) {
       const title = (await page.getByRole('heading', { level: 2 }).first().innerText()).trim();
-      await button(page, title, false).first().click();
+      await button(page, title, false).first().tap();
       await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible(TIMEOUT);
     },
   },
@@ -334,7 +334,7 @@ export const screenWalk: readonly WalkScreen[] = [
     name: 'achievements',
     async reach({ page }) {
       await backToMainView(page);
-      await page.getByRole('tab', { name: 'Courses' }).click();
+      await page.getByRole('tab', { name: 'Courses' }).tap();
       await fromDrawer(page, 'Achievements');
       await expect(page.getByRole('listitem')).toHaveCount(4, TIMEOUT);
     },
@@ -349,17 +349,17 @@ export const screenWalk: readonly WalkScreen[] = [
   {
     name: 'cache-dialog',
     async reach({ page }) {
-      await button(page, 'Очистити кеш').click();
+      await button(page, 'Очистити кеш').tap();
       await expect(page.getByRole('dialog')).toContainText('✅ Кеш очищено!', TIMEOUT);
     },
   },
   {
     name: 'language',
     async reach({ page }) {
-      await button(page, 'OK').click();
+      await button(page, 'OK').tap();
       await expect(page.getByRole('dialog')).toBeHidden();
       await backToMainView(page);
-      await button(page, /^Language/, false).click();
+      await button(page, /^Language/, false).tap();
       await expect(page.getByText('Select Language')).toBeVisible(TIMEOUT);
     },
   },

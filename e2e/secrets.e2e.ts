@@ -11,11 +11,11 @@ test('no secret reaches the console or plain browser storage while a pupil signs
   });
 
   await signIn(page, server);
-  await page.getByText('Fractions').first().click();
+  await page.getByText('Fractions').first().tap();
   await expect(page.getByText('What is a fraction').first()).toBeVisible();
-  await page.getByText('What is a fraction').first().click();
+  await page.getByText('What is a fraction').first().tap();
   await expect(page.getByText('Video lecture').first()).toBeVisible();
-  await page.getByText('Video lecture').first().click();
+  await page.getByText('Video lecture').first().tap();
   await expect(page.locator('video')).toBeVisible();
 
   const settings = JSON.parse(readFileSync('dev.settings.json', 'utf8')) as { oauthClientSecret: string };

@@ -12,16 +12,16 @@ test.describe('shell', () => {
   test('the drawer shows the pupil; logout leads to login with nothing left on the stack', async ({ page, server }) => {
     await signIn(page, server);
     await expect(page.getByRole('tab', { name: 'Courses' })).toBeVisible();
-    await page.getByRole('tab', { name: 'Simulators' }).click();
+    await page.getByRole('tab', { name: 'Simulators' }).tap();
     await expect(page.getByRole('tab', { name: 'Simulators' })).toHaveAttribute('aria-selected', 'true');
     await page.waitForTimeout(500);
     await shot(page, 'main-view-simulators');
-    await page.getByRole('tab', { name: 'Courses' }).click();
+    await page.getByRole('tab', { name: 'Courses' }).tap();
 
     await openDrawer(page);
     await page.waitForTimeout(400);
     await shot(page, 'drawer');
-    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('button', { name: 'Logout' }).tap();
     await expect(page.getByLabel('Email')).toBeVisible();
     await expectNothingUnderLogin(page);
     await shot(page, 'after-logout');
@@ -34,7 +34,7 @@ test.describe('shell', () => {
     await openDrawer(page);
     await server.revokeTokens();
     // Achievements are always read fresh from the server, so the revoked token is seen.
-    await page.getByRole('button', { name: 'Achievements' }).click();
+    await page.getByRole('button', { name: 'Achievements' }).tap();
     await expect(page.getByLabel('Email')).toBeVisible({ timeout: 20_000 });
     await expectNothingUnderLogin(page);
     await shot(page, 'after-401');
@@ -42,7 +42,7 @@ test.describe('shell', () => {
 
   test('the browser back gesture pops a pushed screen', async ({ page, server }) => {
     await signIn(page, server);
-    await page.getByRole('button', { name: /^Language/ }).click();
+    await page.getByRole('button', { name: /^Language/ }).tap();
     await expect(page.getByText('Select Language')).toBeVisible();
     // The main view is kept under the pushed screen (the probe of the logout checks sees it).
     await expect(page.getByRole('button', { name: 'Menu', includeHidden: true })).toHaveCount(1);

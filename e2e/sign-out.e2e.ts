@@ -18,7 +18,7 @@ interface Row {
 }
 
 const toTopic = async (page: Page) => {
-  await page.getByRole('button', { name: new RegExp(en(topic.title)) }).first().click();
+  await page.getByRole('button', { name: new RegExp(en(topic.title)) }).first().tap();
   await expect(page.getByRole('button', { name: new RegExp(en(lesson.title)) }).first()).toBeVisible({ timeout: 20_000 });
 };
 const toOverview = (page: Page) => openLesson(page, topic, lesson);
@@ -29,13 +29,13 @@ const rows: Row[] = [
     screen: 'the lesson record, tapped from the topic',
     paths: [L],
     before: toTopic,
-    act: (page) => page.getByRole('button', { name: new RegExp(en(lesson.title)) }).first().click(),
+    act: (page) => page.getByRole('button', { name: new RegExp(en(lesson.title)) }).first().tap(),
   },
-  { screen: 'the video lecture', paths: [`${L}/lecture-video`], before: toOverview, act: (page) => tile(page, 'Video lecture').click() },
-  { screen: 'the lecture notes', paths: [`${L}/synopsis`], before: toOverview, act: (page) => tile(page, 'Reference lecture notes and schemes').click() },
-  { screen: 'the worked examples', paths: [`${L}/example`], before: toOverview, act: (page) => tile(page, 'Sample questions (Examples)').click() },
+  { screen: 'the video lecture', paths: [`${L}/lecture-video`], before: toOverview, act: (page) => tile(page, 'Video lecture').tap() },
+  { screen: 'the lecture notes', paths: [`${L}/synopsis`], before: toOverview, act: (page) => tile(page, 'Reference lecture notes and schemes').tap() },
+  { screen: 'the worked examples', paths: [`${L}/example`], before: toOverview, act: (page) => tile(page, 'Sample questions (Examples)').tap() },
   // The test reads the lesson progress fresh, so the 401 meets the test page.
-  { screen: 'the knowledge test', paths: [L], before: toOverview, act: (page) => tile(page, 'Knowledge test').click() },
+  { screen: 'the knowledge test', paths: [L], before: toOverview, act: (page) => tile(page, 'Knowledge test').tap() },
   {
     screen: 'an applied task\'s answer',
     paths: ['/lesson/applied-task/*'],
@@ -47,14 +47,14 @@ const rows: Row[] = [
     },
     act: async (page) => {
       await page.getByRole('textbox', { name: 'Entering answer' }).fill(lesson.appliedTasks[0].answer);
-      await page.getByRole('button', { name: 'Submit answer' }).click();
+      await page.getByRole('button', { name: 'Submit answer' }).tap();
     },
   },
   {
     screen: 'the achievements',
     paths: ['/user-content/achievements', '/user-content/rating'],
     before: async (page) => openDrawer(page),
-    act: (page) => page.getByRole('button', { name: 'Achievements' }).click(),
+    act: (page) => page.getByRole('button', { name: 'Achievements' }).tap(),
   },
 ];
 

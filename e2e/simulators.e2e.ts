@@ -9,7 +9,7 @@ interface SimulatorJson {
   shortTitle?: string;
 }
 
-const openSimulators = (page: Page) => page.getByRole('tab', { name: 'Simulators' }).click();
+const openSimulators = (page: Page) => page.getByRole('tab', { name: 'Simulators' }).tap();
 
 test.describe('simulators', () => {
   test('the page shows its indicator, then the cards in sort order; a card opens its page', async ({ page, server }) => {
@@ -26,11 +26,11 @@ test.describe('simulators', () => {
     await expect(titles).toHaveText(expected);
     await shot(page, 'simulators-list');
 
-    await page.getByRole('button', { name: expected[0] }).click();
+    await page.getByRole('button', { name: expected[0] }).tap();
     await expect(page.getByRole('heading', { level: 1, name: expected[0] })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Continue lesson' })).toBeEnabled();
     await shot(page, 'simulator-page');
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: 'Back' }).last().tap();
     await expect(titles.first()).toBeVisible();
   });
 

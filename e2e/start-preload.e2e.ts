@@ -79,7 +79,7 @@ test.describe('what the start asks for before the app has run', () => {
     await signIn(page, server);
     expect(await hint()).toBe('true');
     await openDrawer(page);
-    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('button', { name: 'Logout' }).tap();
     await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible();
     await expect.poll(hint).toBeNull();
 

@@ -5,7 +5,7 @@ test.describe('summary notes', () => {
   test('the drawer opens the notes; a topic opens to its lessons; a lesson shows its cleaned note blocks', async ({ page, server }) => {
     await signIn(page, server);
     await openDrawer(page);
-    await page.getByRole('button', { name: 'Summary notes', exact: true }).click();
+    await page.getByRole('button', { name: 'Summary notes', exact: true }).tap();
 
     await expect(page.getByRole('heading', { name: 'Summary notes' })).toBeVisible();
     const topics = page.getByRole('article');
@@ -14,14 +14,14 @@ test.describe('summary notes', () => {
 
     const topic = topics.first();
     const toggle = topic.getByRole('button', { expanded: false });
-    await toggle.click();
+    await toggle.tap();
     await expect(topic.getByRole('button', { expanded: true })).toBeVisible();
     const lessons = topic.getByRole('listitem');
     await expect(lessons.first()).toBeVisible();
     await shot(page, 'summary-notes-topic-open');
 
     const lessonTitle = (await lessons.first().innerText()).trim();
-    await lessons.first().getByRole('button').click();
+    await lessons.first().getByRole('button').tap();
     await expect(page.getByText(lessonTitle, { exact: true }).last()).toBeVisible();
     const blocks = page.getByRole('region');
     await expect(blocks.first()).toBeVisible();
@@ -31,7 +31,7 @@ test.describe('summary notes', () => {
     expect(html).not.toMatch(/<script|onerror=|javascript:|Powered by/i);
     await shot(page, 'summary-notes-lesson');
 
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: 'Back' }).last().tap();
     await expect(page.getByRole('heading', { name: 'Summary notes' })).toBeVisible();
   });
 
@@ -39,12 +39,12 @@ test.describe('summary notes', () => {
     await signIn(page, server);
     await server.fault({ path: '/user-content/synopsis', status: 500 });
     await openDrawer(page);
-    await page.getByRole('button', { name: 'Summary notes', exact: true }).click();
+    await page.getByRole('button', { name: 'Summary notes', exact: true }).tap();
     await expect(page.getByText('Error while fetching summary notes')).toBeVisible();
     await shot(page, 'summary-notes-error');
 
     await server.clearFaults();
-    await page.getByRole('button', { name: 'Reload' }).click();
+    await page.getByRole('button', { name: 'Reload' }).tap();
     await expect(page.getByRole('heading', { name: 'Summary notes' })).toBeVisible();
     await expect(page.getByRole('article').first()).toBeVisible();
   });
