@@ -7,16 +7,18 @@ import { START } from './test-support';
 const NOW = START;
 
 describe('validity of a download', () => {
+  // Literal milliseconds, not the module's own constants: a wrong day or second must show here.
+  const week = 604_800_000;
   it.each([
     ['no-cache', 0],
-    ['max-age=60', 60 * SECOND],
-    ['public, MAX-AGE=120', 120 * SECOND],
-    ['max-age=0', 7 * DAY],
-    ['max-age=ten', 7 * DAY],
-    ['max-age=-5', 7 * DAY],
-    ['private', 7 * DAY],
-    [null, 7 * DAY],
-    ['no-cache, max-age=30', 30 * SECOND],
+    ['max-age=60', 60_000],
+    ['public, MAX-AGE=120', 120_000],
+    ['max-age=0', week],
+    ['max-age=ten', week],
+    ['max-age=-5', week],
+    ['private', week],
+    [null, week],
+    ['no-cache, max-age=30', 30_000],
     ['max-age=30 , No-Cache', 0],
   ])('"%s" keeps it %i ms', (header, lifetime) => {
     expect(validTillFromCacheControl(header, NOW) - NOW).toBe(lifetime);

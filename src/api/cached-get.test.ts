@@ -149,6 +149,13 @@ describe('cached reads', () => {
     expect(served).toBe(1);
   });
 
+  it('a stored copy its reader rejects leaves the store, even when the server cannot answer', async () => {
+    await p.cache.putFile('purchases', new Blob(['{"content": 5}']), p.clock.now + 10 * DAY, '.json');
+    server.route = () => ({ status: 500, body: 'down' });
+    await expect(api.getPurchases()).rejects.toThrow();
+    expect(await p.files.entry('purchases')).toBeUndefined();
+  });
+
   it('reports a full device as the error and stores nothing', async () => {
     const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     p.files.failNextPut = full;
@@ -240,6 +247,9 @@ describe('stale, expired and reloaded entries', () => {
     ['a reload', 'server error', 'failure', { reload: true }],
     // The test's own fresh read must never show an older task as the current one.
     ['a fresh read', 'no connection', 'failure', { fresh: true }],
+    // A reload keeps its fallback when the caller also asks for a fresh read.
+    ['a fresh reload', 'online', 'fetched', { fresh: true, reload: true }],
+    ['a fresh reload', 'no connection', 'stored copy', { fresh: true, reload: true }],
   ])('%s over a valid entry, %s: %s', async (_name, network, outcome, options) => {
     const client = await arrange('valid', network);
     const result = await client.getPurchases(options).catch((e: unknown) => e);

@@ -13,7 +13,7 @@ function fakeToasts() {
   const leaving = new Map<string, () => void>();
   let most = 0;
   const created: { message: string; duration: number; anchor?: string }[] = [];
-  const hooks: { creating?: (message: string) => void } = {};
+  const hooks: { creating?: (message: string) => void; presentFails?: (message: string) => boolean } = {};
   const presenter: Presenter = {
     async create(options) {
       hooks.creating?.(options.message);
@@ -35,6 +35,7 @@ function fakeToasts() {
       leaving.set(options.message, () => void leave());
       const toast = {
         present: async () => {
+          if (hooks.presentFails?.(options.message)) throw new Error('present failed');
           presented = true;
           onScreen.add(options.message);
           most = Math.max(most, onScreen.size);
@@ -96,13 +97,31 @@ describe('one message bar at a time', () => {
     expect(t.most()).toBe(1);
   });
 
-  it('hiding also stops a bar that is still on its way', async () => {
+  it('hiding takes down the bar on display, and one still on its way is never drawn', async () => {
     const t = fakeToasts();
     const bars = new MessageBarController(t.presenter, () => undefined);
-    void bars.show(request('Submitting...'));
+    await bars.show(request('Please enter a correct numeric value'));
     await bars.hide();
     expect(t.onScreen.size).toBe(0);
+    void bars.show(request('Submitting...'));
+    await bars.hide();
+    // Whatever was still queued has run by now.
+    await bars.release({});
+    expect(t.onScreen.size).toBe(0);
+    expect(t.most()).toBe(1);
+    expect(t.created.map((c) => c.message)).toEqual(['Please enter a correct numeric value']);
     expect(bars.showing).toBeUndefined();
+  });
+
+  it('a bar that fails to be drawn leaves nothing behind and holds up no later bar', async () => {
+    const t = fakeToasts();
+    t.hooks.presentFails = (message) => message === 'Submitting...';
+    const bars = new MessageBarController(t.presenter, () => undefined);
+    await bars.show(request('Submitting...'));
+    expect(t.inDocument.size).toBe(0);
+    expect(bars.showing).toBeUndefined();
+    await bars.show(request('Correct answer'));
+    expect([...t.onScreen]).toEqual(['Correct answer']);
   });
 
   it('moves the bar on display above a bottom bar that came later, for the rest of its time', async () => {
@@ -189,6 +208,7 @@ describe('a screen taking back its own bar', () => {
     await bars.release(screen);
     expect(t.onScreen.size).toBe(0);
     expect(t.inDocument.size).toBe(0);
+    expect(t.most()).toBe(0);
   });
 });
 
