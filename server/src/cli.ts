@@ -1,4 +1,6 @@
-/** Command line of the development server (see server/README.md). */
+/** Command line of the development server (see server/README.md), read by Node's `util.parseArgs`. */
+import { parseArgs, type ParseArgsOptionsConfig } from 'node:util';
+
 export interface Cli {
   port: number;
   host: string;
@@ -26,75 +28,61 @@ export const USAGE = `usage: tsx server/src/main.ts [options]
   --log-requests        one console line per request (method, path, status, time)
   --help                this text`;
 
+const OPTIONS = {
+  port: { type: 'string' },
+  host: { type: 'string' },
+  db: { type: 'string' },
+  reset: { type: 'boolean' },
+  content: { type: 'string' },
+  'serve-client': { type: 'string' },
+  'test-controls': { type: 'boolean' },
+  'stream-max-age': { type: 'string' },
+  'token-ttl': { type: 'string' },
+  'log-requests': { type: 'boolean' },
+  help: { type: 'boolean', short: 'h' },
+} as const satisfies ParseArgsOptionsConfig;
+
+/** Node's own messages name its internals; ours say what to type instead. */
+function cliError(error: unknown): Error {
+  const e = error as { code?: string; message?: string };
+  const option = /'(-[-\w]+)/.exec(e.message ?? '')?.[1] ?? '';
+  switch (e.code) {
+    case 'ERR_PARSE_ARGS_UNKNOWN_OPTION':
+      return new Error(`unknown option ${option}`);
+    case 'ERR_PARSE_ARGS_INVALID_OPTION_VALUE':
+      return new Error(/argument missing|ambiguous/.test(e.message ?? '') ? `${option} needs a value` : `${option} takes no value`);
+    case 'ERR_PARSE_ARGS_UNEXPECTED_POSITIONAL':
+      return new Error(`unexpected argument ${/'([^']*)'/.exec(e.message ?? '')?.[1] ?? ''}`.trim());
+    default:
+      return error instanceof Error ? error : new Error(String(error));
+  }
+}
+
 export function parseCli(argv: string[]): Cli {
-  const cli: Cli = {
-    port: 8080,
-    host: '127.0.0.1',
-    db: 'server/data/dev.db',
-    reset: false,
-    testControls: false,
-    content: 'server/content/demo',
-    streamMaxAge: 86_400,
-    tokenTtl: 30 * 24 * 3600,
-    logRequests: false,
-    help: false,
-  };
-  const args = [...argv];
-  const value = (flag: string) => {
-    const v = args.shift();
-    if (v === undefined || v.startsWith('--')) throw new Error(`${flag} needs a value`);
-    return v;
-  };
-  const whole = (flag: string, v: string, min: number, max: number) => {
+  let values;
+  try {
+    ({ values } = parseArgs({ args: argv, options: OPTIONS, strict: true, allowPositionals: false }));
+  } catch (error) {
+    throw cliError(error);
+  }
+  const whole = (flag: string, v: string | undefined, fallback: number, min: number, max: number) => {
+    if (v === undefined) return fallback;
     const n = Number(v);
-    if (!Number.isInteger(n) || n < min || n > max) throw new Error(`${flag} must be a whole number from ${min} to ${max}`);
+    if (v.trim() === '' || !Number.isInteger(n) || n < min || n > max)
+      throw new Error(`--${flag} must be a whole number from ${min} to ${max}`);
     return n;
   };
-  while (args.length > 0) {
-    let arg = args.shift()!;
-    const eq = arg.indexOf('=');
-    if (arg.startsWith('--') && eq > 0) {
-      args.unshift(arg.slice(eq + 1));
-      arg = arg.slice(0, eq);
-    }
-    switch (arg) {
-      case '--port':
-        cli.port = whole(arg, value(arg), 0, 65535);
-        break;
-      case '--host':
-        cli.host = value(arg);
-        break;
-      case '--db':
-        cli.db = value(arg);
-        break;
-      case '--reset':
-        cli.reset = true;
-        break;
-      case '--content':
-        cli.content = value(arg);
-        break;
-      case '--serve-client':
-        cli.serveClient = value(arg);
-        break;
-      case '--test-controls':
-        cli.testControls = true;
-        break;
-      case '--stream-max-age':
-        cli.streamMaxAge = whole(arg, value(arg), 0, 31_536_000);
-        break;
-      case '--token-ttl':
-        cli.tokenTtl = whole(arg, value(arg), 1, 10 * 365 * 24 * 3600);
-        break;
-      case '--log-requests':
-        cli.logRequests = true;
-        break;
-      case '--help':
-      case '-h':
-        cli.help = true;
-        break;
-      default:
-        throw new Error(`unknown option ${arg}`);
-    }
-  }
-  return cli;
+  return {
+    port: whole('port', values.port, 8080, 0, 65535),
+    host: values.host ?? '127.0.0.1',
+    db: values.db ?? 'server/data/dev.db',
+    reset: values.reset ?? false,
+    testControls: values['test-controls'] ?? false,
+    serveClient: values['serve-client'],
+    content: values.content ?? 'server/content/demo',
+    streamMaxAge: whole('stream-max-age', values['stream-max-age'], 86_400, 0, 31_536_000),
+    tokenTtl: whole('token-ttl', values['token-ttl'], 30 * 24 * 3600, 1, 10 * 365 * 24 * 3600),
+    logRequests: values['log-requests'] ?? false,
+    help: values.help ?? false,
+  };
 }

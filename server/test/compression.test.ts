@@ -14,7 +14,7 @@ function dist() {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zelvo-dist-'));
   writeFileSync(path.join(dir, 'index.html'), page);
   mkdirSync(path.join(dir, 'assets'));
-  writeFileSync(path.join(dir, 'assets', 'app-1.js'), script);
+  writeFileSync(path.join(dir, 'assets', 'app-Q1w2E3r4.js'), script);
   writeFileSync(path.join(dir, 'assets', 'tiny-1.js'), 'console.log(1)');
   writeFileSync(path.join(dir, 'assets', 'font-1.woff2'), Buffer.alloc(4096, 7));
   return dir;
@@ -27,9 +27,9 @@ describe('the built client, compressed once', () => {
   it('makes brotli and gzip files at start only for compressible files worth it, and not again', () => {
     const dir = dist();
     expect(precompress(dir)).toBe(4);
-    const made = statSync(path.join(dir, 'assets', 'app-1.js.br')).mtimeMs;
+    const made = statSync(path.join(dir, 'assets', 'app-Q1w2E3r4.js.br')).mtimeMs;
     expect(precompress(dir)).toBe(0);
-    expect(statSync(path.join(dir, 'assets', 'app-1.js.br')).mtimeMs).toBe(made);
+    expect(statSync(path.join(dir, 'assets', 'app-Q1w2E3r4.js.br')).mtimeMs).toBe(made);
     expect(() => statSync(path.join(dir, 'assets', 'tiny-1.js.gz'))).toThrow();
     expect(() => statSync(path.join(dir, 'assets', 'font-1.woff2.br'))).toThrow();
   });
@@ -38,19 +38,18 @@ describe('the built client, compressed once', () => {
     ['br, gzip', 'br'],
     ['gzip, deflate', 'gzip'],
     ['identity', undefined],
-  ])('with Accept-Encoding "%s" a script, the page and an unknown path come as %s', async (accept, encoding) => {
+  ])('with Accept-Encoding "%s" a script and the page come as %s', async (accept, encoding) => {
     const s = await startServer({ serveClient: dist() });
     for (const [url, body] of [
-      ['/assets/app-1.js', script],
+      ['/assets/app-Q1w2E3r4.js', script],
       ['/', page],
-      ['/lesson/1', page],
     ]) {
       const r = await s.app.inject({ url, headers: { 'accept-encoding': accept } });
       expect(r.statusCode, url).toBe(200);
       expect(r.headers['content-encoding'], url).toBe(encoding);
       expect(decode(r.headers['content-encoding'], r.rawPayload), url).toBe(body);
     }
-    const asset = await s.app.inject({ url: '/assets/app-1.js', headers: { 'accept-encoding': accept } });
+    const asset = await s.app.inject({ url: '/assets/app-Q1w2E3r4.js', headers: { 'accept-encoding': accept } });
     expect(asset.headers['cache-control']).toContain('immutable');
     expect(asset.headers['content-type']).toMatch(/javascript/);
   });

@@ -178,7 +178,20 @@ describe('command line', () => {
       tokenTtl: 120,
     });
   });
-  it.each([[['--port', 'x']], [['--port']], [['--what']], [['--port', '70000']]])('rejects %j', (args) => {
-    expect(() => parseCli(args)).toThrow();
+  it.each<[string[], string]>([
+    [['--port', 'x'], '--port must be a whole number from 0 to 65535'],
+    [['--port', ''], '--port must be a whole number from 0 to 65535'],
+    [['--port'], '--port needs a value'],
+    [['--port', '--reset'], '--port needs a value'],
+    [['--what'], 'unknown option --what'],
+    [['--port', '70000'], '--port must be a whole number from 0 to 65535'],
+    [['--token-ttl=0'], '--token-ttl must be a whole number from 1 to 315360000'],
+    [['--reset=yes'], '--reset takes no value'],
+    [['dist'], 'unexpected argument dist'],
+  ])('rejects %j: %s', (args, message) => {
+    expect(() => parseCli(args)).toThrow(message);
+  });
+  it('reads the switches and -h', () => {
+    expect(parseCli(['--log-requests', '-h'])).toMatchObject({ logRequests: true, help: true, reset: false });
   });
 });

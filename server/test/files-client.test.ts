@@ -1,5 +1,5 @@
 // The file stream (Range, cache-control), pictures under /uploads/, and the built client at "/".
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -107,8 +107,13 @@ describe('the client at "/"', () => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'zelvo-dist-'));
     writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(path.join(dir, 'sw.js'), 'self.addEventListener("install", () => {});');
-    mkdirSync(path.join(dir, 'assets'));
-    writeFileSync(path.join(dir, 'assets', 'app-1.js'), 'console.log(1)');
+    mkdirSync(path.join(dir, 'assets', 'images'), { recursive: true });
+    writeFileSync(path.join(dir, 'assets', 'app-D3x_k9Qa.js'), 'console.log(1)');
+    writeFileSync(path.join(dir, 'assets', 'app.js'), 'console.log(2)');
+    writeFileSync(path.join(dir, 'assets', 'images', 'cache.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    writeFileSync(path.join(dir, 'assets', 'images', 'help-5.1a9b3c6.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    writeFileSync(path.join(dir, 'assets', 'images', 'main-Header12.jpg'), 'jpeg');
+    copyFileSync(path.resolve(import.meta.dirname, '../../public/favicon.ico'), path.join(dir, 'favicon.ico'));
     return dir;
   }
 
@@ -131,22 +136,42 @@ describe('the client at "/"', () => {
     }
   });
 
-  it('serves sw.js with no-cache and hashed assets as immutable', async () => {
+  it.each([
+    ['/assets/app-D3x_k9Qa.js', 'public, max-age=31536000, immutable'],
+    ['/assets/app.js', 'no-cache'],
+    ['/assets/images/cache.svg', 'no-cache'],
+    ['/assets/images/help-5.1a9b3c6.svg', 'no-cache'],
+    ['/assets/images/main-Header12.jpg', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+  ])('%s: cache-control %s', async (url, cacheControl) => {
     const s = await startServer({ serveClient: dist() });
-    expect((await s.call('GET', '/sw.js', { token: null })).headers['cache-control']).toBe('no-cache');
-    expect((await s.call('GET', '/assets/app-1.js', { token: null })).headers['cache-control']).toContain('immutable');
+    const r = await s.call('GET', url, { token: null });
+    expect(r.status).toBe(200);
+    expect(r.headers['cache-control']).toBe(cacheControl);
   });
 
-  it('answers unknown non-API GETs with index.html, unknown API paths with a JSON 404', async () => {
+  it('answers the app\'s icon at /favicon.ico', async () => {
     const s = await startServer({ serveClient: dist() });
-    const page = await s.call('GET', '/lesson/123', { token: null });
-    expect(page.status).toBe(200);
-    expect(page.body).toContain('<title>app</title>');
-    expect(page.headers['content-security-policy']).toBe(CLIENT_CSP);
-    const api = await s.call('GET', '/api/v1/no/such/route');
-    expect(api.status).toBe(404);
-    expect(api.json.statusCode).toBe(404);
+    const r = await s.app.inject({ method: 'GET', url: '/favicon.ico' });
+    expect(r.statusCode).toBe(200);
+    expect(r.headers['content-type']).toMatch(/icon/);
+    const png = readFileSync(path.resolve(import.meta.dirname, '../../public/icons/icon-192.png'));
+    expect(r.rawPayload.subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
+    expect(r.rawPayload.subarray(22)).toEqual(png);
   });
+
+  it.each(['/lesson/123', '/robots.txt', '/assets/gone-AbCd1234.js', '/api/v1/no/such/route'])(
+    'answers %s, which is no route and no file, with a JSON 404',
+    async (url) => {
+      const s = await startServer({ serveClient: dist() });
+      const r = await s.call('GET', url);
+      expect(r.status).toBe(404);
+      expect(r.json.statusCode).toBe(404);
+      expect(r.body).not.toContain('<title>app</title>');
+    },
+  );
 
   it.each([[undefined], ['/no/such/dist']])('without a built client (%s) "/" still answers 200 with a text page', async (dir) => {
     const s = await startServer({ serveClient: dir });

@@ -1,6 +1,7 @@
 /**
- * "/": the built client (with its Content-Security-Policy, index.html for unknown non-API GETs and
- * a no-cache service worker), or a small text page when there is none; "/uploads/": pictures.
+ * "/": the built client (with its Content-Security-Policy and a no-cache service worker), or a
+ * small text page when there is none; "/uploads/": pictures. The app has no URLs of its own (its
+ * screens are a stack, not routes), so a path that is neither a route nor a file is a 404.
  */
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -41,8 +42,15 @@ const NO_CLIENT_PAGE = (dir?: string) =>
     '',
   ].join('\n');
 
-const isApiLike = (url: string) =>
-  url.startsWith('/api/') || url === '/api' || url.startsWith('/uploads/') || url.startsWith('/__test/');
+/** The bundler's own output: `assets/<name>-<8-character hash>.<ext>`, perhaps precompressed. */
+const HASHED_NAME = /-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+(\.(br|gz))?$/;
+
+/**
+ * Only a file whose name changes with its content may be kept for a year. Pictures copied as they
+ * are from the client's public folder (assets/images/) keep their names when they change.
+ */
+export const isHashedFile = (dir: string, file: string) =>
+  path.dirname(file) === path.join(dir, 'assets') && HASHED_NAME.test(path.basename(file));
 
 export async function registerClient(app: FastifyInstance, s: Server, say: (line: string) => void) {
   await app.register(fastifyStatic, {
@@ -77,8 +85,7 @@ export async function registerClient(app: FastifyInstance, s: Server, say: (line
         const name = path.basename(file);
         if (name === 'sw.js' || name.endsWith('.html') || name === 'manifest.webmanifest' || name.startsWith('workbox-'))
           res.header('cache-control', 'no-cache');
-        else if (file.includes(`${path.sep}assets${path.sep}`))
-          res.header('cache-control', 'public, max-age=31536000, immutable');
+        else if (isHashedFile(dir, file)) res.header('cache-control', 'public, max-age=31536000, immutable');
         else res.header('cache-control', 'no-cache');
       },
     });
@@ -88,12 +95,6 @@ export async function registerClient(app: FastifyInstance, s: Server, say: (line
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const url = request.url;
-    if (haveClient && (request.method === 'GET' || request.method === 'HEAD') && !isApiLike(url)) {
-      return reply
-        .header('content-security-policy', CLIENT_CSP)
-        .header('cache-control', 'no-cache')
-        .sendFile('index.html', dir!, { cacheControl: false });
-    }
     return reply
       .code(404)
       .send(errorBody(404, 'Not Found', `${request.method} ${url.split('?')[0]} is not a route of this server`));
