@@ -47,10 +47,10 @@ test.describe('message bars', () => {
       await nextButton(page).tap();
       await bars.expectShown('Please enter a correct numeric value', before);
       await typedAnswerField(page).fill(t.answer!);
-      const sent = await bars.mark();
       await nextButton(page).tap();
       await expect(page.getByText('Correct answer')).toBeVisible();
-      await bars.expectAbove('Submitting...', nextButton(page), sent);
+      // "Submitting..." goes with the reply (a quick one takes it back before it is drawn).
+      await expect(bar(page, 'Submitting...')).toHaveCount(0);
       // The check message went with the first bar after it.
       await expect(bar(page, 'Please enter a correct numeric value')).toHaveCount(0);
       await nextButton(page).tap();

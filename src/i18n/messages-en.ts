@@ -157,6 +157,30 @@ export const messagesEn = {
   a11yOnboardingPages: 'Introduction pages',
   // Safety of the sign-in and of the device's stores
   SignInThrottled: (minutes: string) => 'Too many failed sign-in attempts. Try again in ' + minutes + ' min.',
+
+  // Verdicts and reviews of every kind of task; the profile tab, sign-up and removing a download
+  WrongAnswerRightShown: 'Wrong answer. The right answer is shown.',
+  RightOrder: 'The right order',
+  RightPairs: 'The right pairs',
+  RightValue: 'The right value',
+  YourAttempts: 'Your attempts',
+  NoAttempts: 'This question was not answered.',
+  NotAvailable: 'Not available for this question.',
+  NotSupportedTaskType: 'Not supported task type',
+  QuestionOf: (n: string, total: string) => 'Question ' + n + ' of ' + total,
+  ShowPassword: 'Show password',
+  HidePassword: 'Hide password',
+  SignUpByProvider:
+    'Accounts are created by your school or course provider, not in the app. Ask them for your e-mail and password, then sign in with them on the login screen.',
+  BackToLogin: 'Back to sign-in',
+  RemoveDownloadAsk: (size: string) => 'Remove this topic from the device? This frees ' + size + '.',
+  RemoveDownloadAskShared: 'Remove this topic from the device? Its files are also kept for other topics, so little or no space is freed.',
+  Remove: 'Remove',
+  Cancel: 'Cancel',
+  MoreAnswersFollow: (count: string) => 'More answers follow: swipe the row (' + count + ' in all)',
+  ChangePasswordFailure: 'The password could not be changed.',
+  ProfileNotLoaded: 'Your profile could not be loaded.',
+  EMail: 'E-mail',
 };
 
 export type Messages = typeof messagesEn;

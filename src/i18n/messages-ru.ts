@@ -154,4 +154,28 @@ export const messagesRu: Messages = {
   a11yOnboardingPages: 'Страницы знакомства',
   // Safety of the sign-in and of the device's stores
   SignInThrottled: (minutes) => 'Слишком много неудачных попыток входа. Попробуйте снова через ' + minutes + ' мин.',
+
+  // Verdicts and reviews of every kind of task; the profile tab, sign-up and removing a download
+  WrongAnswerRightShown: 'Неправильный ответ. Показан правильный ответ.',
+  RightOrder: 'Правильный порядок',
+  RightPairs: 'Правильные пары',
+  RightValue: 'Правильное значение',
+  YourAttempts: 'Ваши попытки',
+  NoAttempts: 'На этот вопрос не отвечали.',
+  NotAvailable: 'Для этого вопроса недоступно.',
+  NotSupportedTaskType: 'Неподдерживаемый тип задания',
+  QuestionOf: (n, total) => 'Вопрос ' + n + ' из ' + total,
+  ShowPassword: 'Показать пароль',
+  HidePassword: 'Скрыть пароль',
+  SignUpByProvider:
+    'Учётные записи создаёт ваша школа или организатор курса, а не приложение. Попросите у них e-mail и пароль и войдите с ними на экране входа.',
+  BackToLogin: 'Назад ко входу',
+  RemoveDownloadAsk: (size) => 'Удалить эту тему с устройства? Освободится ' + size + '.',
+  RemoveDownloadAskShared: 'Удалить эту тему с устройства? Её файлы хранятся и для других тем, поэтому места освободится мало или совсем не освободится.',
+  Remove: 'Удалить',
+  Cancel: 'Отмена',
+  MoreAnswersFollow: (count) => 'Дальше есть ещё ответы: прокрутите ряд (всего ' + count + ')',
+  ChangePasswordFailure: 'Не удалось изменить пароль.',
+  ProfileNotLoaded: 'Не удалось загрузить ваш профиль.',
+  EMail: 'E-mail',
 };

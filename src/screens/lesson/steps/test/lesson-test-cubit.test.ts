@@ -295,6 +295,28 @@ describe('ordering tasks', () => {
   });
 });
 
+describe('a right answer that names what the task lacks', () => {
+  it('an unknown step in the right order ends on the error view, published once', async () => {
+    const { cubit, repo, statuses, context, mark } = await loaded(orderingTask());
+    [1, 0, 2].forEach((choice, slot) => cubit.setOrder(slot, choice));
+    mark();
+    repo.replies.push(ordering({ solution: ['s3', 'nope', 's2'], done: false }));
+    await cubit.nextStep(context);
+    expect(statuses()).toEqual([S.sendToServer, S.failed]);
+  });
+
+  it('an unknown question in the right pairs ends on the error view and sets no pair', async () => {
+    const { cubit, repo, statuses, context, mark } = await loaded(matchingTask());
+    const blocks = task(cubit.state).leftBlocks!;
+    ['B', 'A', 'C'].forEach((answer, i) => cubit.linkAnswer2Question(blocks[i], answer));
+    mark();
+    repo.replies.push(matching({ solution: [{ left: 'q1', right: 'A' }, { left: 'q9', right: 'B' }], done: false }));
+    await cubit.nextStep(context);
+    expect(statuses()).toEqual([S.sendToServer, S.failed]);
+    expect(blocks.map((b) => b.correlatedAnswer)).toEqual(['B', 'A', 'C']);
+  });
+});
+
 describe('matching tasks', () => {
   const pairs = (s: LessonTestState) => task(s).leftBlocks!.map((b) => b.correlatedAnswer ?? null);
 
@@ -380,7 +402,7 @@ describe('typed answers', () => {
     mark();
     repo.replies.push(entered({ solution, done: done ?? null }));
     await cubit.nextStep(context);
-    expect(statuses()).toEqual([status === S.failed ? S.failed : status]);
+    expect(statuses()).toEqual([S.sendToServer, status]);
     expect(repo.sent('checkEnterAnswerResponse')).toEqual([['nt-enter', typed]]);
     if (status !== S.failed) expect(typedOf(cubit.state).correctAnswer).toBe(solution);
   });

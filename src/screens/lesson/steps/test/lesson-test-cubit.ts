@@ -216,12 +216,8 @@ export class LessonTestCubit extends Cubit<LessonTestState> {
       const reply = await this.repository.checkOrderingResponse(uuids, this.taskUuid);
       if (reply.done === false) {
         const choices = this.state.currentTask?.task?.answers ?? [];
-        const right: Answers[] = [];
-        for (const uuid of need(reply.solution, 'OrderingResponse.solution')) {
-          const choice = choices.find((c) => c.uuid === uuid);
-          if (choice) right.push(choice);
-          else this.emit(this.state.copyWith(LessonTestStatus.failed));
-        }
+        // A right order naming a step the task lacks cannot be shown: the error view says so, once.
+        const right = need(reply.solution, 'OrderingResponse.solution').map((uuid) => need(choices.find((c) => c.uuid === uuid), `ordering choice ${uuid}`));
         const latest = this.answerOf('ORDERING') ?? current;
         this.emit(this.state.copyWith(LessonTestStatus.showCorrectOrdered, { ...latest, orderingAnswers: right, orderingResponse: reply }));
         return;
@@ -277,11 +273,12 @@ export class LessonTestCubit extends Cubit<LessonTestState> {
       }
       const reply = await this.repository.checkMatchingResponse(solutions, this.taskUuid);
       if (reply.done === false) {
-        for (const pair of need(reply.solution, 'MatchingResponse.solution')) {
-          const block = this.leftBlocks.find((b) => b.uuid === pair.left);
-          if (block) block.correlatedAnswer = pair.right;
-          else this.emit(this.state.copyWith(LessonTestStatus.failed));
-        }
+        // Every pair is found before any is set: right pairs naming a question the task lacks
+        // leave the pupil's pairs as they were, under the error view.
+        const found = need(reply.solution, 'MatchingResponse.solution').map(
+          (pair) => [need(this.leftBlocks.find((b) => b.uuid === pair.left), `matching question ${pair.left}`), pair.right] as const,
+        );
+        for (const [block, right] of found) block.correlatedAnswer = right;
         const latest = this.answerOf('MATCHING') ?? current;
         this.emit(this.state.copyWith(LessonTestStatus.showCorrectMatching, { ...latest, matchingResponse: reply }));
         return;
@@ -302,7 +299,9 @@ export class LessonTestCubit extends Cubit<LessonTestState> {
     const current = this.answerOf('ENTER_ANSWER');
     if (current == null) return;
     try {
-      this.emit(this.state.copyWith(LessonTestStatus.sendToServer));
+      // A new answer object, so the sending is published even though typing left the same
+      // status: the page says "Submitting..." for the answer on its way, until the reply is in.
+      this.emit(this.state.copyWith(LessonTestStatus.sendToServer, { ...current }));
       const typed = current.enterAnswer.value;
       const reply = await this.repository.checkEnterAnswerResponse(this.taskUuid, typed);
       const solution = need(reply.solution, 'EnterAnswerResponse.solution');

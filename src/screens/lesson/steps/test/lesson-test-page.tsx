@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward, checkmark } from 'ionicons/icons';
-import { Fragment, useEffect, useMemo, useState } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { useSignOutOn } from '../../../../auth';
 import { useApplication } from '../../../../core/app-provider';
 import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../../../../core/state';
@@ -54,7 +54,7 @@ export function LessonTest() {
 
   return (
     <div className="lt-root">
-      <TaskPage />
+      <TaskPage bar={bar} />
       <div className="lt-fabs" {...barAnchor}>
         {canSkip && (
           <button type="button" className="lt-fab" aria-label={s.Skip} onClick={() => void cubit.skipStep()}>
@@ -69,14 +69,22 @@ export function LessonTest() {
   );
 }
 
-function TaskPage() {
+type LessonBar = ReturnType<typeof useLessonMessageBar>;
+
+/**
+ * The bars of one task go with it: a reload (an accepted answer, a skip, the next task) takes
+ * back whatever this page showed, and "Submitting..." goes as soon as the reply is in.
+ */
+function TaskPage({ bar }: { bar: LessonBar }) {
   const cubit = useHolder(LessonTestCubit);
   const navigator = useHolder(LessonNavigatorCubit);
   const state = useHolderState(cubit, taskPageRule);
   const s = useS();
-  const bar = useLessonMessageBar();
+  const submitting = useRef(false);
 
   useHolderListener(cubit, (next) => {
+    const wasSubmitting = submitting.current;
+    submitting.current = next.status === LessonTestStatus.sendToServer;
     switch (next.status) {
       case LessonTestStatus.wrongAnswer:
         return void bar.show(s.WrongAnswerPleaseTryAgain, { tone: 'purple' });
@@ -86,6 +94,9 @@ function TaskPage() {
         return void bar.show(s.Submitting);
       case LessonTestStatus.wrongEnteredAnswer:
         return void bar.show(s.GoodLuckNextTime, { tone: 'purple', smallText: true });
+      case LessonTestStatus.showCorrectOrdered:
+      case LessonTestStatus.showCorrectMatching:
+        return void bar.show(s.WrongAnswerRightShown, { tone: 'purple' });
       case LessonTestStatus.orderedAnswerReplaced:
         return void bar.show(s.PreviousAnswerHasBeenRemoved);
       case LessonTestStatus.lessonIsOver:
@@ -93,7 +104,12 @@ function TaskPage() {
         return next.appliedTasks
           ? void bar.show(s.NoMoreQuestionsToApplied, { tone: 'strongPurple' })
           : void bar.show(s.NoNoreQuestionsToResults, { tone: 'yellow' });
+      case LessonTestStatus.loading:
+      case LessonTestStatus.failed:
+      case LessonTestStatus.not_authenticated:
+        return void bar.release();
       default:
+        if (wasSubmitting) void bar.release();
         return;
     }
   });
@@ -189,8 +205,8 @@ function TaskSection({ state, round, hidden, withSection }: { state: LessonTestS
   }, [state, s, navigator]);
   const section = useMemo(() => {
     const answer = state.answer;
-    return answer ? <AnswerSection state={state} answer={answer} cubit={cubit} /> : <div className="lt-centre">Not supported task type</div>;
-  }, [state, cubit]);
+    return answer ? <AnswerSection state={state} answer={answer} cubit={cubit} /> : <div className="lt-centre">{s.NotSupportedTaskType}</div>;
+  }, [state, cubit, s]);
   return (
     <div className="lt-layer" hidden={hidden} inert={hidden}>
       {topBar}

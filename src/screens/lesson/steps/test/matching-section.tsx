@@ -26,6 +26,7 @@ import type { LeftBlocks, RightBlocks } from '../../../../records';
 import type { TaskSectionProps } from '../../task-kinds';
 import { QuestionRow } from '../../ui/question-row';
 import { DefaultHtmlStyle500Black, MatchingPartHtmlStyle, RawHtml } from '../../ui/task-html';
+import { LessonTestStatus } from './lesson-test-status';
 
 const ANSWERS_ROW = 'answers-row';
 const questionZone = (uuid: string) => `question:${uuid}`;
@@ -262,6 +263,12 @@ export function MatchingSection({ state, cubit }: TaskSectionProps<'MATCHING'>) 
     return target ? plainText(target.content) : null;
   };
 
+  // A refused pairing: what the pupil hears next is the verdict, not their last placement.
+  const showingRight = state.status === LessonTestStatus.showCorrectMatching;
+  useEffect(() => {
+    if (showingRight) setSpoken(s.WrongAnswerRightShown);
+  }, [showingRight, s]);
+
   // A picked answer that is gone (a new task) is no longer picked.
   const taskUuid = state.currentTask?.task?.uuid;
   useEffect(() => setPicked(null), [taskUuid]);
@@ -353,16 +360,19 @@ export function MatchingSection({ state, cubit }: TaskSectionProps<'MATCHING'>) 
               {spoken}
             </div>
             <AnswersRow free={free} anyPaired={pairedUuids.size > 0} picking={picking} />
-            <h3 className="lt-heading lt-heading-inset">{s.Questions}</h3>
-            {left.map((block, i) => (
-              <QuestionBlockRow
-                key={block.uuid ?? i}
-                block={block}
-                paired={block.correlatedAnswer ? byUuid.get(block.correlatedAnswer) : undefined}
-                picking={picking}
-                onPlace={(b) => place(b)}
-              />
-            ))}
+            {showingRight && <p className="lt-wrong-note lt-heading-inset">{s.WrongAnswerRightShown}</p>}
+            <div className={showingRight ? 'lt-right-answer' : undefined}>
+              <h3 className="lt-heading lt-heading-inset">{showingRight ? s.RightPairs : s.Questions}</h3>
+              {left.map((block, i) => (
+                <QuestionBlockRow
+                  key={block.uuid ?? i}
+                  block={block}
+                  paired={block.correlatedAnswer ? byUuid.get(block.correlatedAnswer) : undefined}
+                  picking={picking}
+                  onPlace={(b) => place(b)}
+                />
+              ))}
+            </div>
             <div style={{ width: 70, height: 70 }} />
           </div>
         </div>

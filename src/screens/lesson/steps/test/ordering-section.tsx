@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { ModalDialog } from '../../../../ionic/modal-dialog';
-import { useState } from 'react';
+import { useId, useState } from 'react';
+import { LessonTestStatus } from './lesson-test-status';
 import { Log } from '../../../../core/log';
 import { useS } from '../../../../i18n';
 import type { Answers } from '../../../../records';
@@ -98,6 +99,9 @@ export function OrderingSection({ state, answer, cubit }: TaskSectionProps<'ORDE
   const choices = task?.answers ?? [];
   const n = task?.countAnswersToChoose ?? 0;
   const slots = answer.orderingAnswers;
+  const id = useId();
+  const showingRight = state.status === LessonTestStatus.showCorrectOrdered;
+  const slotRows = slots.slice(0, Math.max(n, slots.length)).map((slot, i) => <SlotRow key={i} index={i} slot={slot} onOpen={() => setDialogSlot(i)} />);
 
   return (
     <>
@@ -110,10 +114,21 @@ export function OrderingSection({ state, answer, cubit }: TaskSectionProps<'ORDE
               <RawHtml text={choice.content} styleSet={OrderingHtmlStyle500Black} />
             </div>
           ))}
-          <h3 className="lt-heading">{s.Steps}</h3>
-          {slots.slice(0, Math.max(n, slots.length)).map((slot, i) => (
-            <SlotRow key={i} index={i} slot={slot} onOpen={() => setDialogSlot(i)} />
-          ))}
+          {showingRight ? (
+            // The reply refused the order: the slots now hold the right one, marked as such.
+            <section className="lt-right-answer" aria-labelledby={`${id}-right`}>
+              <p className="lt-wrong-note">{s.WrongAnswerRightShown}</p>
+              <h3 className="lt-heading" id={`${id}-right`}>
+                {s.RightOrder}
+              </h3>
+              {slotRows}
+            </section>
+          ) : (
+            <>
+              <h3 className="lt-heading">{s.Steps}</h3>
+              {slotRows}
+            </>
+          )}
           <div className="lt-dotted-line" />
           <div style={{ height: 100 }} />
         </div>
