@@ -1,5 +1,6 @@
 /*
- * Answering in the knowledge test on loopback (CPU 4x slower with BENCH_ANSWER_CPU=1): from the tap on "Next" with the
+ * Answering in the knowledge test on loopback, the page's CPU 4x slower as on a slow phone
+ * (BENCH_ANSWER_CPU=0 leaves it unslowed): from the tap on "Next" with the
  * right choice picked to the next task's question on screen, against the same two requests (the
  * answer and the fresh lesson read) as a page that did nothing else would wait for them: the
  * server's own time, from the browser's timing of those very requests, plus the browser's own
@@ -29,6 +30,7 @@ interface Topic {
 }
 
 const GOAL_MS = 30;
+const SLOWED = process.env.BENCH_ANSWER_CPU !== '0';
 const en = (t: LText) => (typeof t === 'string' ? t : t.en);
 const plain = (t: LText) =>
   en(t)
@@ -99,7 +101,7 @@ export async function answer(context: BenchContext): Promise<BenchResult> {
     const { page } = phone;
     page.setDefaultTimeout(30_000);
     await signIn(page, server);
-    if (process.env.BENCH_ANSWER_CPU) await throttle(page, { network: false });
+    if (SLOWED) await throttle(page, { network: false });
     const lessons = course.topics.flatMap((topic) => topic.lessons.map((lesson) => ({ topic, lesson })));
     const taps: number[] = [];
     const servers: number[] = [];
@@ -192,9 +194,7 @@ export async function answer(context: BenchContext): Promise<BenchResult> {
         },
       ],
       notes: [
-        process.env.BENCH_ANSWER_CPU
-          ? 'CPU 4x, loopback network'
-          : 'loopback network, CPU not slowed (BENCH_ANSWER_CPU=1 slows it 4x)',
+        SLOWED ? 'CPU 4x, loopback network (BENCH_ANSWER_CPU=0: CPU not slowed)' : 'loopback network, CPU not slowed',
       ],
     };
   } finally {

@@ -1,7 +1,7 @@
 /*
  * The JavaScript Chromium fetches until the login screen has settled (a returning pupil, signed
  * out), each file compressed with gzip -9, against the same for a bare React 19 page and a bare
- * Ionic React page with IonNav, all built by the app's Vite set-up. The goal is absolute: 150 KB.
+ * Ionic React page with IonNav, all built by the app's Vite set-up. The goal is absolute: 130 KB.
  */
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -11,7 +11,7 @@ import { buildBareReact, buildShell } from './builds';
 import { openPhone } from './browser';
 import { ONBOARDED_KEY, kb, serveStatic, startDevServer, type BenchContext, type BenchResult } from './support';
 
-const GOAL_KB = 150;
+const GOAL_KB = 130;
 const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
 /** The scripts the page fetched until `ready` and the network went quiet, as files of `dir`. */

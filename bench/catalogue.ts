@@ -117,7 +117,7 @@ export async function catalogue(context: BenchContext): Promise<BenchResult> {
         figure(`start to all 50 topic cards drawn (${RUNS} runs)`, 'demo course, 3 cards', largeCards, demoCards),
         figure(`tap to all 10 lessons of a topic drawn (${RUNS} runs)`, 'demo topic, 4 lessons', largeTopic, demoTopic),
       ],
-      notes: ['CPU 4x, loopback network; the catalogue time includes the 500 ms hold-back on both sides'],
+      notes: ['CPU 4x, loopback network; the first catalogue load of a start is not held back, on either side'],
     };
   } finally {
     for (const s of sides) {

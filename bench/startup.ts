@@ -3,8 +3,8 @@
  * built and served the same way, sides alternating:
  * - a repeat visit and an offline start of a signed-in pupil (service worker in control), from
  *   the navigation to the frame in which the first topic card shows, on the page's own clock; the
- *   baseline is the shell's time to its first content, timed the same way, plus the 500 ms
- *   hold-back the catalogue state must wait;
+ *   baseline is the shell's time to its first content, timed the same way (the catalogue's first
+ *   load is not held back, so nothing is added to the shell's side);
  * - a first visit (empty browser, no service worker), the largest paint; both pages come from the
  *   development server, compressed.
  */
@@ -24,7 +24,6 @@ import {
   type Figure,
 } from './support';
 
-const HOLD_BACK_MS = 500;
 const SHELL_CARD = 'Shell card';
 
 declare global {
@@ -146,20 +145,19 @@ export async function startup(context: BenchContext): Promise<BenchResult> {
       ),
     );
 
-    const withHoldBack = (label: string, appTimes: number[], shellTimes: number[]): Figure => {
+    const againstShell = (label: string, appTimes: number[], shellTimes: number[]): Figure => {
       const a = summary(appTimes);
       const s = summary(shellTimes);
-      const baseline = s.median + HOLD_BACK_MS;
       return {
         label,
         value: a.median,
         spread: a.spread,
         unit: 'ms',
-        baseline,
-        baselineSpread: [s.spread[0] + HOLD_BACK_MS, s.spread[1] + HOLD_BACK_MS],
-        baselineLabel: 'shell + 500 ms hold-back',
-        goal: '≤ 1.2x',
-        met: a.median <= 1.2 * baseline,
+        baseline: s.median,
+        baselineSpread: s.spread,
+        baselineLabel: 'bare Ionic shell',
+        goal: '≤ 1.5x',
+        met: a.median <= 1.5 * s.median,
       };
     };
     const lcpApp = summary(firstApp);
@@ -167,8 +165,8 @@ export async function startup(context: BenchContext): Promise<BenchResult> {
     return {
       name: 'startup',
       figures: [
-        withHoldBack(`repeat visit to the first card (${RUNS} runs)`, repeatApp, repeatShell),
-        withHoldBack(`offline start to the first card (${RUNS} runs)`, offlineApp, offlineShell),
+        againstShell(`repeat visit to the first card (${RUNS} runs)`, repeatApp, repeatShell),
+        againstShell(`offline start to the first card (${RUNS} runs)`, offlineApp, offlineShell),
         {
           label: `first visit, largest paint (${RUNS} runs)`,
           value: lcpApp.median,
@@ -177,8 +175,8 @@ export async function startup(context: BenchContext): Promise<BenchResult> {
           baseline: lcpShell.median,
           baselineSpread: lcpShell.spread,
           baselineLabel: 'shell, both compressed',
-          goal: '≤ 1.3x',
-          met: lcpApp.median <= 1.3 * lcpShell.median,
+          goal: '≤ 1.1x',
+          met: lcpApp.median <= 1.1 * lcpShell.median,
         },
       ],
       notes: [
