@@ -1,6 +1,6 @@
 /*
  * The cached GET of a lesson in Chromium's own IndexedDB, CPU 4x slower: the app's `getLesson`
- * finding a valid copy, against a raw get of the same stored Blob and JSON.parse in the same page
+ * finding a valid copy, against a raw get of the same answer stored as text and JSON.parse in the same page
  * (bench/pages/cache-read), sides alternating, 7 runs of 40 calls each.
  */
 import { buildCacheReadPage } from './builds';
@@ -42,12 +42,12 @@ export async function cacheRead(): Promise<BenchResult> {
           unit: 'ms',
           baseline: raw.median,
           baselineSpread: raw.spread,
-          baselineLabel: 'raw IndexedDB get + JSON.parse',
-          goal: '≤ 1.5x',
-          met: app.median <= 1.5 * raw.median,
+          baselineLabel: 'raw IndexedDB get of the text + JSON.parse',
+          goal: '≤ 1.3x',
+          met: app.median <= 1.3 * raw.median,
         },
       ],
-      notes: ["Chromium's IndexedDB, CPU 4x; the cache's log lines are formatted and dropped"],
+      notes: ["Chromium's IndexedDB, CPU 4x; the cache's log lines go to the console as the app writes them"],
     };
   } finally {
     await phone.close();

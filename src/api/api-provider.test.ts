@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { classifyFailure } from '../core/failure';
 import { FormatException } from '../core/exceptions';
 import { UserResponse } from '../records';
+import { bodyText } from '../platform';
 import { APIProvider } from './api-provider';
 import { FileCache } from './cache-manager';
 import { storeResponse } from './cached-get';
@@ -248,7 +249,7 @@ describe('the profile update', () => {
   const update = () => api.updateUserInfoAndStore(sent.phoneNumber, sent.email, sent.firstName, sent.middleName, sent.lastName, current);
   const stored = async () => {
     const found = await FileCache.shared.readFile('user_info');
-    return found?.body ? JSON.parse(await found.body.text()) : undefined;
+    return found?.body ? JSON.parse(await bodyText(found.body)) : undefined;
   };
 
   beforeEach(() => p.secure.set('access_token', 'tok-1'));

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore, type CacheEntry } from '../platform';
+import { bodyText } from '../platform';
 import { FileCache, type Download, type Downloader } from './cache-manager';
 import { DAY, SECOND, validTillFromCacheControl } from './cache-validity';
 import { START } from './test-support';
@@ -206,7 +207,7 @@ describe('reading a stored file', () => {
       await store.put({ key: 'b', fileId: 'b.json', validTill: NOW + DAY, touched: NOW - 5 }, new Blob(['B']));
       expect(await (await cache.getSingleFile('a')).body.text()).toBe('A');
       clock += 10;
-      expect(await (await cache.readFile('b'))!.body!.text()).toBe('B');
+      expect(await bodyText((await cache.readFile('b'))!.body!)).toBe('B');
       expect(await cache.readFile('a')).toMatchObject({ entry: { key: 'a' } });
       expect(store.touchWrites).toBe(0);
       await vi.advanceTimersByTimeAsync(cache.touchDelay);

@@ -1,5 +1,5 @@
 import { HttpException } from '../core/exceptions';
-import { FILE_CACHE_NAME, platform, type CacheEntry, type FileStore } from '../platform';
+import { FILE_CACHE_NAME, bodySize, platform, type Body, type CacheEntry, type FileStore } from '../platform';
 import { DAY, timeUuid, validTillFromCacheControl } from './cache-validity';
 import { Limiter } from './limiter';
 import { ReadAheads, type AheadFound } from './read-ahead';
@@ -19,10 +19,10 @@ export interface FileCacheOptions {
   touchDelay?: number;
 }
 
-export interface CachedFile {
+export interface CachedFile<B extends Body = Blob> {
   entry: CacheEntry;
   path: string;
-  body: Blob;
+  body: B;
 }
 
 /** The device's one file cache: API responses, lecture videos and pictures. */
@@ -87,7 +87,7 @@ export class FileCache {
    * The entry of a key with its body, whatever its validity, marked as used. The "last used" time
    * is written later, with others, so a hit waits only for its one read.
    */
-  async readFile(key: string): Promise<{ entry: CacheEntry; body: Blob | undefined; text?: string } | undefined> {
+  async readFile(key: string): Promise<{ entry: CacheEntry; body: Body | undefined; text?: string } | undefined> {
     if (this.marking) await this.afterMarking();
     const ahead = this.ahead.take(key);
     const found: AheadFound | undefined = (ahead && (await ahead)) ?? (await this.store.read(key));
@@ -134,15 +134,9 @@ export class FileCache {
     (this.touchTimer as { unref?: () => void }).unref?.();
   }
 
-  async readBody(entry: CacheEntry): Promise<Blob> {
-    const body = await this.store.body(entry.fileId);
-    if (!body) throw new Error(`cache entry without a body: ${entry.key}`);
-    return body;
-  }
-
-  async putFile(key: string, body: Blob, validTill: number, extension: string): Promise<CachedFile> {
+  async putFile<B extends Body>(key: string, body: B, validTill: number, extension: string): Promise<CachedFile<B>> {
     const now = this.now();
-    const entry: CacheEntry = { key, fileId: `${timeUuid(now)}${extension}`, validTill, touched: now, size: body.size };
+    const entry: CacheEntry = { key, fileId: `${timeUuid(now)}${extension}`, validTill, touched: now, size: bodySize(body) };
     await this.changing([key], () => this.store.put(entry, body));
     this.scheduleCleanup();
     return { entry, path: this.pathOf(entry), body };
@@ -185,7 +179,8 @@ export class FileCache {
   /** A valid stored copy of the URL, or else a fresh download stored under the URL. */
   async getSingleFile(url: string, headers: Record<string, string> = {}, onProgress?: DownloadProgress): Promise<CachedFile> {
     const found = await this.readFile(url);
-    if (found && found.body && this.isValid(found.entry)) return { entry: found.entry, path: this.pathOf(found.entry), body: found.body };
+    const body = found?.body;
+    if (found && body && typeof body !== 'string' && this.isValid(found.entry)) return { entry: found.entry, path: this.pathOf(found.entry), body };
     return this.downloadFile(url, headers, onProgress);
   }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Purchase } from '../records';
 import { APIProvider } from './api-provider';
 import { DAY } from './cache-validity';
+import { bodyText } from '../platform';
 import { memoryPlatform, replyJson, startServer, type MemoryPlatform, type TestServer } from './test-support';
 import { lessonUuid } from '../records';
 
@@ -67,7 +68,7 @@ describe('cached reads', () => {
     await api.getPurchases();
     const entry = (await p.files.entry('purchases'))!;
     expect(entry.fileId).toMatch(/\.json$/);
-    expect(JSON.parse(await (await p.files.body(entry.fileId))!.text())).toEqual(catalogue());
+    expect(JSON.parse(await bodyText((await p.files.body(entry.fileId))!))).toEqual(catalogue());
   });
 
   it('a fresh read skips the stored copy but stores its answer', async () => {

@@ -40,7 +40,7 @@ const DAMAGED = Symbol('damaged');
 async function decode(cache: FileCache, key: string, found: NonNullable<Found>): Promise<unknown> {
   try {
     if (!found.body) throw new Error(`cache entry without a body: ${key}`);
-    return JSON.parse(found.text ?? (await found.body.text()));
+    return JSON.parse(found.text ?? (typeof found.body === 'string' ? found.body : await found.body.text()));
   } catch (error) {
     framed('severe', `❗️Пошкоджений запис кешу для cacheKey: ${key}`, `❗️Помилка : ${textOf(error)}`);
     await cache.removeFile(key);
@@ -56,10 +56,9 @@ const isConnectionFailure = (error: unknown) => isAxiosError(error) && error.res
  * stores it already expired, kept only for use without a connection.
  */
 export async function storeResponse(cacheKey: string, data: unknown, cache: FileCache = FileCache.shared, stale = false): Promise<void> {
+  // Stored as its text: reading a string back costs a fraction of reading a Blob's.
   const text = JSON.stringify(data) ?? 'null';
-  // A Blob of a text holds its UTF-8 bytes: no separate encoding pass.
-  const body = new Blob([text], { type: 'application/json' });
-  await cache.putFile(cacheKey, body, stale ? 0 : cache.now() + RESPONSE_LIFETIME, '.json');
+  await cache.putFile(cacheKey, text, stale ? 0 : cache.now() + RESPONSE_LIFETIME, '.json');
 }
 
 /**
@@ -75,13 +74,17 @@ export async function getCachedData<T>(
   options: CachedGetOptions = {},
   cache: FileCache = FileCache.shared,
 ): Promise<T> {
-  await Helper.checkInternet();
   const skipStored = options.fresh === true || options.reload === true;
+  // The stored copy is asked for while the connection is checked: a hit waits for the slower of
+  // the two, not for both in turn. The connection's line is still written first.
+  const reading = skipStored ? undefined : cache.readFile(cacheKey);
+  reading?.catch(() => undefined);
+  await Helper.checkInternet();
   const fallBack = options.reload === true || options.fresh !== true;
   const marksBefore = cache.staleMarks;
   let found: Found;
-  if (!skipStored) {
-    found = await cache.readFile(cacheKey);
+  if (reading) {
+    found = await reading;
     if (found && cache.isValid(found.entry)) {
       const { entry } = found;
       const json = await decode(cache, cacheKey, found);

@@ -1,7 +1,7 @@
 import { Env } from '../config/env';
 import { Settings } from '../config/settings';
 import { framed, Log, textOf } from '../core/log';
-import { SecureStorage, currentLocale } from '../platform';
+import { SecureStorage, bodyBlob, currentLocale } from '../platform';
 import { isQuotaError } from './quota';
 import { FileCache, type CachedFile, type DownloadProgress } from './cache-manager';
 import { joinUrl, segment } from './url';
@@ -63,7 +63,7 @@ export async function cachedFile(url: string, headers: Record<string, string> = 
   } catch (error) {
     const found = await cache.readFile(url).catch(() => undefined);
     if (!found?.body) throw error;
-    return { entry: found.entry, path: cache.pathOf(found.entry), body: found.body };
+    return { entry: found.entry, path: cache.pathOf(found.entry), body: bodyBlob(found.body) };
   }
 }
 

@@ -1,4 +1,7 @@
 import { Log, textOf } from '../core/log';
+import { bodySize, type Body } from '../platform';
+
+const sizeOfBody = (body: Body | undefined) => (body === undefined ? undefined : bodySize(body));
 import type { FileCache } from './cache-manager';
 import { videoStreamUrl } from './file-cache';
 import { ANSWER, LESSON_SET, SHARED_SET, TOPIC_SET, type AnswerReads, type AnswerRow } from './cached-answers';
@@ -159,7 +162,7 @@ export async function measurePlan(
     plan.files.map(async (file): Promise<LibraryFile> => {
       const entry = stored.get(file.key);
       if (entry && file.kind !== 'answer')
-        return { ...file, size: entry.size ?? (await cache.store.body(entry.fileId))?.size ?? file.size };
+        return { ...file, size: entry.size ?? sizeOfBody(await cache.store.body(entry.fileId)) ?? file.size };
       if (file.kind === 'answer' || file.size !== undefined) return file;
       const headers = await headersFor(file).catch(() => undefined);
       return headers ? { ...file, size: await remoteSize(file.key, headers) } : file;

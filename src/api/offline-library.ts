@@ -1,5 +1,5 @@
 import { Log, textOf } from '../core/log';
-import type { CacheEntry } from '../platform';
+import { bodySize, bodyText, type CacheEntry } from '../platform';
 import { storageSpace, type StorageSpace } from '../platform/storage-space-adapter';
 import { FileCache } from './cache-manager';
 import { RESPONSE_LIFETIME } from './cached-get';
@@ -108,7 +108,7 @@ export class OfflineLibrary {
     const found = await this.cache.store.read(key).catch(() => undefined);
     if (found?.body) {
       try {
-        return { json: JSON.parse(await found.body.text()), size: found.entry.size ?? found.body.size };
+        return { json: JSON.parse(await bodyText(found.body)), size: found.entry.size ?? bodySize(found.body) };
       } catch {
         // a damaged copy: ask the server instead
       }
@@ -160,7 +160,7 @@ export class OfflineLibrary {
     const found = await this.cache.store.read(manifestKey(topicUuid));
     if (!found?.body) return undefined;
     try {
-      const plan = JSON.parse(await found.body.text()) as TopicPlan;
+      const plan = JSON.parse(await bodyText(found.body)) as TopicPlan;
       return Array.isArray(plan.files) && Array.isArray(plan.lessons) ? plan : undefined;
     } catch {
       return undefined;
@@ -300,8 +300,7 @@ export class OfflineLibrary {
   }
 
   private async writeManifest(plan: TopicPlan) {
-    const body = new Blob([encoder.encode(JSON.stringify(plan))], { type: 'application/json' });
-    await this.cache.putFile(manifestKey(plan.topicUuid), body, this.cache.now() + RESPONSE_LIFETIME, '.json');
+    await this.cache.putFile(manifestKey(plan.topicUuid), JSON.stringify(plan), this.cache.now() + RESPONSE_LIFETIME, '.json');
   }
 
   private async fetchFile(file: LibraryFile): Promise<void> {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { idbFileStore } from '../platform/file-store-idb';
-import { MemoryFileStore, type FileStore } from '../platform';
+import { MemoryFileStore, bodyText, type Body, type FileStore } from '../platform';
 import { FileCache } from './cache-manager';
 import { getCachedData, type Reader } from './cached-get';
 import { ReadAheads } from './read-ahead';
@@ -20,7 +20,7 @@ function idbCache() {
   return { store, reads, cache, put };
 }
 
-const textOf = async (found: { text?: string; body: Blob | undefined } | undefined) => found?.text ?? (await found?.body?.text());
+const textOf = async (found: { text?: string; body: Body | undefined } | undefined) => found?.text ?? (found?.body === undefined ? undefined : await bodyText(found.body));
 
 describe('reading ahead', () => {
   it('hands each copy, with its text, to the first read of its key, and sends later reads to the store', async () => {

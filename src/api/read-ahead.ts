@@ -1,20 +1,27 @@
-import type { CacheEntry } from '../platform';
+import type { Body, CacheEntry } from '../platform';
 
 /** A stored entry read ahead: the entry, its body, and the body's text when it could be read. */
 export interface AheadFound {
   entry: CacheEntry;
-  body: Blob | undefined;
+  body: Body | undefined;
   /** The body as text, read with the entry, so the read that takes it does not wait for the body either. */
   text?: string;
 }
 
-type Read = (key: string) => Promise<{ entry: CacheEntry; body: Blob | undefined } | undefined>;
+type Read = (key: string) => Promise<{ entry: CacheEntry; body: Body | undefined } | undefined>;
 
 /**
  * The bodies' texts, read in one go: each stored body is a read of its own through the browser's
  * file layer, and fifty of them one by one took as long as the whole catalogue's hold-back.
  */
-async function textsOf(bodies: readonly (Blob | undefined)[]): Promise<(string | undefined)[]> {
+async function textsOf(all: readonly (Body | undefined)[]): Promise<(string | undefined)[]> {
+  // Texts are at hand already; only the Blobs (stores of an older layout) are read.
+  const bodies = all.map((body) => (typeof body === 'string' ? undefined : body));
+  const texts = await blobTexts(bodies);
+  return all.map((body, i) => (typeof body === 'string' ? body : texts[i]));
+}
+
+async function blobTexts(bodies: readonly (Blob | undefined)[]): Promise<(string | undefined)[]> {
   const present = bodies.filter((body): body is Blob => body !== undefined);
   if (present.length === 0) return bodies.map(() => undefined);
   try {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { idbFileStore } from './file-store-idb';
+import { bodyText } from './file-store';
 
 let n = 0;
 const fresh = () => idbFileStore(`cache-test-${++n}`);
@@ -13,7 +14,7 @@ describe('IndexedDB file store', () => {
     await store.put(entry('a', 'a2.json', 3), new Blob(['three']));
     expect((await store.entries()).map((e) => e.key)).toEqual(['a', 'b']);
     expect(await store.body('a1.json')).toBeUndefined();
-    expect(await (await store.body('a2.json'))!.text()).toBe('three');
+    expect(await bodyText((await store.body('a2.json'))!)).toBe('three');
     await store.touch('b', 9);
     expect((await store.entries())[0]).toMatchObject({ key: 'b', touched: 9 });
   });
@@ -25,7 +26,7 @@ describe('IndexedDB file store', () => {
     const unstorable = (() => undefined) as unknown as Blob;
     await expect(store.put(entry('a', 'a2.json'), unstorable)).rejects.toThrow();
     expect(await store.entry('a')).toMatchObject({ fileId: 'a1.json' });
-    expect(await (await store.body('a1.json'))!.text()).toBe('kept');
+    expect(await bodyText((await store.body('a1.json'))!)).toBe('kept');
     expect(await store.body('a2.json')).toBeUndefined();
   });
 
@@ -46,7 +47,7 @@ describe('IndexedDB file store', () => {
     await store.put(entry('b', 'b1', 5), new Blob(['2']));
     await store.expire(['a', 'missing']);
     expect(await store.entry('a')).toEqual({ key: 'a', fileId: 'a1', validTill: 0, touched: 5 });
-    expect(await (await store.body('a1'))!.text()).toBe('kept');
+    expect(await bodyText((await store.body('a1'))!)).toBe('kept');
     expect(await store.entry('b')).toMatchObject({ validTill: 100 });
     expect(await store.entry('missing')).toBeUndefined();
   });
@@ -72,7 +73,7 @@ describe('IndexedDB file store reads', () => {
     const opened = vi.spyOn(IDBDatabase.prototype, 'transaction');
     const found = await store.read('a');
     expect(found?.entry).toMatchObject({ key: 'a', fileId: 'a1.json' });
-    expect(await found!.body!.text()).toBe('body');
+    expect(await bodyText(found!.body!)).toBe('body');
     expect(await store.read('missing')).toBeUndefined();
     expect(opened.mock.calls.map((call) => call[1])).toEqual(['readonly', 'readonly']);
   });
@@ -84,7 +85,7 @@ describe('IndexedDB file store reads', () => {
     const opened = vi.spyOn(IDBDatabase.prototype, 'transaction');
     const [a, missing, b] = await Promise.all([store.read('a'), store.read('missing'), store.read('b')]);
     expect(opened.mock.calls.map((call) => call[1])).toEqual(['readonly']);
-    expect([await a!.body!.text(), missing, await b!.body!.text()]).toEqual(['one', undefined, 'two']);
+    expect([await bodyText(a!.body!), missing, await bodyText(b!.body!)]).toEqual(['one', undefined, 'two']);
   });
 
   it('asks for the entry and a body it already knows at once, and still follows a replacement made elsewhere', async () => {
@@ -100,15 +101,15 @@ describe('IndexedDB file store reads', () => {
     });
     const hit = here.read('a');
     expect(asked).toEqual([]); // the database is opened first
-    expect(await (await hit)!.body!.text()).toBe('one');
+    expect(await bodyText((await hit)!.body!)).toBe('one');
     expect(asked).toEqual(['a1', 'a']);
 
     await elsewhere.put(entry('a', 'a2'), new Blob(['two']));
-    expect(await (await here.read('a'))!.body!.text()).toBe('two');
+    expect(await bodyText((await here.read('a'))!.body!)).toBe('two');
     await elsewhere.remove(['a']);
     expect(await here.read('a')).toBeUndefined();
     await elsewhere.put(entry('a', 'a3'), new Blob(['three']));
-    expect(await (await here.read('a'))!.body!.text()).toBe('three');
+    expect(await bodyText((await here.read('a'))!.body!)).toBe('three');
   });
 
   it('records "last used" times of several keys at once, never moving one back, skipping removed keys', async () => {

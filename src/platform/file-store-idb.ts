@@ -1,34 +1,125 @@
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
-import type { CacheEntry, FileStore } from './file-store';
+import { openDB, unwrap, type DBSchema, type IDBPDatabase } from 'idb';
+import type { Body, CacheEntry, FileStore } from './file-store';
 
 interface CacheSchema extends DBSchema {
   index: { key: string; value: CacheEntry; indexes: { touched: number } };
-  bodies: { key: string; value: Blob };
+  bodies: { key: string; value: Body };
+  /** What the stored layout has been brought to (see `upgradeBodies`). */
+  layout: { key: string; value: string };
 }
 
 type Db = IDBPDatabase<CacheSchema>;
-interface IndexStore {
-  get(key: string): Promise<CacheEntry | undefined>;
-}
-interface BodyStore {
-  get(fileId: string): Promise<Blob | undefined>;
-}
-
 // Keys whose body id a page remembers; past it the memory starts again (a read only gets slower).
 const KNOWN_IDS = 5_000;
+// The texts a page keeps of the answers it read or stored, in UTF-16 code units, and the largest
+// one it keeps: the catalogue and a few topics' lessons, not a course's worth.
+const TEXTS_HELD = 2_000_000;
+const TEXT_HELD = 200_000;
+
+/**
+ * Texts of JSON bodies by their body id, most recently used last. A body id names one body for
+ * good (a new copy of an answer gets a new id), so a text held here is the stored body as long as
+ * the entry read alongside still names it.
+ */
+class HeldTexts {
+  private readonly texts = new Map<string, string>();
+  private size = 0;
+
+  get(fileId: string): string | undefined {
+    const text = this.texts.get(fileId);
+    if (text !== undefined) {
+      this.texts.delete(fileId);
+      this.texts.set(fileId, text);
+    }
+    return text;
+  }
+
+  hold(fileId: string, body: Body | undefined) {
+    if (typeof body !== 'string' || body.length > TEXT_HELD || this.texts.has(fileId)) return;
+    this.texts.set(fileId, body);
+    this.size += body.length;
+    for (const [id, text] of this.texts) {
+      if (this.size <= TEXTS_HELD) break;
+      this.texts.delete(id);
+      this.size -= text.length;
+    }
+  }
+
+  drop(fileId: string | undefined) {
+    const text = fileId === undefined ? undefined : this.texts.get(fileId);
+    if (text === undefined) return;
+    this.texts.delete(fileId!);
+    this.size -= text.length;
+  }
+
+  clear() {
+    this.texts.clear();
+    this.size = 0;
+  }
+}
+
+const VERSION = 2;
+const LAYOUT = 'bodies';
+/** JSON answers' bodies are texts; before, every body was a Blob. */
+const TEXT_BODIES = 'text-json';
+/** Bodies turned into texts in one read-write transaction: a short hold on the store at a time. */
+const UPGRADE_BATCH = 25;
+
+/**
+ * Brings the bodies of JSON entries stored as Blobs to texts. A Blob's text cannot be read inside
+ * a version change (the transaction would end while it waits), so this runs after the open, batch
+ * by batch; a body is replaced only while its entry still names it, and with the same bytes, so an
+ * entry's validity, last use, size and pins stay as they are and a store in between is never
+ * overwritten. Until the end is recorded the next open goes on where this one stopped (bodies
+ * already texts are passed over); reads meanwhile take either kind of body.
+ */
+export async function upgradeBodies(d: Db, blobText: (blob: Blob) => Promise<string> = (blob) => blob.text(), batchSize = UPGRADE_BATCH): Promise<void> {
+  if ((await d.get('layout', LAYOUT)) === TEXT_BODIES) return;
+  const json = (await d.getAll('index')).filter((e) => e.fileId.endsWith('.json'));
+  for (let at = 0; at < json.length; at += batchSize) {
+    const batch = json.slice(at, at + batchSize);
+    const read = d.transaction('bodies', 'readonly');
+    const bodies = await Promise.all(batch.map((e) => read.store.get(e.fileId)));
+    const texts = await Promise.all(bodies.map((body) => (body instanceof Blob ? blobText(body) : undefined)));
+    const tx = d.transaction(['index', 'bodies'], 'readwrite');
+    const index = tx.objectStore('index');
+    const store = tx.objectStore('bodies');
+    const writes = batch.map(async (e, i) => {
+      const text = texts[i];
+      if (text === undefined) return;
+      const [entry, body] = await Promise.all([index.get(e.key), store.get(e.fileId)]);
+      if (entry?.fileId === e.fileId && body instanceof Blob) await store.put(text, e.fileId);
+    });
+    await Promise.all([...writes, tx.done]);
+  }
+  await d.put('layout', TEXT_BODIES, LAYOUT);
+}
 
 /**
  * The file cache on IndexedDB: the index and the bodies live in one database, so an entry and
  * its body are written in one transaction and a failure (a full disk) leaves neither behind.
+ * `upgraded` is the bringing of an older layout's bodies to this one (see `upgradeBodies`).
  */
-export function idbFileStore(name: string): FileStore {
+export function idbFileStore(name: string): FileStore & { upgraded(): Promise<void> } {
   let opened: Promise<Db> | undefined;
+  let upgrading: Promise<void> = Promise.resolve();
   const db = () =>
-    (opened ??= openDB<CacheSchema>(name, 1, {
-      upgrade(d) {
-        d.createObjectStore('index', { keyPath: 'key' }).createIndex('touched', 'touched');
-        d.createObjectStore('bodies');
+    (opened ??= openDB<CacheSchema>(name, VERSION, {
+      upgrade(d, oldVersion, _newVersion, tx) {
+        if (oldVersion < 1) {
+          d.createObjectStore('index', { keyPath: 'key' }).createIndex('touched', 'touched');
+          d.createObjectStore('bodies');
+        }
+        if (oldVersion < 2) {
+          d.createObjectStore('layout');
+          // A new database has no bodies of the older layout to bring over.
+          if (oldVersion < 1) void tx.objectStore('layout').put(TEXT_BODIES, LAYOUT);
+        }
       },
+    }).then((d) => {
+      // A failed upgrade loses nothing (reads take Blobs as well): it is tried again at the next open.
+      upgrading = upgradeBodies(d).catch(() => undefined);
+      return d;
     }));
 
   /*
@@ -58,7 +149,7 @@ export function idbFileStore(name: string): FileStore {
     });
   };
 
-  type Found = { entry: CacheEntry; body: Blob | undefined } | undefined;
+  type Found = { entry: CacheEntry; body: Body | undefined } | undefined;
   interface PendingRead {
     key: string;
     resolve: (found: Found) => void;
@@ -72,6 +163,7 @@ export function idbFileStore(name: string): FileStore {
    * so a body replaced meanwhile (another tab, a store in between) is read again under its real id.
    */
   const knownIds = new Map<string, string>();
+  const held = new HeldTexts();
   const learnId = (key: string, fileId: string | undefined) => {
     if (fileId === undefined) {
       knownIds.delete(key);
@@ -81,41 +173,69 @@ export function idbFileStore(name: string): FileStore {
     knownIds.set(key, fileId);
   };
 
-  const readIn = (index: IndexStore, bodies: BodyStore, key: string): Promise<Found> => {
-    const known = knownIds.get(key);
-    const guessed = known === undefined ? undefined : bodies.get(known);
-    guessed?.catch(() => undefined);
-    return index.get(key).then(async (entry): Promise<Found> => {
-      learnId(key, entry?.fileId);
-      if (!entry) return undefined;
-      const body = entry.fileId === known ? await guessed : await bodies.get(entry.fileId);
-      return { entry, body };
+  /*
+   * An entry and its body by the bare IndexedDB requests: the promise wrapper's proxies and one
+   * promise per request cost a hit about a quarter of what the database itself takes.
+   */
+  const readIn = (index: IDBObjectStore, bodies: IDBObjectStore | undefined, key: string): Promise<Found> =>
+    new Promise((resolve, reject) => {
+      const known = knownIds.get(key);
+      const text = known === undefined ? undefined : held.get(known);
+      const guessed = known === undefined || text !== undefined ? undefined : bodies?.get(known);
+      const entryRead = index.get(key);
+      entryRead.onerror = () => reject(entryRead.error);
+      entryRead.onsuccess = () => {
+        const entry = entryRead.result as CacheEntry | undefined;
+        learnId(key, entry?.fileId);
+        if (!entry) return resolve(undefined);
+        if (text !== undefined && entry.fileId === known) return resolve({ entry, body: text });
+        // Read with the index alone, for a held text the entry no longer names: asked again in full.
+        if (!bodies) return reject(new Error('body not held'));
+        const bodyRead: IDBRequest = guessed && entry.fileId === known ? guessed : bodies.get(entry.fileId);
+        const done = () => {
+          if (bodyRead.error) return reject(bodyRead.error);
+          const body = bodyRead.result as Body | undefined;
+          held.hold(entry.fileId, body);
+          resolve({ entry, body });
+        };
+        // Requests of a transaction are answered in the order asked: a guessed body may be in already.
+        if (bodyRead.readyState === 'done') done();
+        else bodyRead.onsuccess = bodyRead.onerror = done;
+      };
     });
-  };
 
   // One read-only transaction for an entry and its body, so a store replacing the entry meanwhile
   // cannot pair the old index with a removed body. Its reads are answered before it completes, and
   // a read-only transaction has nothing to commit: the hit does not wait for the completion.
   const readTogether = (d: Db, reads: readonly PendingRead[]) => {
-    const tx = d.transaction(['index', 'bodies'], 'readonly');
+    // Reads whose texts are all held need the index alone: a smaller transaction, one request each.
+    const indexOnly = reads.every((r) => {
+      const known = knownIds.get(r.key);
+      return known !== undefined && held.get(known) !== undefined;
+    });
+    const tx = unwrap(d).transaction(indexOnly ? ['index'] : ['index', 'bodies'], 'readonly');
     const index = tx.objectStore('index');
-    const bodies = tx.objectStore('bodies');
-    tx.done.catch(() => undefined);
+    const bodies = indexOnly ? undefined : tx.objectStore('bodies');
     const found = reads.map((r) => readIn(index, bodies, r.key));
     Promise.all(found).then(
       (all) => reads.forEach((r, i) => r.resolve(all[i])),
       (error: unknown) => {
-        if (reads.length === 1) {
+        if (reads.length === 1 && !indexOnly) {
           reads[0].reject(error);
           return;
         }
-        // One failed read ends the shared transaction: each is asked again on its own.
+        // One failed read ends the shared transaction: each is asked again on its own (and in
+        // full, once the entry read has named a body that is not held).
         for (const r of reads) readTogether(d, [r]);
       },
     );
   };
 
   return {
+    async upgraded() {
+      await db();
+      await upgrading;
+    },
     async entry(key) {
       return (await db()).get('index', key);
     },
@@ -153,6 +273,8 @@ export function idbFileStore(name: string): FileStore {
         await index.put(entry.pins === undefined && previous?.pins ? { ...entry, pins: previous.pins } : entry);
         await tx.done;
         learnId(entry.key, entry.fileId);
+        if (previous && previous.fileId !== entry.fileId) held.drop(previous.fileId);
+        held.hold(entry.fileId, body);
       } catch (error) {
         try {
           tx.abort();
@@ -189,6 +311,7 @@ export function idbFileStore(name: string): FileStore {
         await tx.objectStore('bodies').delete(entry.fileId);
         await tx.objectStore('index').delete(key);
         knownIds.delete(key);
+        held.drop(entry.fileId);
       }
       await tx.done;
     },
@@ -196,6 +319,7 @@ export function idbFileStore(name: string): FileStore {
       const tx = (await db()).transaction(['index', 'bodies'], 'readwrite');
       await Promise.all([tx.objectStore('index').clear(), tx.objectStore('bodies').clear(), tx.done]);
       knownIds.clear();
+      held.clear();
     },
   };
 }

@@ -1,9 +1,9 @@
-import type { CacheEntry, FileStore } from './file-store';
+import type { Body, CacheEntry, FileStore } from './file-store';
 
 /** For tests: the same contract in memory; `failNextPut` plays a full device. */
 export class MemoryFileStore implements FileStore {
   readonly index = new Map<string, CacheEntry>();
-  readonly bodies = new Map<string, Blob>();
+  readonly bodies = new Map<string, Body>();
   failNextPut: Error | undefined;
 
   async entry(key: string) {
@@ -16,7 +16,7 @@ export class MemoryFileStore implements FileStore {
     const entry = this.index.get(key);
     return entry ? { entry: { ...entry }, body: this.bodies.get(entry.fileId) } : undefined;
   }
-  async put(entry: CacheEntry, body: Blob) {
+  async put(entry: CacheEntry, body: Body) {
     const failure = this.failNextPut;
     this.failNextPut = undefined;
     if (failure) throw failure;

@@ -10,17 +10,38 @@ export interface CacheEntry {
   pins?: readonly string[];
 }
 
+/**
+ * A stored body: the text of a JSON answer (a structured-clone read of a string costs a fraction
+ * of a Blob's, which goes through the browser's file layer), the bytes of a video or picture.
+ */
+export type Body = Blob | string;
+
+const encoder = new TextEncoder();
+
+/** The body's length in bytes (a text's UTF-8 length, as a Blob of it would measure). */
+export function bodySize(body: Body): number {
+  return typeof body === 'string' ? encoder.encode(body).length : body.size;
+}
+
+export function bodyText(body: Body): Promise<string> {
+  return typeof body === 'string' ? Promise.resolve(body) : body.text();
+}
+
+export function bodyBlob(body: Body, type?: string): Blob {
+  return typeof body === 'string' ? new Blob([body], { type: type ?? 'application/json' }) : body;
+}
+
 /** The device side of the file cache: an index of entries and their bodies. */
 export interface FileStore {
   entry(key: string): Promise<CacheEntry | undefined>;
-  body(fileId: string): Promise<Blob | undefined>;
+  body(fileId: string): Promise<Body | undefined>;
   /** The entry of a key with its body, read together so neither can change between the two. */
-  read(key: string): Promise<{ entry: CacheEntry; body: Blob | undefined } | undefined>;
+  read(key: string): Promise<{ entry: CacheEntry; body: Body | undefined } | undefined>;
   /**
    * Stores the entry with its body whole or not at all, replacing an earlier entry of the key; an
    * entry given without pins keeps the pins of the one it replaces (a refreshed file stays kept).
    */
-  put(entry: CacheEntry, body: Blob): Promise<void>;
+  put(entry: CacheEntry, body: Body): Promise<void>;
   /** Sets the pins of stored entries, in one transaction; keys no longer stored are passed over. */
   setPins(pins: ReadonlyMap<string, readonly string[]>): Promise<void>;
   /** Records when entries were last used; keys no longer stored are passed over. */

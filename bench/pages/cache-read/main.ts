@@ -1,7 +1,7 @@
 /*
  * The cached GET of a lesson in the browser's own IndexedDB: the app's `getLesson` finding a valid
- * copy in its file cache, against a raw IndexedDB get of the same stored Blob and JSON.parse, both
- * in this page. Driven by bench/cache-read.ts through `window.cacheRead`.
+ * copy in its file cache, against a raw IndexedDB get of the same answer stored as text and
+ * JSON.parse, both in this page. Driven by bench/cache-read.ts through `window.cacheRead`.
  */
 import { APIProvider } from '../../../src/api/api-provider';
 import { FileCache } from '../../../src/api/cache-manager';
@@ -17,8 +17,6 @@ declare global {
   }
 }
 
-const encoder = new TextEncoder();
-
 function rawDatabase(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const open = indexedDB.open(`raw-${Date.now()}`, 1);
@@ -28,18 +26,18 @@ function rawDatabase(): Promise<IDBDatabase> {
   });
 }
 
-function rawGet(db: IDBDatabase, key: string): Promise<Blob> {
+function rawGet(db: IDBDatabase, key: string): Promise<string> {
   return new Promise((resolve, reject) => {
     const request = db.transaction('bodies', 'readonly').objectStore('bodies').get(key);
-    request.onsuccess = () => resolve(request.result as Blob);
+    request.onsuccess = () => resolve(request.result as string);
     request.onerror = () => reject(request.error);
   });
 }
 
 window.cacheRead = async (body, lessonUuid, calls) => {
   Env.value = new Env('http://127.0.0.1:9/api/v1', EnvType.PRODUCTION);
-  // The lines are formatted as in the app, then dropped: an inspector's console is not the app's cost.
-  Log.init(() => undefined);
+  // The log lines go to the console as the app's production build writes them.
+  Log.init();
   Log.setLevel(Level.INFO);
   const cache = new FileCache({ store: idbFileStore(`file-cache-${Date.now()}`) });
   FileCache.shared = cache;
@@ -49,7 +47,7 @@ window.cacheRead = async (body, lessonUuid, calls) => {
   const db = await rawDatabase();
   await new Promise<void>((resolve, reject) => {
     const tx = db.transaction('bodies', 'readwrite');
-    tx.objectStore('bodies').put(new Blob([encoder.encode(body)], { type: 'application/json' }), 'lesson');
+    tx.objectStore('bodies').put(body, 'lesson');
     tx.oncomplete = () => resolve();
     tx.onerror = () => reject(tx.error);
   });
@@ -61,7 +59,7 @@ window.cacheRead = async (body, lessonUuid, calls) => {
   };
   const raw = async () => {
     const t0 = performance.now();
-    for (let i = 0; i < calls; i++) JSON.parse(await (await rawGet(db, 'lesson')).text());
+    for (let i = 0; i < calls; i++) JSON.parse(await rawGet(db, 'lesson'));
     return (performance.now() - t0) / calls;
   };
   // Warm both, then alternate which goes first.
