@@ -57,7 +57,8 @@ export async function matchWrongly(page: Page, t: TaskDef) {
     await expect(page.getByRole('group', { name: plain(q.content), exact: true }).getByRole('button', { name: block(t.rightBlocks!, q.match), exact: true })).toBeVisible();
   }
   // The live region says the verdict, no longer the last placement.
-  await expect(page.getByRole('status').filter({ hasText: /^Wrong answer\. The right answer is shown\.$/ })).toBeAttached();
+  await expect(page.getByRole('status').filter({ hasText: /placed on: / })).toHaveCount(0);
+  await expect(page.getByRole('status').filter({ hasText: /^Wrong answer\. The right answer is shown\.$/ }).first()).toBeAttached();
 }
 
 export async function orderWrongly(page: Page, t: TaskDef) {
@@ -74,8 +75,8 @@ export async function orderWrongly(page: Page, t: TaskDef) {
 }
 
 test.describe('the verdict of every kind of task', () => {
-  test('a wrong matching and a wrong ordering are told as wrong with the right answer, and no bar outlives its task', async ({ page, server }) => {
-    test.setTimeout(120_000);
+  test('a wrong matching and a wrong ordering are told as wrong with the right answer, no bar outlives its task, and the review shows every kind', async ({ page, server }) => {
+    test.setTimeout(150_000);
     const { topic, lesson } = demoLesson(0, 0);
     await signIn(page, server);
     await openTest(page, topic, lesson);
@@ -102,5 +103,46 @@ test.describe('the verdict of every kind of task', () => {
     await typedAnswerField(page).fill(task(lesson, 'ENTER_ANSWER').answer!);
     await nextButton(page).tap();
     await expect(page.getByText('Correct answer')).toBeVisible();
+    await nextButton(page).tap();
+
+    const field = typedAnswerField(page);
+    for (const applied of lesson.appliedTasks) {
+      await field.fill(applied.answer);
+      await page.getByRole('button', { name: 'Submit answer' }).tap();
+      if (applied === lesson.appliedTasks.at(-1)) break;
+      await expect(page.getByText('Correct answer')).toBeVisible({ timeout: 20_000 });
+      await page.getByRole('button', { name: 'Next task' }).tap();
+    }
+    await page.getByRole('button', { name: 'See answers' }).tap();
+
+    // The review: every kind with its header, number and way back, and what the pupil did.
+    const kinds = ['Testing', 'Finding the error', 'Matching', 'Order Fixing', 'Entering answer'];
+    for (const [i, t] of lesson.exam.tasks.entries()) {
+      await expectTask(page, t);
+      await expect(page.getByText(`Question ${i + 1} of ${lesson.exam.tasks.length}`)).toBeVisible();
+      await expect(page.getByText(kinds[i], { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+      await expect(page.getByText('Not supported task type')).toHaveCount(0);
+      if (t.unit === 'MATCHING') {
+        const right = page.getByRole('region', { name: 'The right pairs' });
+        for (const q of t.leftBlocks!) await expect(right).toContainText(block(t.rightBlocks!, q.match));
+        await expect(page.getByRole('region', { name: 'Your attempts' }).getByRole('img', { name: 'Wrong answer' }).first()).toBeVisible();
+        await shot(page, 'review-matching');
+      }
+      if (t.unit === 'ORDERING') {
+        await expect(page.getByRole('region', { name: 'The right order' }).getByRole('listitem')).toHaveCount(t.order!.length);
+        await expect(page.getByRole('region', { name: 'Your attempts' })).toContainText('Attempt 2');
+        await shot(page, 'review-ordering');
+      }
+      if (t.unit === 'ENTER_ANSWER') {
+        await expect(page.getByRole('region', { name: 'The right value' })).toContainText(t.answer!);
+        await expect(page.getByRole('region', { name: 'Your attempts' }).getByRole('img', { name: 'Correct answer' })).toBeVisible();
+        await shot(page, 'review-typed');
+        break;
+      }
+      await page.getByRole('button', { name: 'Next question' }).tap();
+    }
+    await page.getByRole('button', { name: 'Close' }).tap();
+    await expect(page.getByText("You've Earned")).toBeVisible();
   });
 });

@@ -417,6 +417,10 @@ export function reviewList(ctx: Ctx, lesson: LessonDef) {
             ? withAnswers.answers.map((a, i) => ({ uuid: a.uuid, content: t(ctx, a.content), mark: 0, sort: i + 1 }))
             : null,
           countAnswersToChoose: task.unit === 'ORDERING' ? task.order.length : withAnswers ? 1 : null,
+          // Optional, for the review of a matching task: "solution" and "correctSolution" name
+          // the blocks only by uuid.
+          leftBlocks: task.unit === 'MATCHING' ? task.leftBlocks.map((b) => ({ uuid: b.uuid, content: t(ctx, b.content) })) : null,
+          rightBlocks: task.unit === 'MATCHING' ? task.rightBlocks.map((b) => ({ uuid: b.uuid, content: t(ctx, b.content) })) : null,
         },
         solution: p.answersOf(s.uuid).map((a) => ({ attempt: a.attempt, solution: solutionText(task, JSON.parse(a.solution)) })),
         correctSolution: correctText(task),

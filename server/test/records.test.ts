@@ -41,7 +41,8 @@ const K = {
   Results: 'pointResult pointTotal extraLifeResult extraLifeTotal canImproveResult bestRound exam',
   UnitScore: 'pointResult pointTotal',
   Watch: 'uuid unit number task solution correctSolution',
-  WatchTask: 'uuid content type hint info highDifficulty answers countAnswersToChoose',
+  WatchTask: 'uuid content type hint info highDifficulty answers countAnswersToChoose leftBlocks rightBlocks',
+  WatchBlock: 'uuid content',
   WatchAnswer: 'uuid content mark sort',
   WatchSolution: 'attempt solution',
   SummaryNotes: 'status uuid original_uuid createdAt title expected description subject schoolYear image imageSecond lessons',
@@ -179,6 +180,10 @@ describe('record shapes (keys in the Parts order)', () => {
     expect(keys(review[0].task)).toEqual(k('WatchTask'));
     expect(keys(review[0].task.answers[0])).toEqual(k('WatchAnswer'));
     expect(keys(review[0].solution[0])).toEqual(k('WatchSolution'));
+    expect(review[0].task.leftBlocks).toBeNull();
+    const matching = review.find((x: { unit: string }) => x.unit === 'MATCHING').task;
+    expect(keys(matching.leftBlocks[0])).toEqual(k('WatchBlock'));
+    expect(keys(matching.rightBlocks[0])).toEqual(k('WatchBlock'));
   });
 
   it('summary notes, simulators, achievements, rating', async () => {

@@ -40,6 +40,12 @@ export class Answers extends defineRecord('Answers', {
   sort: f.integer(),
 }) {}
 
+/** A question or answer block of a reviewed matching task (optional in the review data). */
+export class Block extends defineRecord('Block', {
+  uuid: f.text(),
+  content: f.text(fixBackendData),
+}) {}
+
 /** A reviewed question. */
 export class Task extends defineRecord('Task', {
   uuid: f.text(),
@@ -50,6 +56,8 @@ export class Task extends defineRecord('Task', {
   highDifficulty: f.boolean(),
   answers: f.list(() => Answers),
   countAnswersToChoose: f.integer(),
+  leftBlocks: f.list(() => Block),
+  rightBlocks: f.list(() => Block),
 }) {}
 
 /** The answer chosen at one attempt. */

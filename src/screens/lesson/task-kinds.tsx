@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { S } from '../../i18n';
 import { isUnit, type results, type Unit } from '../../records';
+import { EnterAnswerReview, MatchingReview, OneAnswerReview, OrderingReview, type ReviewProps } from './steps/results/review-views';
 import { EnterAnswerSection } from './steps/test/enter-answer-section';
 import type { LessonTestCubit } from './steps/test/lesson-test-cubit';
 import type { LessonTestState } from './steps/test/lesson-test-state';
@@ -27,8 +28,8 @@ export interface TaskKind<U extends Unit = Unit> extends TaskRule<U> {
   Section: ComponentType<TaskSectionProps<U>>;
   /** The kind's line of points on the results page; null for a kind the results do not list. */
   resultLine: { title(s: S): string; score(exam: results.Exam | undefined): UnitScore | undefined } | null;
-  /** Whether the review after the results shows the pupil's attempts at such a task. */
-  reviewed: boolean;
+  /** The review after the results: the question's answers, the right one and the pupil's attempts. */
+  Review: ComponentType<ReviewProps>;
 }
 
 type TaskKinds = { [U in Unit]: TaskKind<U> };
@@ -44,35 +45,35 @@ export const taskKinds = {
     title: (s) => s.TESTING,
     Section: OneAnswerSection,
     resultLine: { title: (s) => s.Tests, score: (exam) => exam?.testing },
-    reviewed: true,
+    Review: OneAnswerReview,
   },
   SEARCH_ERROR: {
     ...taskRules.SEARCH_ERROR,
     title: (s) => s.SEARCH_ERROR,
     Section: OneAnswerSection,
     resultLine: null,
-    reviewed: true,
+    Review: OneAnswerReview,
   },
   MATCHING: {
     ...taskRules.MATCHING,
     title: (s) => s.MATCHING,
     Section: MatchingSection,
     resultLine: { title: (s) => s.MATCHING, score: (exam) => exam?.matching },
-    reviewed: false,
+    Review: MatchingReview,
   },
   ORDERING: {
     ...taskRules.ORDERING,
     title: (s) => s.ORDERING,
     Section: OrderingSection,
     resultLine: { title: (s) => s.ORDERING, score: (exam) => exam?.ordering },
-    reviewed: false,
+    Review: OrderingReview,
   },
   ENTER_ANSWER: {
     ...taskRules.ENTER_ANSWER,
     title: (s) => s.ENTER_ANSWER,
     Section: EnterAnswerSection,
     resultLine: { title: (s) => s.ENTER_ANSWER, score: (exam) => exam?.enterAnswer },
-    reviewed: false,
+    Review: EnterAnswerReview,
   },
 } satisfies TaskKinds;
 

@@ -7,13 +7,12 @@ import { HolderProvider, useHolder, useHolderListener, useHolderState } from '..
 import { useS, type S } from '../../../../i18n';
 import type { WatchLessonResults } from '../../../../records';
 import { LessonRepository } from '../../../../repositories/lesson-repository';
-import { asset, headerImageUrls, Images, LoadingIndicator, ScreenHeaderTitle } from '../../../../theme';
+import { headerImageUrls, LoadingIndicator, ScreenHeaderTitle } from '../../../../theme';
 import { useFocusTitleOnChange } from '../../../../app/screen-focus';
 import { sharedName } from '../../../../app/shared-element';
 import { LessonNavigatorCubit } from '../../shell/lesson-navigator-cubit';
 import { LessonStep } from '../../shell/lesson-step';
 import { QuestionRow } from '../../ui/question-row';
-import { TaskHtml } from '../../ui/task-html';
 import { StepErrorView } from '../../ui/step-error-view';
 import { TaskTopBar } from '../../ui/test-top-bar';
 import { taskKindOf, taskKinds, unitTitle } from '../../task-kinds';
@@ -149,10 +148,12 @@ export function ViewLessonResults() {
 
 const positionChanged = (a: LessonResultsState, b: LessonResultsState) => a.currentLesson !== b.currentLesson;
 
-function ReviewedQuestion({ question }: { question: WatchLessonResults }) {
+/** One question of the review, of any kind: the top bar with its number and way back, the question, the kind's own view. */
+function ReviewedQuestion({ question, position, count }: { question: WatchLessonResults | undefined; position: number; count: number }) {
   const s = useS();
   const navigator = useHolder(LessonNavigatorCubit);
-  const task = question.task;
+  const task = question?.task;
+  const Review = taskKindOf(question?.unit)?.Review;
   return (
     <>
       <TaskTopBar
@@ -160,31 +161,15 @@ function ReviewedQuestion({ question }: { question: WatchLessonResults }) {
         points={undefined}
         hidePoints
         picture={3}
-        unitTitle={unitTitle(s, question.unit)}
+        unitTitle={unitTitle(s, question?.unit)}
         possiblePoint={undefined}
-        progressText={null}
-        progress={null}
+        progressText={s.QuestionOf(String(position + 1), String(count))}
+        progress={count > 0 ? position / count : null}
       />
       <div className="lt-scroll">
         <div className="lt-scroll-body">
           <QuestionRow task={task} />
-          <div role="list">
-          {(task?.answers ?? []).map((answer, i) => {
-            const correct = answer.uuid != null && answer.uuid === question.correctSolution;
-            const chosen = question.solution?.find((entry) => entry.solution != null && entry.solution === answer.uuid);
-            return (
-              <div className="lt-choice" key={answer.uuid ?? i} role="listitem" aria-label={correct ? s.CORRECT_ANSWER : s.a11yWrongAnswer}>
-                <div className="lt-choice-mark">
-                  <img src={asset(correct ? Images.correctAnswer : Images.wrongAnswer)} alt={correct ? s.CORRECT_ANSWER : s.a11yWrongAnswer} width={20} height={20} />
-                </div>
-                <div className="lt-choice-text">
-                  <TaskHtml text={answer.content} />
-                </div>
-                {chosen && <span className="lr-attempt">{` ${s.Attempt(String(chosen.attempt ?? ''))} `}</span>}
-              </div>
-            );
-          })}
-          </div>
+          {Review && question ? <Review question={question} /> : <p className="lr-note">{s.NotSupportedTaskType}</p>}
           <div className="lt-tail-80" />
         </div>
       </div>
@@ -199,7 +184,6 @@ export function WatchAnswers() {
   const list = state.watchResults ?? [];
   const position = state.currentLesson;
   const question = list[position];
-  const reviewable = taskKindOf(question?.unit)?.reviewed === true;
   const first = position === 0;
   const last = position >= list.length - 1;
   // Each question is drawn anew; the arrow pressed keeps the focus for the next press.
@@ -214,11 +198,7 @@ export function WatchAnswers() {
 
   return (
     <div className="lt-root" key={position}>
-      {reviewable ? (
-        <ReviewedQuestion question={question} />
-      ) : (
-        <div className="lt-centre">Not supported task type</div>
-      )}
+      <ReviewedQuestion question={question} position={position} count={list.length} />
       <div className="lt-fabs" ref={fabs}>
         <button
           type="button"
