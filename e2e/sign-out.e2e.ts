@@ -78,3 +78,88 @@ test.describe('a 401 signs out', () => {
     });
   }
 });
+
+/** Every value of every IndexedDB database of the page, as text (bodies read out of their Blobs). */
+function storedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const texts: string[] = [];
+    const asText = async (value: unknown): Promise<string> => {
+      if (value instanceof Blob) return value.text();
+      if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) return new TextDecoder().decode(value as ArrayBuffer);
+      if (typeof CryptoKey !== 'undefined' && value instanceof CryptoKey) return '';
+      if (value && typeof value === 'object') {
+        const parts = await Promise.all(Object.entries(value).map(async ([k, v]) => `${k}=${await asText(v)}`));
+        return parts.join(' ');
+      }
+      return String(value);
+    };
+    for (const { name } of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name!);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const [keys, values] = await new Promise<[IDBValidKey[], unknown[]]>((resolve, reject) => {
+          const store = db.transaction(storeName).objectStore(storeName);
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => resolve([keys.result, values.result]);
+          values.onerror = () => reject(values.error);
+        });
+        for (const [i, value] of values.entries()) texts.push(`${name}/${storeName}/${String(keys[i])}: ${await asText(value)}`);
+      }
+      db.close();
+    }
+    return texts;
+  });
+}
+
+test.describe('sign-out leaves nothing of the pupil', () => {
+  test('the device keeps no record of the pupil, the token is revoked and the next sign-in carries none', async ({ page, server }) => {
+    test.setTimeout(120_000);
+    let token = '';
+    page.on('request', (r) => {
+      if (r.url().startsWith(server.apiBase) && r.headers().authorization) token = r.headers().authorization;
+    });
+    await signIn(page, server);
+    await toOverview(page);
+    const me = (await (await page.request.get(`${server.apiBase}/user`, { headers: { authorization: token } })).json()) as {
+      uuid: string;
+      email: string;
+      firstName: string;
+      lastName: string;
+    };
+    const traces = [me.uuid, me.email, me.firstName, me.lastName];
+    expect((await storedTexts(page)).filter((t) => traces.some((x) => t.includes(x))).length).toBeGreaterThan(0);
+
+    const revoked = page.waitForRequest((r) => r.url().endsWith('/oauth/revoke'));
+    await page.goto(server.url);
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Logout' }).tap();
+    await expect(page.getByLabel('Email')).toBeVisible({ timeout: 20_000 });
+    expect((await revoked).postDataJSON()).toMatchObject({ token: token.replace(/^Bearer /, '') });
+    expect((await page.request.get(`${server.apiBase}/user`, { headers: { authorization: token } })).status()).toBe(401);
+
+    await expect.poll(async () => (await storedTexts(page)).filter((t) => traces.some((x) => t.includes(x)))).toEqual([]);
+    // The course's content stays for the next sign-in of the same account.
+    expect((await storedTexts(page)).some((t) => t.includes('/uploads/topic-'))).toBe(true);
+
+    const signIn2 = page.waitForRequest((r) => r.url().endsWith('/oauth/token'));
+    await page.getByLabel('Email').fill(server.demo.email);
+    await page.getByLabel('Password', { exact: true }).fill(server.demo.password);
+    await page.getByRole('button', { name: 'Login to ZELVO' }).tap();
+    expect((await signIn2).headers().authorization).toBeUndefined();
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('a token the server no longer accepts at an online start leads to the login screen', async ({ page, server }) => {
+    await signIn(page, server);
+    await page.waitForLoadState('networkidle');
+    await server.revokeTokens();
+    await page.reload();
+    await expect(page.getByLabel('Email')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: 'Menu', includeHidden: true })).toHaveCount(0);
+  });
+});
+

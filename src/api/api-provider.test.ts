@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { classifyFailure } from '../core/failure';
 import { FormatException } from '../core/exceptions';
 import { UserResponse } from '../records';
-import { bodyText } from '../platform';
+import { SecureStorage, bodyText } from '../platform';
 import { APIProvider } from './api-provider';
 import { FileCache } from './cache-manager';
 import { storeResponse } from './cached-get';
@@ -43,6 +43,29 @@ describe('request headers', () => {
     expect(last().headers.authorization).toBeUndefined();
     expect(last().headers['mobile-app']).toBeUndefined();
     expect(p.logLines.some((l) => l.startsWith('SEVERE: ') && l.endsWith('token has been requested, but it is not here'))).toBe(true);
+  });
+
+  it('drops the token from every client\'s defaults at sign-out: the next sign-in goes without it', async () => {
+    const other = new APIProvider({ baseUrl: server.baseUrl });
+    await p.secure.set('access_token', 'tok-1');
+    await api.startLesson(lessonUuid('l1'));
+    await other.startLesson(lessonUuid('l1'));
+    expect([api, other].map((c) => c.defaultHeaders.get('authorization'))).toEqual(['Bearer tok-1', 'Bearer tok-1']);
+    const removal = SecureStorage.deleteSecureStorage();
+    expect([api, other].map((c) => c.defaultHeaders.get('authorization'))).toEqual([undefined, undefined]);
+    await removal;
+    server.route = () => replyJson({ access_token: 'tok-2' });
+    await api.loginUsingCredentials('a@b.c', 'Secret123');
+    expect(last().headers.authorization).toBeUndefined();
+  });
+
+  it('sends no token that lingers in the defaults once the store is emptied behind their back', async () => {
+    await p.secure.set('access_token', 'tok-1');
+    await api.startLesson(lessonUuid('l1'));
+    await p.secure.clear();
+    await api.startLesson(lessonUuid('l1'));
+    expect(last().headers.authorization).toBeUndefined();
+    expect(api.defaultHeaders.get('authorization')).toBeUndefined();
   });
 
   it('marks a cached read "ZELVO/App3" even after other requests set "ZELVO/App1"', async () => {

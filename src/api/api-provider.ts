@@ -25,6 +25,7 @@ import { Log } from '../core/log';
 import { FileCache } from './cache-manager';
 import { getCachedData, storeResponse, type CachedGetOptions, type Reader } from './cached-get';
 import { clearCache, getVideoCachedData, preCacheForImage } from './file-cache';
+import { prepareCacheFor } from './account-cache';
 import { writeDefaultHeaders } from './default-headers';
 import { HttpPipeline, throwIfNoSuccess, type PipelineOptions } from './http-pipeline';
 import { replyIsUpdatedUser } from './profile-reply';
@@ -150,10 +151,10 @@ export class APIProvider extends HttpPipeline {
   getSummaryNotes = (options?: CachedGetOptions) => this.cached(ANSWER.summaryNotes, undefined, options);
   getSimulators = (options?: CachedGetOptions) => this.cached(ANSWER.simulators, undefined, options);
   getStudentRating = (options?: CachedGetOptions) => this.cached(ANSWER.rating, undefined, options);
-  getUserInfo = (token: string) => {
+  getUserInfo = (token: string, options?: CachedGetOptions) => {
     Log.info('message: getUserInfo');
     writeDefaultHeaders(this.defaultHeaders, 'userInfo', token);
-    return this.cached(ANSWER.user, undefined);
+    return this.cached(ANSWER.user, undefined, options);
   };
 
   // ---- account ----
@@ -170,8 +171,17 @@ export class APIProvider extends HttpPipeline {
     const response = await this.send('POST', '/oauth/token', body);
     throwIfNoSuccess(response);
     // Entries stored under an earlier account must not be served to this one.
-    await clearCache();
+    await prepareCacheFor(username);
     return read(LoginResponse)(response.data);
+  }
+
+  /**
+   * Asks the server to end the token's life (a revocation in the form of RFC 7009). A server
+   * without one answers 404; the caller forgets the token whatever the answer.
+   */
+  async revokeToken(token: string): Promise<void> {
+    const body = { token, token_type_hint: 'access_token', client_id: Settings.oauthClientId, client_secret: Settings.oauthClientSecret };
+    throwIfNoSuccess(await this.send('POST', '/oauth/revoke', body));
   }
 
   resetPassword(email: string): Promise<ResetPasswordResponse> {

@@ -176,6 +176,15 @@ export class FileCache {
     await this.changing([key], () => this.store.remove([key]));
   }
 
+  /** Removes every entry the test accepts, pinned or not; returns their keys. */
+  async removeWhere(test: (entry: CacheEntry) => boolean): Promise<string[]> {
+    const keys = (await this.store.entries()).filter(test).map((e) => e.key);
+    if (keys.length === 0) return keys;
+    await this.changing(keys, () => this.store.remove(keys));
+    this.changed();
+    return keys;
+  }
+
   /** A valid stored copy of the URL, or else a fresh download stored under the URL. */
   async getSingleFile(url: string, headers: Record<string, string> = {}, onProgress?: DownloadProgress): Promise<CachedFile> {
     const found = await this.readFile(url);

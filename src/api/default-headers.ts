@@ -22,8 +22,8 @@ export type DefaultHeaderWriter = keyof typeof defaultHeaderWriters;
 
 /**
  * Writes the token and the writer's "Mobile-App" value into the defaults that the requests made
- * afterwards carry. Nothing is ever removed: after a sign-out the last token stays until a new
- * one overwrites it.
+ * afterwards carry. The token leaves every client's defaults when the secure store is emptied
+ * (sign-out, a 401, a first run), and the header step sends none while no token is stored.
  */
 export function writeDefaultHeaders(defaults: HeaderSet, writer: DefaultHeaderWriter, token: string): void {
   const { mobileApp, jsonContentType } = defaultHeaderWriters[writer];

@@ -22,7 +22,8 @@ export const serverLocale = (code: string) => (code === 'uk' ? 'ua' : code);
  *
  * The defaults it writes serve the requests made afterwards; the request in hand gets the token
  * too, or the first request of a fresh client would go out unauthenticated and sign the pupil
- * out. A "Mobile-App" value that the request already carries (a cached read's) is kept.
+ * out. A "Mobile-App" value that the request already carries (a cached read's) is kept. Without a
+ * stored token the request goes without one, whatever the defaults held.
  */
 export async function headerStep(
   config: InternalAxiosRequestConfig,
@@ -42,6 +43,8 @@ export async function headerStep(
       }
     } else {
       Log.severe('token has been requested, but it is not here');
+      defaults.delete(AUTHORIZATION);
+      config.headers.delete(AUTHORIZATION);
     }
     return config;
   });

@@ -1,7 +1,8 @@
 import type { AxiosAdapter, AxiosInstance, AxiosResponse, AxiosResponseHeaders, AxiosResponseTransformer, Method } from 'axios';
 import { Env } from '../config/env';
 import { HttpException } from '../core/exceptions';
-import { CONTENT_TYPE, JSON_UTF8, carriesBody, headerStep } from './header-step';
+import { SecureStorage } from '../platform';
+import { AUTHORIZATION, CONTENT_TYPE, JSON_UTF8, carriesBody, headerStep } from './header-step';
 import { HeaderSet } from './header-set';
 import { Mutex } from './mutex';
 import type { Printer } from './request-logger';
@@ -52,6 +53,14 @@ export class HttpPipeline {
   constructor(options: PipelineOptions = {}) {
     this.baseUrl = options.baseUrl ?? Env.value.baseUrl;
     this.options = options;
+    // The cache screen and the library make clients of their own; a client no longer used must not
+    // be kept alive by the store's listener.
+    const defaults = new WeakRef(this.defaultHeaders);
+    const stop = SecureStorage.onTokenRemoved(() => {
+      const headers = defaults.deref();
+      if (headers) headers.delete(AUTHORIZATION);
+      else stop();
+    });
   }
 
   /** The HTTP client, made with the first request: its code is not part of the first screen. */

@@ -1,5 +1,6 @@
 import { AppException } from '../core/exceptions';
 import type { LessonUuid, Purchase, Solution, StreamUuid, TaskUuid, TopicUuid, UserResponse } from '../records';
+import { removePersonalAnswers } from './account-cache';
 import type { APIProvider } from './api-provider';
 import type { CachedGetOptions } from './cached-get';
 import type { LessonLike, PreCacheReport, StepCallback } from './pre-cache';
@@ -23,7 +24,10 @@ export class ZelvoApiRepository {
     return token;
   }
 
-  getUserInfo = (token: string) => this.api.getUserInfo(token);
+  getUserInfo = (token: string, options?: CachedGetOptions) => this.api.getUserInfo(token, options);
+  revokeToken = (token: string) => this.api.revokeToken(token);
+  /** The pupil's own answers leave the cache at sign-out; the course's content stays. */
+  removePersonalAnswers = () => removePersonalAnswers();
   resetPassword = (email: string) => this.api.resetPassword(email);
   async updateUserInfo(phoneNumber: string, email: string, firstName: string, middleName: string, lastName: string): Promise<void> {
     await this.api.updateUserInfo(phoneNumber, email, firstName, middleName, lastName);

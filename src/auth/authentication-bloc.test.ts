@@ -25,6 +25,8 @@ interface World {
   token?: string;
   extra?: string; // another secure entry, to see "every entry" removed
   onboarded?: boolean;
+  /** What the server says of the token at the start's check. */
+  accepted?: boolean;
 }
 
 function setup(world: World, getUserInfo: () => Promise<UserResponse> = async () => user('Olena')) {
@@ -32,6 +34,7 @@ function setup(world: World, getUserInfo: () => Promise<UserResponse> = async ()
     readFirstRun: async () => world.firstRun,
     writeFirstRun: async (v) => void (world.firstRun = v),
     hasToken: async () => world.token !== undefined,
+    readToken: async () => world.token,
     deleteSecureStorage: async () => {
       world.token = undefined;
       world.extra = undefined;
@@ -40,18 +43,25 @@ function setup(world: World, getUserInfo: () => Promise<UserResponse> = async ()
     onboardingCompleted: async () => void (world.onboarded = true),
   };
   let userCalls = 0;
+  const signedOut: (string | undefined)[] = [];
+  let checks = 0;
+  let draw!: () => void;
+  const drawn = new Promise<void>((resolve) => (draw = resolve));
   const bloc = new AuthenticationBloc(
     {
       getUserInfo: () => {
         userCalls++;
         return getUserInfo();
       },
+      signedOut: async (token) => void signedOut.push(token),
+      tokenAccepted: async () => (checks++, world.accepted),
     },
     stores,
+    () => drawn,
   );
   const published: AuthenticationState[] = [];
   bloc.subscribe((s) => published.push(s));
-  return { bloc, world, published, stores, userCalls: () => userCalls };
+  return { bloc, world, published, stores, userCalls: () => userCalls, signedOut, checks: () => checks, draw };
 }
 
 beforeAll(() => {
@@ -221,5 +231,39 @@ describe('AuthenticationState equality', () => {
     expect(AuthenticationState.of(S.unauthenticated).equals(AuthenticationState.of(S.loginRequested))).toBe(false);
     expect(String(AuthenticationState.loading())).toBe('AuthenticationState');
     expect(String(new LoggedIn(user('A')))).toBe('LoggedIn');
+  });
+});
+
+describe('the token at a signed-in start', () => {
+  it.each([
+    ['rejected (401): signs out, forgetting the token', false, [S.authenticated, S.unauthenticated], ['t']],
+    ['accepted: stays', true, [S.authenticated], []],
+    ['not answered (offline): the cached screens stay', undefined, [S.authenticated], []],
+  ])('%s', async (_name, accepted, published, signedOut) => {
+    const t = setup({ firstRun: false, token: 't', onboarded: true, accepted });
+    t.bloc.add(new AppStarted());
+    await settle();
+    expect(statuses(t.published)).toEqual([S.authenticated]);
+    // Nothing is asked before the first screen is drawn.
+    expect(t.checks()).toBe(0);
+    t.draw();
+    await settle();
+    await settle();
+    expect(t.checks()).toBe(1);
+    expect(statuses(t.published)).toEqual(published);
+    expect(t.signedOut).toEqual(signedOut);
+    expect(t.world.token).toBe(accepted === false ? undefined : 't');
+  });
+
+  it('is not checked once the pupil signed out meanwhile', async () => {
+    const t = setup({ firstRun: false, token: 't', onboarded: true, accepted: false });
+    t.bloc.add(new AppStarted());
+    await settle();
+    t.bloc.add(new LoggedOut());
+    await settle();
+    t.draw();
+    await settle();
+    expect(t.checks()).toBe(0);
+    expect(t.signedOut).toEqual(['t']);
   });
 });

@@ -17,14 +17,34 @@ import { AuthenticationStatus } from './authentication-status';
 import type { AuthenticationStores } from './authentication-stores';
 
 /**
+ * Resolves once the screen just published has had its chance to be drawn: two frames, then a
+ * quiet moment (at the latest a few seconds on), so a check that follows does not compete with it.
+ */
+export function afterFirstScreen(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0);
+    const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 3000 }) : setTimeout(resolve, 0));
+    // Frames do not come in a hidden page: the check goes out anyway.
+    const late = setTimeout(resolve, 5000);
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        clearTimeout(late);
+        idle();
+      }),
+    );
+  });
+}
+
+/**
  * The one sign-in state machine. Every handler starts as soon as its event is added (none waits
  * for an earlier one): the shell relies on `unauthenticated` being published before the token
  * removal has finished, and on `authenticated` before the onboarding flag is written.
  */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   constructor(
-    private readonly repository: Pick<AuthenticationRepository, 'getUserInfo'>,
+    private readonly repository: Pick<AuthenticationRepository, 'getUserInfo' | 'signedOut' | 'tokenAccepted'>,
     private readonly stores: AuthenticationStores,
+    private readonly drawn: () => Promise<void> = afterFirstScreen,
   ) {
     super(AuthenticationState.loading());
     this.on(AppStarted, (_e, emit) => this.onAppStarted(emit), concurrent());
@@ -41,7 +61,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       LoggedOut,
       async (_e, emit) => {
         emit(AuthenticationState.of(AuthenticationStatus.unauthenticated));
+        const token = await this.stores.readToken().catch(() => undefined);
         await this.stores.deleteSecureStorage();
+        await this.repository.signedOut(token).catch((error: unknown) => Log.warning(`sign-out: ${String(error)}`));
       },
       concurrent(),
     );
@@ -84,6 +106,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     }
     try {
       emit(AuthenticationState.authenticated(await this.repository.getUserInfo()));
+      void this.checkToken();
     } catch (error) {
       if (!isException(error)) {
         // A stored record of the wrong shape: treated like an unloadable one, so the pupil
@@ -92,6 +115,21 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         void this.stores.deleteSecureStorage().catch(() => undefined);
       }
       emit(AuthenticationState.of(AuthenticationStatus.loginRequested));
+    }
+  }
+
+  /**
+   * The start's record may come from the cache, which says nothing of the token: once the first
+   * screen is drawn, one read of the record asks the server. A 401 signs out; no answer (offline)
+   * keeps the cached screens.
+   */
+  private async checkToken(): Promise<void> {
+    await this.drawn();
+    if (this.state.status !== AuthenticationStatus.authenticated) return;
+    const accepted = await this.repository.tokenAccepted().catch(() => undefined);
+    if (accepted === false && this.state.status === AuthenticationStatus.authenticated) {
+      Log.info('the stored token was rejected at the start: signing out');
+      this.add(new LoggedOut());
     }
   }
 }

@@ -6,6 +6,7 @@ export interface AuthenticationStores {
   readFirstRun(): Promise<boolean | undefined>;
   writeFirstRun(value: boolean): Promise<void>;
   hasToken(): Promise<boolean>;
+  readToken(): Promise<string | undefined>;
   deleteSecureStorage(): Promise<void>;
   /** true once the onboarding has been completed. */
   isOnboardingNeeded(): Promise<boolean>;
@@ -18,6 +19,7 @@ export const defaultAuthenticationStores: AuthenticationStores = {
   readFirstRun: () => SharedProps.getBoolean(FIRST_RUN),
   writeFirstRun: (value) => SharedProps.setBoolean(FIRST_RUN, value),
   hasToken: () => SecureStorage.hasToken(),
+  readToken: () => SecureStorage.readToken(),
   deleteSecureStorage: () => SecureStorage.deleteSecureStorage(),
   isOnboardingNeeded: () => SharedProps.isOnboardingNeeded(),
   onboardingCompleted: () => SharedProps.onboardingCompleted(),

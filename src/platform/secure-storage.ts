@@ -10,6 +10,16 @@ const TOKEN_KEY = 'access_token';
  */
 export class SecureStorage {
   private static store: SecureStore | undefined;
+  private static readonly removalListeners = new Set<() => void>();
+
+  /**
+   * Told, before the store is emptied, that the token is going: whatever holds a copy of it (the
+   * HTTP clients' default headers) drops it then, so no later request carries it.
+   */
+  static onTokenRemoved(listener: () => void): () => void {
+    SecureStorage.removalListeners.add(listener);
+    return () => SecureStorage.removalListeners.delete(listener);
+  }
 
   static get secureStorage(): SecureStore {
     return (SecureStorage.store ??= platform.secureStore);
@@ -36,6 +46,7 @@ export class SecureStorage {
   static async deleteSecureStorage(): Promise<void> {
     // The hint goes first: a removal that fails halfway must not promise a token at the next start.
     rememberSignedIn(false);
+    for (const listener of [...SecureStorage.removalListeners]) listener();
     await SecureStorage.secureStorage.clear();
   }
 

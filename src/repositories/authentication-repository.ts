@@ -45,6 +45,35 @@ export class AuthenticationRepository {
     return user;
   }
 
+  /**
+   * After the sign-out has emptied the secure store: the server is asked to end the token's life
+   * (a failure or a server without revocation changes nothing: the token is forgotten anyway), and
+   * the pupil's own answers leave the cache.
+   */
+  async signedOut(token: string | undefined): Promise<void> {
+    const api = this.application.zelvoAPIRepository;
+    await Promise.all([
+      token ? api.revokeToken(token).catch((error: unknown) => Log.info(`token not revoked: ${statusOf(error) ?? 'no answer'}`)) : undefined,
+      api.removePersonalAnswers(),
+    ]);
+  }
+
+  /**
+   * The stored token, tried against the server with one light read of the pupil's record: false
+   * when the server rejects it (401), true when it accepts it, undefined when it could not tell
+   * (no connection, another failure).
+   */
+  async tokenAccepted(): Promise<boolean | undefined> {
+    const token = await SecureStorage.readToken();
+    if (token === undefined) return undefined;
+    try {
+      await this.application.zelvoAPIRepository.getUserInfo(token, { fresh: true });
+      return true;
+    } catch (error) {
+      return statusOf(error) === 401 ? false : undefined;
+    }
+  }
+
   /** No registration request exists: completes at once without contacting the server. */
   async signUp(_entries: SignUpEntries): Promise<void> {}
 }

@@ -59,6 +59,7 @@ export function LibraryView() {
         <span>{views.free === undefined ? s.OfflineFreeUnknown : s.OfflineFree(bytes(views.free))}</span>
         <span>{views.persisted ? s.OfflinePersistent : s.OfflineNotPersistent}</span>
       </div>
+      <p style={styles.empty}>{s.OfflineKeptForAccount}</p>
       {topics.state === 'failed' && <p style={styles.empty}>{s.OfflineSizeUnknown}</p>}
       {topics.state === 'ready' && items.length === 0 && <p style={styles.empty}>{s.OfflineNoTopics}</p>}
       <ul style={styles.list}>
