@@ -10,9 +10,9 @@ export const routeTable: Routes = {
     const { LessonContentScreen } = await import('../screens/topic');
     return <LessonContentScreen topicUuid={topicUuid} />;
   },
-  async lesson(lessonUuid, topicUuid) {
+  async lesson(lessonUuid, topicUuid, step) {
     const { LessonNavigatorPage } = await import('../screens/lesson');
-    return <LessonNavigatorPage lessonUuid={lessonUuid} topicUuid={topicUuid} />;
+    return <LessonNavigatorPage lessonUuid={lessonUuid} topicUuid={topicUuid} startStep={step} />;
   },
   async userProfile() {
     const { UserProfile } = await import('../screens/user-profile');

@@ -9,8 +9,11 @@ import type { LessonUuid, TopicUuid } from '../records';
 export interface Routes {
   mainView(): Promise<ReactElement>;
   topic(topicUuid: TopicUuid): Promise<ReactElement>;
-  /** The lesson navigator for a lesson of a topic; without a lesson it shows its error view. */
-  lesson(lessonUuid: LessonUuid | undefined, topicUuid: TopicUuid): Promise<ReactElement>;
+  /**
+   * The lesson navigator for a lesson of a topic; without a lesson it shows its error view. With
+   * a step (a `LessonStep` name) it goes on to that step once the lesson has loaded.
+   */
+  lesson(lessonUuid: LessonUuid | undefined, topicUuid: TopicUuid, step?: string): Promise<ReactElement>;
   userProfile(): Promise<ReactElement>;
   changePassword(): Promise<ReactElement>;
 }

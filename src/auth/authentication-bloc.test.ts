@@ -27,6 +27,7 @@ interface World {
   onboarded?: boolean;
   /** What the server says of the token at the start's check. */
   accepted?: boolean;
+  places?: string; // where the pupil was in their lessons
 }
 
 function setup(world: World, getUserInfo: () => Promise<UserResponse> = async () => user('Olena')) {
@@ -39,6 +40,7 @@ function setup(world: World, getUserInfo: () => Promise<UserResponse> = async ()
       world.token = undefined;
       world.extra = undefined;
     },
+    forgetPupil: async () => void (world.places = undefined),
     isOnboardingNeeded: async () => world.onboarded === true,
     onboardingCompleted: async () => void (world.onboarded = true),
   };
@@ -172,7 +174,7 @@ describe('AuthenticationBloc transitions', () => {
   });
 
   it('LoggedOut publishes unauthenticated before the store removal ends; a second one publishes nothing but empties again', async () => {
-    const t = setup({ firstRun: false, token: 't', onboarded: true });
+    const t = setup({ firstRun: false, token: 't', onboarded: true, places: 'lecture at 0:40' });
     let finishRemoval!: () => void;
     t.stores.deleteSecureStorage = () =>
       new Promise<void>((resolve) => {
@@ -188,6 +190,7 @@ describe('AuthenticationBloc transitions', () => {
     finishRemoval();
     await settle();
     expect(t.world.token).toBeUndefined();
+    expect(t.world.places).toBeUndefined();
 
     t.world.token = 'again';
     t.bloc.add(new LoggedOut());

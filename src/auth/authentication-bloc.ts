@@ -62,7 +62,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       async (_e, emit) => {
         emit(AuthenticationState.of(AuthenticationStatus.unauthenticated));
         const token = await this.stores.readToken().catch(() => undefined);
-        await this.stores.deleteSecureStorage();
+        await Promise.all([this.stores.deleteSecureStorage(), this.stores.forgetPupil()]);
         await this.repository.signedOut(token).catch((error: unknown) => Log.warning(`sign-out: ${String(error)}`));
       },
       concurrent(),

@@ -1,4 +1,5 @@
 import { SecureStorage, SharedProps } from '../platform';
+import { StudyPlaces } from '../platform/study-places';
 
 /** The stores the sign-in state machine reads and writes. */
 export interface AuthenticationStores {
@@ -8,6 +9,8 @@ export interface AuthenticationStores {
   hasToken(): Promise<boolean>;
   readToken(): Promise<string | undefined>;
   deleteSecureStorage(): Promise<void>;
+  /** Forgets what the device keeps of the pupil beside the token (where they were in their lessons). */
+  forgetPupil(): Promise<void>;
   /** true once the onboarding has been completed. */
   isOnboardingNeeded(): Promise<boolean>;
   onboardingCompleted(): Promise<void>;
@@ -21,6 +24,7 @@ export const defaultAuthenticationStores: AuthenticationStores = {
   hasToken: () => SecureStorage.hasToken(),
   readToken: () => SecureStorage.readToken(),
   deleteSecureStorage: () => SecureStorage.deleteSecureStorage(),
+  forgetPupil: () => StudyPlaces.forget(),
   isOnboardingNeeded: () => SharedProps.isOnboardingNeeded(),
   onboardingCompleted: () => SharedProps.onboardingCompleted(),
 };

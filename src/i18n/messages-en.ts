@@ -120,6 +120,16 @@ export const messagesEn = {
   TimeSpent: (minutes: string, seconds: string) => 'Time spent: ' + minutes + ':' + seconds,
   ofPossible: (total: string) => 'of ' + total + ' possible',
 
+  // Picking up where the pupil left off: the lecture's position, its captions, the main view's card.
+  StartOver: 'Start over',
+  Captions: 'Captions',
+  CaptionsNotLoaded: 'The captions could not be loaded.',
+  Continue: 'Continue',
+  NextLesson: 'Next lesson',
+  ResumedFrom: (time: string) => 'Continuing from ' + time,
+  TestQuestionOf: (n: string, total: string) => 'question ' + n + ' of ' + total,
+  a11yCaptionLanguage: 'Caption language',
+
   // Accessible names, live-region texts and drag announcements, and the speed menu's word for 1x.
   a11yBack: 'Back',
   a11yMenu: 'Menu',

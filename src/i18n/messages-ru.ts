@@ -117,6 +117,16 @@ export const messagesRu: Messages = {
   TimeSpent: (minutes, seconds) => 'Использовано: ' + minutes + ':' + seconds,
   ofPossible: (total) => 'из ' + total + ' возможных',
 
+  // Picking up where the pupil left off: the lecture's position, its captions, the main view's card.
+  StartOver: 'Начать сначала',
+  Captions: 'Субтитры',
+  CaptionsNotLoaded: 'Не удалось загрузить субтитры.',
+  Continue: 'Продолжить',
+  NextLesson: 'Следующий урок',
+  ResumedFrom: (time) => 'Продолжение с ' + time,
+  TestQuestionOf: (n, total) => 'вопрос ' + n + ' из ' + total,
+  a11yCaptionLanguage: 'Язык субтитров',
+
   // Accessible names, live-region texts and drag announcements, and the speed menu's word for 1x.
   a11yBack: 'Назад',
   a11yMenu: 'Меню',

@@ -118,6 +118,16 @@ export const messagesUk: Messages = {
   // The leading blank belongs to the Ukrainian text (the other two have none); keep it.
   ofPossible: (total) => ' з ' + total + ' можливих',
 
+  // Picking up where the pupil left off: the lecture's position, its captions, the main view's card.
+  StartOver: 'Почати спочатку',
+  Captions: 'Субтитри',
+  CaptionsNotLoaded: 'Не вдалося завантажити субтитри.',
+  Continue: 'Продовжити',
+  NextLesson: 'Наступний урок',
+  ResumedFrom: (time) => 'Продовження з ' + time,
+  TestQuestionOf: (n, total) => 'запитання ' + n + ' з ' + total,
+  a11yCaptionLanguage: 'Мова субтитрів',
+
   // Accessible names, live-region texts and drag announcements, and the speed menu's word for 1x.
   a11yBack: 'Назад',
   a11yMenu: 'Меню',

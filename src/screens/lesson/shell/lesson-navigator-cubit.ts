@@ -25,7 +25,8 @@ export class LessonNavigatorCubit extends Cubit<LessonNavigatorState> {
     super(new LessonNavigatorState());
   }
 
-  async getLessonSynopsisRequested(lessonUuid: LessonUuid = this.lessonUuid): Promise<void> {
+  /** The load; with `then`, the navigator goes on to that step once the lesson is in. */
+  async getLessonSynopsisRequested(lessonUuid: LessonUuid = this.lessonUuid, then: LessonStep = LessonStep.initial): Promise<void> {
     this.emit(new LessonNavigatorState({ status: LessonNavigatorStatus.loading }));
     try {
       const item = await this.repository.getLesson(lessonUuid);
@@ -41,7 +42,7 @@ export class LessonNavigatorCubit extends Cubit<LessonNavigatorState> {
       this.emit(
         new LessonNavigatorState({
           status: LessonNavigatorStatus.success,
-          step: LessonStep.initial,
+          step: then,
           lessonItem: item,
           hasAppliedTasks: applied.length > 0,
         }),

@@ -9,6 +9,7 @@ import { LessonRepository } from '../../../../repositories/lesson-repository';
 import { LoadingIndicator } from '../../../../theme';
 import { LessonNavigatorCubit } from '../../shell/lesson-navigator-cubit';
 import { LessonStep } from '../../shell/lesson-step';
+import { noteTestQuestion } from '../../shell/lesson-place';
 import { LessonTestCubit, type TestMessageKey } from './lesson-test-cubit';
 import type { LessonTestState } from './lesson-test-state';
 import { LessonTestStatus } from './lesson-test-status';
@@ -183,6 +184,12 @@ function TaskSection({ state, round, hidden, withSection }: { state: LessonTestS
   const cubit = useHolder(LessonTestCubit);
   const navigator = useHolder(LessonNavigatorCubit);
   const s = useS();
+  const shownNumber = state.currentTask?.number;
+  const shownTotal = state.currentTask?.totalCount;
+  // The main view's "Continue" names the question the pupil left the test on.
+  useEffect(() => {
+    if (shownNumber != null && shownTotal != null) void noteTestQuestion(navigator.lessonUuid, shownNumber, shownTotal);
+  }, [navigator, shownNumber, shownTotal]);
   // Hiding the task for a wait and showing it again redraws neither the bar nor the section.
   const topBar = useMemo(() => {
     const next = state.currentTask;

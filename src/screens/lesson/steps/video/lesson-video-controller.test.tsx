@@ -30,13 +30,17 @@ describe('LessonVideoController', () => {
     const file = deferred();
     render(<LessonVideoController fileUuid="f1" prepare={() => file.promise} />);
     expect(screen.getByText('Loading')).toBeTruthy();
+    // The element is in the page before its file is, and gets the file without a new element.
+    const early = screen.getByLabelText('Lecture video') as HTMLVideoElement;
     await act(async () => file.resolve('blob:video-1'));
     const video = screen.getByLabelText('Lecture video') as HTMLVideoElement;
+    expect(video).toBe(early);
     expect(video.getAttribute('src')).toBe('blob:video-1');
-    expect([video.loop, video.autoplay, video.controls]).toEqual([true, false, true]);
+    expect([video.loop, video.autoplay]).toEqual([true, false]);
     expect(screen.getByText('Loading')).toBeTruthy();
     fireEvent(video, new Event('loadedmetadata'));
     expect(screen.queryByText('Loading')).toBeNull();
+    expect(video.controls).toBe(true);
   });
 
   it('offers the eight speeds and applies the chosen one', async () => {

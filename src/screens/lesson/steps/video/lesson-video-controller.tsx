@@ -4,6 +4,12 @@ import { Log, textOf } from '../../../../core/log';
 import { LoadingIndicator, useScreenSize } from '../../../../theme';
 import { useS } from '../../../../i18n';
 import { SpeedMenu } from './speed-menu';
+import type { CaptionLoader } from './captions';
+import { CaptionView, PlayerBar, useCaptions, type CaptionTrack } from './player-bar';
+
+export type { CaptionTrack } from './player-bar';
+import { devicePositions, type LecturePositions } from './lecture-position';
+import { useLecturePosition } from './use-lecture-position';
 import { rem } from '../../../../theme/text-size';
 
 export interface PrepareOptions {
@@ -39,21 +45,41 @@ export function arrivedText({ received, total }: Arrived): string {
  * that fails (no network and no stored file, a rejected token, a file the player cannot open) is
  * logged and says so, with a button that prepares again. Leaving the area releases the player
  * and its object URL; a preparation that finishes after the area left is thrown away.
+ *
+ * The player element is in the page from the first drawing and gets its file as soon as the
+ * file is local, without waiting for another render, so the browser draws the first frame as a
+ * plain video would; the loading view over it has no background of its own.
+ *
+ * With a lesson, the position is kept per lesson (on pause, when the area goes or the page is
+ * hidden, and every few seconds while it plays) and the lecture starts there next time, with
+ * "Start over" beside it; a position in the last seconds counts as seen through.
  */
 export function LessonVideoController({
   fileUuid,
   prepare = prepareFromFileCache,
+  lessonUuid,
+  positions = devicePositions,
+  captions = [],
+  loadCaptions,
+  onSeenThrough,
 }: {
   fileUuid?: string | null;
   prepare?: VideoPreparer;
+  lessonUuid?: string;
+  positions?: LecturePositions;
+  captions?: readonly CaptionTrack[];
+  loadCaptions?: CaptionLoader;
+  /** The pupil has reached the lecture's last seconds. */
+  onSeenThrough?: () => void;
 }) {
   const s = useS();
   const { height } = useScreenSize();
-  const [src, setSrc] = useState<string>();
+  const [hasSrc, setHasSrc] = useState(false);
   const [opened, setOpened] = useState(false);
   const [playerError, setPlayerError] = useState<string>();
   const [failed, setFailed] = useState(false);
   const [arrived, setArrived] = useState<Arrived>();
+  const [resumedAt, setResumedAt] = useState(0);
   // Each retry is a new attempt; `replace` when the stored file itself could not be opened.
   const [attempt, setAttempt] = useState({ n: 0, replace: false });
   const videoRef = useRef<HTMLVideoElement>(null);
@@ -63,6 +89,8 @@ export function LessonVideoController({
     videoRef.current = node;
     if (node) playerRef.current = node;
   };
+  const position = useLecturePosition(lessonUuid, positions, playerRef, onSeenThrough);
+  const caption = useCaptions(captions, loadCaptions);
 
   useEffect(() => {
     if (!fileUuid) return;
@@ -86,7 +114,11 @@ export function LessonVideoController({
           return;
         }
         created = url;
-        setSrc(url);
+        // Straight onto the element that is already in the page: the browser starts on the
+        // file now rather than after the next render.
+        const video = playerRef.current;
+        if (video) video.src = url;
+        setHasSrc(true);
       },
       (error: unknown) => {
         if (!alive) return;
@@ -98,18 +130,21 @@ export function LessonVideoController({
       alive = false;
       if (frame) cancelAnimationFrame(frame);
       const video = playerRef.current;
-      playerRef.current = null;
       if (video) {
+        position.leave(video);
         video.pause();
         video.removeAttribute('src');
         video.load();
       }
       if (created) URL.revokeObjectURL(created);
     };
-  }, [fileUuid, prepare, attempt]);
+  }, [fileUuid, prepare, attempt, position]);
 
   const onError = () => {
-    const error = videoRef.current?.error;
+    const video = videoRef.current;
+    // An element without its file yet reports nothing worth showing.
+    if (!video?.getAttribute('src')) return;
+    const error = video.error;
     const message = error?.message || `The video cannot be played (code ${error?.code ?? '?'})`;
     if (!opened) {
       // A file the player cannot open is a failed preparation: say so and offer another try.
@@ -120,9 +155,21 @@ export function LessonVideoController({
     setPlayerError(message);
   };
 
+  const onLoadedMetadata = () => {
+    setOpened(true);
+    const video = videoRef.current;
+    if (video) void position.open(video).then(setResumedAt);
+  };
+
+  const startOver = () => {
+    const video = videoRef.current;
+    if (video) position.startOver(video);
+    setResumedAt(0);
+  };
+
   const retry = () => {
-    const replace = src !== undefined;
-    setSrc(undefined);
+    const replace = hasSrc;
+    setHasSrc(false);
     setOpened(false);
     setPlayerError(undefined);
     setFailed(false);
@@ -130,60 +177,70 @@ export function LessonVideoController({
     setAttempt((a) => ({ n: a.n + 1, replace }));
   };
 
+  const showPlayer = Boolean(fileUuid) && !failed;
   return (
-    <div style={{ ...styles.area, height: Math.round(height * 0.3) }} data-testid="lecture-player">
-      {src && !failed && (
-        <div style={{ ...styles.player, visibility: opened ? 'visible' : 'hidden' }}>
-          <video
-            ref={keepPlayer}
-            src={src}
-            loop
-            controls
-            playsInline
-            preload="auto"
-            aria-label={s.a11yLectureVideo}
-            style={styles.video}
-            onLoadedMetadata={() => setOpened(true)}
-            onError={onError}
-          />
-          {opened && !playerError && <SpeedMenu video={videoRef} />}
-          {playerError && <div style={styles.error}>{playerError}</div>}
-        </div>
+    <>
+      <div style={{ ...styles.area, height: Math.round(height * 0.3) }} data-testid="lecture-player">
+        {showPlayer && (
+          <div style={styles.player}>
+            <video
+              // A new element for each attempt: a retry starts from a clean player.
+              key={attempt.n}
+              ref={keepPlayer}
+              loop
+              controls={opened}
+              playsInline
+              preload="auto"
+              aria-label={s.a11yLectureVideo}
+              style={styles.video}
+              onLoadedMetadata={onLoadedMetadata}
+              onTimeUpdate={position.onTime}
+              onPause={position.onPause}
+              onError={onError}
+            />
+            {opened && !playerError && <CaptionView video={videoRef} captions={caption} />}
+            {opened && !playerError && <SpeedMenu video={videoRef} />}
+            {playerError && <div style={styles.error}>{playerError}</div>}
+          </div>
+        )}
+        {failed && (
+          <div style={{ ...styles.loading, background: '#000' }} role="alert">
+            <span style={styles.failure}>{s.VideoNotPrepared}</span>
+            <button type="button" style={styles.retry} onClick={retry}>
+              {s.Reload}
+            </button>
+          </div>
+        )}
+        {/* A record without its file has nothing to load: an empty player area, not a spinner. */}
+        {fileUuid && !failed && !(opened || playerError) && (
+          <div style={styles.loading}>
+            <LoadingIndicator centred={false} color="#FFFFFF" />
+            <div style={{ height: 20 }} />
+            <span>Loading</span>
+            {arrived && (
+              <div style={styles.progress}>
+                {arrived.total != null && (
+                  <div
+                    style={styles.track}
+                    role="progressbar"
+                    aria-label={s.a11yLectureVideo}
+                    aria-valuemin={0}
+                    aria-valuemax={100}
+                    aria-valuenow={Math.min(100, Math.floor((arrived.received / arrived.total) * 100))}
+                  >
+                    <div style={{ ...styles.fill, width: `${Math.min(100, (arrived.received / arrived.total) * 100)}%` }} />
+                  </div>
+                )}
+                <span style={styles.figure}>{arrivedText(arrived)}</span>
+              </div>
+            )}
+          </div>
+        )}
+      </div>
+      {opened && !playerError && (resumedAt > 0 || captions.length > 0) && (
+        <PlayerBar resumedAt={resumedAt} onStartOver={startOver} captions={caption} />
       )}
-      {failed && (
-        <div style={styles.loading} role="alert">
-          <span style={styles.failure}>{s.VideoNotPrepared}</span>
-          <button type="button" style={styles.retry} onClick={retry}>
-            {s.Reload}
-          </button>
-        </div>
-      )}
-      {/* A record without its file has nothing to load: an empty player area, not a spinner. */}
-      {fileUuid && !failed && !(opened || playerError) && (
-        <div style={styles.loading}>
-          <LoadingIndicator centred={false} color="#FFFFFF" />
-          <div style={{ height: 20 }} />
-          <span>Loading</span>
-          {arrived && (
-            <div style={styles.progress}>
-              {arrived.total != null && (
-                <div
-                  style={styles.track}
-                  role="progressbar"
-                  aria-label={s.a11yLectureVideo}
-                  aria-valuemin={0}
-                  aria-valuemax={100}
-                  aria-valuenow={Math.min(100, Math.floor((arrived.received / arrived.total) * 100))}
-                >
-                  <div style={{ ...styles.fill, width: `${Math.min(100, (arrived.received / arrived.total) * 100)}%` }} />
-                </div>
-              )}
-              <span style={styles.figure}>{arrivedText(arrived)}</span>
-            </div>
-          )}
-        </div>
-      )}
-    </div>
+    </>
   );
 }
 

@@ -1,12 +1,14 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../../ionic';
 import { arrowBack } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { useHolder, useHolderState } from '../../../../core/state';
 import { useS } from '../../../../i18n';
 import { LessonNavigatorCubit } from '../../shell/lesson-navigator-cubit';
 import { StepPage, StepScope } from '../../shell/step-page';
-import { LessonVideoController } from './lesson-video-controller';
+import { noteStepDone } from '../../shell/lesson-place';
+import { LessonStep } from '../../shell/lesson-step';
+import { LessonVideoController, type CaptionTrack } from './lesson-video-controller';
 import { LessonVideoCubit } from './lesson-video-cubit';
 
 /** The video lecture step. */
@@ -27,6 +29,14 @@ export function VideoPageForm() {
   const navigator = useHolder(LessonNavigatorCubit);
   const state = useHolderState(cubit);
   const s = useS();
+  const records = state.video?.captions;
+  const captions = useMemo(
+    () =>
+      (records ?? []).flatMap((c): CaptionTrack[] =>
+        c.language && c.file?.uuid ? [{ language: c.language, label: c.label ?? c.language, fileUuid: c.file.uuid }] : [],
+      ),
+    [records],
+  );
   return (
     <StepPage
       status={state.status}
@@ -58,7 +68,12 @@ export function VideoPageForm() {
       }
     >
       <div style={styles.panel}>
-        <LessonVideoController fileUuid={state.video?.file?.uuid} />
+        <LessonVideoController
+          fileUuid={state.video?.file?.uuid}
+          lessonUuid={navigator.lessonUuid}
+          captions={captions}
+          onSeenThrough={() => void noteStepDone(navigator.lessonUuid, LessonStep.video)}
+        />
       </div>
     </StepPage>
   );
