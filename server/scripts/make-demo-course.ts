@@ -49,6 +49,29 @@ let pictureId = 100;
 const picture = (file: string): PictureDef => ({ file, id: pictureId++, uuid: uuid(`picture:${file}`), createdAt: CREATED });
 
 let fileId = 500;
+// Caption files number apart from the videos, so adding them left every video's id as it was.
+let captionId = 900;
+
+/**
+ * What each demo video shows and sounds like: its title over the test picture, then only the
+ * soft tone. Their captions say the same, in English and Ukrainian.
+ */
+const VIDEO_CAPTIONS: Record<string, { title: Pair }> = {
+  'fractions.webm': { title: ['Fractions', 'Дроби'] },
+  'equations.webm': { title: ['Equations', 'Рівняння'] },
+  'geometry.webm': { title: ['Geometry', 'Геометрія'] },
+};
+const CAPTION_LANGUAGES = [
+  { language: 'en', label: 'English', lecture: 'a Zelvo demo lecture', tone: '[a soft tone plays]' },
+  { language: 'uk', label: 'Українська', lecture: 'демонстраційна лекція Zelvo', tone: '[лунає тихий звук]' },
+] as const;
+
+const captionPath = (video: string, language: string) => `captions/${video.replace(/\.[^.]+$/, '')}.${language}.vtt`;
+
+function captionText(video: string, i: number): string {
+  const { lecture, tone } = CAPTION_LANGUAGES[i];
+  return `WEBVTT\n\n00:00.000 --> 00:02.000\n${VIDEO_CAPTIONS[video].title[i]}: ${lecture}\n\n00:02.000 --> 00:04.000\n${tone}\n`;
+}
 
 function lessonDef(topicKey: string, plan: LessonPlan): LessonDef {
   const k = `${topicKey}/${plan.key}`;
@@ -132,6 +155,11 @@ function lessonDef(topicKey: string, plan: LessonPlan): LessonDef {
       description: L(plan.title, (s) => `A short lecture: ${s}`),
       time: 4,
       file: { uuid: uuid(`${k}/video/file`), id: fileId++, path: plan.video, createdAt: CREATED },
+      captions: CAPTION_LANGUAGES.map(({ language, label }) => ({
+        language,
+        label,
+        file: { uuid: uuid(`${k}/captions/${language}`), id: captionId++, path: captionPath(plan.video, language), createdAt: CREATED },
+      })),
     },
     synopsis: {
       uuid: uuid(`${k}/synopsis`),
@@ -307,6 +335,10 @@ const course = build();
 mkdirSync(path.join(OUT, 'uploads'), { recursive: true });
 for (const [name, body] of Object.entries({ ...synopsisFigures, ...topicPictures, ...simulatorPictures, ...otherPictures })) {
   writeFileSync(path.join(OUT, 'uploads', name), body);
+}
+mkdirSync(path.join(OUT, 'files', 'captions'), { recursive: true });
+for (const video of Object.keys(VIDEO_CAPTIONS)) {
+  CAPTION_LANGUAGES.forEach(({ language }, i) => writeFileSync(path.join(OUT, 'files', captionPath(video, language)), captionText(video, i)));
 }
 writeFileSync(path.join(OUT, 'course.json'), JSON.stringify(course, null, 2) + '\n');
 console.log(

@@ -81,6 +81,8 @@ export interface LessonDef {
     description?: LText;
     time: number;
     file: { uuid: string; id: number; path: string; createdAt: string };
+    /** WebVTT files under files/, one per language; a lecture without them has no captions. */
+    captions?: { language: string; label?: string; file: { uuid: string; id: number; path: string; createdAt: string } }[];
   };
   synopsis: {
     uuid: string;
@@ -253,6 +255,17 @@ export function loadContent(dir: string): Content {
         `${at}: files/${lesson.video.file.path} does not exist`,
       );
       content.files.set(lesson.video.file.uuid, video);
+      check(lesson.video.captions === undefined || Array.isArray(lesson.video.captions), `${at}: video "captions" must be an array`);
+      for (const caption of lesson.video.captions ?? []) {
+        check(typeof caption?.language === 'string' && caption.language !== '', `${at}: every caption needs its "language"`);
+        unique(caption.file?.uuid, `${at} caption file`);
+        const file = path.join(filesDir, caption.file.path);
+        check(
+          !caption.file.path.includes('..') && existsSync(file) && statSync(file).isFile(),
+          `${at}: files/${caption.file.path} does not exist`,
+        );
+        content.files.set(caption.file.uuid, file);
+      }
       unique(lesson.synopsis?.uuid, `${at} synopsis`);
       check(Array.isArray(lesson.synopsis.blocks), `${at}: synopsis "blocks" must be an array`);
       for (const b of lesson.synopsis.blocks) unique(b.uuid, `${at} synopsis block`);

@@ -302,6 +302,15 @@ export function lessonVideo(ctx: Ctx, lesson: LessonDef) {
     description: t(ctx, lesson.video.description),
     file: { uuid: f.uuid, id: f.id, origin: `${ctx.origin}/api/v1/file/stream/${f.uuid}`, createdAt: f.createdAt },
     tasks: [],
+    ...(lesson.video.captions
+      ? {
+          captions: lesson.video.captions.map((c) => ({
+            language: c.language,
+            label: c.label ?? c.language,
+            file: { uuid: c.file.uuid, id: c.file.id, origin: `${ctx.origin}/api/v1/file/stream/${c.file.uuid}`, createdAt: c.file.createdAt },
+          })),
+        }
+      : {}),
   };
 }
 

@@ -33,6 +33,21 @@ describe('GET /file/stream/<uuid>', () => {
     expect((await s.app.inject({ method: 'HEAD', url })).statusCode).toBe(401);
   });
 
+  it('lists a lecture\'s captions in its record and streams them as WebVTT, in their own language', async () => {
+    const s = await startServer();
+    const lesson = s.options.content.course.topics[0].lessons[0];
+    const record = (await s.call('GET', `/api/v1/training/lesson/${lesson.uuid}/lecture-video`)).json as {
+      captions: { language: string; label: string; file: { uuid: string; origin: string } }[];
+    };
+    expect(record.captions.map((c) => [c.language, c.label])).toEqual([
+      ['en', 'English'],
+      ['uk', 'Українська'],
+    ]);
+    const uk = await s.call('GET', new URL(record.captions[1].file.origin).pathname);
+    expect(uk.headers['content-type']).toBe('text/vtt; charset=utf-8');
+    expect(uk.body).toMatch(/^WEBVTT\n\n00:00\.000 --> 00:02\.000\nДроби: /);
+  });
+
   it('takes its max-age from the setting', async () => {
     const s = await startServer({ streamMaxAge: 60 });
     const uuid = s.options.content.course.topics[0].lessons[0].video.file.uuid;

@@ -29,7 +29,7 @@ const K = {
   NextTask: 'uuid unit number totalCount correctSolution canSkip task solution possiblePoint',
   Task: 'uuid content type hint info highDifficulty answers leftBlocks rightBlocks countAnswersToChoose',
   Answers: 'uuid content mark sort wrongSelection',
-  LessonVideo: 'uuid description file tasks',
+  LessonVideo: 'uuid description file tasks captions',
   File: 'uuid id origin createdAt',
   LessonSynopsis: 'uuid title canGetExtraLife blocks',
   SynopsisBlocks: 'uuid title content',

@@ -24,7 +24,7 @@ import { failureSummary } from '../core/failure';
 import { Log } from '../core/log';
 import { FileCache } from './cache-manager';
 import { getCachedData, storeResponse, type CachedGetOptions, type Reader } from './cached-get';
-import { clearCache, getVideoCachedData, preCacheForImage } from './file-cache';
+import { clearCache, getCaptionCachedData, getVideoCachedData, preCacheForImage } from './file-cache';
 import { prepareCacheFor } from './account-cache';
 import { writeDefaultHeaders } from './default-headers';
 import { HttpPipeline, throwIfNoSuccess, type PipelineOptions } from './http-pipeline';
@@ -296,6 +296,7 @@ export class APIProvider extends HttpPipeline {
   // ---- files ----
 
   getVideoCachedData = (streamUuid: StreamUuid) => getVideoCachedData(streamUuid, this.baseUrl);
+  getCaptionCachedData = (streamUuid: StreamUuid) => getCaptionCachedData(streamUuid, this.baseUrl);
   preCacheForImage = (url: string) => preCacheForImage(url);
   clearCache = () => clearCache();
   /** Every stored JSON answer becomes stale (its body stays for use offline); files stay valid. */

@@ -13,8 +13,8 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-// What a client does that is not a cached read of an answer: the video goes by its URL.
-const NOT_ANSWERS = new Set(['getVideoCachedData']);
+// What a client does that is not a cached read of an answer: the video and its captions go by their URLs.
+const NOT_ANSWERS = new Set(['getVideoCachedData', 'getCaptionCachedData']);
 
 describe('the table of cached answers', () => {
   it('has a row for every cached read of the client, under the key and path the read uses', async () => {

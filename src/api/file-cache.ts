@@ -38,6 +38,20 @@ export async function getVideoCachedData(streamId: string, baseUrl?: string, cac
   }
 }
 
+/**
+ * Downloads a lecture's caption file into the cache unless a valid copy is there, with the
+ * video's headers and under its kind of key. Quiet apart from a warning: its video already
+ * wrote the lines that tell what was downloaded. Only a full device reaches the caller.
+ */
+export async function getCaptionCachedData(streamId: string, baseUrl?: string, cache = FileCache.shared): Promise<void> {
+  try {
+    await cache.getSingleFile(videoStreamUrl(streamId, baseUrl), await videoHeaders());
+  } catch (error) {
+    if (isQuotaError(error)) throw error;
+    Log.warning(`captions ${streamId} not stored: ${textOf(error)}`);
+  }
+}
+
 /** Downloads a picture into the cache unless a valid copy is there; failures reach the caller. */
 export async function preCacheForImage(url: string, cache = FileCache.shared): Promise<void> {
   await cache.getSingleFile(url, {});

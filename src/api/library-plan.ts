@@ -10,7 +10,7 @@ import type { LessonUuid, TopicUuid } from '../records';
 /*
  * What one topic needs offline, file by file, under the keys the screens read: its statistics and
  * pictures, and for every lesson its progress record, applied tasks, synopsis, examples, video
- * record and video file. Answers are read through the cached GET (their own length is their
+ * record, video file and caption files. Answers are read through the cached GET (their own length is their
  * size); pictures and videos are measured by the server's "content-length" before any download.
  */
 
@@ -23,7 +23,8 @@ export interface LibraryLesson {
 
 export interface LibraryFile {
   key: string;
-  kind: 'answer' | 'picture' | 'video';
+  /** Captions are the lecture's WebVTT files, fetched with the video's headers. */
+  kind: 'answer' | 'picture' | 'video' | 'captions';
   /** The lesson the file belongs to; the topic's own files have none. */
   lesson?: string;
   /** Bytes; absent while the server has not said. */
@@ -108,6 +109,10 @@ export async function planTopic(peek: Peek, topicUuid: string, baseUrl?: string)
           files.push(answer(row, uuid, uuid, video.size));
           const file = text(obj(obj(video.json).file).uuid);
           if (file) files.push({ key: videoStreamUrl(file, baseUrl), kind: 'video', lesson: uuid });
+          for (const caption of list(obj(video.json).captions).map(obj)) {
+            const captionFile = text(obj(caption.file).uuid);
+            if (captionFile) files.push({ key: videoStreamUrl(captionFile, baseUrl), kind: 'captions', lesson: uuid });
+          }
         } catch (error) {
           // A lesson without a video record is still worth keeping; its video step will say so.
           Log.warning(`offline library: no video for lesson ${uuid}: ${textOf(error)}`);

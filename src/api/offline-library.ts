@@ -192,7 +192,7 @@ export class OfflineLibrary {
   }
 
   private async headersFor(file: LibraryFile): Promise<Record<string, string>> {
-    return file.kind === 'video' ? videoHeaders() : {};
+    return file.kind === 'video' || file.kind === 'captions' ? videoHeaders() : {};
   }
 
   private async stored(): Promise<Map<string, CacheEntry>> {

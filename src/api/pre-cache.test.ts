@@ -93,6 +93,9 @@ class FakeRepository implements PreCacheRepository {
   async keepTopic(uuid: string) {
     await this.call(`keep ${uuid}`);
   }
+  async getCaptionCachedData(stream: string) {
+    await this.call(`captions ${stream}`, 5);
+  }
 }
 
 let lines: string[];
@@ -190,6 +193,16 @@ describe('preCache step counter', () => {
     expect(reports).toEqual([[100, 'Кешування завершено']]);
     expect(logged('⚠️ PreCache: Немає уроків для кешування.')).toHaveLength(1);
     expect(repo.calls).not.toContain('image card-A');
+  });
+});
+
+describe('captions', () => {
+  it('travel with their lecture, after its video', async () => {
+    const repo = new FakeRepository([{ uuid: 'A', lessons: ['a1'] }]);
+    const file = (uuid: string) => ({ uuid: streamUuid(uuid) });
+    repo.videos.set('a1', async () => ({ file: file('v1'), captions: [{ file: file('c-en') }, { file: null }, { file: file('c-uk') }] }));
+    expect(await run(repo)).toEqual({ ok: true });
+    expect(repo.calls.filter((c) => /^(video|captions) /.test(c))).toEqual(['video v1', 'captions c-en', 'captions c-uk']);
   });
 });
 

@@ -27,6 +27,7 @@ export interface ThemeStatLike {
 }
 export interface LessonVideoLike {
   file?: Maybe<Pick<VideoFile, 'uuid'>>;
+  captions?: Maybe<readonly { file?: Maybe<Pick<VideoFile, 'uuid'>> }[]>;
 }
 
 /** The operations of the repository that a run uses; ZelvoApiRepository offers all of them. */
@@ -41,6 +42,7 @@ export interface PreCacheRepository {
   getLessonExamples(lessonUuid: LessonUuid): Promise<unknown>;
   getLessonVideo(lessonUuid: LessonUuid): Promise<LessonVideoLike>;
   getVideoCachedData(streamUuid: StreamUuid): Promise<unknown>;
+  getCaptionCachedData(streamUuid: StreamUuid): Promise<unknown>;
   /** Keeps the topic as the offline library keeps a downloaded one, with what the run stored of it. */
   keepTopic?(topicUuid: TopicUuid): Promise<void>;
 }
@@ -125,6 +127,8 @@ export async function _cacheLesson(repository: PreCacheRepository, lesson: Lesso
     try {
       const video = (await readVia(repository, row, uuid)) as LessonVideoLike;
       await repository.getVideoCachedData(required(video.file?.uuid, 'video file uuid'));
+      // The captions travel with their lecture, fetched like it (a failed one is logged and passed over).
+      for (const caption of video.captions ?? []) if (caption.file?.uuid) await repository.getCaptionCachedData(caption.file.uuid);
     } catch (error) {
       // A lesson without a playable video is still worth having offline; a full device is not.
       if (isQuotaError(error)) throw error;

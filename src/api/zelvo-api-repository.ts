@@ -66,6 +66,7 @@ export class ZelvoApiRepository {
   startImproveResult = (lessonUuid: LessonUuid) => this.api.startImproveResult(lessonUuid);
 
   getVideoCachedData = (streamUuid: StreamUuid) => this.api.getVideoCachedData(streamUuid);
+  getCaptionCachedData = (streamUuid: StreamUuid) => this.api.getCaptionCachedData(streamUuid);
   preImageCache = (url: string) => this.api.preCacheForImage(url);
   clearCache = () => this.api.clearCache();
   /** Before a change of the server language: every stored answer is then read again in the new one. */
