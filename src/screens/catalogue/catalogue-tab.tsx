@@ -1,5 +1,5 @@
 import { useApplication } from '../../core/app-provider';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { HolderProvider, useHolder } from '../../core/state';
 import { LessonsRepository } from '../../repositories/lessons-repository';
 import { keepEarlyCatalogue, takeEarlyCatalogue } from './early-start';
@@ -7,8 +7,8 @@ import { LessonsBloc } from './lessons-bloc';
 import { LessonsLoaded } from './lessons-event';
 import { ThemesContent } from './themes-content';
 
-/** The catalogue page of the main view, with its own catalogue holder (loading at once). */
-export function CatalogueTab() {
+/** The catalogue page of the main view, with its own catalogue holder (loading at once); `header` stands above the topics. */
+export function CatalogueTab({ header }: { header?: ReactNode }) {
   const application = useApplication();
   return (
     <HolderProvider
@@ -22,7 +22,7 @@ export function CatalogueTab() {
       }}
     >
       <EarlyHolderKept />
-      <ThemesContent />
+      <ThemesContent header={header} />
     </HolderProvider>
   );
 }

@@ -1,6 +1,6 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../ionic';
-import { useCallback, useMemo, useRef, type CSSProperties } from 'react';
+import { useCallback, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useTopicMarks } from '../library';
 import { ErrorHandler } from '../../app/error-handler';
 import { useNavigator } from '../../app/navigator';
@@ -20,7 +20,7 @@ import { rem } from '../../theme/text-size';
 const redraw = (a: LessonsState, b: LessonsState) => a.status !== b.status || a.content !== b.content;
 
 /** The catalogue of the pupil's topics. */
-export function ThemesContent() {
+export function ThemesContent({ header }: { header?: ReactNode } = {}) {
   const bloc = useHolder(LessonsBloc);
   const state = useHolderState(bloc, redraw);
   const navigator = useNavigator();
@@ -88,6 +88,7 @@ export function ThemesContent() {
       <IonRefresher slot="fixed" onIonRefresh={refresh}>
         <IonRefresherContent />
       </IonRefresher>
+      {header}
       {body}
     </IonContent>
   );

@@ -3,6 +3,7 @@ import { lazyNamed } from '../../app/lazy-screen';
 import { useBackAction } from '../../app/navigator';
 import { useS } from '../../i18n';
 import { NavBar, navBarItems } from './nav-bar';
+import { ContinueCard } from './continue-card';
 import { ProfileDrawer } from './profile-drawer';
 import { Suspended } from './suspended';
 import { ZelvoAppBar } from './zelvo-app-bar';
@@ -47,9 +48,7 @@ export function MainView() {
           {pages.map((Page, i) =>
             visited.has(i) ? (
               <div key={i} className="ion-page" style={{ display: i === selected ? undefined : 'none' }} aria-hidden={i !== selected}>
-                <Suspended>
-                  <Page />
-                </Suspended>
+                <Suspended>{i === 0 ? <Page header={<ContinueCard />} /> : <Page />}</Suspended>
               </div>
             ) : null,
           )}
