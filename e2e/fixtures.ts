@@ -65,6 +65,8 @@ async function control(server: { url: string }, method: string, route: string, b
 
 interface JourneyFixtures {
   server: DevServer;
+  /** The content package the server serves instead of the demo course: `test.use({ serverContent: dir })`. */
+  serverContent: string | undefined;
   /**
    * Page errors (uncaught exceptions and unhandled rejections) the journey expects, matched
    * against their message; any other fails it. Declared per file or group:
@@ -78,6 +80,7 @@ interface JourneyFixtures {
 
 /** A development server of its own for each test: fresh database, demo course, test controls. */
 export const test = base.extend<JourneyFixtures>({
+  serverContent: [undefined, { option: true }],
   expectedPageErrors: [undefined, { option: true }],
   pageErrorWatch: [
     async ({ context, expectedPageErrors }, use) => {
@@ -96,13 +99,16 @@ export const test = base.extend<JourneyFixtures>({
     },
     { auto: true },
   ],
-  server: async ({}, use) => {
+  server: async ({ serverContent }, use) => {
     const port = await freePort();
     const dir = mkdtempSync(path.join(os.tmpdir(), 'zelvo-e2e-'));
     let out = '';
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--db', path.join(dir, 'e2e.db'), '--reset', '--test-controls', '--serve-client', 'dist'],
+      [
+        ...['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--db', path.join(dir, 'e2e.db'), '--reset', '--test-controls', '--serve-client', 'dist'],
+        ...(serverContent ? ['--content', serverContent] : []),
+      ],
       { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NODE_ENV: 'test' } },
     );
     child.stdout?.on('data', (d) => (out += d));

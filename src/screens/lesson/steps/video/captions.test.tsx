@@ -110,7 +110,7 @@ describe('captions in the player', () => {
     // Outside every cue nothing is drawn.
     Object.defineProperty(video, 'currentTime', { configurable: true, get: () => 4 });
     await act(async () => fireEvent(video, new Event('timeupdate')));
-    expect(screen.queryByTestId('lecture-captions')).toBeNull();
+    expect(screen.getByTestId('lecture-captions').textContent).toBe('');
 
     cleanup();
     await openAt(2, load);

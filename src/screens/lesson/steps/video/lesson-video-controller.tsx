@@ -198,7 +198,6 @@ export function LessonVideoController({
               onPause={position.onPause}
               onError={onError}
             />
-            {opened && !playerError && <CaptionView video={videoRef} captions={caption} />}
             {opened && !playerError && <SpeedMenu video={videoRef} />}
             {playerError && <div style={styles.error}>{playerError}</div>}
           </div>
@@ -237,6 +236,7 @@ export function LessonVideoController({
           </div>
         )}
       </div>
+      {opened && !playerError && <CaptionView video={videoRef} captions={caption} />}
       {opened && !playerError && (resumedAt > 0 || captions.length > 0) && (
         <PlayerBar resumedAt={resumedAt} onStartOver={startOver} captions={caption} />
       )}

@@ -83,7 +83,11 @@ export function useCaptions(tracks: readonly CaptionTrack[], load: CaptionLoader
   };
 }
 
-/** The caption text of the moment, drawn over the lower part of the picture, clear of the controls. */
+/**
+ * The caption text of the moment, on a strip of its own under the picture: over the picture it
+ * would cover the player's own controls, and it keeps its place (two lines) while captions are
+ * on, so the page does not jump between cues.
+ */
 export function CaptionView({ video, captions }: { video: RefObject<HTMLVideoElement | null>; captions: Captions }) {
   const [texts, setTexts] = useState<string[]>([]);
   const { on, cues } = captions;
@@ -105,7 +109,7 @@ export function CaptionView({ video, captions }: { video: RefObject<HTMLVideoEle
       element.removeEventListener('seeked', update);
     };
   }, [video, on, cues]);
-  if (!on || texts.length === 0) return null;
+  if (!on) return null;
   return (
     <div style={styles.captionBox} lang={captions.language} data-testid="lecture-captions">
       {texts.map((text, i) => (
@@ -171,26 +175,20 @@ export function PlayerBar({ resumedAt, onStartOver, captions }: { resumedAt: num
 }
 
 const styles: Record<string, CSSProperties> = {
-  // Above the native controls' bar, which takes the lowest 40 px or so of the picture.
   captionBox: {
-    position: 'absolute',
-    left: 8,
-    right: 8,
-    bottom: 48,
+    minHeight: `calc(2 * 1.3 * ${rem(16)} + 8px)`,
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
+    justifyContent: 'center',
     gap: 2,
-    pointerEvents: 'none',
-    zIndex: 1,
+    padding: '4px 12px',
+    background: '#000',
   },
   caption: {
-    background: 'rgba(0,0,0,0.78)',
     color: '#FFFFFF',
-    fontSize: rem(15),
+    fontSize: rem(16),
     lineHeight: 1.3,
-    padding: '2px 8px',
-    borderRadius: 4,
     textAlign: 'center',
     whiteSpace: 'pre-line',
   },
