@@ -8,6 +8,7 @@ import { answer } from './answer';
 import { bundleSize } from './bundle-size';
 import { cacheRead } from './cache-read';
 import { catalogue } from './catalogue';
+import { lectureFrame } from './lecture-frame';
 import { memory } from './memory';
 import { preCaching } from './pre-caching';
 import { recordRead } from './record-read';
@@ -23,6 +24,7 @@ const BENCHES: Record<string, Bench> = {
   'pre-caching': preCaching,
   answer,
   catalogue,
+  'lecture-frame': lectureFrame,
   memory,
   server,
 };

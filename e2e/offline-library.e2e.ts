@@ -119,6 +119,14 @@ function bytesOf(text: string): number {
   return Number(m[1]) * { kB: 1e3, MB: 1e6, GB: 1e9 }[m[2] as 'kB' | 'MB' | 'GB'];
 }
 
+/** How far a shown size may lie from the bytes it stands for: half its last digit ("1.1 MB": 0.05 MB). */
+function roundingOf(text: string): number {
+  const m = /([\d.]+)\s*(kB|MB|GB)/.exec(text);
+  if (!m) throw new Error(`no size in "${text}"`);
+  const decimals = m[1].split('.')[1]?.length ?? 0;
+  return (0.5 / 10 ** decimals) * { kB: 1e3, MB: 1e6, GB: 1e9 }[m[2] as 'kB' | 'MB' | 'GB'];
+}
+
 /** Marks every stored entry as last used three days ago and writes `count` other reads after it, two days ago. */
 async function fillWithOtherReads(page: Page, count: number) {
   await page.evaluate(
@@ -362,6 +370,7 @@ test.describe('offline library', () => {
     await page.getByRole('button', { name: 'OK' }).tap();
 
     let sum = 0;
+    let rounding = 0;
     for (const topic of topics) {
       const item = library.getByRole('listitem', { name: topic.title, exact: true });
       await expect(item).toContainText('Available offline', { timeout: 20_000 });
@@ -369,11 +378,13 @@ test.describe('offline library', () => {
       const [stored, total] = ((await item.textContent()) ?? '').match(/Stored: ([\d.]+ [kMG]B) of ([\d.]+ [kMG]B)/)!.slice(1);
       expect(stored).toBe(total);
       sum += bytesOf(stored);
+      rounding += roundingOf(stored);
     }
-    const total = bytesOf((await library.textContent())!.match(/Stored in total: ([\d.]+ [kMG]B)/)![1]);
+    const totalText = (await library.textContent())!.match(/Stored in total: ([\d.]+ [kMG]B)/)![1];
+    const total = bytesOf(totalText);
     expect(total).toBeGreaterThan(0);
-    // Each figure is rounded to its last digit on its own.
-    expect(Math.abs(total - sum)).toBeLessThanOrEqual(total * 0.01 + topics.length * 100);
+    // Each figure is rounded to its last digit on its own: "1.1 MB" stands for anything from 1.05 to 1.15 MB.
+    expect(Math.abs(total - sum)).toBeLessThanOrEqual(roundingOf(totalText) + rounding);
     await shots(page, 'library-after-pre-cache');
 
     await back(page);
