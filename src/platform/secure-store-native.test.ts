@@ -2,33 +2,72 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const calls: string[] = [];
+const stored = new Map<string, string>();
 let access: number | undefined;
+let slowOption = false;
 vi.mock('@aparajita/capacitor-secure-storage', async (importOriginal) => {
   const original = await importOriginal<typeof import('@aparajita/capacitor-secure-storage')>();
   return {
     KeychainAccess: original.KeychainAccess,
     SecureStorage: {
-      setDefaultKeychainAccess: async (a: number) => void (access = a),
-      setItem: async (key: string) =>
-        void calls.push(`${key} with ${access === undefined ? 'the default' : original.KeychainAccess[access]}`),
-      getItem: async () => null,
-      clear: async () => undefined,
+      setDefaultKeychainAccess: async (a: number) => {
+        if (slowOption) await new Promise((resolve) => setTimeout(resolve, 5));
+        access = a;
+      },
+      setItem: async (key: string, value: string) => {
+        stored.set(key, value);
+        calls.push(`${key}=${value} with ${access === undefined ? 'the default' : original.KeychainAccess[access]}`);
+      },
+      getItem: async (key: string) => stored.get(key) ?? null,
+      clear: async () => {
+        stored.clear();
+        calls.push('clear');
+      },
     },
   };
 });
 
+const store = async () => {
+  vi.resetModules();
+  return (await import('./secure-store-native')).nativeSecureStore;
+};
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const THIS_DEVICE = 'with afterFirstUnlockThisDeviceOnly';
+
 describe('native secure store', () => {
   beforeEach(() => {
     calls.length = 0;
+    stored.clear();
     access = undefined;
+    slowOption = false;
   });
 
   it('writes each item this-device-only, after first unlock, even when the option was changed in between', async () => {
-    const { nativeSecureStore } = await import('./secure-store-native');
+    const s = await store();
     const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
-    await nativeSecureStore.set('token', 'a');
+    await s.set('token', 'a');
     await SecureStorage.setDefaultKeychainAccess(0);
-    await nativeSecureStore.set('token', 'b');
-    expect(calls).toEqual(['token with afterFirstUnlockThisDeviceOnly', 'token with afterFirstUnlockThisDeviceOnly']);
+    await s.set('token', 'b');
+    expect(calls).toEqual([`token=a ${THIS_DEVICE}`, `token=b ${THIS_DEVICE}`]);
+  });
+
+  it('writes an item an older version left once again, the first time it is read', async () => {
+    stored.set('token', 'old');
+    const s = await store();
+    expect(await s.get('token')).toBe('old');
+    expect(await s.get('token')).toBe('old');
+    await settle();
+    expect(calls).toEqual([`token=old ${THIS_DEVICE}`]);
+  });
+
+  it('never brings back a value that a sign-out cleared while its rewrite was on the way', async () => {
+    stored.set('token', 'old');
+    slowOption = true;
+    const s = await store();
+    expect(await s.get('token')).toBe('old');
+    await s.clear();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(calls).toEqual(['clear']);
+    expect(stored.size).toBe(0);
   });
 });
