@@ -331,9 +331,16 @@ export const screenWalk: readonly WalkScreen[] = [
     },
   },
   {
-    name: 'achievements',
+    name: 'profile-tab',
     async reach({ page }) {
       await backToMainView(page);
+      await page.getByRole('tab', { name: 'Profile' }).tap();
+      await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible(TIMEOUT);
+    },
+  },
+  {
+    name: 'achievements',
+    async reach({ page }) {
       await page.getByRole('tab', { name: 'Courses' }).tap();
       await fromDrawer(page, 'Achievements');
       await expect(page.getByRole('listitem')).toHaveCount(4, TIMEOUT);

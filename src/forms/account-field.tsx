@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
-import { IonInput, IonInputPasswordToggle } from '../ionic/ion-input';
-import { lockClosedOutline, mailOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { IonInput } from '../ionic/ion-input';
+import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { useS } from '../i18n';
 import { focusNextField } from '../theme/custom-text-form-field';
 import { textScale } from '../theme/text-size';
@@ -35,6 +36,9 @@ export function AccountField({
   enterKeyHint = 'next',
   style,
 }: AccountFieldProps) {
+  const s = useS();
+  // The toolkit's own show-password toggle names itself in English only: this one speaks the pupil's language.
+  const [shown, setShown] = useState(false);
   return (
     <IonInput
       className={errorText ? 'account-field ion-invalid ion-touched' : 'account-field'}
@@ -44,7 +48,7 @@ export function AccountField({
       fill="outline"
       mode="md"
       value={value}
-      type={type}
+      type={type === 'password' && shown ? 'text' : type}
       autocomplete={autocomplete}
       inputmode={inputMode}
       enterkeyhint={enterKeyHint}
@@ -60,7 +64,20 @@ export function AccountField({
       }}
     >
       {icon ? <IonIcon slot="start" icon={icon} aria-hidden="true" /> : null}
-      {type === 'password' ? <IonInputPasswordToggle slot="end" /> : null}
+      {type === 'password' ? (
+        <button
+          type="button"
+          slot="end"
+          className="account-field-toggle"
+          aria-label={shown ? s.HidePassword : s.ShowPassword}
+          aria-pressed={shown}
+          // Keeps the focus (and the keyboard) in the field.
+          onPointerDown={(e) => e.preventDefault()}
+          onClick={() => setShown((v) => !v)}
+        >
+          <IonIcon icon={shown ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+        </button>
+      ) : null}
     </IonInput>
   );
 }

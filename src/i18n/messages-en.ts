@@ -188,9 +188,10 @@ export const messagesEn = {
   Remove: 'Remove',
   Cancel: 'Cancel',
   MoreAnswersFollow: (count: string) => 'More answers follow: swipe the row (' + count + ' in all)',
-  ChangePasswordFailure: 'The password could not be changed.',
+  ChangePasswordFailure: 'Change password Failure',
   ProfileNotLoaded: 'Your profile could not be loaded.',
   EMail: 'E-mail',
+  SignUpFailure: 'Sign Up Failure',
 };
 
 export type Messages = typeof messagesEn;

@@ -188,4 +188,5 @@ export const messagesRu: Messages = {
   ChangePasswordFailure: 'Не удалось изменить пароль.',
   ProfileNotLoaded: 'Не удалось загрузить ваш профиль.',
   EMail: 'E-mail',
+  SignUpFailure: 'Не удалось зарегистрироваться.',
 };

@@ -189,4 +189,5 @@ export const messagesUk: Messages = {
   ChangePasswordFailure: 'Не вдалося змінити пароль.',
   ProfileNotLoaded: 'Не вдалося завантажити ваш профіль.',
   EMail: 'E-mail',
+  SignUpFailure: 'Не вдалося зареєструватися.',
 };

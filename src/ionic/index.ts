@@ -9,5 +9,5 @@ export { IonRefresher, IonRefresherContent } from './ion-refresher';
 export { IonProgressBar } from './ion-progress-bar';
 export { IonFooter } from './ion-footer';
 export { IonRadio, IonRadioGroup } from './ion-radio';
-export { IonInput, IonInputPasswordToggle } from './ion-input';
+export { IonInput } from './ion-input';
 export { IonButtons, IonHeader, IonTitle, IonToolbar } from './ion-toolbar';

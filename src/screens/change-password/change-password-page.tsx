@@ -31,7 +31,7 @@ export function ChangePasswordForm() {
       // The success dialog then stands over the main view.
       void navigator.pop();
     },
-    failure: () => void messages.show('Change password Failure', { durationMs: 4000 }),
+    failure: () => void messages.show(s.ChangePasswordFailure, { durationMs: 4000 }),
   });
   return (
     <IonPage>

@@ -10,9 +10,9 @@ import { ZelvoAppBar } from './zelvo-app-bar';
 
 const CatalogueTab = lazyNamed(() => import('../catalogue'), 'CatalogueTab');
 const SimulatorsTab = lazyNamed(() => import('../simulators'), 'SimulatorsTab');
-const LearningMaterials = lazyNamed(() => import('../catalogue'), 'LearningMaterials');
+const ProfileTab = lazyNamed(() => import('./profile-tab'), 'ProfileTab');
 
-const pages = [CatalogueTab, SimulatorsTab, LearningMaterials];
+const pages = [CatalogueTab, SimulatorsTab, ProfileTab];
 
 /** The code of the page the main view opens on; with it in, the first drawing does not wait for it. */
 export const preloadFirstPage = (): Promise<unknown> => CatalogueTab.preload();

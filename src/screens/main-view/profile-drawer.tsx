@@ -138,7 +138,7 @@ export function ProfileDrawer({ menuId, contentId, menuRef, toggle, onOpenChange
   );
 }
 
-function Avatar({ url }: { url: string | undefined }) {
+export function Avatar({ url }: { url: string | undefined }) {
   const picture = useCachedImage(url);
   const circle = {
     width: 64,

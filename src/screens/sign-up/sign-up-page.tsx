@@ -13,6 +13,7 @@ import { DismissKeyboardOnTap } from '../account-form';
 import { BuildSeparator } from '../../theme/build-separator';
 import { SignUpCubit } from './sign-up-cubit';
 import type { SignUpState } from './sign-up-state';
+import './sign-up.css';
 
 export function SignUpPage() {
   const repository = useAuthenticationRepository();
@@ -33,8 +34,15 @@ export function SignUpForm() {
   const [lastName, setLastName] = useState('');
   useHolderListener(
     cubit,
-    () => void messages.show('Sign Up Failure', { durationMs: 4000 }),
+    () => void messages.show(s.SignUpFailure, { durationMs: 4000 }),
     (previous, current) => previous.status === SubmissionStatus.inProgress && current.status === SubmissionStatus.failure,
+  );
+  // The app creates no accounts: a valid form is answered with how a pupil gets one and signs in.
+  const [told, setTold] = useState(false);
+  useHolderListener(
+    cubit,
+    () => setTold(true),
+    (previous, current) => previous.status === SubmissionStatus.inProgress && current.status === SubmissionStatus.success,
   );
   return (
     <IonPage>
@@ -54,6 +62,16 @@ export function SignUpForm() {
               <ConfirmPasswordInput />
             </form>
             <CustomButton title={s.SignUp} style={{ width: '100%', marginTop: 12 }} onClick={() => void cubit.signUpFormSubmitted()} />
+            <div role="status" className="sign-up-told">
+              {told && (
+                <>
+                  <p>{s.SignUpByProvider}</p>
+                  <button type="button" className="account-link account-link--accent" onClick={() => bloc.add(new LoggedOut())}>
+                    {s.BackToLogin}
+                  </button>
+                </>
+              )}
+            </div>
             <div style={{ margin: '20px 0' }}>
               <BuildSeparator />
             </div>

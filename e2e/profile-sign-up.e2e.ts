@@ -1,0 +1,47 @@
+/* The profile tab and the sign-up screen say what they are about, in the pupil's language. */
+import { expect, shot, test } from './fixtures';
+import { fillField, openOnboarded, signIn } from './helpers';
+
+test('the profile tab shows the pupil and leads to the profile, the password change and sign-out', async ({ page, server }) => {
+  await signIn(page, server);
+  await page.getByRole('tab', { name: 'Profile' }).tap();
+  await expect(page.getByRole('heading', { name: 'Olena Kovalenko' })).toBeVisible();
+  await expect(page.getByText(server.demo.email)).toBeVisible();
+  await shot(page, 'profile-tab');
+  await page.getByRole('button', { name: 'Edit profile' }).tap();
+  await expect(page.getByLabel('First Name')).toHaveValue('Olena');
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await page.getByRole('tab', { name: 'Profile' }).tap();
+  await page.getByRole('button', { name: 'Change Password' }).tap();
+  await expect(page.getByLabel('Current Password')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await page.getByRole('tab', { name: 'Profile' }).tap();
+  await page.getByRole('button', { name: 'Logout' }).tap();
+  await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible();
+});
+
+test('a valid sign-up says that accounts come from the school or course provider, and leads to sign-in', async ({ page, server }) => {
+  await openOnboarded(page, server);
+  await page.getByRole('button', { name: 'Register' }).tap();
+  await fillField(page, 'Email', 'new.pupil@example.com');
+  await fillField(page, 'Password', 'abcd1234', { exact: true });
+  await fillField(page, 'Confirm Password', 'abcd1234');
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).tap();
+  await expect(page.getByRole('status').filter({ hasText: 'Accounts are created by your school or course provider' })).toBeVisible();
+  await shot(page, 'sign-up-told');
+  await page.getByRole('button', { name: 'Back to sign-in' }).tap();
+  await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible();
+});
+
+test.describe('in Ukrainian', () => {
+  test.use({ locale: 'uk-UA' });
+
+  test('the password key speaks Ukrainian and shows the password', async ({ page, server }) => {
+    await openOnboarded(page, server);
+    const show = page.getByRole('button', { name: 'Показати пароль' });
+    await expect(show).toBeVisible();
+    await show.tap();
+    await expect(page.getByRole('button', { name: 'Приховати пароль', pressed: true })).toBeVisible();
+    await expect(page.getByLabel('Пароль', { exact: true })).toHaveAttribute('type', 'text');
+  });
+});
