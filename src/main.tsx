@@ -16,7 +16,8 @@ import { HolderObserver, SimpleBlocObserver } from './core/state';
 import { ZelvoApplication } from './core/zelvo-application';
 import { Log } from './core/log';
 import { S } from './i18n';
-import { SecureStorage } from './platform';
+import { SecureStorage, currentLocale } from './platform';
+import { setContentLanguage } from './html/content-language';
 import { AuthenticationRepository } from './repositories/authentication-repository';
 
 async function main(): Promise<void> {
@@ -38,7 +39,9 @@ async function init(): Promise<void> {
   // which keeps the page busy for a while; a slow start holds the splash back a moment at most.
   const ahead = preloadNextScreen(application);
   // The interface language's messages are there before the first screen draws.
-  await Promise.all([created, S.preloadForDevice(), Promise.race([ahead, new Promise((r) => setTimeout(r, 100))])]);
+  // Server texts carry the language they are written in, which the pupil chose apart from the interface's.
+  const contentLanguage = currentLocale().then(setContentLanguage, () => undefined);
+  await Promise.all([created, S.preloadForDevice(), contentLanguage, Promise.race([ahead, new Promise((r) => setTimeout(r, 100))])]);
   const authenticationRepository = new AuthenticationRepository(application);
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');

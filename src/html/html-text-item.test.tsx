@@ -2,6 +2,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DefaultHtmlStyle500Black, HtmlRenderer, HtmlTextItem, MatchingPartHtmlStyle, dropImageStyles } from '.';
+import { setContentLanguage } from './content-language';
 
 afterEach(cleanup);
 
@@ -17,6 +18,15 @@ describe('HtmlTextItem', () => {
     expect(img.getAttribute('src')).toBe('https://cdn.example/f.png');
     expect(img.hasAttribute('style')).toBe(false);
     expect(box.querySelector('strong')!.textContent).toBe('S');
+  });
+
+  it.each([
+    ['HtmlTextItem', () => <HtmlTextItem text="<p>Дроби</p>" styleSet={DefaultHtmlStyle500Black} />],
+    ['HtmlRenderer', () => <HtmlRenderer html="<p>Дроби</p>" />],
+  ])('%s carries the language the server writes in', (_, draw) => {
+    setContentLanguage('uk');
+    const { container } = render(draw());
+    expect((container.firstElementChild as HTMLElement).lang).toBe('uk');
   });
 
   it('the direct renderer keeps the pictures\' style attribute', () => {

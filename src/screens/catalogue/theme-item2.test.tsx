@@ -5,6 +5,7 @@ import type { OfflineLibrary, TopicStorage } from '../../api/offline-library';
 import { useTopicMarks } from '../library';
 import { topicUuid } from '../../records';
 import { ThemeItem2 } from './theme-item2';
+import { setContentLanguage } from '../../html/content-language';
 
 vi.mock('../../theme/cached-picture', () => ({ CachedPicture: () => null }));
 
@@ -12,15 +13,22 @@ afterEach(cleanup);
 
 describe('topic card', () => {
   it.each<[string, number | null, string]>([
-    ['half done', 50, '0.5'],
+    ['half done', 50, '50'],
+    ['a quarter done', 25, '25'],
     ['not started', 0, '0'],
-    ['more than done', 140, '1'],
+    ['more than done', 140, '100'],
     ['below nothing', -5, '0'],
     ['no figure', null, '0'],
-  ])('%s: the bar tells the fraction done', (_name, progress, fraction) => {
+  ])('%s: the bar and the card name tell the per cent done', (_name, progress, percent) => {
     render(<ThemeItem2 item={{ uuid: topicUuid('t1'), title: 'Fractions', progress }} onOpen={() => undefined} />);
     const bar = screen.getByRole('progressbar');
-    expect([bar.getAttribute('aria-valuenow'), bar.getAttribute('aria-valuemax')]).toEqual([fraction, '1']);
+    expect([bar.getAttribute('aria-valuenow'), bar.getAttribute('aria-valuemax'), bar.getAttribute('aria-valuetext')]).toEqual([percent, '100', `${percent}%`]);
+  });
+
+  it('the topic texts carry the language the server writes them in', () => {
+    setContentLanguage('uk');
+    render(<ThemeItem2 item={{ uuid: topicUuid('t1'), title: 'Дроби', progress: 0 }} onOpen={() => undefined} />);
+    expect(screen.getByText('Дроби').closest('[lang]')?.getAttribute('lang')).toBe('uk');
   });
 });
 

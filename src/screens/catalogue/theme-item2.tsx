@@ -5,6 +5,7 @@ import type { TopicUuid } from '../../records';
 import { CachedPicture } from '../../theme/cached-picture';
 import { sharedName } from '../../app/shared-element';
 import { OfflineMark, type TopicMark } from '../library';
+import { contentLanguage } from '../../html/content-language';
 
 export interface ThemeItemContent {
   readonly uuid?: TopicUuid | null;
@@ -41,7 +42,7 @@ export const ThemeItem2 = memo(function ThemeItem2({
     <button type="button" className="zelvo-theme-item" onClick={() => onOpen(item)} aria-describedby={markId}>
       <CachedPicture url={item.imageSecond?.origin} shared={sharedName('topic', item.uuid)} className="zelvo-theme-item__picture" />
       <div className="zelvo-theme-item__shade" />
-      <div className="zelvo-theme-item__texts">
+      <div className="zelvo-theme-item__texts" lang={contentLanguage()}>
         <div className="zelvo-theme-item__title">{title}</div>
         <div className="zelvo-theme-item__description">{item.description ?? ''}</div>
       </div>
@@ -55,11 +56,20 @@ export const ThemeItem2 = memo(function ThemeItem2({
 /**
  * The topic's progress bar, drawn with two plain boxes: a catalogue shows dozens of cards, and a
  * toolkit bar on each costs every card a component of its own to start and, on leaving, to stop.
- * It tells assistive technology what the toolkit's bar does: a fraction from 0 to 1.
+ * Its value is a percentage, as the pupil reads the bar, and it ends the card's accessible name.
  */
 function TopicProgress({ fraction, label }: { fraction: number; label: string }) {
+  const percent = Math.round(fraction * 100);
   return (
-    <div role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={1} aria-valuenow={fraction} className="zelvo-theme-item__progress">
+    <div
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      aria-valuetext={`${percent}%`}
+      className="zelvo-theme-item__progress"
+    >
       <div style={{ transform: `scaleX(${fraction})` }} />
     </div>
   );

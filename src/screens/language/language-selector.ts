@@ -1,5 +1,6 @@
 import { Log, textOf } from '../../core/log';
 import { SharedProps } from '../../platform';
+import { setContentLanguage } from '../../html/content-language';
 
 /** One entry of the language selector. */
 export class LanguageSelector {
@@ -35,5 +36,7 @@ export async function chooseServerLanguage(code: string, markAnswersStale: () =>
   } catch (error) {
     Log.warning(`stored answers not marked stale: ${textOf(error)}`);
   }
+  // The rebuilt tree's server texts come in the new language.
+  setContentLanguage(code);
   SharedProps.setConfiguredLangauge(code).catch((e: unknown) => Log.warning(`language not written: ${String(e)}`));
 }
