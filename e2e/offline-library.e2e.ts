@@ -269,6 +269,13 @@ test.describe('offline library', () => {
     await row(kept.title)
       .getByRole('button', { name: `${kept.title}: Remove download` })
       .tap();
+    // Asked first, with the space the removal frees; nothing is gone yet.
+    await expect(row(kept.title).getByRole('group', { name: `Remove this topic from the device? This frees ${storedSize}.` })).toBeVisible();
+    await expect(page.getByText(`Stored in total: ${storedSize}`)).toBeVisible();
+    await shots(page, 'library-remove-asked');
+    await row(kept.title)
+      .getByRole('button', { name: `${kept.title}: Remove`, exact: true })
+      .tap();
     await expect(page.getByText('Stored in total: 0 kB')).toBeVisible();
     await expect(row(kept.title)).toContainText(`Size: ${topicSize}`);
     await expect(row(kept.title)).not.toContainText('Available offline');

@@ -168,7 +168,7 @@ export const messagesEn = {
   // Safety of the sign-in and of the device's stores
   SignInThrottled: (minutes: string) => 'Too many failed sign-in attempts. Try again in ' + minutes + ' min.',
 
-  // Verdicts and reviews of every kind of task; the profile tab, sign-up and removing a download
+  // Verdicts and reviews of every kind of task; the profile tab and sign-up
   WrongAnswerRightShown: 'Wrong answer. The right answer is shown.',
   RightOrder: 'The right order',
   RightPairs: 'The right pairs',
@@ -183,10 +183,6 @@ export const messagesEn = {
   SignUpByProvider:
     'Accounts are created by your school or course provider, not in the app. Ask them for your e-mail and password, then sign in with them on the login screen.',
   BackToLogin: 'Back to sign-in',
-  RemoveDownloadAsk: (size: string) => 'Remove this topic from the device? This frees ' + size + '.',
-  RemoveDownloadAskShared: 'Remove this topic from the device? Its files are also kept for other topics, so little or no space is freed.',
-  Remove: 'Remove',
-  Cancel: 'Cancel',
   MoreAnswersFollow: (count: string) => 'More answers follow: swipe the row (' + count + ' in all)',
   ChangePasswordFailure: 'Change password Failure',
   ProfileNotLoaded: 'Your profile could not be loaded.',

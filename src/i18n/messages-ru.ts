@@ -165,7 +165,7 @@ export const messagesRu: Messages = {
   // Safety of the sign-in and of the device's stores
   SignInThrottled: (minutes) => 'Слишком много неудачных попыток входа. Попробуйте снова через ' + minutes + ' мин.',
 
-  // Verdicts and reviews of every kind of task; the profile tab, sign-up and removing a download
+  // Verdicts and reviews of every kind of task; the profile tab and sign-up
   WrongAnswerRightShown: 'Неправильный ответ. Показан правильный ответ.',
   RightOrder: 'Правильный порядок',
   RightPairs: 'Правильные пары',
@@ -180,10 +180,6 @@ export const messagesRu: Messages = {
   SignUpByProvider:
     'Учётные записи создаёт ваша школа или организатор курса, а не приложение. Попросите у них e-mail и пароль и войдите с ними на экране входа.',
   BackToLogin: 'Назад ко входу',
-  RemoveDownloadAsk: (size) => 'Удалить эту тему с устройства? Освободится ' + size + '.',
-  RemoveDownloadAskShared: 'Удалить эту тему с устройства? Её файлы хранятся и для других тем, поэтому места освободится мало или совсем не освободится.',
-  Remove: 'Удалить',
-  Cancel: 'Отмена',
   MoreAnswersFollow: (count) => 'Дальше есть ещё ответы: прокрутите ряд (всего ' + count + ')',
   ChangePasswordFailure: 'Не удалось изменить пароль.',
   ProfileNotLoaded: 'Не удалось загрузить ваш профиль.',

@@ -166,7 +166,7 @@ export const messagesUk: Messages = {
   // Safety of the sign-in and of the device's stores
   SignInThrottled: (minutes) => 'Забагато невдалих спроб входу. Спробуйте знову через ' + minutes + ' хв.',
 
-  // Verdicts and reviews of every kind of task; the profile tab, sign-up and removing a download
+  // Verdicts and reviews of every kind of task; the profile tab and sign-up
   WrongAnswerRightShown: 'Неправильна відповідь. Показано правильну відповідь.',
   RightOrder: 'Правильний порядок',
   RightPairs: 'Правильні пари',
@@ -181,10 +181,6 @@ export const messagesUk: Messages = {
   SignUpByProvider:
     'Облікові записи створює ваша школа або організатор курсу, а не застосунок. Попросіть у них e-mail і пароль та увійдіть з ними на екрані входу.',
   BackToLogin: 'Назад до входу',
-  RemoveDownloadAsk: (size) => 'Видалити цю тему з пристрою? Звільниться ' + size + '.',
-  RemoveDownloadAskShared: 'Видалити цю тему з пристрою? Її файли зберігаються й для інших тем, тому місця звільниться мало або зовсім не звільниться.',
-  Remove: 'Видалити',
-  Cancel: 'Скасувати',
   MoreAnswersFollow: (count) => 'Далі є ще відповіді: прокрутіть ряд (усього ' + count + ')',
   ChangePasswordFailure: 'Не вдалося змінити пароль.',
   ProfileNotLoaded: 'Не вдалося завантажити ваш профіль.',

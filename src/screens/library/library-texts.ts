@@ -31,6 +31,10 @@ const en = {
   OfflineStored: (stored: string, total: string) => 'Stored: ' + stored + ' of ' + total,
   OfflineStoredTotal: (size: string) => 'Stored in total: ' + size,
   OfflineLessonsDone: (done: string, total: string) => 'Lessons: ' + done + ' of ' + total,
+  OfflineRemoveAsk: (size: string) => 'Remove this topic from the device? This frees ' + size + '.',
+  OfflineRemoveAskShared: 'Remove this topic from the device? Its files are also kept for other topics, so no space is freed.',
+  OfflineRemoveConfirm: 'Remove',
+  OfflineRemoveKeep: 'Keep it',
 };
 
 export type LibraryTexts = typeof en;
@@ -61,6 +65,10 @@ const ru: LibraryTexts = {
   OfflineStored: (stored, total) => 'Сохранено: ' + stored + ' из ' + total,
   OfflineStoredTotal: (size) => 'Всего сохранено: ' + size,
   OfflineLessonsDone: (done, total) => 'Уроков: ' + done + ' из ' + total,
+  OfflineRemoveAsk: (size) => 'Удалить эту тему с устройства? Освободится ' + size + '.',
+  OfflineRemoveAskShared: 'Удалить эту тему с устройства? Её файлы хранятся и для других тем, поэтому место не освободится.',
+  OfflineRemoveConfirm: 'Удалить',
+  OfflineRemoveKeep: 'Оставить',
 };
 
 const uk: LibraryTexts = {
@@ -89,6 +97,10 @@ const uk: LibraryTexts = {
   OfflineStored: (stored, total) => 'Збережено: ' + stored + ' з ' + total,
   OfflineStoredTotal: (size) => 'Усього збережено: ' + size,
   OfflineLessonsDone: (done, total) => 'Уроків: ' + done + ' з ' + total,
+  OfflineRemoveAsk: (size) => 'Видалити цю тему з пристрою? Звільниться ' + size + '.',
+  OfflineRemoveAskShared: 'Видалити цю тему з пристрою? Її файли зберігаються й для інших тем, тому місце не звільниться.',
+  OfflineRemoveConfirm: 'Видалити',
+  OfflineRemoveKeep: 'Залишити',
 };
 
 export const LIBRARY_TEXTS: Readonly<Record<'en' | 'ru' | 'uk', LibraryTexts>> = { en, ru, uk };

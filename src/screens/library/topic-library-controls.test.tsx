@@ -47,7 +47,21 @@ describe('TopicLibraryControls', () => {
     const resume = button('Resume download');
     expect((resume as HTMLElement & { disabled?: boolean }).disabled).toBe(true);
     fireEvent.click(button('Remove download'));
+    expect(library.remove).not.toHaveBeenCalled();
+    fireEvent.click(button('Remove'));
     expect(library.remove).toHaveBeenCalledWith('t1');
+  });
+
+  it.each([
+    { name: 'its own files', stored: 500_000, asked: 'Remove this topic from the device? This frees 500 kB.' },
+    { name: 'only files other topics keep too', stored: 0, asked: 'Remove this topic from the device? Its files are also kept for other topics, so no space is freed.' },
+  ])('removing a topic with $name asks first, saying what it frees; keeping it removes nothing', ({ stored, asked }) => {
+    render(<TopicLibraryControls view={view({ storage: storage(stored, 2_000_000, true) })} free={1e9} />);
+    fireEvent.click(button('Remove download'));
+    expect(screen.getByRole('group', { name: asked })).toBeTruthy();
+    fireEvent.click(button('Keep it'));
+    expect(library.remove).not.toHaveBeenCalled();
+    expect(buttons()).toContain('Remove download');
   });
 
   it('a running download shows bytes and lessons and can be cancelled', () => {

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import { useId, useState, type CSSProperties } from 'react';
 import { sharedOfflineLibrary } from '../../api/shared-library';
 import { S } from '../../i18n';
 import { useLibraryTexts } from './library-texts';
@@ -39,6 +39,8 @@ export function TopicLibraryControls({
   const missing = bytesMissing(view);
   const noRoom = !running && !storage?.complete && free !== undefined && missing > free;
   const label = title ? `${title}: ` : '';
+  const [asking, setAsking] = useState(false);
+  const askId = useId();
 
   let sizeLine: string;
   if (view.planState === 'unmeasured') sizeLine = s.OfflineSizeFirst;
@@ -109,18 +111,36 @@ export function TopicLibraryControls({
             </IonButton>
           )
         )}
-        {storage?.kept && !running && (
-          <IonButton
-            fill="outline"
-            color="danger"
-            style={styles.remove}
-            onClick={() => void library.remove(view.topicUuid)}
-            aria-label={`${label}${s.OfflineRemove}`}
-          >
+        {storage?.kept && !running && !asking && (
+          <IonButton fill="outline" color="danger" style={styles.remove} onClick={() => setAsking(true)} aria-label={`${label}${s.OfflineRemove}`}>
             {s.OfflineRemove}
           </IonButton>
         )}
       </div>
+      {storage?.kept && !running && asking && (
+        // One tap must not lose a download: the removal is asked for, with the space it gives back.
+        <div role="group" aria-labelledby={askId} style={styles.ask}>
+          <p id={askId} style={styles.askText}>
+            {storage.storedBytes > 0 ? s.OfflineRemoveAsk(bytes(storage.storedBytes)) : s.OfflineRemoveAskShared}
+          </p>
+          <div style={styles.actions}>
+            <IonButton
+              color="danger"
+              style={styles.remove}
+              onClick={() => {
+                setAsking(false);
+                void library.remove(view.topicUuid);
+              }}
+              aria-label={`${label}${s.OfflineRemoveConfirm}`}
+            >
+              {s.OfflineRemoveConfirm}
+            </IonButton>
+            <IonButton fill="outline" style={styles.remove} onClick={() => setAsking(false)} aria-label={`${label}${s.OfflineRemoveKeep}`}>
+              {s.OfflineRemoveKeep}
+            </IonButton>
+          </div>
+        </div>
+      )}
     </div>
   );
 }
@@ -136,4 +156,6 @@ const styles: Record<string, CSSProperties> = {
   actions: { display: 'flex', flexWrap: 'wrap', gap: 8 },
   button: { margin: 0, minHeight: 44, '--background': '#7448B4', textTransform: 'none' } as CSSProperties,
   remove: { margin: 0, minHeight: 44, textTransform: 'none' } as CSSProperties,
+  ask: { display: 'flex', flexDirection: 'column', gap: 6, padding: 10, borderRadius: 8, background: '#FDECEC' },
+  askText: { margin: 0, fontSize: rem(14), color: '#1E1E1E' },
 };
