@@ -1,7 +1,7 @@
 /*
  * The cached GET of a lesson in Chromium's own IndexedDB, CPU 4x slower: the app's `getLesson`
  * finding a valid copy, against a raw get of the same answer stored as text and JSON.parse in the same page
- * (bench/pages/cache-read), sides alternating, 7 runs of 40 calls each.
+ * (bench/pages/cache-read), sides alternating, 11 runs of 40 calls each.
  */
 import { buildCacheReadPage } from './builds';
 import { openPhone, throttle } from './browser';

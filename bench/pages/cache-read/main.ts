@@ -34,6 +34,9 @@ function rawGet(db: IDBDatabase, key: string): Promise<string> {
   });
 }
 
+// Runs a side; the machine's other work moves single runs a good deal, the median much less.
+const RUNS = 11;
+
 window.cacheRead = async (body, lessonUuid, calls) => {
   Env.value = new Env('http://127.0.0.1:9/api/v1', EnvType.PRODUCTION);
   // The log lines go to the console as the app's production build writes them.
@@ -66,7 +69,7 @@ window.cacheRead = async (body, lessonUuid, calls) => {
   await app();
   await raw();
   const runs: { app: number; raw: number }[] = [];
-  for (let r = 0; r < 7; r++) {
+  for (let r = 0; r < RUNS; r++) {
     if (r % 2) runs.push({ raw: await raw(), app: await app() });
     else runs.push({ app: await app(), raw: await raw() });
   }
