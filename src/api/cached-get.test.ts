@@ -260,11 +260,13 @@ describe('stale, expired and reloaded entries', () => {
     expect(served).toBe(outcome === 'fetched' ? 1 : 0);
   });
 
-  it('offline with a stale copy its reader rejects fails with the connection error', async () => {
-    await p.cache.putFile('purchases', new Blob(['{"content": 5}']), 0, '.json');
+  it('offline with a stale copy its reader rejects fails with the connection error and drops the copy', async () => {
+    await p.cache.putFile('purchases', '{"content": 5}', 0, '.json');
     p.connectivity.type = 'none';
     const error = await offlineApi().getPurchases().catch((e: unknown) => e);
     expect((error as { isAxiosError?: boolean }).isAxiosError).toBe(true);
+    expect(await p.files.entry('purchases')).toBeUndefined();
+    expect(p.logLines.filter((l) => l.includes('Пошкоджений запис кешу для cacheKey: purchases'))).toHaveLength(1);
   });
 
   it('an answer that was on its way while its entries were marked stale is stored stale', async () => {

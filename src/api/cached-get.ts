@@ -145,7 +145,15 @@ async function storedRecord<T>(cache: FileCache, key: string, reader: Reader<T>,
     if (!found) return undefined;
     const json = await decode(cache, key, found);
     if (json === DAMAGED) return undefined;
-    const record = readUsable(reader, json);
+    let record: T;
+    try {
+      record = readUsable(reader, json);
+    } catch (error) {
+      // Refused offline as online: kept, it would be refused at every read until it expired.
+      framed('severe', `❗️Пошкоджений запис кешу для cacheKey: ${key}`, `❗️Помилка : ${textOf(error)}`);
+      await cache.removeFile(key);
+      return undefined;
+    }
     Log.warning(`📴 Немає з'єднання: показано збережену копію для cacheKey: ${key}`);
     return { record };
   } catch {
