@@ -22,6 +22,13 @@ function recordRequests(page: Page, server: DevServer): string[] {
 }
 
 /**
+ * The requests after a step whose first reading the server records as seen: the overview reads
+ * the lesson's record and applied tasks again, for the progress that reading changed.
+ */
+const readAgain = ['GET /training/lesson/{lesson}', 'GET /lesson/{lesson}/applied-tasks'];
+const anyLesson = (requests: string[]) => requests.map((r) => r.replace(/[0-9a-f]{8}-[0-9a-f-]{27}/, '{lesson}'));
+
+/**
  * Opens the first topic and returns its statistics as the app first read them (the catalogue
  * already reads every topic's statistics, so the topic screen may serve them from the cache).
  */
@@ -170,7 +177,7 @@ test.describe('lesson steps', () => {
     expect(await video.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
     await shot(page, 'video');
 
-    // Leaving the step releases the player and its object URL, without a request.
+    // Leaving the step releases the player and its object URL; the overview reads its lesson again.
     const requests = recordRequests(page, server);
     await back(page).tap();
     await expectOverview(page);
@@ -185,7 +192,7 @@ test.describe('lesson steps', () => {
         src,
       ),
     ).toBe('released');
-    expect(requests).toEqual([]);
+    await expect.poll(() => anyLesson(requests)).toEqual(readAgain);
 
     // Offline, the cached record and file still play.
     await context.setOffline(true);
@@ -224,7 +231,7 @@ test.describe('lesson steps', () => {
     await expect.poll(() => lectureVideo(page).evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(0);
   });
 
-  test('the synopsis shows its cleaned blocks; the examples are sorted and fold; back arrows return without requests', async ({
+  test('the synopsis shows its cleaned blocks; the examples are sorted and fold; back arrows return to an overview that reads its lesson again', async ({
     page,
     server,
   }) => {
@@ -257,7 +264,7 @@ test.describe('lesson steps', () => {
     let requests = recordRequests(page, server);
     await back(page).tap();
     await expectOverview(page);
-    expect(requests).toEqual([]);
+    await expect.poll(() => anyLesson(requests)).toEqual(readAgain);
 
     const examplesRead = page.waitForResponse((r) => api(server, r) && r.url().endsWith('/example'));
     await tile(page, 'Sample questions (Examples)').tap();
@@ -278,6 +285,6 @@ test.describe('lesson steps', () => {
     requests = recordRequests(page, server);
     await back(page).tap();
     await expectOverview(page);
-    expect(requests).toEqual([]);
+    await expect.poll(() => anyLesson(requests)).toEqual(readAgain);
   });
 });

@@ -1,7 +1,7 @@
 import type { Response } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 import { signIn } from './helpers';
-import { chooseAndNext, demoLesson, openTest, passTest, plain, task } from './lesson-journey';
+import { chooseAndNext, demoLesson, openLesson, openTest, passTest, plain, task } from './lesson-journey';
 
 interface Results {
   pointResult: number;
@@ -105,5 +105,38 @@ test.describe('results', () => {
     await shot(page, 'results-error');
     await page.getByRole('button', { name: 'Reload' }).tap();
     await expect(page.getByText("You've Earned")).toBeVisible();
+  });
+
+  test('going back from the results, the lesson overview shows the points just earned at once', async ({ page, server }) => {
+    test.setTimeout(150_000);
+    const { topic, lesson } = demoLesson(0, 1);
+    await signIn(page, server);
+    await openLesson(page, topic, lesson);
+    const points = page.getByRole('img', { name: '⭐️' }).locator('..');
+    await expect(points).toHaveText(/^\s*0\s*$/);
+    await page.getByRole('button', { name: 'Knowledge test' }).tap();
+    await passTest(page, lesson);
+    const field = page.getByRole('textbox', { name: 'Entering answer' });
+    let earned = 0;
+    for (const applied of lesson.appliedTasks) {
+      await field.fill(applied.answer);
+      const results = applied === lesson.appliedTasks.at(-1) ? page.waitForResponse(isResults) : undefined;
+      await page.getByRole('button', { name: 'Submit answer' }).tap();
+      if (results) earned = ((await (await results).json()) as Results).pointResult;
+      else {
+        await expect(page.getByText('Correct answer')).toBeVisible({ timeout: 20_000 });
+        await page.getByRole('button', { name: 'Next task' }).tap();
+      }
+    }
+    await expect(page.getByText("You've Earned")).toBeVisible({ timeout: 20_000 });
+    expect(earned).toBeGreaterThan(0);
+
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().tap();
+    await expect(page.getByRole('button', { name: 'Video lecture' })).toBeVisible();
+    await expect(points).toHaveText(new RegExp(`^\\s*${earned}\\s*$`));
+    for (const width of [320, 390, 430]) {
+      await page.setViewportSize({ width, height: 844 });
+      await shot(page, `lesson-overview-points-${width}`);
+    }
   });
 });

@@ -30,7 +30,7 @@ import { writeDefaultHeaders } from './default-headers';
 import { HttpPipeline, throwIfNoSuccess, type PipelineOptions } from './http-pipeline';
 import { replyIsUpdatedUser } from './profile-reply';
 import { markStale, progressIndex } from './progress-marks';
-import { ANSWER, ROWS, isAnswer, type AnswerRow } from './cached-answers';
+import { ANSWER, ROWS, isAnswer, rowsStaleOn, type AnswerRow } from './cached-answers';
 import { segment as id } from './url';
 
 export { throwIfNoSuccess } from './http-pipeline';
@@ -135,7 +135,9 @@ export class APIProvider extends HttpPipeline {
   /** The cached read of a row of the table (see cached-answers.ts): its key, path and reader. */
   private cached<T, Id>(row: AnswerRow<T, Id>, id: Id, options?: CachedGetOptions): Promise<T> {
     const read = row.learn ? learning(row.reader, (r) => row.learn!(progressIndex, id, r)) : row.reader;
-    return this.getCachedData(row.key(id), read, row.path(id), options);
+    const change = row.readChanges;
+    const answered = change && (() => void markStale(FileCache.shared, progressIndex.staleFor(change, id as string | undefined)));
+    return getCachedData(this, row.key(id), read, row.path(id), options, FileCache.shared, answered);
   }
 
   getPurchases = (options?: CachedGetOptions) => this.cached(ANSWER.catalogue, undefined, options);
@@ -156,6 +158,17 @@ export class APIProvider extends HttpPipeline {
     writeDefaultHeaders(this.defaultHeaders, 'userInfo', token);
     return this.cached(ANSWER.user, undefined, options);
   };
+
+  /**
+   * Told when a write marks the lesson's progress stale (its record or its applied tasks), so the
+   * screen that shows them reads them again; returns the unsubscription.
+   */
+  watchLesson(lessonUuid: LessonUuid, listener: () => void): () => void {
+    const keys = new Set(rowsStaleOn('lesson_progress').lesson.map((row) => row.key(lessonUuid)));
+    return FileCache.shared.onStale((marked) => {
+      if (marked.some((key) => keys.has(key))) listener();
+    });
+  }
 
   // ---- account ----
 

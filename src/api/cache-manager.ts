@@ -144,10 +144,21 @@ export class FileCache {
 
   /**
    * Counts the stale markings so far. A read that began before a marking may carry what the
-   * marking was about, so its answer is stored already stale (see `markStale`).
+   * marking was about, so its answer is stored already stale (see `markedSince`).
    */
   get staleMarks(): number {
     return this.marks;
+  }
+
+  /** What each of the latest markings covered, by its count; older ones are taken to cover everything. */
+  private readonly marked: { mark: number; covers: (key: string) => boolean }[] = [];
+
+  /** Whether a marking since `mark` (a `staleMarks` taken earlier) covered the key. */
+  markedSince(mark: number, key: string): boolean {
+    if (mark === this.marks) return false;
+    const oldest = this.marked[0]?.mark ?? Infinity;
+    if (mark + 1 < oldest) return true;
+    return this.marked.some((m) => m.mark > mark && m.covers(key));
   }
 
   /**
@@ -156,15 +167,31 @@ export class FileCache {
    */
   async markStale(which: readonly string[] | ((entry: CacheEntry) => boolean)): Promise<void> {
     this.marks += 1;
+    // A test of entries is asked of the key alone: a key not stored yet has nothing else to show.
+    const covers =
+      typeof which === 'function'
+        ? (key: string) => safely(() => which({ key, fileId: '', validTill: 0, touched: 0 }))
+        : ((keys: Set<string>) => (key: string) => keys.has(key))(new Set(which));
+    this.marked.push({ mark: this.marks, covers });
+    if (this.marked.length > MARKINGS_KEPT) this.marked.shift();
     const marking = (async () => {
       const keys = typeof which === 'function' ? (await this.store.entries()).filter(which).map((e) => e.key) : which;
       await this.changing(keys, () => this.store.expire(keys));
+      if (keys.length) this.staleListeners.forEach((listener) => listener(keys));
     })();
     const pending = marking.catch(() => undefined).then(() => {
       if (this.marking === pending) this.marking = undefined;
     });
     this.marking = pending;
     await marking;
+  }
+
+  private readonly staleListeners = new Set<(keys: readonly string[]) => void>();
+
+  /** Told of the keys each marking made stale, once they are marked: screens showing them read them again. */
+  onStale(listener: (keys: readonly string[]) => void): () => void {
+    this.staleListeners.add(listener);
+    return () => this.staleListeners.delete(listener);
   }
 
   /** A read waits for the markings under way: what it finds must already be marked. */
@@ -312,6 +339,18 @@ export class FileCache {
     const keys = [...new Set([...overCapacity, ...stale].map((e) => e.key))];
     if (keys.length) await this.changing(keys, () => this.store.remove(keys));
     return keys;
+  }
+}
+
+/** Markings remembered for `markedSince`: more than the reads a page has out at once. */
+const MARKINGS_KEPT = 200;
+
+/** A test that fails counts as covering the key: a copy stored stale only costs a request. */
+function safely(test: () => boolean): boolean {
+  try {
+    return test();
+  } catch {
+    return true;
   }
 }
 

@@ -85,6 +85,8 @@ export interface AnswerRow<T = unknown, Id = unknown> {
   learn?(learner: Learner, id: Id, record: T): void;
   /** The writes that mark the stored answer stale. */
   readonly staleOn: readonly Change[];
+  /** The server records the answer's reading as progress: a read that reaches it is such a write. */
+  readonly readChanges?: Change;
   readonly offline: OfflineSet;
   /** The pupil's own (their progress, their record) rather than the course's content. */
   readonly personal: boolean;
@@ -187,6 +189,7 @@ export const ANSWER = {
   synopsis: of<LessonSynopsis, LessonUuid>('lesson', 'lesson_synopsis_', (id) => `/training/lesson/${id}/synopsis`, {
     reader: record(firstOf(LessonSynopsis)),
     staleOn: [],
+    readChanges: 'lesson_progress',
     offline: 'own',
     personal: false,
     via: 'getLessonSynopsis',
@@ -194,6 +197,7 @@ export const ANSWER = {
   examples: of<LessonExample[], LessonUuid>('lesson', 'lesson_examples_', (id) => `/training/lesson/${id}/example`, {
     reader: record(listOf(LessonExample)),
     staleOn: [],
+    readChanges: 'lesson_progress',
     offline: 'own',
     personal: false,
     via: 'getLessonExamples',
@@ -201,6 +205,7 @@ export const ANSWER = {
   video: of<LessonVideo, LessonUuid>('lesson', 'lesson_video_', (id) => `/training/lesson/${id}/lecture-video`, {
     reader: record(LessonVideo),
     staleOn: [],
+    readChanges: 'lesson_progress',
     offline: 'own',
     personal: false,
     via: 'getLessonVideo',

@@ -269,7 +269,12 @@ describe('stale, expired and reloaded entries', () => {
     expect(p.logLines.filter((l) => l.includes('Пошкоджений запис кешу для cacheKey: purchases'))).toHaveLength(1);
   });
 
-  it('an answer that was on its way while its entries were marked stale is stored stale', async () => {
+  it.each<[string, readonly string[] | ((e: { key: string }) => boolean), boolean]>([
+    ['its own key', ['purchases'], true],
+    ['a test its key passes', (e) => e.key === 'purchases', true],
+    // Markings of other answers (a lesson's, while pre-caching runs five at once) leave it valid.
+    ['other keys only', ['lesson_l1', 'summary_notes'], false],
+  ])('an answer on its way while a marking covered %s is stored stale: %s', async (_name, which, stale) => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     server.route = async () => {
@@ -279,11 +284,11 @@ describe('stale, expired and reloaded entries', () => {
     };
     const reading = api.getPurchases();
     await expect.poll(() => server.requests.length).toBe(1);
-    await p.cache.markStale(['purchases']);
+    await p.cache.markStale(which as never);
     release();
     await reading;
-    expect((await p.files.entry('purchases'))?.validTill).toBe(0);
+    expect((await p.files.entry('purchases'))?.validTill === 0).toBe(stale);
     await api.getPurchases();
-    expect(served).toBe(2);
+    expect(served).toBe(stale ? 2 : 1);
   });
 });

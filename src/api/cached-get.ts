@@ -73,6 +73,7 @@ export async function getCachedData<T>(
   path: string,
   options: CachedGetOptions = {},
   cache: FileCache = FileCache.shared,
+  onAnswered?: () => void,
 ): Promise<T> {
   const skipStored = options.fresh === true || options.reload === true;
   // The stored copy is asked for while the connection is checked: a hit waits for the slower of
@@ -113,10 +114,13 @@ export async function getCachedData<T>(
     framed('info', '✅ Токен є');
     const response = await pipeline.send('GET', path);
     throwIfNoSuccess(response);
+    // Marked stale while this request was out: the answer may predate what the marking was about.
+    const storeStale = cache.markedSince(marksBefore, cacheKey);
+    // The server may record the reading itself (a lecture seen): that is a write, whatever the body.
+    onAnswered?.();
     // Only a body the reader accepts is kept: a malformed answer must not be served for a month.
     const record = readUsable(reader, response.data);
-    // Marked stale while this request was out: the answer may predate what the marking was about.
-    const stored = storeResponse(cacheKey, response.data, cache, cache.staleMarks !== marksBefore);
+    const stored = storeResponse(cacheKey, response.data, cache, storeStale);
     // A fresh read is the test's next task after an answer: the screen waits for the answer, not
     // for the copy being written. A write that fails then costs the copy, not the answer.
     if (options.fresh === true) {

@@ -80,6 +80,24 @@ describe('writes that change progress mark the answers carrying it as stale', ()
     expect(await staleKeys()).toEqual(expected);
   });
 
+  it.each<[string, (api: APIProvider, options?: { fresh: true }) => Promise<unknown>]>([
+    ['the lecture', (a, o) => a.getLessonVideo(lessonUuid(L1), o)],
+    ['the notes', (a, o) => a.getLessonSynopsis(lessonUuid(L1), o)],
+    ['the examples', (a, o) => a.getLessonExamples(lessonUuid(L1), o)],
+  ])('%s read from the server, which records it as seen, marks the lesson; its stored copy does not', async (_name, read) => {
+    learn();
+    server.route = ({ url }) => replyJson(/\/(synopsis|example)$/.test(url) ? [{ uuid: 's' }] : {});
+    for (const key of [`lesson_synopsis_${L1}`, `lesson_examples_${L1}`]) await storeResponse(key, [{ uuid: 's' }], p.cache);
+    const heard: number[] = [];
+    const unwatch = api.watchLesson(lessonUuid(L1), () => heard.push(1));
+    await read(api);
+    expect(server.requests).toHaveLength(0);
+    await read(api, { fresh: true });
+    await expect.poll(staleKeys).toEqual(lessonProgress);
+    expect(heard).toEqual([1]);
+    unwatch();
+  });
+
   it('a write the server refuses still marks them: whether it counted is not known', async () => {
     learn();
     server.route = () => ({ status: 500, body: 'down' });

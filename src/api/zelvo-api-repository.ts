@@ -50,6 +50,8 @@ export class ZelvoApiRepository {
   getLessonSynopsis = (lessonUuid: LessonUuid, options?: CachedGetOptions) => this.api.getLessonSynopsis(lessonUuid, options);
   getLessonExamples = (lessonUuid: LessonUuid, options?: CachedGetOptions) => this.api.getLessonExamples(lessonUuid, options);
   getAppliedTasks = (lessonUuid: LessonUuid, options?: CachedGetOptions) => this.api.getAppliedTasks(lessonUuid, options);
+  /** Told when a write marks the lesson's progress stale; resolves to the unsubscription. */
+  watchLesson = async (lessonUuid: LessonUuid, listener: () => void) => this.api.watchLesson(lessonUuid, listener);
   getSummaryNotes = (options?: CachedGetOptions) => this.api.getSummaryNotes(options);
   getSimulators = (options?: CachedGetOptions) => this.api.getSimulators(options);
   getStudentRating = (options?: CachedGetOptions) => this.api.getStudentRating(options);

@@ -17,6 +17,8 @@ export class LessonRepository {
   /** Always asks the server; the answer replaces the stored copy that `getLesson` serves. */
   getLessonProgressStep = (lessonUuid: LessonUuid) => this.api.getLesson(lessonUuid, { fresh: true });
   startLesson = (lessonUuid: LessonUuid) => this.api.startLesson(lessonUuid);
+  /** Told when a write marks the lesson's progress stale (an answer, a lecture seen); resolves to the unsubscription. */
+  watchLesson = (lessonUuid: LessonUuid, listener: () => void) => this.api.watchLesson(lessonUuid, listener);
   getLessonVideo = (lessonUuid: LessonUuid, options?: CachedGetOptions) => this.api.getLessonVideo(lessonUuid, options);
   getLessonSynopsis = (lessonUuid: LessonUuid, options?: CachedGetOptions) => this.api.getLessonSynopsis(lessonUuid, options);
   getLessonExamples = (lessonUuid: LessonUuid, options?: CachedGetOptions) => this.api.getLessonExamples(lessonUuid, options);

@@ -153,3 +153,51 @@ describe('LessonNavigatorCubit steps', () => {
     expect(repo.calls).toHaveLength(2);
   });
 });
+
+describe('LessonNavigatorCubit follows the stale marks of its lesson', () => {
+  /** A lesson whose record changes on the server; `mark` plays a write that marks it stale. */
+  class ChangingLesson extends FakeLesson {
+    record = started;
+    private listener: (() => void) | undefined;
+    unwatched = false;
+    override getLesson(uuid: string) {
+      this.calls.push(`getLesson ${uuid}`);
+      return Promise.resolve(this.record);
+    }
+    async watchLesson(_uuid: string, listener: () => void) {
+      this.listener = listener;
+      return () => {
+        this.unwatched = true;
+      };
+    }
+    mark(points: number) {
+      this.record = LessonItem.fromJson({ lesson: { status: 'IN_PROGRESS', title: 'Fractions', uuid: 'l1' }, pointResult: points });
+      this.listener?.();
+    }
+  }
+  const points = (cubit: LessonNavigatorCubit) => cubit.state.lessonItem?.pointResult;
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each([
+    // Marked while the test runs: read again when the pupil is back on the overview, not before.
+    ['on another page', LessonStep.showLessonResults, 0],
+    // Marked while the overview is on screen: read again at once.
+    ['on the overview', LessonStep.initial, 1],
+  ])('a mark %s', async (_where, step, readsBeforeBack) => {
+    const repo = new ChangingLesson(started);
+    const { cubit } = await open(repo);
+    cubit.setStep(step);
+    const reads = repo.calls.filter((c) => c.startsWith('getLesson')).length;
+    repo.mark(7);
+    await settle();
+    expect(repo.calls.filter((c) => c.startsWith('getLesson')).length - reads).toBe(readsBeforeBack);
+    cubit.backToHome();
+    await settle();
+    expect(cubit.state).toMatchObject({ step: LessonStep.initial, status: Status.success });
+    expect(points(cubit)).toBe(7);
+    expect(repo.calls.filter((c) => c.startsWith('getLesson')).length - reads).toBe(1);
+    cubit.close();
+    await settle();
+    expect(repo.unwatched).toBe(true);
+  });
+});

@@ -15,6 +15,10 @@ import type { NavigatorSource } from './navigator-source';
  *   `appliedTestStep` or `showLessonResults`, the results page back to `initial`);
  * - `replaceState(state)`: publish a state of the caller's making; the applied-task page ends
  *   with `new LessonNavigatorState()` ({initial, initial}), which leaves the loading indicator.
+ *
+ * While it is open it follows the stale marks of its lesson: a write that changes the lesson's
+ * progress (an answer, a lecture or notes the server records as seen) makes the overview read the
+ * record again, at once when the overview is on screen, else when the pupil comes back to it.
  */
 export class LessonNavigatorCubit extends Cubit<LessonNavigatorState> {
   constructor(
@@ -23,6 +27,37 @@ export class LessonNavigatorCubit extends Cubit<LessonNavigatorState> {
     readonly topicUuid: TopicUuid,
   ) {
     super(new LessonNavigatorState());
+    this.unwatch = repository.watchLesson?.(lessonUuid, () => this.markedStale()).catch(() => undefined);
+  }
+
+  private readonly unwatch: Promise<(() => void) | undefined> | undefined;
+  private stale = false;
+
+  private markedStale() {
+    // A load under way reads after the marking; a failed one is retried by the pupil.
+    if (this.state.status !== LessonNavigatorStatus.success) return;
+    this.stale = true;
+    if (this.state.step === LessonStep.initial) void this.readAgain();
+  }
+
+  /** The record and applied tasks read again (fresh online, the stored copy offline), the page kept. */
+  private async readAgain(): Promise<void> {
+    this.stale = false;
+    try {
+      const item = await this.repository.getLesson(this.lessonUuid);
+      const applied = await this.repository.getAppliedTasks(this.lessonUuid);
+      if (this.state.status !== LessonNavigatorStatus.success || !item.lesson) return;
+      this.emit(new LessonNavigatorState({ status: this.state.status, step: this.state.step, lessonItem: item, hasAppliedTasks: applied.length > 0 }));
+    } catch (error) {
+      // The overview keeps what it shows; the next visit reads again.
+      this.stale = true;
+      Log.warning(`lesson ${this.lessonUuid} not read again: ${textOf(error)}`);
+    }
+  }
+
+  override close(): void {
+    super.close();
+    void this.unwatch?.then((unwatch) => unwatch?.());
   }
 
   /** The load; with `then`, the navigator goes on to that step once the lesson is in. */
@@ -54,10 +89,12 @@ export class LessonNavigatorCubit extends Cubit<LessonNavigatorState> {
 
   backToHome(): void {
     this.emit(this.state.copyWith(LessonStep.initial, LessonNavigatorStatus.success));
+    if (this.stale) void this.readAgain();
   }
 
   setStep(step: LessonStep): void {
     this.emit(this.state.copyWith(step));
+    if (step === LessonStep.initial && this.stale && this.state.status === LessonNavigatorStatus.success) void this.readAgain();
   }
 
   replaceState(state: LessonNavigatorState): void {

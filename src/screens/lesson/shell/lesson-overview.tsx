@@ -9,6 +9,7 @@ import { FitText } from '../../../theme/fit-text';
 import { LARGE_TEXT, textScale } from '../../../theme/text-size';
 import { LessonNavigatorCubit } from './lesson-navigator-cubit';
 import { LessonStep } from './lesson-step';
+import { Emoji } from '../ui/emoji';
 
 interface Tile {
   label: (s: S) => string;
@@ -52,6 +53,12 @@ export function LessonOverview({ onBack }: { onBack: () => void }) {
             <IonIcon icon={arrowBack} style={{ fontSize: 30 }} aria-hidden="true" />
           </button>
           <ScreenHeaderTitle text={lesson?.title ?? ''} color="#FFFFFF" />
+          {/* The points so far, as the test's bar shows them; the record is read again after a test. */}
+          {typeof state.lessonItem?.pointResult === 'number' && (
+            <span style={styles.points}>
+              <Emoji kind="star" size={20} /> {state.lessonItem.pointResult}
+            </span>
+          )}
         </div>
       </div>
       <div style={styles.grid}>
@@ -98,6 +105,22 @@ const styles: Record<string, CSSProperties> = {
     backgroundColor: '#431475',
     backgroundSize: 'cover',
     backgroundPosition: 'center',
+  },
+  points: {
+    position: 'absolute',
+    right: 16,
+    // Level with the back arrow: the title below may take three lines.
+    top: 52,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 6,
+    padding: '2px 10px',
+    borderRadius: 14,
+    background: 'rgba(28, 10, 64, 0.55)',
+    color: '#FFFFFF',
+    fontFamily: 'Roboto, sans-serif',
+    fontWeight: 700,
+    fontSize: 18,
   },
   back: {
     position: 'absolute',

@@ -5,4 +5,5 @@ export interface NavigatorSource {
   getLesson(lessonUuid: LessonUuid): Promise<LessonItem>;
   startLesson(lessonUuid: LessonUuid): Promise<unknown>;
   getAppliedTasks(lessonUuid: LessonUuid): Promise<readonly unknown[]>;
+  watchLesson?(lessonUuid: LessonUuid, listener: () => void): Promise<() => void>;
 }
