@@ -18,7 +18,10 @@ interface Row {
 }
 
 const toTopic = async (page: Page) => {
-  await page.getByRole('button', { name: new RegExp(en(topic.title)) }).first().tap();
+  await page
+    .getByRole('button', { name: new RegExp(en(topic.title)) })
+    .first()
+    .tap();
   await expect(page.getByRole('button', { name: new RegExp(en(lesson.title)) }).first()).toBeVisible({ timeout: 20_000 });
 };
 const toOverview = (page: Page) => openLesson(page, topic, lesson);
@@ -29,15 +32,34 @@ const rows: Row[] = [
     screen: 'the lesson record, tapped from the topic',
     paths: [L],
     before: toTopic,
-    act: (page) => page.getByRole('button', { name: new RegExp(en(lesson.title)) }).first().tap(),
+    act: (page) =>
+      page
+        .getByRole('button', { name: new RegExp(en(lesson.title)) })
+        .first()
+        .tap(),
   },
-  { screen: 'the video lecture', paths: [`${L}/lecture-video`], before: toOverview, act: (page) => tile(page, 'Video lecture').tap() },
-  { screen: 'the lecture notes', paths: [`${L}/synopsis`], before: toOverview, act: (page) => tile(page, 'Reference lecture notes and schemes').tap() },
-  { screen: 'the worked examples', paths: [`${L}/example`], before: toOverview, act: (page) => tile(page, 'Sample questions (Examples)').tap() },
+  {
+    screen: 'the video lecture',
+    paths: [`${L}/lecture-video`],
+    before: toOverview,
+    act: (page) => tile(page, 'Video lecture').tap(),
+  },
+  {
+    screen: 'the lecture notes',
+    paths: [`${L}/synopsis`],
+    before: toOverview,
+    act: (page) => tile(page, 'Reference lecture notes and schemes').tap(),
+  },
+  {
+    screen: 'the worked examples',
+    paths: [`${L}/example`],
+    before: toOverview,
+    act: (page) => tile(page, 'Sample questions (Examples)').tap(),
+  },
   // The test reads the lesson progress fresh, so the 401 meets the test page.
   { screen: 'the knowledge test', paths: [L], before: toOverview, act: (page) => tile(page, 'Knowledge test').tap() },
   {
-    screen: 'an applied task\'s answer',
+    screen: "an applied task's answer",
     paths: ['/lesson/applied-task/*'],
     method: 'POST',
     before: async (page) => {
@@ -116,7 +138,10 @@ function storedTexts(page: Page): Promise<string[]> {
 }
 
 test.describe('sign-out leaves nothing of the pupil', () => {
-  test('the device keeps no record of the pupil, the token is revoked and the next sign-in carries none', async ({ page, server }) => {
+  test('the device keeps no record of the pupil, the token is revoked and the next sign-in carries none', async ({
+    page,
+    server,
+  }) => {
     test.setTimeout(120_000);
     let token = '';
     page.on('request', (r) => {
@@ -162,4 +187,3 @@ test.describe('sign-out leaves nothing of the pupil', () => {
     await expect(page.getByRole('button', { name: 'Menu', includeHidden: true })).toHaveCount(0);
   });
 });
-

@@ -39,7 +39,7 @@ describe('failed sign-ins are throttled', () => {
     expect((await signIn(s, DEMO.email, DEMO.password, '10.0.0.2')).status).toBe(200);
   });
 
-  it('a success clears the account\'s failures', async () => {
+  it("a success clears the account's failures", async () => {
     const s = await startServer();
     for (let round = 0; round < 2; round++) {
       for (let i = 0; i < 4; i++) expect((await signIn(s, DEMO.email, 'Wrong1234')).status).toBe(400);
@@ -120,7 +120,9 @@ describe('password hashes', () => {
 
   it('made at a lower cost are made again at the next successful sign-in, not at a failed one', async () => {
     const s = await startServer();
-    const stored = () => (s.options.db.prepare('SELECT password_hash FROM users WHERE is_demo = 1').get() as { password_hash: string }).password_hash;
+    const stored = () =>
+      (s.options.db.prepare('SELECT password_hash FROM users WHERE is_demo = 1').get() as { password_hash: string })
+        .password_hash;
     const old = stored();
     setPasswordCost(2 ** 11);
     expect((await signIn(s, DEMO.email, 'Wrong1234')).status).toBe(400);
@@ -133,7 +135,10 @@ describe('password hashes', () => {
 
 describe('POST /oauth/revoke', () => {
   const revoke = (s: TestServer, body: Record<string, unknown>) =>
-    s.call('POST', '/api/v1/oauth/revoke', { token: null, body: { client_id: OAUTH.clientId, client_secret: OAUTH.clientSecret, ...body } });
+    s.call('POST', '/api/v1/oauth/revoke', {
+      token: null,
+      body: { client_id: OAUTH.clientId, client_secret: OAUTH.clientSecret, ...body },
+    });
 
   it('ends that token only; an unknown token is answered alike', async () => {
     const s = await startServer();

@@ -16,7 +16,7 @@ beforeEach(async () => {
 const stored = async () => (await p.files.entries()).map((e) => e.key).sort();
 
 describe('the cache between two sign-ins', () => {
-  it('loses the pupil\'s own answers at sign-out, kept or not, and keeps the course\'s content', async () => {
+  it("loses the pupil's own answers at sign-out, kept or not, and keeps the course's content", async () => {
     await removePersonalAnswers(p.cache);
     expect(await stored()).toEqual([...CONTENT].sort());
   });

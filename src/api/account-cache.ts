@@ -14,7 +14,10 @@ import { clearCache } from './file-cache';
 const OWNER = 'cache_owner';
 
 async function digest(email: string): Promise<string> {
-  const bytes = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(`zelvo-cache-owner:${email.trim().toLowerCase()}`));
+  const bytes = await crypto.subtle.digest(
+    'SHA-256',
+    new TextEncoder().encode(`zelvo-cache-owner:${email.trim().toLowerCase()}`),
+  );
   return Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
@@ -24,7 +27,9 @@ export async function removePersonalAnswers(cache = FileCache.shared): Promise<v
     const keys = await cache.removeWhere(isPersonal);
     Log.info(`sign-out: ${keys.length} answers of the pupil removed from the cache`);
   } catch (error) {
-    Log.warning(`sign-out: the pupil's answers could not be removed from the cache: ${error instanceof Error ? error.name : String(error)}`);
+    Log.warning(
+      `sign-out: the pupil's answers could not be removed from the cache: ${error instanceof Error ? error.name : String(error)}`,
+    );
   }
 }
 

@@ -3,6 +3,7 @@ import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useS } from '../i18n';
+import { BarTitleText } from '../theme/bar-title-text';
 
 /** A top bar with a back arrow whose action the screen decides (pop, replace, sign out). */
 export function BackBar({ onBack, title, background = '#ffffff', color = '#000000' }: { onBack: () => void; title?: ReactNode; background?: string; color?: string }) {
@@ -15,7 +16,7 @@ export function BackBar({ onBack, title, background = '#ffffff', color = '#00000
             <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
-        {title ? <IonTitle>{title}</IonTitle> : null}
+        {title ? <IonTitle>{typeof title === 'string' ? <BarTitleText text={title} /> : title}</IonTitle> : null}
       </IonToolbar>
     </IonHeader>
   );

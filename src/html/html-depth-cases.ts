@@ -55,15 +55,19 @@ export const exactDepths: [name: string, html: string, depth: number][] = [
   ),
   ['an HTML font with a colour ends SVG', '<svg><font color="red"><span/><span/>x', 3],
   ['an HTML span ends MathML', '<math><desc><span/><span/>x', 2],
-  ...each('foreignObject desc title', (e) => `<svg><${e}><span/><span/>x`).map(
-    ([e, html]): [string, string, number] => [`HTML inside SVG ${e}`, html, 4],
-  ),
-  ...each('mi mo mn ms mtext', (e) => `<math><${e}><span/><span/>x`).map(
-    ([e, html]): [string, string, number] => [`HTML inside MathML ${e}`, html, 4],
-  ),
+  ...each('foreignObject desc title', (e) => `<svg><${e}><span/><span/>x`).map(([e, html]): [string, string, number] => [
+    `HTML inside SVG ${e}`,
+    html,
+    4,
+  ]),
+  ...each('mi mo mn ms mtext', (e) => `<math><${e}><span/><span/>x`).map(([e, html]): [string, string, number] => [
+    `HTML inside MathML ${e}`,
+    html,
+    4,
+  ]),
   ['HTML inside an HTML annotation', '<math><annotation-xml encoding="text/html"><span/><span/>x', 4],
   ['an annotation of no HTML ends at a span', '<math><annotation-xml><span/><span/>x', 2],
-  ['raw text inside SVG\'s HTML', '<svg><title><style><span><span></style>x', 3],
+  ["raw text inside SVG's HTML", '<svg><title><style><span><span></style>x', 3],
 ];
 
 /** Texts the scan counts deeper than the parser builds them, which only refuses sooner. */

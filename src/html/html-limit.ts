@@ -181,7 +181,9 @@ export function nestingDepth(text: string, stopAt = Infinity): number {
     const { name } = tag;
     const htmlInside =
       HTML_INSIDE[foreign].has(name) ||
-      (foreign === 'math' && name === 'annotation-xml' && /\bencoding\s*=\s*["']?(?:text\/html|application\/xhtml\+xml)["'\s]?/i.test(tag.attributes));
+      (foreign === 'math' &&
+        name === 'annotation-xml' &&
+        /\bencoding\s*=\s*["']?(?:text\/html|application\/xhtml\+xml)["'\s]?/i.test(tag.attributes));
     push({ name, foreign, htmlInside });
     if (tag.selfClosing) popTo(open.length - 1);
   };

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useScreenSize } from './screen-size';
 import { rem } from './text-size';
 
@@ -34,20 +34,36 @@ export function fitFontSize(box: HTMLElement, text: HTMLElement): number {
     else hi = mid - 1;
   }
   text.style.fontSize = rem(lo);
+  if (lo > MIN_SIZE || fits(box, text)) return lo;
+  // At the smallest size the clamp keeps to the lines the box holds whole: a ninth line half
+  // shown would be sliced by the box's edge.
+  const line = parseFloat(getComputedStyle(text).lineHeight);
+  if (line > 0) text.style.webkitLineClamp = String(Math.max(1, Math.floor((box.clientHeight + 0.5) / line)));
   return lo;
 }
 
-/** A title in a box 80 high, shrinking from 36 to 13 to fit, at most 8 lines, then an ellipsis. */
+/**
+ * A title in a box 80 high, shrinking from 36 to 13 to fit, then as many lines as the box holds
+ * and an ellipsis. A title cut short is shown whole, scrolled within the same box, at a tap.
+ */
 export function ScreenTitle({ text, color, width, style }: ScreenTitleProps) {
   const boxRef = useRef<HTMLHeadingElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const { width: screenWidth } = useScreenSize();
+  const [cut, setCut] = useState(false);
+  const [open, setOpen] = useState(false);
+  useLayoutEffect(() => setOpen(false), [text]);
 
   useLayoutEffect(() => {
     const box = boxRef.current;
     const span = textRef.current;
-    if (!box || !span) return;
-    const fit = () => fitFontSize(box, span);
+    if (!box || !span || open) return;
+    const fit = () => {
+      span.style.webkitLineClamp = '';
+      // Only a text that does not fit even at the smallest size is clamped, and so cut short.
+      fitFontSize(box, span);
+      setCut(span.style.webkitLineClamp !== '');
+    };
     fit();
     // Web fonts arrive after the first layout and change the measure.
     let cancelled = false;
@@ -65,11 +81,34 @@ export function ScreenTitle({ text, color, width, style }: ScreenTitleProps) {
       cancelled = true;
       observer.disconnect();
     };
-  }, [text, width, screenWidth]);
+  }, [text, width, screenWidth, open]);
 
+  const toggle = () => setOpen(!open);
   return (
-    <h1 ref={boxRef} className="app-screen-title" style={{ color, width, height: BOX_HEIGHT, ...style }}>
-      <span ref={textRef} className="app-screen-title__text" style={{ fontSize: rem(MAX_SIZE) }}>
+    <h1
+      ref={boxRef}
+      className="app-screen-title"
+      style={{ color, width, height: BOX_HEIGHT, ...(open ? { overflowY: 'auto' } : null), ...style }}
+    >
+      <span
+        ref={textRef}
+        className="app-screen-title__text"
+        style={{ fontSize: rem(MAX_SIZE), ...(open ? { display: 'block', maxHeight: 'none', WebkitLineClamp: 'unset' } : null) }}
+        {...(cut || open
+          ? {
+              role: 'button',
+              tabIndex: 0,
+              'aria-expanded': open,
+              title: text,
+              onClick: toggle,
+              onKeyDown: (e: React.KeyboardEvent) => {
+                if (e.key !== 'Enter' && e.key !== ' ') return;
+                e.preventDefault();
+                toggle();
+              },
+            }
+          : null)}
+      >
         {text}
       </span>
     </h1>

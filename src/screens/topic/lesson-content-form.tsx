@@ -18,6 +18,7 @@ import { LessonCard } from './lesson-card';
 import { LessonContentCubit } from './lesson-content-cubit';
 import { realText, figureText, timeSpentParts } from './time-spent';
 import { LARGE_TEXT, rem, textScale } from '../../theme/text-size';
+import { BarTitleText } from '../../theme/bar-title-text';
 
 /** The topic screen's body, drawn from its holder. */
 export function LessonContentForm() {
@@ -59,7 +60,9 @@ export function LessonContentForm() {
           </IonButton>
         </IonButtons>
         {state.status === LoadStatus.success && (
-          <IonTitle style={{ ...styles.toolbarTitle, opacity: collapsed ? 1 : 0 }}>{topic?.title ?? ''}</IonTitle>
+          <IonTitle style={{ ...styles.toolbarTitle, opacity: collapsed ? 1 : 0, pointerEvents: collapsed ? 'auto' : 'none' }} aria-hidden={!collapsed}>
+            <BarTitleText text={topic?.title ?? ''} lines={1} />
+          </IonTitle>
         )}
       </IonToolbar>
     </IonHeader>

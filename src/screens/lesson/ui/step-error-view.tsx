@@ -3,6 +3,7 @@ import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../ionic';
 import { arrowBack } from 'ionicons/icons';
 import { ErrorHandler } from '../../../app/error-handler';
 import { useS } from '../../../i18n';
+import { BarTitleText } from '../../../theme/bar-title-text';
 
 /** The error view of a lesson step, under a bar whose back arrow still leads to the lesson's overview. */
 export function StepErrorView({ title, message, retry, onBack }: { title: string; message: string; retry: () => void; onBack: () => void }) {
@@ -16,7 +17,9 @@ export function StepErrorView({ title, message, retry, onBack }: { title: string
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>{title}</IonTitle>
+          <IonTitle>
+            <BarTitleText text={title} />
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <div className="lt-scroll">

@@ -1,0 +1,64 @@
+/* Titles from the server of any length never hide the way back; the full text is a tap away. */
+import type { Page } from '@playwright/test';
+import { expect, shot, test } from './fixtures';
+import { signIn } from './helpers';
+import { demoLesson, en } from './lesson-journey';
+
+const { topic, lesson } = demoLesson(0, 0);
+// About 5 KB: a title no editor would write, of words that wrap.
+const LONG = ' and decimals for everyone'.repeat(200);
+
+/** Every "title" of the server's answers made 5 KB longer. */
+async function lengthenTitles(page: Page, apiBase: string) {
+  const lengthen = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(lengthen);
+    if (v && typeof v === 'object')
+      return Object.fromEntries(
+        Object.entries(v).map(([k, x]) => [k, k === 'title' && typeof x === 'string' ? x + LONG : lengthen(x)]),
+      );
+    return v;
+  };
+  await page.route(`${apiBase}/**`, async (route) => {
+    const response = await route.fetch();
+    if (!(response.headers()['content-type'] ?? '').includes('json')) return route.fulfill({ response });
+    await route.fulfill({ response, json: lengthen(await response.json()) });
+  });
+}
+
+test('5 KB topic and lesson titles leave back reachable at every width, and show whole at a tap', async ({ page, server }) => {
+  test.setTimeout(90_000);
+  await lengthenTitles(page, server.apiBase);
+  await signIn(page, server);
+  const back = page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first();
+
+  await page
+    .getByRole('button', { name: new RegExp(en(topic.title)) })
+    .first()
+    .tap();
+  const lessonCard = page.getByRole('button', { name: new RegExp(en(lesson.title)) }).first();
+  await expect(lessonCard).toBeVisible({ timeout: 20_000 });
+  for (const width of [320, 390, 430]) {
+    await page.setViewportSize({ width, height: 740 });
+    await expect(back).toBeInViewport();
+    await shot(page, `long-title-topic-${width}`);
+  }
+  await lessonCard.tap();
+
+  // Chromium gives so long a name to no one: the title is found as the heading's button.
+  const title = page.getByRole('heading', { level: 1 }).getByRole('button').filter({ visible: true });
+  await expect(title).toBeVisible({ timeout: 20_000 });
+  for (const width of [320, 390, 430]) {
+    await page.setViewportSize({ width, height: 740 });
+    await expect(back).toBeInViewport();
+    await shot(page, `long-title-lesson-${width}`);
+  }
+  await expect(title).toHaveAttribute('aria-expanded', 'false');
+  await expect(title).toContainText(LONG.slice(0, 200));
+  await title.tap();
+  await expect(title).toHaveAttribute('aria-expanded', 'true');
+  await shot(page, 'long-title-lesson-open');
+  await back.tap();
+  await expect(lessonCard).toBeVisible({ timeout: 20_000 });
+  await back.tap();
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: 20_000 });
+});
