@@ -15,7 +15,7 @@ const image = { uuid: 'i', id: 1, origin: 'https://x/i.png', createdAt: 'c' };
 
 // Every key filled, in the server's order, with texts that need no cleaning.
 const samples: [RecordType<RecordInstance>, Record<string, unknown>][] = [
-  [LessonVideo, { uuid: 'v', description: 'd', file: image, tasks: [{ uuid: 't', minute: 1, second: 2, task: { uuid: 'k', content: '<p>x</p>', type: 'T', hint: 'h', info: 'i', highDifficulty: false, answers: [], leftBlocks: [], rightBlocks: [], countAnswersToChoose: 1 } }] }],
+  [LessonVideo, { uuid: 'v', description: 'd', file: image, tasks: [{ uuid: 't', minute: 1, second: 2, task: { uuid: 'k', content: '<p>x</p>', type: 'T', hint: 'h', info: 'i', highDifficulty: false, answers: [], leftBlocks: [], rightBlocks: [], countAnswersToChoose: 1 } }], captions: [{ language: 'uk', label: 'Українська', file: image }] }],
   [LessonSynopsis, { uuid: 's', title: 'T', canGetExtraLife: true, blocks: [{ uuid: 'b', title: 'B', content: '<p>c</p>' }] }],
   [LessonExample, { uuid: 'e', title: 'T', content: '<p>c</p>', canGetExtraLife: false }],
   [AppliedTasksResponse, { uuid: 'a', number: 1, done: true, task: { uuid: 'k', content: '<p>x</p>', type: 'ENTER_ANSWER', hint: 'h', info: null, highDifficulty: true }, solution: '12,5', correctSolution: '12.5', pointResult: 3, point: 5 }],
