@@ -1,5 +1,6 @@
 /* The profile tab and the sign-up screen say what they are about, in the pupil's language. */
-import { expect, shot, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { shotsAtSizes } from './shots-at-sizes';
 import { fillField, openOnboarded, signIn } from './helpers';
 
 test('the profile tab shows the pupil and leads to the profile, the password change and sign-out', async ({ page, server }) => {
@@ -7,7 +8,7 @@ test('the profile tab shows the pupil and leads to the profile, the password cha
   await page.getByRole('tab', { name: 'Profile' }).tap();
   await expect(page.getByRole('heading', { name: 'Olena Kovalenko' })).toBeVisible();
   await expect(page.getByText(server.demo.email)).toBeVisible();
-  await shot(page, 'profile-tab');
+  await shotsAtSizes(page, 'profile-tab');
   await page.getByRole('button', { name: 'Edit profile' }).tap();
   await expect(page.getByLabel('First Name')).toHaveValue('Olena');
   await page.getByRole('button', { name: 'Back' }).tap();
@@ -28,7 +29,7 @@ test('a valid sign-up says that accounts come from the school or course provider
   await fillField(page, 'Confirm Password', 'abcd1234');
   await page.getByRole('button', { name: 'Sign Up', exact: true }).tap();
   await expect(page.getByRole('status').filter({ hasText: 'Accounts are created by your school or course provider' })).toBeVisible();
-  await shot(page, 'sign-up-told');
+  await shotsAtSizes(page, 'sign-up-told');
   await page.getByRole('button', { name: 'Back to sign-in' }).tap();
   await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible();
 });

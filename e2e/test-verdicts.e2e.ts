@@ -1,6 +1,7 @@
 /* What the test tells the pupil after each answer: the verdict of every kind, and bars that go with their task. */
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { shotsAtSizes } from './shots-at-sizes';
 import { signIn } from './helpers';
 import { answerOneAnswer, demoLesson, escapeRegExp, expectTask, nextButton, openTest, pickStep, plain, task, typedAnswerField, type TaskDef } from './lesson-journey';
 
@@ -85,13 +86,13 @@ test.describe('the verdict of every kind of task', () => {
     await answerOneAnswer(page, task(lesson, 'SEARCH_ERROR'));
 
     await matchWrongly(page, task(lesson, 'MATCHING'));
-    await shot(page, 'matching-right-pairs');
+    await shotsAtSizes(page, 'matching-right-pairs');
     await nextButton(page).tap();
     await expectTask(page, task(lesson, 'ORDERING'));
     await expectGoneBeforeItsTime(page, 'Submitting...');
 
     await orderWrongly(page, task(lesson, 'ORDERING'));
-    await shot(page, 'ordering-right-order');
+    await shotsAtSizes(page, 'ordering-right-order');
     await nextButton(page).tap();
     await expectTask(page, task(lesson, 'ENTER_ANSWER'));
     await expectGoneBeforeItsTime(page, 'Submitting...');
@@ -127,17 +128,17 @@ test.describe('the verdict of every kind of task', () => {
         const right = page.getByRole('region', { name: 'The right pairs' });
         for (const q of t.leftBlocks!) await expect(right).toContainText(block(t.rightBlocks!, q.match));
         await expect(page.getByRole('region', { name: 'Your attempts' }).getByRole('img', { name: 'Wrong answer' }).first()).toBeVisible();
-        await shot(page, 'review-matching');
+        await shotsAtSizes(page, 'review-matching');
       }
       if (t.unit === 'ORDERING') {
         await expect(page.getByRole('region', { name: 'The right order' }).getByRole('listitem')).toHaveCount(t.order!.length);
         await expect(page.getByRole('region', { name: 'Your attempts' })).toContainText('Attempt 2');
-        await shot(page, 'review-ordering');
+        await shotsAtSizes(page, 'review-ordering');
       }
       if (t.unit === 'ENTER_ANSWER') {
         await expect(page.getByRole('region', { name: 'The right value' })).toContainText(t.answer!);
         await expect(page.getByRole('region', { name: 'Your attempts' }).getByRole('img', { name: 'Correct answer' })).toBeVisible();
-        await shot(page, 'review-typed');
+        await shotsAtSizes(page, 'review-typed');
         break;
       }
       await page.getByRole('button', { name: 'Next question' }).tap();

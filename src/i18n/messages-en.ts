@@ -183,10 +183,11 @@ export const messagesEn = {
   SignUpByProvider:
     'Accounts are created by your school or course provider, not in the app. Ask them for your e-mail and password, then sign in with them on the login screen.',
   BackToLogin: 'Back to sign-in',
-  MoreAnswersFollow: (count: string) => 'More answers follow: swipe the row (' + count + ' in all)',
+  MoreAnswersFollow: 'More answers: swipe the row',
   ChangePasswordFailure: 'Change password Failure',
   ProfileNotLoaded: 'Your profile could not be loaded.',
   EMail: 'E-mail',
+  ShowMoreAnswers: 'Show more answers',
   SignUpFailure: 'Sign Up Failure',
 };
 

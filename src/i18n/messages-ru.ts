@@ -180,9 +180,10 @@ export const messagesRu: Messages = {
   SignUpByProvider:
     'Учётные записи создаёт ваша школа или организатор курса, а не приложение. Попросите у них e-mail и пароль и войдите с ними на экране входа.',
   BackToLogin: 'Назад ко входу',
-  MoreAnswersFollow: (count) => 'Дальше есть ещё ответы: прокрутите ряд (всего ' + count + ')',
+  MoreAnswersFollow: 'Ещё ответы: прокрутите ряд',
   ChangePasswordFailure: 'Не удалось изменить пароль.',
   ProfileNotLoaded: 'Не удалось загрузить ваш профиль.',
   EMail: 'E-mail',
+  ShowMoreAnswers: 'Показать другие ответы',
   SignUpFailure: 'Не удалось зарегистрироваться.',
 };

@@ -181,9 +181,10 @@ export const messagesUk: Messages = {
   SignUpByProvider:
     'Облікові записи створює ваша школа або організатор курсу, а не застосунок. Попросіть у них e-mail і пароль та увійдіть з ними на екрані входу.',
   BackToLogin: 'Назад до входу',
-  MoreAnswersFollow: (count) => 'Далі є ще відповіді: прокрутіть ряд (усього ' + count + ')',
+  MoreAnswersFollow: 'Ще відповіді: прокрутіть ряд',
   ChangePasswordFailure: 'Не вдалося змінити пароль.',
   ProfileNotLoaded: 'Не вдалося завантажити ваш профіль.',
   EMail: 'E-mail',
+  ShowMoreAnswers: 'Показати інші відповіді',
   SignUpFailure: 'Не вдалося зареєструватися.',
 };

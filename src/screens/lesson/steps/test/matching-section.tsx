@@ -18,8 +18,8 @@ import {
   type UniqueIdentifier,
 } from '@dnd-kit/core';
 import { IonIcon } from '@ionic/react';
-import { move } from 'ionicons/icons';
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { chevronForward, move } from 'ionicons/icons';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { refuseHtml } from '../../../../html';
 import { useS, type S } from '../../../../i18n';
 import type { LeftBlocks, RightBlocks } from '../../../../records';
@@ -137,13 +137,48 @@ function DraggableAnswer({ block, picking }: { block: RightBlocks; picking: Pick
   );
 }
 
+/** Whether the strip holds more answers than it shows to the right of where it is scrolled. */
+function useMoreToTheRight(strip: RefObject<HTMLDivElement | null>, count: number): boolean {
+  const [more, setMore] = useState(false);
+  useEffect(() => {
+    const el = strip.current;
+    if (!el) return;
+    const check = () => setMore(el.scrollLeft + el.clientWidth < el.scrollWidth - 2);
+    check();
+    el.addEventListener('scroll', check, { passive: true });
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(check) : undefined;
+    resized?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', check);
+      resized?.disconnect();
+    };
+  }, [strip, count]);
+  return more;
+}
+
 function AnswersRow({ free, anyPaired, picking }: { free: RightBlocks[]; anyPaired: boolean; picking: Picking }) {
   const s = useS();
   const { setNodeRef, isOver } = useDroppable({ id: ANSWERS_ROW });
+  const strip = useRef<HTMLDivElement>(null);
+  // With large text on a narrow screen one answer and a half fit: the row says that more follow.
+  const more = useMoreToTheRight(strip, free.length);
   return (
     <section ref={setNodeRef} className={`lt-answers-row${isOver ? ' is-over' : ''}`} aria-label={s.Answers}>
-      <h3 className="lt-heading">{s.Answers}</h3>
-      <div className="lt-answers-strip">
+      <div className="lt-answers-head">
+        <h3 className="lt-heading">{s.Answers}</h3>
+        {more && (
+          <button
+            type="button"
+            className="lt-more-answers"
+            aria-label={s.ShowMoreAnswers}
+            onClick={() => strip.current?.scrollBy({ left: strip.current.clientWidth * 0.8, behavior: 'smooth' })}
+          >
+            <IonIcon icon={chevronForward} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+      {more && <p className="lt-more-note">{s.MoreAnswersFollow}</p>}
+      <div className={`lt-answers-strip${more ? ' has-more' : ''}`} ref={strip}>
         {free.map((block) => (
           <div className="lt-strip-item" key={block.uuid}>
             <DropZone>
