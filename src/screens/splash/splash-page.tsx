@@ -14,7 +14,7 @@ export function SplashPage() {
     <IonPage>
       <IonContent>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background: '#ffffff' }}>
-          <img src={asset('assets/images/zelvo-bg-assistant.3c88029.svg')} alt="" width={150} data-testid="splash" />
+          <img src={asset('assets/images/zelvo-bg-assistant.3c88029.svg')} alt="" width={150} height={169} data-testid="splash" />
         </div>
       </IonContent>
     </IonPage>
