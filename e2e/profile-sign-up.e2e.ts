@@ -28,9 +28,10 @@ test('a valid sign-up says that accounts come from the school or course provider
   await fillField(page, 'Password', 'abcd1234', { exact: true });
   await fillField(page, 'Confirm Password', 'abcd1234');
   await page.getByRole('button', { name: 'Sign Up', exact: true }).tap();
-  await expect(page.getByRole('status').filter({ hasText: 'Accounts are created by your school or course provider' })).toBeVisible();
+  const told = page.getByRole('alertdialog', { name: 'Sign Up' });
+  await expect(told).toContainText('Accounts are created by your school or course provider');
   await shotsAtSizes(page, 'sign-up-told');
-  await page.getByRole('button', { name: 'Back to sign-in' }).tap();
+  await told.getByRole('button', { name: 'Back to sign-in' }).tap();
   await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible();
 });
 

@@ -5,6 +5,7 @@ import { LoggedOut, useAuthenticationBloc, useAuthenticationRepository } from '.
 import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../../core/state';
 import { AccountEmailField, AccountField, AccountPasswordField, SubmissionStatus } from '../../forms';
 import { useS } from '../../i18n';
+import { useAlert } from '../../ionic';
 import { asset } from '../../theme/assets';
 import { AppColors } from '../../theme/colors';
 import { CustomButton } from '../../theme/custom-button';
@@ -13,7 +14,6 @@ import { DismissKeyboardOnTap } from '../account-form';
 import { BuildSeparator } from '../../theme/build-separator';
 import { SignUpCubit } from './sign-up-cubit';
 import type { SignUpState } from './sign-up-state';
-import './sign-up.css';
 
 export function SignUpPage() {
   const repository = useAuthenticationRepository();
@@ -38,10 +38,16 @@ export function SignUpForm() {
     (previous, current) => previous.status === SubmissionStatus.inProgress && current.status === SubmissionStatus.failure,
   );
   // The app creates no accounts: a valid form is answered with how a pupil gets one and signs in.
-  const [told, setTold] = useState(false);
+  const [presentAlert] = useAlert();
   useHolderListener(
     cubit,
-    () => setTold(true),
+    () =>
+      void presentAlert({
+        header: s.SignUp,
+        message: s.SignUpByProvider,
+        cssClass: 'sign-up-alert',
+        buttons: [{ text: s.BackToLogin, handler: () => bloc.add(new LoggedOut()) }, { text: s.Close, role: 'cancel' }],
+      }),
     (previous, current) => previous.status === SubmissionStatus.inProgress && current.status === SubmissionStatus.success,
   );
   return (
@@ -62,16 +68,6 @@ export function SignUpForm() {
               <ConfirmPasswordInput />
             </form>
             <CustomButton title={s.SignUp} style={{ width: '100%', marginTop: 12 }} onClick={() => void cubit.signUpFormSubmitted()} />
-            <div role="status" className="sign-up-told">
-              {told && (
-                <>
-                  <p>{s.SignUpByProvider}</p>
-                  <button type="button" className="account-link account-link--accent" onClick={() => bloc.add(new LoggedOut())}>
-                    {s.BackToLogin}
-                  </button>
-                </>
-              )}
-            </div>
             <div style={{ margin: '20px 0' }}>
               <BuildSeparator />
             </div>
