@@ -294,9 +294,10 @@ test.describe('offline library', () => {
     const panel = await measureTopic(page);
 
     // Slow videos keep the download going long enough to be closed in the middle.
-    await server.fault({ path: '/file/stream/*', method: 'GET', delayMs: 1500 });
+    await server.fault({ path: '/file/stream/*', method: 'GET', delayMs: 3000 });
     await panel.getByRole('button', { name: 'Download for offline use' }).tap();
-    await expect(panel).toContainText(`Lessons: 2 of ${topic.lessons.length}`, { timeout: 60_000 });
+    // Five files at a time: lessons may arrive together, so any count short of the whole will do.
+    await expect(panel).toContainText(new RegExp(`Lessons: [1-${topic.lessons.length - 1}] of ${topic.lessons.length}`), { timeout: 60_000 });
     await shots(page, 'topic-offline-progress');
     await expect(panel.getByRole('button', { name: 'Cancel download' })).toBeVisible();
     const before = new Set(await storedKeys(page));

@@ -278,15 +278,14 @@ export class FileCache {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** Adds the owner to the pins of the stored entries among `keys`. */
-  async pin(keys: readonly string[], owner: string): Promise<void> {
-    const changes = new Map<string, readonly string[]>();
-    for (const key of new Set(keys)) {
-      const entry = await this.store.entry(key);
-      if (entry && !entry.pins?.includes(owner)) changes.set(key, [...(entry.pins ?? []), owner]);
-    }
-    await this.changing([...changes.keys()], () => this.store.setPins(changes));
-    if (changes.size) this.changed();
+  /**
+   * Adds the owner to the pins of the stored entries among `keys`. `quiet` leaves the change
+   * listeners untold: a download tells its own, from what it knows.
+   */
+  async pin(keys: readonly string[], owner: string, quiet = false): Promise<void> {
+    // Read and written in one transaction: a download pins its files a few at a time.
+    const changed = await this.changing(keys, () => this.store.addPin(keys, owner));
+    if (changed.length && !quiet) this.changed();
   }
 
   /**

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorageSpace } from '../platform/storage-space-adapter';
 import { APIProvider } from './api-provider';
 import { DAY } from './cache-validity';
-import { OfflineLibrary, manifestKey } from './offline-library';
+import { FILES_AT_ONCE, OfflineLibrary, manifestKey } from './offline-library';
 import {
   memoryPlatform,
   replyJson,
@@ -156,6 +156,37 @@ describe('offline library', () => {
     expect((await library.download('t1')).phase).toBe('done');
     expect(server.requests).toEqual([]);
   }, 15_000);
+
+  it('fetches five files at a time, reads the index once and redraws its panel from what it knows', async () => {
+    await library.plan('t1');
+    let inFlight = 0;
+    let most = 0;
+    server.route = async (r) => {
+      most = Math.max(most, ++inFlight);
+      await new Promise((resolve) => setTimeout(resolve, 15));
+      inFlight -= 1;
+      return route(r);
+    };
+    // The store's reads while the run is under way.
+    const during: string[] = [];
+    const downloading = () => library.run('t1')?.phase === 'downloading';
+    const entries = p.files.entries.bind(p.files);
+    vi.spyOn(p.files, 'entries').mockImplementation(() => (downloading() && during.push('index'), entries()));
+    const read = p.files.read.bind(p.files);
+    vi.spyOn(p.files, 'read').mockImplementation((key) => (downloading() && key === manifestKey('t1') && during.push('manifest'), read(key)));
+    const drawn: number[] = [];
+    library.subscribe(() => void library.storage('t1').then((s) => drawn.push(s.bytesDone)));
+    expect((await library.download('t1')).phase).toBe('done');
+    const storage = await library.storage('t1');
+    expect(storage.complete).toBe(true);
+    expect(most).toBe(FILES_AT_ONCE);
+    // The download's own reads (the index, the manifest through its plan) and the first redraw's,
+    // before the run knew anything; the redraws after it, one for each file, read nothing more.
+    expect(drawn.length).toBeGreaterThan(10);
+    expect(during.sort()).toEqual(['index', 'index', 'manifest', 'manifest']);
+    await vi.waitFor(() => expect(drawn.at(-1)).toBe(storage.bytesTotal));
+    expect([...drawn].sort((a, b) => a - b)).toEqual(drawn);
+  });
 
   it('a download stopped halfway resumes with only the files that are missing', async () => {
     failVideoOnce = 'f2';

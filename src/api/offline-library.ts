@@ -82,6 +82,32 @@ export function storageOf(
   };
 }
 
+/** Files of one topic fetched at once, as pre-caching runs five lessons at once. */
+export const FILES_AT_ONCE = 5;
+
+type Run = DownloadRun & { controller?: AbortController; storage?: TopicStorage & DownloadProgress };
+
+/**
+ * Runs the job over the items, at most `width` at a time, in their order. The first failure stops
+ * the taking of further items and is raised once the jobs under way have ended.
+ */
+async function inTurns<T>(items: readonly T[], width: number, job: (item: T) => Promise<void>): Promise<void> {
+  let next = 0;
+  let failure: { error: unknown } | undefined;
+  const worker = async () => {
+    while (!failure && next < items.length) {
+      const item = items[next++];
+      try {
+        await job(item);
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(width, items.length) }, worker));
+  if (failure) throw failure.error;
+}
+
 class Cancelled extends Error {
   constructor() {
     super('download cancelled');
@@ -91,7 +117,7 @@ class Cancelled extends Error {
 
 export class OfflineLibrary {
   private readonly plans = new Map<string, Promise<TopicPlan>>();
-  private readonly runs = new Map<string, DownloadRun & { controller?: AbortController }>();
+  private readonly runs = new Map<string, Run>();
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -132,8 +158,28 @@ export class OfflineLibrary {
     return () => this.listeners.delete(listener);
   }
 
-  private changed() {
+  /**
+   * Tells the listeners. A download's progress (`progressOf` its topic) changes only that topic's
+   * files, which its run knows: what the other topics' panels read of the store stays good.
+   */
+  private changed(progressOf?: string) {
+    if (progressOf === undefined) this.reads = undefined;
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /** The index and the manifests as read during a download, for every panel's redraw (see `changed`). */
+  private reads: { stored: Promise<Map<string, CacheEntry>>; manifests: Map<string, Promise<TopicPlan | undefined>> } | undefined;
+
+  private shared() {
+    if (![...this.runs.values()].some((r) => r.phase === 'downloading')) return undefined;
+    if (!this.reads) {
+      const reads = { stored: this.stored(), manifests: new Map<string, Promise<TopicPlan | undefined>>() };
+      reads.stored.catch(() => {
+        if (this.reads === reads) this.reads = undefined;
+      });
+      this.reads = reads;
+    }
+    return this.reads;
   }
 
   /** The catalogue's topics in its order (a cached read, so offline too while it is stored). */
@@ -201,7 +247,16 @@ export class OfflineLibrary {
 
   /** What is stored of the topic, by its kept manifest, or by a plan when it is not kept. */
   async storage(topicUuid: string, plan?: TopicPlan): Promise<TopicStorage & DownloadProgress> {
-    const kept = await this.manifest(topicUuid);
+    // A download under way knows what it stored: its panel redraws without reading the store.
+    const running = this.runs.get(topicUuid)?.storage;
+    if (running) return running;
+    const reads = this.shared();
+    let manifest = reads?.manifests.get(topicUuid);
+    if (!manifest) {
+      manifest = this.manifest(topicUuid);
+      reads?.manifests.set(topicUuid, manifest);
+    }
+    const kept = await manifest;
     const known = kept ?? plan;
     if (!known)
       return {
@@ -214,7 +269,7 @@ export class OfflineLibrary {
         lessonsDone: 0,
         lessonsTotal: 0,
       };
-    return storageOf(known, await this.stored(), kept !== undefined);
+    return storageOf(known, await (reads?.stored ?? this.stored()), kept !== undefined);
   }
 
   /** Downloads what is missing of the topic; a second call while one runs joins it. */
@@ -222,7 +277,7 @@ export class OfflineLibrary {
     const running = this.runs.get(topicUuid);
     if (running?.phase === 'downloading') return running;
     const controller = new AbortController();
-    const run: DownloadRun & { controller?: AbortController } = {
+    const run: Run = {
       phase: 'downloading',
       progress: { bytesDone: 0, bytesTotal: 0, lessonsDone: 0, lessonsTotal: 0 },
       controller,
@@ -230,13 +285,19 @@ export class OfflineLibrary {
     this.runs.set(topicUuid, run);
     this.changed();
     const end = (phase: DownloadPhase, extra: Partial<DownloadRun> = {}) => {
-      Object.assign(run, { phase, controller: undefined }, extra);
+      Object.assign(run, { phase, controller: undefined, storage: undefined }, extra);
       this.changed();
       return run;
     };
+    const owner = topicUuid;
+    const pending: string[] = [];
+    const pinPending = async () => {
+      if (pending.length) await this.cache.pin(pending.splice(0), owner, true);
+    };
     try {
       const plan = await this.plan(topicUuid);
-      let stored = await this.stored();
+      // The index is read once: what the download stores next, it knows itself.
+      const stored = await this.stored();
       const missing = plan.files.filter((f) => !stored.has(f.key));
       const needed = sizeOf(missing);
       const free = await this.space.free();
@@ -244,23 +305,30 @@ export class OfflineLibrary {
       // Stored lessons must not be the first thing the browser clears when space runs low.
       await this.space.persist();
       await this.writeManifest(plan);
-      const owner = topicUuid;
-      await this.cache.pin([...plan.files.filter((f) => stored.has(f.key)).map((f) => f.key), manifestKey(topicUuid)], owner);
-      run.progress = storageOf(plan, stored, true);
-      this.changed();
+      await this.cache.pin([...plan.files.filter((f) => stored.has(f.key)).map((f) => f.key), manifestKey(topicUuid)], owner, true);
+      const progressed = () => {
+        run.storage = storageOf(plan, stored, true);
+        run.progress = run.storage;
+        this.changed(topicUuid);
+      };
+      progressed();
       const stop = aborted(controller.signal);
       stop.catch(() => undefined);
-      for (const file of missing) {
+      await inTurns(missing, FILES_AT_ONCE, async (file) => {
         if (controller.signal.aborted) throw new Cancelled();
-        // A cancel does not wait for the file in flight: it finishes on its own and stays stored.
-        await Promise.race([this.fetchFile(file), stop]);
-        await this.cache.pin([file.key], owner);
-        stored = await this.stored();
-        run.progress = storageOf(plan, stored, true);
-        this.changed();
-      }
+        // A cancel does not wait for the files in flight: they finish on their own and stay stored.
+        const fetched = await Promise.race([this.fetchFile(file), stop]);
+        if (!fetched) return;
+        stored.set(file.key, { key: file.key, fileId: '', validTill: 0, touched: 0, size: fetched.size ?? file.size });
+        pending.push(file.key);
+        if (pending.length >= FILES_AT_ONCE) await pinPending();
+        progressed();
+      });
+      await pinPending();
       return end('done');
     } catch (error) {
+      // What arrived is kept with the topic whatever stopped the rest; a resume pins it anyway.
+      await pinPending().catch(() => undefined);
       if (error instanceof Cancelled) return end('cancelled');
       Log.warning(`offline library: download of topic ${topicUuid} stopped: ${textOf(error)}`);
       return end(isQuotaError(error) ? 'no_space' : 'failed');
@@ -303,15 +371,19 @@ export class OfflineLibrary {
     await this.cache.putFile(manifestKey(plan.topicUuid), JSON.stringify(plan), this.cache.now() + RESPONSE_LIFETIME, '.json');
   }
 
-  private async fetchFile(file: LibraryFile): Promise<void> {
+  /**
+   * Fetches and stores the file: its stored size when the store tells (an answer's is its plan's),
+   * or undefined when there was nothing to fetch.
+   */
+  private async fetchFile(file: LibraryFile): Promise<{ size?: number } | undefined> {
     if (file.kind === 'answer') {
       const found = rowOf(file.key);
       // The pupil's record is stored at sign-in; it is kept when it is there, never fetched here.
-      if (!found || found.row.via === 'getUserInfo') return;
+      if (!found || found.row.via === 'getUserInfo') return undefined;
       await readVia(this.repository, found.row, found.id);
-      return;
+      return { size: file.size };
     }
-    await this.cache.getSingleFile(file.key, await this.headersFor(file));
+    return { size: (await this.cache.getSingleFile(file.key, await this.headersFor(file))).entry.size };
   }
 }
 

@@ -285,6 +285,16 @@ export function idbFileStore(name: string): FileStore & { upgraded(): Promise<vo
         throw error;
       }
     },
+    async addPin(keys, owner) {
+      const changed: string[] = [];
+      if (keys.length === 0) return changed;
+      await updateEach(new Set(keys), (entry, key) => {
+        if (entry.pins?.includes(owner)) return undefined;
+        changed.push(key);
+        return { ...entry, pins: [...(entry.pins ?? []), owner] };
+      });
+      return changed;
+    },
     async setPins(pins) {
       if (pins.size === 0) return;
       await updateEach(pins.keys(), (entry, key) => ({ ...entry, pins: [...pins.get(key)!] }));

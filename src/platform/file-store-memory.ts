@@ -25,6 +25,16 @@ export class MemoryFileStore implements FileStore {
     this.bodies.set(entry.fileId, body);
     this.index.set(entry.key, { ...entry, ...(entry.pins === undefined && previous?.pins ? { pins: previous.pins } : {}) });
   }
+  async addPin(keys: readonly string[], owner: string) {
+    const changed: string[] = [];
+    for (const key of new Set(keys)) {
+      const entry = this.index.get(key);
+      if (!entry || entry.pins?.includes(owner)) continue;
+      entry.pins = [...(entry.pins ?? []), owner];
+      changed.push(key);
+    }
+    return changed;
+  }
   async setPins(pins: ReadonlyMap<string, readonly string[]>) {
     for (const [key, owners] of pins) {
       const entry = this.index.get(key);

@@ -42,6 +42,8 @@ export interface FileStore {
    * entry given without pins keeps the pins of the one it replaces (a refreshed file stays kept).
    */
   put(entry: CacheEntry, body: Body): Promise<void>;
+  /** Adds the owner to the pins of the stored entries among `keys`, in one transaction; returns the keys it changed. */
+  addPin(keys: readonly string[], owner: string): Promise<string[]>;
   /** Sets the pins of stored entries, in one transaction; keys no longer stored are passed over. */
   setPins(pins: ReadonlyMap<string, readonly string[]>): Promise<void>;
   /** Records when entries were last used; keys no longer stored are passed over. */
