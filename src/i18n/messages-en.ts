@@ -187,6 +187,7 @@ export const messagesEn = {
   ChangePasswordFailure: 'Change password Failure',
   ProfileNotLoaded: 'Your profile could not be loaded.',
   EMail: 'E-mail',
+  OopsSomethingWentWrong: 'Oops something went wrong!',
   ShowMoreAnswers: 'Show more answers',
   SignUpFailure: 'Sign Up Failure',
 };

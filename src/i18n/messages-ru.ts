@@ -184,6 +184,7 @@ export const messagesRu: Messages = {
   ChangePasswordFailure: 'Не удалось изменить пароль.',
   ProfileNotLoaded: 'Не удалось загрузить ваш профиль.',
   EMail: 'E-mail',
+  OopsSomethingWentWrong: 'Ой, что-то пошло не так!',
   ShowMoreAnswers: 'Показать другие ответы',
   SignUpFailure: 'Не удалось зарегистрироваться.',
 };

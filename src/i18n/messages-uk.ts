@@ -185,6 +185,7 @@ export const messagesUk: Messages = {
   ChangePasswordFailure: 'Не вдалося змінити пароль.',
   ProfileNotLoaded: 'Не вдалося завантажити ваш профіль.',
   EMail: 'E-mail',
+  OopsSomethingWentWrong: 'Ой, щось пішло не так!',
   ShowMoreAnswers: 'Показати інші відповіді',
   SignUpFailure: 'Не вдалося зареєструватися.',
 };

@@ -122,7 +122,7 @@ function AppliedTaskView({ state }: { state: LessonAppliedTaskState }) {
   if (task?.type !== 'ENTER_ANSWER') {
     return (
       <div className="lt-layer">
-        <div className="lt-centre">Not supported task type</div>
+        <div className="lt-centre">{s.NotSupportedTaskType}</div>
       </div>
     );
   }

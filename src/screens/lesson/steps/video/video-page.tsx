@@ -62,7 +62,7 @@ export function VideoPageForm() {
             </IonToolbar>
           </IonHeader>
           <IonContent className="ion-padding">
-            <p>Oops something went wrong!</p>
+            <p>{s.OopsSomethingWentWrong}</p>
           </IonContent>
         </>
       }
