@@ -29,7 +29,7 @@ function setUp(repo: FakeLessonRepository) {
   cubit.subscribe((s) => seen.push(s));
   const messages: TestMessageKey[] = [];
   const context = { showMessage: (key: TestMessageKey) => messages.push(key) };
-  const statuses = () => seen.map((s) => s.status);
+  const statuses = () => seen.map((s) => s.phase);
   /** Forget what was published so far: the next assertion sees one operation's states. */
   const mark = () => seen.splice(0);
   return { cubit, seen, statuses, messages, context, mark };
@@ -156,6 +156,23 @@ describe('the answer of the task’s own unit', () => {
     expect(cubit.state.status).toBe(S.failed);
     expect(oneAnswer(cubit.state)).toMatchObject({ wrongAnswers: ['a'], selectedAnswer: undefined });
     expect(oneAnswer(cubit.state).confirmedAnswerResponse?.solution).toBe('c');
+  });
+});
+
+describe('the load status apart from the answer’s outcome', () => {
+  it('an outcome leaves the task shown; a failure or a reload clears it', async () => {
+    const { cubit, repo, context, seen, mark } = await loaded(orderingTask());
+    [1, 0, 2].forEach((choice, slot) => cubit.setOrder(slot, choice));
+    mark();
+    repo.replies.push(ordering({ solution: ['s3', 's1', 's2'], done: false }), http(500));
+    await cubit.nextStep(context);
+    await cubit.nextStep(context);
+    expect(seen.map((s) => [s.status, s.outcome])).toEqual([
+      [S.success, S.sendToServer],
+      [S.success, S.showCorrectOrdered],
+      [S.success, S.sendToServer],
+      [S.failed, undefined],
+    ]);
   });
 });
 
@@ -404,7 +421,7 @@ describe('typed answers', () => {
     await cubit.nextStep(context);
     expect(statuses()).toEqual([S.sendToServer, status]);
     expect(repo.sent('checkEnterAnswerResponse')).toEqual([['nt-enter', typed]]);
-    if (status !== S.failed) expect(typedOf(cubit.state).correctAnswer).toBe(solution);
+    expect(typedOf(cubit.state).correctAnswer).toBe(solution);
   });
 
   it.each(['', 'abc', '1.', '1,234.5', '1 000'])('an answer that is not a number (%j) is not sent', async (typed) => {
@@ -467,7 +484,7 @@ describe('one submission at a time', () => {
     await first;
     expect(repo.sent('checkResponse')).toHaveLength(1);
     expect(repo.sent('skipTask')).toHaveLength(0);
-    expect(cubit.state.status).toBe(S.wrongAnswer);
+    expect(cubit.state.phase).toBe(S.wrongAnswer);
     // Once the reply is in, the pupil can answer again.
     repo.replies.push(confirmed({ solution: 'c', done: false }));
     cubit.changeSelected(task(cubit.state).answers![1]);

@@ -12,7 +12,7 @@ import { LessonStep } from '../../shell/lesson-step';
 import { noteTestQuestion } from '../../shell/lesson-place';
 import { LessonTestCubit, type TestMessageKey } from './lesson-test-cubit';
 import type { LessonTestState } from './lesson-test-state';
-import { LessonTestStatus } from './lesson-test-status';
+import { LessonTestStatus, TaskOutcome, TestLoadStatus } from './lesson-test-status';
 import { useMessageBarAnchor } from '../../../../app/message-bar';
 import { useLessonMessageBar } from '../../ui/message-bar';
 import { StepErrorView } from '../../ui/step-error-view';
@@ -38,10 +38,10 @@ export function LessonTestPage() {
   );
 }
 
-const statusChanged = (a: LessonTestState, b: LessonTestState) => a.status !== b.status;
+const statusChanged = (a: LessonTestState, b: LessonTestState) => a.status !== b.status || a.outcome !== b.outcome;
 
 /** Every new state but the typed answer's `sendToServer`, so that typing does not rebuild the field. */
-const taskPageRule = (a: LessonTestState, b: LessonTestState) => a !== b && b.status !== LessonTestStatus.sendToServer;
+const taskPageRule = (a: LessonTestState, b: LessonTestState) => a !== b && b.outcome !== TaskOutcome.sendToServer;
 
 /** The frame: the task page and the round skip and next buttons, drawn again on every change of status. */
 export function LessonTest() {
@@ -51,7 +51,7 @@ export function LessonTest() {
   const bar = useLessonMessageBar();
   const barAnchor = useMessageBarAnchor();
   const context = useMemo(() => ({ showMessage: (key: TestMessageKey) => void bar.show(s[key]) }), [bar, s]);
-  const canSkip = state.status === LessonTestStatus.success && state.currentTask?.canSkip === true;
+  const canSkip = state.status === TestLoadStatus.success && state.outcome === undefined && state.currentTask?.canSkip === true;
 
   return (
     <div className="lt-root">
@@ -85,8 +85,8 @@ function TaskPage({ bar }: { bar: LessonBar }) {
 
   useHolderListener(cubit, (next) => {
     const wasSubmitting = submitting.current;
-    submitting.current = next.status === LessonTestStatus.sendToServer;
-    switch (next.status) {
+    submitting.current = next.outcome === TaskOutcome.sendToServer;
+    switch (next.phase) {
       case LessonTestStatus.wrongAnswer:
         return void bar.show(s.WrongAnswerPleaseTryAgain, { tone: 'purple' });
       case LessonTestStatus.incompleteSelection:
@@ -151,7 +151,7 @@ function TaskPage({ bar }: { bar: LessonBar }) {
  * is on its way. `round` counts the waits that ended, so the section drawn after one is a new one,
  * even for the same task.
  */
-const NO_TASK: ReadonlySet<LessonTestStatus> = new Set([LessonTestStatus.failed, LessonTestStatus.lessonIsOver, LessonTestStatus.not_authenticated]);
+const NO_TASK: ReadonlySet<TestLoadStatus> = new Set([TestLoadStatus.failed, TestLoadStatus.lessonIsOver, TestLoadStatus.not_authenticated]);
 
 function useKeptTask(state: LessonTestState, waiting: boolean) {
   const [kept, setKept] = useState<{ task: LessonTestState | undefined; round: number; waiting: boolean; dropped: boolean }>({

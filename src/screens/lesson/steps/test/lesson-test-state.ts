@@ -1,7 +1,7 @@
 import { Equatable } from '../../../../core/state';
 import { MissingValueError } from '../../../../core/exceptions';
 import { type LessonItem, type NextTask, isUnit } from '../../../../records';
-import { LessonTestStatus } from './lesson-test-status';
+import { type LessonTestStatus, TestLoadStatus, type TaskOutcome, isOutcome } from './lesson-test-status';
 import { answerIs, freshAnswer, type TestAnswer } from './test-answer';
 
 /**
@@ -17,7 +17,9 @@ class Same {
 }
 
 export interface LessonTestFields {
-  status: LessonTestStatus;
+  status: TestLoadStatus;
+  /** What last happened to the answer of the task on screen; none after a load. */
+  outcome?: TaskOutcome;
   lessonTests?: LessonItem;
   appliedTasks?: boolean;
   /** The answer to the current task, of its unit; none while no task of a known unit is shown. */
@@ -35,7 +37,8 @@ function withoutSelection(answer: TestAnswer | undefined): TestAnswer | undefine
 }
 
 export class LessonTestState extends Equatable implements LessonTestFields {
-  readonly status: LessonTestStatus;
+  readonly status: TestLoadStatus;
+  readonly outcome?: TaskOutcome;
   readonly lessonTests?: LessonItem;
   readonly appliedTasks?: boolean;
   readonly answer?: TestAnswer;
@@ -43,7 +46,8 @@ export class LessonTestState extends Equatable implements LessonTestFields {
   /** A fresh state: every field at its default except those named. */
   constructor(fields: Partial<LessonTestFields> = {}) {
     super();
-    this.status = fields.status ?? LessonTestStatus.initial;
+    this.status = fields.status ?? TestLoadStatus.initial;
+    this.outcome = fields.outcome;
     this.lessonTests = fields.lessonTests;
     this.appliedTasks = fields.appliedTasks;
     this.answer = fields.answer;
@@ -64,21 +68,29 @@ export class LessonTestState extends Equatable implements LessonTestFields {
     }
     const unit = next?.unit;
     const answer = isUnit(unit) ? freshAnswer(unit, steps) : undefined;
-    return new LessonTestState({ status: LessonTestStatus.success, lessonTests: item, answer });
+    return new LessonTestState({ status: TestLoadStatus.success, lessonTests: item, answer });
   }
 
   /**
-   * The same task under a new status. The answer given replaces the current one (the engine
-   * builds it from the current one, so it stays of the task's unit); without one the current
-   * answer is carried over, less its selection.
+   * The same task under a new status: a load status, or an outcome of its answer (the task is
+   * then shown, `success`). The answer given replaces the current one (the engine builds it
+   * from the current one, so it stays of the task's unit); without one the current answer is
+   * carried over, less its selection.
    */
   copyWith(status: LessonTestStatus, answer?: TestAnswer): LessonTestState {
+    const outcome = isOutcome(status) ? status : undefined;
     return new LessonTestState({
-      status,
+      status: outcome ? TestLoadStatus.success : (status as TestLoadStatus),
+      outcome,
       lessonTests: this.lessonTests,
       appliedTasks: this.appliedTasks,
       answer: answer ?? withoutSelection(this.answer),
     });
+  }
+
+  /** The outcome when there is one, else the load status: the state as a report names it. */
+  get phase(): LessonTestStatus {
+    return this.outcome ?? this.status;
   }
 
   get currentTask(): NextTask | undefined {
@@ -86,6 +98,6 @@ export class LessonTestState extends Equatable implements LessonTestFields {
   }
 
   get props(): readonly unknown[] {
-    return [this.status, new Same(this.answer)];
+    return [this.status, this.outcome, new Same(this.answer)];
   }
 }

@@ -26,7 +26,7 @@ import type { LeftBlocks, RightBlocks } from '../../../../records';
 import type { TaskSectionProps } from '../../task-kinds';
 import { QuestionRow } from '../../ui/question-row';
 import { DefaultHtmlStyle500Black, MatchingPartHtmlStyle, RawHtml } from '../../ui/task-html';
-import { LessonTestStatus } from './lesson-test-status';
+import { TaskOutcome } from './lesson-test-status';
 
 const ANSWERS_ROW = 'answers-row';
 const questionZone = (uuid: string) => `question:${uuid}`;
@@ -299,7 +299,7 @@ export function MatchingSection({ state, cubit }: TaskSectionProps<'MATCHING'>) 
   };
 
   // A refused pairing: what the pupil hears next is the verdict, not their last placement.
-  const showingRight = state.status === LessonTestStatus.showCorrectMatching;
+  const showingRight = state.outcome === TaskOutcome.showCorrectMatching;
   useEffect(() => {
     if (showingRight) setSpoken(s.WrongAnswerRightShown);
   }, [showingRight, s]);

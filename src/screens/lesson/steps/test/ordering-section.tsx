@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { ModalDialog } from '../../../../ionic/modal-dialog';
 import { useId, useState } from 'react';
-import { LessonTestStatus } from './lesson-test-status';
+import { TaskOutcome } from './lesson-test-status';
 import { Log } from '../../../../core/log';
 import { useS } from '../../../../i18n';
 import type { Answers } from '../../../../records';
@@ -100,7 +100,7 @@ export function OrderingSection({ state, answer, cubit }: TaskSectionProps<'ORDE
   const n = task?.countAnswersToChoose ?? 0;
   const slots = answer.orderingAnswers;
   const id = useId();
-  const showingRight = state.status === LessonTestStatus.showCorrectOrdered;
+  const showingRight = state.outcome === TaskOutcome.showCorrectOrdered;
   const slotRows = slots.slice(0, Math.max(n, slots.length)).map((slot, i) => <SlotRow key={i} index={i} slot={slot} onOpen={() => setDialogSlot(i)} />);
 
   return (
