@@ -122,7 +122,7 @@ test.describe('cached reads', () => {
     await expect(card).toContainText(`${points.pointResult}/${points.pointTotal}`);
     await shot(page, 'fresh-progress-topic');
     await back(page);
-    await expect.poll(() => cardProgress(page, topicTitle.en)).toBeCloseTo(after.cardProgress / 100);
+    await expect.poll(() => cardProgress(page, topicTitle.en)).toBe(Math.round(after.cardProgress));
     await shot(page, 'fresh-progress-catalogue');
 
     // Nothing changed since: the topic comes from the cache.

@@ -61,4 +61,6 @@ test('5 KB topic and lesson titles leave back reachable at every width, and show
   await expect(lessonCard).toBeVisible({ timeout: 20_000 });
   await back.tap();
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: 20_000 });
+  // The main view may still be reading when the journey ends and its server stops.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });

@@ -99,7 +99,7 @@ describe('captions in the player', () => {
   it('are off at first; CC shows the text of the moment, the language can be changed, and the choice is remembered', async () => {
     const load = vi.fn<CaptionLoader>(async (uuid) => files[uuid]);
     const video = await openAt(2, load);
-    const cc = screen.getByRole('button', { name: 'Captions' });
+    const cc = screen.getByRole('button', { name: /Captions/ });
     expect(cc.getAttribute('aria-pressed')).toBe('false');
     expect(load).not.toHaveBeenCalled();
     await act(async () => fireEvent.click(cc));
@@ -114,13 +114,13 @@ describe('captions in the player', () => {
 
     cleanup();
     await openAt(2, load);
-    expect(screen.getByRole('button', { name: 'Captions' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: /Captions/ }).getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByText('Одна друга')).toBeTruthy();
   });
 
   it('a caption file that cannot be read says so and leaves the lecture playing', async () => {
     await openAt(2, async () => Promise.reject(new Error('offline')));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Captions' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /Captions/ })));
     expect(screen.getByRole('status').textContent).toBe('The captions could not be loaded.');
     expect(screen.getByLabelText('Lecture video')).toBeTruthy();
   });

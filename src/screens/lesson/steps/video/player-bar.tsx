@@ -141,7 +141,7 @@ export function PlayerBar({ resumedAt, onStartOver, captions }: { resumedAt: num
             type="button"
             style={{ ...styles.button, ...(captions.on ? styles.pressed : null) }}
             aria-pressed={captions.on}
-            aria-label={s.Captions}
+            aria-label={`CC, ${s.Captions}`}
             onClick={captions.toggle}
           >
             CC
