@@ -11,6 +11,15 @@ const layerZones = ['src/core', 'src/api', 'src/records', 'src/platform', 'src/c
   (target) => ({ target, from: 'src/screens', message: 'the layers below the screens never import a screen' }),
 );
 
+// Core is below the API layer: the failure classifier, the state holders and the log know nothing
+// of the HTTP client. The application object is the one exception: it is where the process
+// creates its server access stack.
+const coreZone = {
+  target: ['src/core/!(zelvo-application).{ts,tsx}', 'src/core/*/**'],
+  from: 'src/api',
+  message: 'core never imports the API layer',
+};
+
 // A screen folder is reached from outside only through its index.ts (its pages) and, where other
 // features embed a small piece of it, its shared.ts (so the embedder does not pull in the pages);
 // features open each other's pages through the route table in app/.
@@ -55,7 +64,7 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'warn',
       'no-empty-pattern': 'off',
       'import-x/no-cycle': 'error',
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones] }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, coreZone, ...screenZones] }],
     },
   },
   {

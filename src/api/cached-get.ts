@@ -1,4 +1,4 @@
-import { isAxiosError } from './header-set';
+import { isAxiosError } from '../core/http-error';
 import { framed, Log, textOf } from '../core/log';
 import { SecureStorage } from '../platform';
 import { FileCache } from './cache-manager';

@@ -1,8 +1,8 @@
 /*
  * What the first screen needs of the HTTP client before any request: the shared default headers
- * and the test for the client's errors. The client itself (axios) loads with the first request.
+ * (the test for the client's errors is core's, in core/http-error.ts). The client itself (axios)
+ * loads with the first request.
  */
-import type { AxiosError } from 'axios';
 
 /** Header names compare without case; a name keeps the spelling it was first set with. */
 export class HeaderSet {
@@ -33,9 +33,4 @@ export class HeaderSet {
   toJSON(): Record<string, string> {
     return Object.fromEntries([...this.values.values()].map(({ name, value }) => [name, value]));
   }
-}
-
-/** The same test as axios's own `isAxiosError`. */
-export function isAxiosError<T = unknown>(error: unknown): error is AxiosError<T> {
-  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }

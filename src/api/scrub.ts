@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { isAxiosError } from './header-set';
+import { isAxiosError } from '../core/http-error';
 import { MASK, redactText } from './redact';
 
 function scrubConfig(config: InternalAxiosRequestConfig | undefined) {

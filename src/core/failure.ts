@@ -1,4 +1,4 @@
-import { isAxiosError } from '../api/header-set';
+import { isAxiosError } from './http-error';
 import { AppException, HttpException } from './exceptions';
 import { Log } from './log';
 

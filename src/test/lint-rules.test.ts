@@ -20,6 +20,8 @@ describe('import boundaries', () => {
   it.each([
     { why: 'core imports a screen', file: 'src/core/fixture.ts', code: "export { LoginPage } from '../screens/login';\n" },
     { why: 'the API layer imports a screen', file: 'src/api/fixture.ts', code: "export { MainView } from '../screens/main-view';\n" },
+    { why: 'core imports the API layer', file: 'src/core/fixture.ts', code: "export { segment } from '../api/url';\n" },
+    { why: 'a state holder of core imports the API layer', file: 'src/core/state/fixture.ts', code: "export { HeaderSet } from '../../api/header-set';\n" },
     {
       why: 'a screen reaches into another screen folder',
       file: 'src/screens/topic/fixture.ts',
