@@ -3,9 +3,9 @@ import { FILE_CACHE_NAME, bodySize, platform, type Body, type CacheEntry, type F
 import { DAY, timeUuid, validTillFromCacheControl } from './cache-validity';
 import { Limiter } from './limiter';
 import { ReadAheads, type AheadFound } from './read-ahead';
-import { platformDownloader, type Downloader, type DownloadProgress } from '../platform/download';
+import { platformDownloader, type Downloader, type ProgressListener } from '../platform/download';
 
-export { fetchDownloader, type Download, type Downloader, type DownloadProgress } from '../platform/download';
+export { fetchDownloader, type Download, type Downloader, type ProgressListener } from '../platform/download';
 
 export interface FileCacheOptions {
   store?: FileStore;
@@ -43,7 +43,7 @@ export class FileCache {
   private readonly storeOverride: FileStore | undefined;
   private readonly download: Downloader;
   private readonly downloads: Limiter;
-  private readonly inFlight = new Map<string, { job: Promise<CachedFile>; listeners: Set<DownloadProgress>; last?: [number, number | undefined] }>();
+  private readonly inFlight = new Map<string, { job: Promise<CachedFile>; listeners: Set<ProgressListener>; last?: [number, number | undefined] }>();
   private cleanupTimer: ReturnType<typeof setTimeout> | undefined;
   readonly touchDelay: number;
   private readonly pendingTouches = new Map<string, number>();
@@ -213,7 +213,7 @@ export class FileCache {
   }
 
   /** A valid stored copy of the URL, or else a fresh download stored under the URL. */
-  async getSingleFile(url: string, headers: Record<string, string> = {}, onProgress?: DownloadProgress): Promise<CachedFile> {
+  async getSingleFile(url: string, headers: Record<string, string> = {}, onProgress?: ProgressListener): Promise<CachedFile> {
     const found = await this.readFile(url);
     const body = found?.body;
     if (found && body && typeof body !== 'string' && this.isValid(found.entry)) return { entry: found.entry, path: this.pathOf(found.entry), body };
@@ -224,16 +224,16 @@ export class FileCache {
    * Downloads and stores the URL; two asks for the same URL share one download, and each hears
    * its progress (a later one from the last report on).
    */
-  downloadFile(url: string, headers: Record<string, string> = {}, onProgress?: DownloadProgress): Promise<CachedFile> {
+  downloadFile(url: string, headers: Record<string, string> = {}, onProgress?: ProgressListener): Promise<CachedFile> {
     const running = this.inFlight.get(url);
     if (running) {
       if (onProgress) running.listeners.add(onProgress);
       if (onProgress && running.last) onProgress(...running.last);
       return running.job;
     }
-    const listeners = new Set<DownloadProgress>(onProgress ? [onProgress] : []);
-    const flight: { job: Promise<CachedFile>; listeners: Set<DownloadProgress>; last?: [number, number | undefined] } = { job: undefined!, listeners };
-    const report: DownloadProgress = (received, total) => {
+    const listeners = new Set<ProgressListener>(onProgress ? [onProgress] : []);
+    const flight: { job: Promise<CachedFile>; listeners: Set<ProgressListener>; last?: [number, number | undefined] } = { job: undefined!, listeners };
+    const report: ProgressListener = (received, total) => {
       flight.last = [received, total];
       for (const listener of listeners) {
         try {

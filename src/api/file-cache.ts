@@ -3,10 +3,10 @@ import { Settings } from '../config/settings';
 import { framed, Log, textOf } from '../core/log';
 import { SecureStorage, bodyBlob, currentLocale } from '../platform';
 import { isQuotaError } from './quota';
-import { FileCache, type CachedFile, type DownloadProgress } from './cache-manager';
+import { FileCache, type CachedFile, type ProgressListener } from './cache-manager';
 import { joinUrl, segment } from './url';
 
-export { FileCache, fetchDownloader, type CachedFile, type Download, type Downloader, type DownloadProgress, type FileCacheOptions } from './cache-manager';
+export { FileCache, fetchDownloader, type CachedFile, type Download, type Downloader, type ProgressListener, type FileCacheOptions } from './cache-manager';
 export { getCachedData, RESPONSE_LIFETIME, type Reader, type CachedGetOptions } from './cached-get';
 
 /** The cache key and address of a lecture video: base URL + "/file/stream/" + the file uuid. */
@@ -71,7 +71,7 @@ export async function clearCache(cache = FileCache.shared): Promise<void> {
  * A valid copy, or a fresh download; when the download fails and an older copy is stored, that
  * copy is shown rather than nothing (a pre-cached lesson must open offline).
  */
-export async function cachedFile(url: string, headers: Record<string, string> = {}, cache = FileCache.shared, onProgress?: DownloadProgress): Promise<CachedFile> {
+export async function cachedFile(url: string, headers: Record<string, string> = {}, cache = FileCache.shared, onProgress?: ProgressListener): Promise<CachedFile> {
   try {
     return await cache.getSingleFile(url, headers, onProgress);
   } catch (error) {
@@ -82,13 +82,13 @@ export async function cachedFile(url: string, headers: Record<string, string> = 
 }
 
 /** An object URL of a file fetched through the cache; the caller revokes it when its screen goes. */
-export async function objectUrlForCachedFile(url: string, headers: Record<string, string> = {}, cache = FileCache.shared, onProgress?: DownloadProgress): Promise<string> {
+export async function objectUrlForCachedFile(url: string, headers: Record<string, string> = {}, cache = FileCache.shared, onProgress?: ProgressListener): Promise<string> {
   const file = await cachedFile(url, headers, cache, onProgress);
   return URL.createObjectURL(file.body);
 }
 
 /** The lecture video as an object URL, whole and local before it is returned. Failures reach the caller. */
-export async function getVideoObjectUrl(fileUuid: string, cache = FileCache.shared, onProgress?: DownloadProgress): Promise<string> {
+export async function getVideoObjectUrl(fileUuid: string, cache = FileCache.shared, onProgress?: ProgressListener): Promise<string> {
   return objectUrlForCachedFile(videoStreamUrl(fileUuid), await videoHeaders(), cache, onProgress);
 }
 

@@ -8,9 +8,9 @@ export interface Download {
 }
 
 /** How much of a download has arrived; `total` is known when the server sends the size. */
-export type DownloadProgress = (received: number, total: number | undefined) => void;
+export type ProgressListener = (received: number, total: number | undefined) => void;
 
-export type Downloader = (url: string, headers: Record<string, string>, onProgress?: DownloadProgress) => Promise<Download>;
+export type Downloader = (url: string, headers: Record<string, string>, onProgress?: ProgressListener) => Promise<Download>;
 
 /**
  * The browser's download. Browsers drop a "Referer" set by script (they send their own, or none,

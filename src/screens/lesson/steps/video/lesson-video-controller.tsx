@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { FileCache, getVideoObjectUrl, videoStreamUrl, type DownloadProgress } from '../../../../api/file-cache';
+import { FileCache, getVideoObjectUrl, videoStreamUrl, type ProgressListener } from '../../../../api/file-cache';
 import { Log, textOf } from '../../../../core/log';
 import { LoadingIndicator, useScreenSize } from '../../../../theme';
 import { useS } from '../../../../i18n';
@@ -14,7 +14,7 @@ import { rem } from '../../../../theme/text-size';
 
 export interface PrepareOptions {
   /** How much of the file has arrived, while it downloads. */
-  onProgress?: DownloadProgress;
+  onProgress?: ProgressListener;
   /** The stored copy could not be opened by the player: fetch the file again. */
   replace?: boolean;
 }
@@ -99,7 +99,7 @@ export function LessonVideoController({
     // Progress comes often; the figure changes at most once a frame.
     let frame = 0;
     let latest: Arrived | undefined;
-    const onProgress: DownloadProgress = (received, total) => {
+    const onProgress: ProgressListener = (received, total) => {
       latest = { received, total };
       if (frame || !alive) return;
       frame = requestAnimationFrame(() => {
