@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { IonInput } from '../ionic/ion-input';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { useS } from '../i18n';
-import { focusNextField } from '../theme/custom-text-form-field';
+import { focusNextField } from './focus-next-field';
 import { textScale } from '../theme/text-size';
 
 export interface AccountFieldProps {

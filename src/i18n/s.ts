@@ -133,5 +133,3 @@ for (const key of Object.keys(messagesEn) as MessageKey[]) {
   }
 }
 
-export const messageKeys: readonly MessageKey[] = Object.keys(messagesEn) as MessageKey[];
-export const languageTables: Readonly<Record<string, MessageTable>> = TABLES;

@@ -16,7 +16,3 @@ export function storageSpace(): StorageSpace {
   return (chosen ??= Capacitor.isNativePlatform() ? nativeStorageSpace : webStorageSpace);
 }
 
-/** Tests put a memory form in place. */
-export function setStorageSpace(space: StorageSpace | undefined): void {
-  chosen = space;
-}

@@ -1,7 +1,7 @@
 /**
  * Every JSON record of the server's API, one file per family:
  *
- * - toolkit.ts        defineRecord, f (field kinds), listOf, firstOf, listToJson, RecordBase, Json
+ * - toolkit.ts        defineRecord, f (field kinds), listOf, firstOf, RecordBase, Json
  * - user.ts           UserResponse, Avatar, LoginResponse, ResetPasswordResponse
  * - change-password.ts ChangePasswordResponse
  * - catalogue.ts      Purchase, Pagination, Content, SchoolYear (catalogue form, with icon),

@@ -359,7 +359,3 @@ export function firstOf<T extends RecordInstance>(type: RecordType<T>): Reader<T
   };
 }
 
-/** Writes a list of records back as a JSON array. */
-export function listToJson(items: readonly RecordInstance[]): Json[] {
-  return items.map((item) => item.toJson());
-}

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppColors, Borders, CustomButton, CustomTextFormField, LoadingIndicator, ScreenTitle, argb, asset, fitFontSize } from '.';
+import { AppColors, Borders, CustomButton, LoadingIndicator, ScreenTitle, argb, asset, fitFontSize } from '.';
 import { rem } from './text-size';
 
 afterEach(cleanup);
@@ -47,41 +47,6 @@ describe('CustomButton', () => {
     const button = screen.getByRole('button', { name: 'Reload' });
     expect(button.firstElementChild!.contains(screen.getByTestId('icon'))).toBe(true);
     expect(button.style.height).toBe('50px');
-  });
-});
-
-describe('CustomTextFormField', () => {
-  function Form({ onDone }: { onDone: () => void }) {
-    return (
-      <form>
-        <CustomTextFormField label="First Name" value="" />
-        <CustomTextFormField label="Last Name" value="" />
-        <CustomTextFormField label="Phone" value="" onSubmitEditing={onDone} />
-      </form>
-    );
-  }
-
-  it('the action key moves to the next field, and from the last one submits', async () => {
-    const done = vi.fn();
-    render(<Form onDone={done} />);
-    await userEvent.click(screen.getByLabelText('First Name'));
-    await userEvent.keyboard('{Enter}');
-    expect(document.activeElement).toBe(screen.getByLabelText('Last Name'));
-    await userEvent.keyboard('{Enter}');
-    expect(document.activeElement).toBe(screen.getByLabelText('Phone'));
-    await userEvent.keyboard('{Enter}');
-    expect(done).toHaveBeenCalledTimes(1);
-    expect(document.activeElement).not.toBe(screen.getByLabelText('Phone'));
-  });
-
-  it('reports typed text and shows an error under the field', () => {
-    const change = vi.fn();
-    render(<CustomTextFormField label="Email" value="" onChange={change} errorText="Please ensure the email entered is valid" />);
-    const input = screen.getByLabelText('Email');
-    fireEvent.change(input, { target: { value: 'a@b' } });
-    expect(change).toHaveBeenCalledWith('a@b');
-    expect(input.getAttribute('aria-invalid')).toBe('true');
-    expect(screen.getByText('Please ensure the email entered is valid').id).toBe(input.getAttribute('aria-describedby'));
   });
 });
 

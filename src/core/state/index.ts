@@ -1,7 +1,7 @@
 export { Cubit, SimpleBlocObserver, HolderObserver, type StateHolder, type Listener } from './cubit';
 export { Bloc, concurrent, sequential, type Emitter, type Handler, type Transformer } from './bloc';
 export { Equatable, deepEqual } from './equatable';
-export { HolderProvider, useHolder, useOptionalHolder, useHolderState, useHolderListener } from './react';
+export { HolderProvider, useHolder, useHolderState, useHolderListener } from './react';
 export {
   LoadStatus,
   LoadState,

@@ -46,9 +46,6 @@ export function useHolder<T>(type: AnyCtor<T>): T {
   return value;
 }
 
-export function useOptionalHolder<T>(type: AnyCtor<T>): T | undefined {
-  return useContext(contextFor(type));
-}
 
 /**
  * The holder's state for rendering. With `buildWhen`, the component re-renders only when it says
