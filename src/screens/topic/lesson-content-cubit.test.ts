@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { HttpException, RecordTypeError } from '../../core/exceptions';
-import { Lessons, ThemeStat, topicUuid } from '../../records';
+import { ThemeStat, topicUuid } from '../../records';
 import { LessonContentCubit } from './lesson-content-cubit';
 import { LessonsContentStatus } from './lesson-content-state';
 import type { TopicSource } from './topic-source';
@@ -67,16 +67,5 @@ describe('LessonContentCubit.getThemeStat', () => {
     expect(repo.calls).toEqual(['read t1', 'start t1']);
     expect(cubit.state.status).toBe(LessonsContentStatus.success);
     expect(cubit.state.themeStat?.stats?.lessonCount).toBe(1);
-  });
-
-  it('records the tapped lesson without touching the statistics', async () => {
-    const cubit = new LessonContentCubit(new FakeTopics('DONE'), topicUuid('t1'));
-    await cubit.getThemeStat();
-    const stat = cubit.state.themeStat;
-    const lesson = Lessons.fromJson({ uuid: 'l1' });
-    cubit.setCurrentLesson(lesson);
-    expect(cubit.state.currentLesson).toBe(lesson);
-    expect(cubit.state.themeStat).toBe(stat);
-    expect(cubit.state.status).toBe(LessonsContentStatus.success);
   });
 });

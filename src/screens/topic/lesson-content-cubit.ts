@@ -1,13 +1,13 @@
 import { MissingValueError } from '../../core/exceptions';
 import { classifyFailure } from '../../core/failure';
 import { Cubit, LoadStatus, loadFailure } from '../../core/state';
-import type { Lessons, ThemeStat, TopicUuid } from '../../records';
+import type { ThemeStat, TopicUuid } from '../../records';
 import { LessonContentState } from './lesson-content-state';
 import type { TopicSource } from './topic-source';
 
 /**
- * The topic screen's holder. The lesson navigator takes it over and reads `topicUuid` and the
- * uuid of `currentLesson` from it.
+ * The topic screen's holder. A tapped lesson opens its navigator with the lesson's uuid and this
+ * holder's `topicUuid`, through the route table; the navigator keeps nothing of this holder.
  */
 export class LessonContentCubit extends Cubit<LessonContentState> {
   constructor(
@@ -40,10 +40,6 @@ export class LessonContentCubit extends Cubit<LessonContentState> {
     const stat = await this.repository.getThemeStat(this.topicUuid, options);
     if (!stat.topic) throw new MissingValueError('topic of the topic statistics');
     return stat;
-  }
-
-  setCurrentLesson(lesson: Lessons): void {
-    this.emit(this.state.copyWith({ currentLesson: lesson }));
   }
 
   /**

@@ -45,7 +45,6 @@ export function LessonContentForm() {
   const openLesson = (lesson: Lessons) => {
     if (leaving.current) return;
     leaving.current = true;
-    cubit.setCurrentLesson(lesson);
     void routes.lesson(lesson.uuid ?? undefined, cubit.topicUuid).then((page) => navigator.pushReplacement(page));
   };
 

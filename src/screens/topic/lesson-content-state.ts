@@ -1,18 +1,13 @@
 import { LoadState, LoadStatus } from '../../core/state';
-import type { Lessons, ThemeStat } from '../../records';
+import type { ThemeStat } from '../../records';
 
 /** The topic screen's load statuses: the one spelling as it is. */
 export const LessonsContentStatus = LoadStatus;
 export type LessonsContentStatus = LoadStatus;
 
-/** The topic's statistics as loaded, and the lesson the pupil tapped. */
+/** The topic's statistics as loaded. */
 export class LessonContentState extends LoadState<ThemeStat> {
-  constructor(
-    status: LessonsContentStatus = LoadStatus.initial,
-    themeStat?: ThemeStat,
-    /** The lesson the pupil tapped; the navigator opens it. */
-    readonly currentLesson?: Lessons,
-  ) {
+  constructor(status: LessonsContentStatus = LoadStatus.initial, themeStat?: ThemeStat) {
     super(status, themeStat);
   }
 
@@ -21,14 +16,10 @@ export class LessonContentState extends LoadState<ThemeStat> {
   }
 
   override get props(): readonly unknown[] {
-    return [this.status, this.themeStat, this.currentLesson];
+    return [this.status, this.themeStat];
   }
 
-  copyWith(changes: { status?: LessonsContentStatus; themeStat?: ThemeStat; currentLesson?: Lessons }): LessonContentState {
-    return new LessonContentState(
-      changes.status ?? this.status,
-      'themeStat' in changes ? changes.themeStat : this.themeStat,
-      'currentLesson' in changes ? changes.currentLesson : this.currentLesson,
-    );
+  copyWith(changes: { status?: LessonsContentStatus; themeStat?: ThemeStat }): LessonContentState {
+    return new LessonContentState(changes.status ?? this.status, 'themeStat' in changes ? changes.themeStat : this.themeStat);
   }
 }
