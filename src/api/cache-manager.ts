@@ -2,6 +2,7 @@ import { HttpException } from '../core/exceptions';
 import { FILE_CACHE_NAME, bodySize, platform, type Body, type CacheEntry, type FileStore } from '../platform';
 import { DAY, timeUuid, validTillFromCacheControl } from './cache-validity';
 import { Limiter } from './limiter';
+import { isQuotaError } from './quota';
 import { ReadAheads, type AheadFound } from './read-ahead';
 import { platformDownloader, type Downloader, type ProgressListener } from '../platform/download';
 
@@ -51,6 +52,9 @@ export class FileCache {
   private marks = 0;
   private marking: Promise<void> | undefined;
   private readonly ahead = new ReadAheads(5_000);
+  private full = false;
+  /** The last failed write of each key, for those who must know their copy was not kept. */
+  private readonly failedWrites = new Map<string, unknown>();
 
   constructor(options: FileCacheOptions = {}) {
     this.storeOverride = options.store;
@@ -137,9 +141,42 @@ export class FileCache {
   async putFile<B extends Body>(key: string, body: B, validTill: number, extension: string): Promise<CachedFile<B>> {
     const now = this.now();
     const entry: CacheEntry = { key, fileId: `${timeUuid(now)}${extension}`, validTill, touched: now, size: bodySize(body) };
-    await this.changing([key], () => this.store.put(entry, body));
+    try {
+      await this.changing([key], () => this.store.put(entry, body));
+      this.failedWrites.delete(key);
+    } catch (error) {
+      this.failedWrites.delete(key);
+      this.failedWrites.set(key, error);
+      if (this.failedWrites.size > 100) this.failedWrites.delete(this.failedWrites.keys().next().value!);
+      if (isQuotaError(error) && !this.full) {
+        this.full = true;
+        this.changed();
+      }
+      throw error;
+    }
     this.scheduleCleanup();
     return { entry, path: this.pathOf(entry), body };
+  }
+
+  /**
+   * Whether a write failed for want of room since space was last freed. The browser's own
+   * estimate does not see every limit (a quota imposed on the origin), a refused write does.
+   */
+  get storageFull(): boolean {
+    return this.full;
+  }
+
+  /** The failure of the key's last write, if it failed, forgotten once told. */
+  takeWriteFailure(key: string): unknown {
+    const failure = this.failedWrites.get(key);
+    this.failedWrites.delete(key);
+    return failure;
+  }
+
+  private spaceFreed() {
+    if (!this.full) return;
+    this.full = false;
+    this.changed();
   }
 
   /**
@@ -171,7 +208,10 @@ export class FileCache {
     const covers =
       typeof which === 'function'
         ? (key: string) => safely(() => which({ key, fileId: '', validTill: 0, touched: 0 }))
-        : ((keys: Set<string>) => (key: string) => keys.has(key))(new Set(which));
+        : (
+            (keys: Set<string>) => (key: string) =>
+              keys.has(key)
+          )(new Set(which));
     this.marked.push({ mark: this.marks, covers });
     if (this.marked.length > MARKINGS_KEPT) this.marked.shift();
     const marking = (async () => {
@@ -179,9 +219,11 @@ export class FileCache {
       await this.changing(keys, () => this.store.expire(keys));
       if (keys.length) this.staleListeners.forEach((listener) => listener(keys));
     })();
-    const pending = marking.catch(() => undefined).then(() => {
-      if (this.marking === pending) this.marking = undefined;
-    });
+    const pending = marking
+      .catch(() => undefined)
+      .then(() => {
+        if (this.marking === pending) this.marking = undefined;
+      });
     this.marking = pending;
     await marking;
   }
@@ -201,6 +243,7 @@ export class FileCache {
 
   async removeFile(key: string): Promise<void> {
     await this.changing([key], () => this.store.remove([key]));
+    this.spaceFreed();
   }
 
   /** Removes every entry the test accepts, pinned or not; returns their keys. */
@@ -208,6 +251,7 @@ export class FileCache {
     const keys = (await this.store.entries()).filter(test).map((e) => e.key);
     if (keys.length === 0) return keys;
     await this.changing(keys, () => this.store.remove(keys));
+    this.full = false;
     this.changed();
     return keys;
   }
@@ -216,7 +260,8 @@ export class FileCache {
   async getSingleFile(url: string, headers: Record<string, string> = {}, onProgress?: ProgressListener): Promise<CachedFile> {
     const found = await this.readFile(url);
     const body = found?.body;
-    if (found && body && typeof body !== 'string' && this.isValid(found.entry)) return { entry: found.entry, path: this.pathOf(found.entry), body };
+    if (found && body && typeof body !== 'string' && this.isValid(found.entry))
+      return { entry: found.entry, path: this.pathOf(found.entry), body };
     return this.downloadFile(url, headers, onProgress);
   }
 
@@ -261,6 +306,7 @@ export class FileCache {
     this.pendingTouches.clear();
     try {
       await this.changing(undefined, () => this.store.clear());
+      this.full = false;
     } finally {
       this.changed();
     }
@@ -306,6 +352,7 @@ export class FileCache {
       await this.store.setPins(changes);
       if (removed.length) await this.store.remove(removed);
     });
+    if (removed.length) this.full = false;
     this.changed();
     return removed;
   }
@@ -336,7 +383,10 @@ export class FileCache {
       .reverse()
       .slice(0, 100);
     const keys = [...new Set([...overCapacity, ...stale].map((e) => e.key))];
-    if (keys.length) await this.changing(keys, () => this.store.remove(keys));
+    if (keys.length) {
+      await this.changing(keys, () => this.store.remove(keys));
+      this.spaceFreed();
+    }
     return keys;
   }
 }

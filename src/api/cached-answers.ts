@@ -22,6 +22,7 @@ import {
   type TopicUuid,
 } from '../records';
 import type { CacheEntry } from '../platform';
+import { FileCache } from './cache-manager';
 import type { Reader } from './cached-get';
 import { segment } from './url';
 
@@ -71,7 +72,9 @@ export interface AnswerReads {
   getLessonVideo(lessonUuid: LessonUuid): Promise<unknown>;
 }
 
-type ReadName = { [K in keyof AnswerReads]-?: AnswerReads[K] extends ((id: never) => Promise<unknown>) | undefined ? K : never }[keyof AnswerReads];
+type ReadName = {
+  [K in keyof AnswerReads]-?: AnswerReads[K] extends ((id: never) => Promise<unknown>) | undefined ? K : never;
+}[keyof AnswerReads];
 
 export interface AnswerRow<T = unknown, Id = unknown> {
   /** The key's fixed part: the whole key of a course answer, the prefix of the others. */
@@ -110,7 +113,11 @@ export function record(type: { fromJson(json: unknown): unknown }, usable?: (rec
 
 const PROGRESS: readonly Change[] = ['lesson_progress', 'topic_start'];
 
-function course<T>(name: string, path: string, row: Omit<AnswerRow<T, void>, 'name' | 'scope' | 'key' | 'path'>): AnswerRow<T, void> {
+function course<T>(
+  name: string,
+  path: string,
+  row: Omit<AnswerRow<T, void>, 'name' | 'scope' | 'key' | 'path'>,
+): AnswerRow<T, void> {
   return { name, scope: 'course', key: () => name, path: () => path, ...row };
 }
 
@@ -163,7 +170,11 @@ export const ANSWER = {
   }),
   themeStat: of<ThemeStat, TopicUuid>('topic', 'theme_stat_', (id) => `/training/topic/${id}`, {
     reader: record(ThemeStat, requireThemeStat),
-    learn: (learner, topicUuid, stat) => learner.learnTopic(topicUuid, (stat.lessons ?? []).map((l) => l.uuid)),
+    learn: (learner, topicUuid, stat) =>
+      learner.learnTopic(
+        topicUuid,
+        (stat.lessons ?? []).map((l) => l.uuid),
+      ),
     staleOn: PROGRESS,
     offline: 'own',
     personal: true,
@@ -180,7 +191,11 @@ export const ANSWER = {
   }),
   appliedTasks: of<AppliedTasksResponse[], LessonUuid>('lesson', 'applied_tasks_', (id) => `/lesson/${id}/applied-tasks`, {
     reader: record(listOf(AppliedTasksResponse), requireAppliedTasks),
-    learn: (learner, lessonUuid, tasks) => learner.learnTasks(lessonUuid, tasks.map((t) => t.uuid)),
+    learn: (learner, lessonUuid, tasks) =>
+      learner.learnTasks(
+        lessonUuid,
+        tasks.map((t) => t.uuid),
+      ),
     staleOn: ['lesson_progress'],
     offline: 'own',
     personal: true,
@@ -233,15 +248,31 @@ export function nameOf(row: AnswerRow): AnswerName {
 }
 
 /** A topic's own answers, then each lesson's, in the order pre-caching and a download fetch them. */
-export const TOPIC_SET: readonly AnswerRow<unknown, TopicUuid>[] = ROWS.filter((r) => r.offline === 'own' && r.scope === 'topic') as never;
-export const LESSON_SET: readonly AnswerRow<unknown, LessonUuid>[] = ROWS.filter((r) => r.offline === 'own' && r.scope === 'lesson') as never;
+export const TOPIC_SET: readonly AnswerRow<unknown, TopicUuid>[] = ROWS.filter(
+  (r) => r.offline === 'own' && r.scope === 'topic',
+) as never;
+export const LESSON_SET: readonly AnswerRow<unknown, LessonUuid>[] = ROWS.filter(
+  (r) => r.offline === 'own' && r.scope === 'lesson',
+) as never;
 export const SHARED_SET: readonly AnswerRow<unknown, void>[] = ROWS.filter((r) => r.offline === 'shared') as never;
 
-/** Fetches the row's answer through the repository's read of it (its cached read: the answer is stored). */
-export function readVia(reads: Partial<AnswerReads>, row: AnswerRow, id?: string): Promise<unknown> {
+/**
+ * Fetches the row's answer through the repository's read of it (its cached read: the answer is
+ * stored). The read itself shows an answer whose copy was not kept; those who fetch in order to
+ * keep (pre-caching, the offline library) are told the write's failure instead.
+ */
+export async function readVia(
+  reads: Partial<AnswerReads>,
+  row: AnswerRow,
+  id?: string,
+  cache = FileCache.shared,
+): Promise<unknown> {
   const read = reads[row.via] as ((id?: string) => Promise<unknown>) | undefined;
-  if (!read) return Promise.reject(new Error(`no read of ${row.name}`));
-  return read.call(reads, id);
+  if (!read) throw new Error(`no read of ${row.name}`);
+  const value = await read.call(reads, id);
+  const failure = cache.takeWriteFailure(row.key(id));
+  if (failure) throw failure;
+  return value;
 }
 
 /** Whether the stored entry is a server's answer (not a video, a picture or the library's own record). */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Purchase } from '../records';
 import { APIProvider } from './api-provider';
+import { AnswerTooLarge, MAX_ANSWER_LENGTH, storeResponse } from './cached-get';
 import { DAY } from './cache-validity';
 import { bodyText } from '../platform';
 import { memoryPlatform, replyJson, startServer, type MemoryPlatform, type TestServer } from './test-support';
@@ -52,15 +53,23 @@ describe('cached reads', () => {
     await api.getPurchases();
     expect(messages()).toEqual([
       "INFO: 🌐 Тип з'єднання: WIFI",
-      rule, 'INFO: ✅ Токен є', rule,
+      rule,
+      'INFO: ✅ Токен є',
+      rule,
       'INFO: token is here',
-      rule, 'INFO: ⬆️ Дані завантажено з API для cacheKey: purchases', rule,
+      rule,
+      'INFO: ⬆️ Дані завантажено з API для cacheKey: purchases',
+      rule,
     ]);
     await api.getPurchases();
     expect(messages()).toEqual([
       "INFO: 🌐 Тип з'єднання: WIFI",
-      rule, expect.stringMatching(/^INFO: ↘️ Шлях до файлу: libCachedImageData\/[0-9a-f-]+\.json$/), rule,
-      rule, 'INFO: ⬇️ Дані завантажено з кешу для cacheKey: purchases', rule,
+      rule,
+      expect.stringMatching(/^INFO: ↘️ Шлях до файлу: libCachedImageData\/[0-9a-f-]+\.json$/),
+      rule,
+      rule,
+      'INFO: ⬇️ Дані завантажено з кешу для cacheKey: purchases',
+      rule,
     ]);
   });
 
@@ -106,8 +115,8 @@ describe('cached reads', () => {
     held.mockRejectedValueOnce(new Error('disk full'));
     const again = await api.getLesson(lessonUuid('l1'), { fresh: true });
     expect(again.lesson?.uuid).toBe('l1');
-    await expect.poll(() => framedAt('SEVERE', '❗️Помилка : Error: disk full')).toBe(true);
-    expect(framedAt('SEVERE', '❗️Помилка при завантаженні даних для cacheKey: lesson_l1')).toBe(true);
+    await expect.poll(() => p.logLines.filter((l) => l.includes('copy of lesson_l1 not kept (Error)'))).toHaveLength(1);
+    expect(framedAt('SEVERE', '❗️Помилка при завантаженні даних для cacheKey: lesson_l1')).toBe(false);
   });
 
   it('without a token sends nothing and reads an empty object', async () => {
@@ -157,12 +166,56 @@ describe('cached reads', () => {
     expect(await p.files.entry('purchases')).toBeUndefined();
   });
 
-  it('reports a full device as the error and stores nothing', async () => {
+  it("on a full device shows the server's answer without keeping it, says so once and remembers the store is full", async () => {
     const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     p.files.failNextPut = full;
-    await expect(api.getPurchases()).rejects.toBe(full);
+    const purchase = await api.getPurchases();
+    expect(purchase).toBeInstanceOf(Purchase);
     expect(await p.files.entry('purchases')).toBeUndefined();
-    expect(framedAt('SEVERE', '❗️Помилка : QuotaExceededError: The quota has been exceeded.')).toBe(true);
+    expect(p.logLines.filter((l) => l.includes('not kept'))).toEqual([
+      expect.stringContaining('copy of purchases not kept (QuotaExceededError)'),
+    ]);
+    expect(p.logLines.some((l) => l.startsWith('SEVERE') && l.includes('purchases'))).toBe(false);
+    expect([p.cache.storageFull, p.cache.takeWriteFailure('purchases')]).toEqual([true, full]);
+    // Space freed (an entry removed) ends the evidence.
+    await storeResponse('other', {});
+    await p.cache.removeFile('other');
+    expect(p.cache.storageFull).toBe(false);
+  });
+
+  it.each([
+    ['a database that cannot be read', 'read'],
+    ['a database whose copies cannot be removed', 'remove'],
+  ] as const)("%s costs only the copy: the server's answer is shown", async (_name, broken) => {
+    await storeResponse('purchases', { content: 'not a list' });
+    const failure = Object.assign(new Error('The database connection is closing.'), { name: 'InvalidStateError' });
+    if (broken === 'read') vi.spyOn(p.files, 'read').mockRejectedValue(failure);
+    else vi.spyOn(p.files, 'remove').mockRejectedValue(failure);
+    served = 0;
+    server.route = () => (served++, replyJson({ content: [] }));
+    const purchase = await api.getPurchases();
+    expect(purchase.content).toEqual([]);
+    expect(served).toBe(1);
+    expect(p.logLines.filter((l) => l.startsWith('WARNING') && l.includes('InvalidStateError'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['a stored copy', true],
+    ["the server's answer", false],
+  ])('%s longer than the bound is dropped or refused, never parsed into the screen', async (_name, stored) => {
+    const huge = { content: [], extra: 'x'.repeat(MAX_ANSWER_LENGTH) };
+    served = 0;
+    if (stored) {
+      await storeResponse('purchases', huge);
+      server.route = () => (served++, replyJson({ content: [] }));
+      expect((await api.getPurchases()).content).toEqual([]);
+      expect(served).toBe(1);
+      expect((await p.files.entry('purchases'))?.size).toBeLessThan(100);
+    } else {
+      server.route = () => (served++, replyJson(huge));
+      await expect(api.getPurchases()).rejects.toBeInstanceOf(AnswerTooLarge);
+      expect(await p.files.entry('purchases')).toBeUndefined();
+    }
   });
 
   it('hands a body that is not marked JSON to the reader as text, which fails after the error lines', async () => {
@@ -189,7 +242,12 @@ describe('stale, expired and reloaded entries', () => {
 
   /** A stored catalogue titled "old", in the given state, and a client for the given network. */
   async function arrange(entry: Entry, network: Network): Promise<APIProvider> {
-    await p.cache.putFile('purchases', new Blob([JSON.stringify({ content: [{ uuid: 't1', title: 'old' }] })]), p.clock.now + 30 * DAY, '.json');
+    await p.cache.putFile(
+      'purchases',
+      new Blob([JSON.stringify({ content: [{ uuid: 't1', title: 'old' }] })]),
+      p.clock.now + 30 * DAY,
+      '.json',
+    );
     if (entry === 'stale') await p.cache.markStale(['purchases']);
     if (entry === 'expired') p.clock.now += 31 * DAY;
     if (network === 'server error') server.route = () => ({ status: 500, body: 'down' });
@@ -263,7 +321,9 @@ describe('stale, expired and reloaded entries', () => {
   it('offline with a stale copy its reader rejects fails with the connection error and drops the copy', async () => {
     await p.cache.putFile('purchases', '{"content": 5}', 0, '.json');
     p.connectivity.type = 'none';
-    const error = await offlineApi().getPurchases().catch((e: unknown) => e);
+    const error = await offlineApi()
+      .getPurchases()
+      .catch((e: unknown) => e);
     expect((error as { isAxiosError?: boolean }).isAxiosError).toBe(true);
     expect(await p.files.entry('purchases')).toBeUndefined();
     expect(p.logLines.filter((l) => l.includes('Пошкоджений запис кешу для cacheKey: purchases'))).toHaveLength(1);

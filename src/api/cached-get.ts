@@ -1,3 +1,4 @@
+import { AppException } from '../core/exceptions';
 import { isAxiosError } from '../core/http-error';
 import { framed, Log, textOf } from '../core/log';
 import { SecureStorage } from '../platform';
@@ -33,17 +34,45 @@ export interface CachedGetOptions {
 
 export const RESPONSE_LIFETIME = 30 * DAY;
 
+/**
+ * The longest answer kept or shown, as JSON text: 2 MiB, twice the longest HTML block the screens
+ * draw and about nine times the whole demo course in every language. A longer one is no course
+ * answer (a fault or an attack); kept, it would be parsed at every read and freeze the screen.
+ */
+export const MAX_ANSWER_LENGTH = 2 * 1024 * 1024;
+
+/** An answer longer than `MAX_ANSWER_LENGTH`: refused, the screen shows its error view. */
+export class AnswerTooLarge extends AppException {
+  constructor(
+    readonly cacheKey: string,
+    readonly length: number,
+  ) {
+    super(`answer for ${cacheKey} is ${length} characters long, more than ${MAX_ANSWER_LENGTH}`);
+  }
+}
+
 type Found = Awaited<ReturnType<FileCache['readFile']>>;
 const DAMAGED = Symbol('damaged');
 
+/** Removes a stored copy; a store that refuses costs only that copy's removal. */
+async function drop(cache: FileCache, key: string): Promise<void> {
+  await cache.removeFile(key).catch((error: unknown) => Log.warning(`cache entry ${key} not removed: ${textOf(error)}`));
+}
+
 /** The JSON of a stored entry; a damaged one is dropped, as it would fail every read it serves. */
 async function decode(cache: FileCache, key: string, found: NonNullable<Found>): Promise<unknown> {
+  const length = Math.max(found.entry.size ?? 0, found.text?.length ?? 0);
+  if (length > MAX_ANSWER_LENGTH) {
+    Log.warning(`stored copy of ${key} dropped: ${length} characters, more than ${MAX_ANSWER_LENGTH}`);
+    await drop(cache, key);
+    return DAMAGED;
+  }
   try {
     if (!found.body) throw new Error(`cache entry without a body: ${key}`);
     return JSON.parse(found.text ?? (typeof found.body === 'string' ? found.body : await found.body.text()));
   } catch (error) {
     framed('severe', `❗️Пошкоджений запис кешу для cacheKey: ${key}`, `❗️Помилка : ${textOf(error)}`);
-    await cache.removeFile(key);
+    await drop(cache, key);
     return DAMAGED;
   }
 }
@@ -55,10 +84,40 @@ const isConnectionFailure = (error: unknown) => isAxiosError(error) && error.res
  * Stores a decoded response body under a cache key, valid for the response lifetime; `stale`
  * stores it already expired, kept only for use without a connection.
  */
-export async function storeResponse(cacheKey: string, data: unknown, cache: FileCache = FileCache.shared, stale = false): Promise<void> {
+export async function storeResponse(
+  cacheKey: string,
+  data: unknown,
+  cache: FileCache = FileCache.shared,
+  stale = false,
+  text = JSON.stringify(data) ?? 'null',
+): Promise<void> {
   // Stored as its text: reading a string back costs a fraction of reading a Blob's.
-  const text = JSON.stringify(data) ?? 'null';
   await cache.putFile(cacheKey, text, stale ? 0 : cache.now() + RESPONSE_LIFETIME, '.json');
+}
+
+/**
+ * Writes the answer's copy. A failed write (a full device, a closed or broken database) costs
+ * the copy, never the answer the screen waits for: one warning line says so, and the file cache
+ * remembers a full store for the library and the writers that must know.
+ */
+async function keepCopy(cache: FileCache, key: string, data: unknown, stale: boolean, text: string): Promise<void> {
+  try {
+    await storeResponse(key, data, cache, stale, text);
+  } catch (error) {
+    Log.warning(
+      `copy of ${key} not kept (${error instanceof Error ? error.name : typeof error}): the answer is shown without it`,
+    );
+  }
+}
+
+/** The stored entry, or none when the store cannot be read (one warning line): the server is asked instead. */
+async function readStored(cache: FileCache, key: string, reading: Promise<Found>): Promise<Found> {
+  try {
+    return await reading;
+  } catch (error) {
+    Log.warning(`stored copy of ${key} not readable (${error instanceof Error ? error.name : typeof error}): asking the server`);
+    return undefined;
+  }
 }
 
 /**
@@ -85,7 +144,7 @@ export async function getCachedData<T>(
   const marksBefore = cache.staleMarks;
   let found: Found;
   if (reading) {
-    found = await reading;
+    found = await readStored(cache, cacheKey, reading);
     if (found && cache.isValid(found.entry)) {
       const { entry } = found;
       const json = await decode(cache, cacheKey, found);
@@ -99,7 +158,7 @@ export async function getCachedData<T>(
         } catch (error) {
           // A copy the reader rejects (a damaged or outdated body) is dropped and fetched again.
           framed('severe', `❗️Пошкоджений запис кешу для cacheKey: ${cacheKey}`, `❗️Помилка : ${textOf(error)}`);
-          await cache.removeFile(cacheKey);
+          await drop(cache, cacheKey);
         }
       }
     }
@@ -118,18 +177,14 @@ export async function getCachedData<T>(
     const storeStale = cache.markedSince(marksBefore, cacheKey);
     // The server may record the reading itself (a lecture seen): that is a write, whatever the body.
     onAnswered?.();
+    const text = JSON.stringify(response.data) ?? 'null';
+    if (text.length > MAX_ANSWER_LENGTH) throw new AnswerTooLarge(cacheKey, text.length);
     // Only a body the reader accepts is kept: a malformed answer must not be served for a month.
     const record = readUsable(reader, response.data);
-    const stored = storeResponse(cacheKey, response.data, cache, storeStale);
+    const stored = keepCopy(cache, cacheKey, response.data, storeStale, text);
     // A fresh read is the test's next task after an answer: the screen waits for the answer, not
-    // for the copy being written. A write that fails then costs the copy, not the answer.
-    if (options.fresh === true) {
-      stored.catch((error: unknown) =>
-        framed('severe', `❗️Помилка при завантаженні даних для cacheKey: ${cacheKey}`, `❗️Помилка : ${textOf(error)}`),
-      );
-    } else {
-      await stored;
-    }
+    // for the copy being written.
+    if (options.fresh !== true) await stored;
     framed('info', `⬆️ Дані завантажено з API для cacheKey: ${cacheKey}`);
     return record;
   } catch (error) {
@@ -143,7 +198,12 @@ export async function getCachedData<T>(
 }
 
 /** The stored copy of a key, whatever its validity, if its reader accepts it. */
-async function storedRecord<T>(cache: FileCache, key: string, reader: Reader<T>, found: Found): Promise<{ record: T } | undefined> {
+async function storedRecord<T>(
+  cache: FileCache,
+  key: string,
+  reader: Reader<T>,
+  found: Found,
+): Promise<{ record: T } | undefined> {
   try {
     found ??= await cache.readFile(key);
     if (!found) return undefined;
@@ -155,7 +215,7 @@ async function storedRecord<T>(cache: FileCache, key: string, reader: Reader<T>,
     } catch (error) {
       // Refused offline as online: kept, it would be refused at every read until it expired.
       framed('severe', `❗️Пошкоджений запис кешу для cacheKey: ${key}`, `❗️Помилка : ${textOf(error)}`);
-      await cache.removeFile(key);
+      await drop(cache, key);
       return undefined;
     }
     Log.warning(`📴 Немає з'єднання: показано збережену копію для cacheKey: ${key}`);

@@ -220,4 +220,20 @@ describe('offline library', () => {
     expect(binaries()).toEqual([]);
     expect((await library.storage('t1')).kept).toBe(false);
   });
+  it('an answer the full store refuses stops the download as no room, and the library then counts no room at all', async () => {
+    let answers = 0;
+    const put = p.files.put.bind(p.files);
+    p.files.put = async (entry, body) => {
+      if (/^lesson_/.test(entry.key) && ++answers === 2)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return put(entry, body);
+    };
+    const run = await library.download('t1');
+    expect(run.phase).toBe('no_space');
+    expect(run.needed).toBeUndefined();
+    expect([library.storageFull, await library.freeSpace()]).toEqual([true, 0]);
+    // Space freed ends what the refused write told.
+    await library.remove('t1');
+    expect(library.storageFull).toBe(false);
+  });
 });

@@ -194,8 +194,14 @@ export class OfflineLibrary {
     return this.runs.get(topicUuid);
   }
 
-  freeSpace(): Promise<number | undefined> {
-    return this.space.free();
+  /** The room left: none once a write was refused for want of it, whatever the browser estimates. */
+  async freeSpace(): Promise<number | undefined> {
+    return this.cache.storageFull ? 0 : this.space.free();
+  }
+
+  /** A write was refused for want of room since space was last freed. */
+  get storageFull(): boolean {
+    return this.cache.storageFull;
   }
 
   persisted(): Promise<boolean> {
@@ -300,7 +306,7 @@ export class OfflineLibrary {
       const stored = await this.stored();
       const missing = plan.files.filter((f) => !stored.has(f.key));
       const needed = sizeOf(missing);
-      const free = await this.space.free();
+      const free = await this.freeSpace();
       if (free !== undefined && needed > free) return end('no_space', { needed, free, progress: storageOf(plan, stored, false) });
       // Stored lessons must not be the first thing the browser clears when space runs low.
       await this.space.persist();
@@ -380,7 +386,7 @@ export class OfflineLibrary {
       const found = rowOf(file.key);
       // The pupil's record is stored at sign-in; it is kept when it is there, never fetched here.
       if (!found || found.row.via === 'getUserInfo') return undefined;
-      await readVia(this.repository, found.row, found.id);
+      await readVia(this.repository, found.row, found.id, this.cache);
       return { size: file.size };
     }
     return { size: (await this.cache.getSingleFile(file.key, await this.headersFor(file))).entry.size };

@@ -23,7 +23,11 @@ const en = {
   OfflinePersistent: 'Storage is persistent: the browser keeps downloads when space runs low.',
   OfflineNotPersistent: 'Storage is not persistent: the browser may clear downloads when space runs low.',
   OfflineNoTopics: 'No topics to download.',
-  OfflineKeptForAccount: 'Kept topics stay on this device for your account only: when another account signs in here, they are removed.',
+  OfflineKeptForAccount:
+    'Kept topics stay on this device for your account only: when another account signs in here, they are removed.',
+  OfflineStorageFull:
+    'Storage is full: new lessons are shown but not kept on this device. Remove a kept topic or empty the cache to free space.',
+  OfflineStoppedFull: 'Download stopped: storage is full. What is stored stays; free space, then resume it.',
   OfflineCourseSize: (size: string) => 'Whole course: ' + size,
   OfflineFree: (size: string) => 'Free space: ' + size,
   OfflineNoRoom: (needed: string, free: string) => 'Not enough space: needs ' + needed + ', free ' + free,
@@ -57,7 +61,11 @@ const ru: LibraryTexts = {
   OfflinePersistent: 'Хранилище постоянное: браузер не удалит загрузки при нехватке места.',
   OfflineNotPersistent: 'Хранилище не постоянное: при нехватке места браузер может удалить загрузки.',
   OfflineNoTopics: 'Нет тем для загрузки.',
-  OfflineKeptForAccount: 'Сохранённые темы остаются на этом устройстве только для вашей учётной записи: при входе с другой учётной записи они удаляются.',
+  OfflineKeptForAccount:
+    'Сохранённые темы остаются на этом устройстве только для вашей учётной записи: при входе с другой учётной записи они удаляются.',
+  OfflineStorageFull:
+    'Хранилище заполнено: новые уроки показываются, но не сохраняются на устройстве. Удалите сохранённую тему или очистите кеш, чтобы освободить место.',
+  OfflineStoppedFull: 'Загрузка остановлена: хранилище заполнено. Сохранённое остаётся; освободите место и продолжите загрузку.',
   OfflineCourseSize: (size) => 'Весь курс: ' + size,
   OfflineFree: (size) => 'Свободно: ' + size,
   OfflineNoRoom: (needed, free) => 'Не хватает места: нужно ' + needed + ', свободно ' + free,
@@ -89,7 +97,11 @@ const uk: LibraryTexts = {
   OfflinePersistent: 'Сховище постійне: браузер не видалить завантаження, коли бракуватиме місця.',
   OfflineNotPersistent: 'Сховище не постійне: коли бракуватиме місця, браузер може видалити завантаження.',
   OfflineNoTopics: 'Немає тем для завантаження.',
-  OfflineKeptForAccount: 'Збережені теми лишаються на цьому пристрої лише для вашого облікового запису: коли тут увійде інший обліковий запис, їх буде видалено.',
+  OfflineKeptForAccount:
+    'Збережені теми лишаються на цьому пристрої лише для вашого облікового запису: коли тут увійде інший обліковий запис, їх буде видалено.',
+  OfflineStorageFull:
+    'Сховище заповнене: нові уроки показуються, але не зберігаються на пристрої. Видаліть збережену тему або очистьте кеш, щоб звільнити місце.',
+  OfflineStoppedFull: 'Завантаження зупинено: сховище заповнене. Збережене лишається; звільніть місце й продовжте завантаження.',
   OfflineCourseSize: (size) => 'Увесь курс: ' + size,
   OfflineFree: (size) => 'Вільно: ' + size,
   OfflineNoRoom: (needed, free) => 'Бракує місця: потрібно ' + needed + ', вільно ' + free,

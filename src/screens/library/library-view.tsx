@@ -59,6 +59,11 @@ export function LibraryView() {
         <span>{views.free === undefined ? s.OfflineFreeUnknown : s.OfflineFree(bytes(views.free))}</span>
         <span>{views.persisted ? s.OfflinePersistent : s.OfflineNotPersistent}</span>
       </div>
+      {views.full && (
+        <p role="alert" style={styles.full}>
+          {s.OfflineStorageFull}
+        </p>
+      )}
       <p style={styles.empty}>{s.OfflineKeptForAccount}</p>
       {topics.state === 'failed' && <p style={styles.empty}>{s.OfflineSizeUnknown}</p>}
       {topics.state === 'ready' && items.length === 0 && <p style={styles.empty}>{s.OfflineNoTopics}</p>}
@@ -94,6 +99,15 @@ const styles: Record<string, CSSProperties> = {
   heading: { margin: '4px 0 0', fontSize: rem(18), fontWeight: 700, color: '#431475' },
   summary: { display: 'flex', flexDirection: 'column', gap: 2, fontSize: rem(14), color: '#2A2A2A' },
   empty: { margin: 0, fontSize: rem(14), color: '#4A4A4A' },
+  full: {
+    margin: 0,
+    padding: '8px 10px',
+    borderRadius: 10,
+    fontSize: rem(14),
+    fontWeight: 600,
+    color: '#7A1F1F',
+    background: '#FDECEC',
+  },
   list: { listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 10 },
   item: { padding: '12px 14px', borderRadius: 16, background: '#F4F1FA', display: 'flex', flexDirection: 'column', gap: 6 },
   title: { margin: 0, fontSize: rem(16), fontWeight: 700, color: '#1E1E1E', overflowWrap: 'anywhere' },

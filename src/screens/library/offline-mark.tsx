@@ -32,9 +32,23 @@ function MarkIcon({ complete }: { complete: boolean }) {
     <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" style={styles.icon}>
       <path d="M7 19h10.5a4.5 4.5 0 0 0 .6-8.96A6 6 0 0 0 6.4 9.1 5 5 0 0 0 7 19z" fill={colour} />
       {complete ? (
-        <path d="M9 13.5l2.2 2.2L15.5 11.4" fill="none" stroke="#1B3A2A" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="M9 13.5l2.2 2.2L15.5 11.4"
+          fill="none"
+          stroke="#1B3A2A"
+          strokeWidth="2"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       ) : (
-        <path d="M12 10.5v5.5M9.6 13.8L12 16.2l2.4-2.4" fill="none" stroke="#3A2E00" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="M12 10.5v5.5M9.6 13.8L12 16.2l2.4-2.4"
+          fill="none"
+          stroke="#3A2E00"
+          strokeWidth="2"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       )}
     </svg>
   );

@@ -32,9 +32,22 @@ describe('TopicLibraryControls', () => {
   it.each<[string, TopicLibraryView, number | undefined, string[], string]>([
     ['not measured yet', view({ planState: 'unmeasured' }), 1e9, ['Show the size'], 'See the size before you download'],
     ['measured, room enough', view({ storage: storage(0, 2_000_000, false) }), 1e9, ['Download for offline use'], 'Size: 2 MB'],
-    ['stopped halfway', view({ storage: storage(500_000, 2_000_000, true) }), 1e9, ['Resume download', 'Remove download'], 'Stored: 500 kB of 2 MB'],
+    [
+      'stopped halfway',
+      view({ storage: storage(500_000, 2_000_000, true) }),
+      1e9,
+      ['Resume download', 'Remove download'],
+      'Stored: 500 kB of 2 MB',
+    ],
     ['complete', view({ storage: storage(2_000_000, 2_000_000, true, true) }), 1e9, ['Remove download'], 'Available offline'],
     ['offline and never measured', view({ planState: 'unknown' }), undefined, [], 'Size unknown'],
+    [
+      'stopped by a full store',
+      view({ storage: storage(500_000, 2_000_000, true), run: { phase: 'no_space' } as TopicLibraryView['run'] }),
+      1e9,
+      ['Resume download', 'Remove download'],
+      'Download stopped: storage is full.',
+    ],
   ])('%s', (_name, v, free, shown, text) => {
     render(<TopicLibraryControls view={v} free={free} onMeasure={() => undefined} />);
     expect(buttons()).toEqual(shown);
@@ -54,7 +67,11 @@ describe('TopicLibraryControls', () => {
 
   it.each([
     { name: 'its own files', stored: 500_000, asked: 'Remove this topic from the device? This frees 500 kB.' },
-    { name: 'only files other topics keep too', stored: 0, asked: 'Remove this topic from the device? Its files are also kept for other topics, so no space is freed.' },
+    {
+      name: 'only files other topics keep too',
+      stored: 0,
+      asked: 'Remove this topic from the device? Its files are also kept for other topics, so no space is freed.',
+    },
   ])('removing a topic with $name asks first, saying what it frees; keeping it removes nothing', ({ stored, asked }) => {
     render(<TopicLibraryControls view={view({ storage: storage(stored, 2_000_000, true) })} free={1e9} />);
     fireEvent.click(button('Remove download'));

@@ -54,13 +54,15 @@ export function TopicLibraryControls({
   const notice =
     phase === 'no_space' && view.run?.needed !== undefined
       ? s.OfflineNoRoom(bytes(view.run.needed), bytes(view.run.free ?? 0))
-      : noRoom
-        ? s.OfflineNoRoom(bytes(missing), bytes(free ?? 0))
-        : phase === 'cancelled'
-          ? s.OfflineCancelled
-          : phase === 'failed'
-            ? s.OfflineFailed
-            : undefined;
+      : phase === 'no_space'
+        ? s.OfflineStoppedFull
+        : noRoom
+          ? s.OfflineNoRoom(bytes(missing), bytes(free ?? 0))
+          : phase === 'cancelled'
+            ? s.OfflineCancelled
+            : phase === 'failed'
+              ? s.OfflineFailed
+              : undefined;
 
   return (
     <div style={styles.box}>
@@ -112,7 +114,13 @@ export function TopicLibraryControls({
           )
         )}
         {storage?.kept && !running && !asking && (
-          <IonButton fill="outline" color="danger" style={styles.remove} onClick={() => setAsking(true)} aria-label={`${label}${s.OfflineRemove}`}>
+          <IonButton
+            fill="outline"
+            color="danger"
+            style={styles.remove}
+            onClick={() => setAsking(true)}
+            aria-label={`${label}${s.OfflineRemove}`}
+          >
             {s.OfflineRemove}
           </IonButton>
         )}
@@ -135,7 +143,12 @@ export function TopicLibraryControls({
             >
               {s.OfflineRemoveConfirm}
             </IonButton>
-            <IonButton fill="outline" style={styles.remove} onClick={() => setAsking(false)} aria-label={`${label}${s.OfflineRemoveKeep}`}>
+            <IonButton
+              fill="outline"
+              style={styles.remove}
+              onClick={() => setAsking(false)}
+              aria-label={`${label}${s.OfflineRemoveKeep}`}
+            >
               {s.OfflineRemoveKeep}
             </IonButton>
           </div>

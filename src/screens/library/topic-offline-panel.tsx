@@ -18,6 +18,11 @@ export function TopicOfflinePanel({ topicUuid }: { topicUuid: string }) {
   return (
     <section aria-label={s.OfflineLibrary} style={styles.panel}>
       <h2 style={styles.heading}>{s.OfflineLibrary}</h2>
+      {views.full && (
+        <p role="alert" style={styles.full}>
+          {s.OfflineStorageFull}
+        </p>
+      )}
       <TopicLibraryControls view={view} free={views.free} onMeasure={() => setMeasure(true)} />
       <span style={styles.free}>
         {views.free === undefined ? s.OfflineFreeUnknown : s.OfflineFree(formatBytes(views.free, S.localeName))}
@@ -39,4 +44,13 @@ const styles: Record<string, CSSProperties> = {
   },
   heading: { margin: 0, fontSize: rem(16), fontWeight: 700, color: '#431475' },
   free: { fontSize: rem(12), color: '#4A4A4A' },
+  full: {
+    margin: 0,
+    padding: '8px 10px',
+    borderRadius: 10,
+    fontSize: rem(13),
+    fontWeight: 600,
+    color: '#7A1F1F',
+    background: '#FDECEC',
+  },
 };

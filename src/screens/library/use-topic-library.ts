@@ -18,6 +18,8 @@ export interface LibraryViews {
   topics: TopicLibraryView[];
   free?: number;
   persisted?: boolean;
+  /** A write was refused for want of room since space was last freed. */
+  full?: boolean;
 }
 
 /**
@@ -64,7 +66,7 @@ export function useLibraryViews(
         library.freeSpace().catch(() => undefined),
         library.persisted().catch(() => false),
       ]);
-      if (alive) setViews({ topics, free, persisted });
+      if (alive) setViews({ topics, free, persisted, full: library.storageFull });
     };
     const stop = followLibrary(library, refresh);
     return () => {
