@@ -167,6 +167,9 @@ async function fillWithOtherReads(page: Page, count: number) {
 async function goOffline(page: Page, context: BrowserContext) {
   // The installed app opens offline once its service worker holds the shell.
   await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 30_000 });
+  // The app steps the browser's history back after its own back arrow; a reload before that step
+  // has landed is cancelled by it.
+  await page.waitForFunction(() => (history.state as { zelvoBack?: { level: number } } | null)?.zelvoBack?.level === 0);
   await context.setOffline(true);
   await page.reload();
   await expectMainView(page);
