@@ -121,7 +121,7 @@ export function ChangeButton() {
         if (cubit.state.status !== SubmissionStatus.success || !cubit.state.readyToSend) return;
         if (!(await once(() => cubit.changePassword()))) return;
         if (cubit.state.status !== SubmissionStatus.success) return;
-        await presentAlert({ header: s.PasswordHasBeenUpdated, message: '', buttons: ['OK', { text: 'Cancel', role: 'cancel' }] });
+        await presentAlert({ header: s.PasswordHasBeenUpdated, message: '', buttons: [s.OK, { text: s.Cancel, role: 'cancel' }] });
       }}
     />
   );

@@ -72,7 +72,7 @@ function ResetButton() {
         await presentAlert({
           header: s.EmailSent,
           message: s.CheckEmail,
-          buttons: [{ text: 'OK', handler: () => bloc.add(new LoggedOut()) }],
+          buttons: [{ text: s.OK, handler: () => bloc.add(new LoggedOut()) }],
         });
       }}
     />

@@ -23,12 +23,12 @@ export function LanguageSelectorPage() {
       message: s.ChangeLanguage(entry.name),
       buttons: [
         {
-          text: 'Ok',
+          text: s.Ok,
           handler: () => {
             void chooseServerLanguage(entry.shortCode, () => application.zelvoAPIRepository.markAnswersStale()).then(restartApp);
           },
         },
-        { text: 'Cancel', role: 'cancel', handler: () => void navigator.pop() },
+        { text: s.Cancel, role: 'cancel', handler: () => void navigator.pop() },
       ],
     });
 
