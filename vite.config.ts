@@ -5,6 +5,7 @@ import { pwaOptions } from './src/sw/pwa-options.ts';
 import { ensureDevSettings } from './scripts/dev-settings.mjs';
 import { startPreload } from './scripts/start-preload.ts';
 import { ionicMaterialLookOnly } from './scripts/ionic-one-look.ts';
+import { inlineEntryStyles } from './scripts/inline-entry-styles.ts';
 
 export default defineConfig(({ mode }) => {
   // The development build speaks to the development server with the shared dev settings;
@@ -30,6 +31,8 @@ export default defineConfig(({ mode }) => {
         // do without it.
         login: { modules: ['src/screens/login/index.ts'] },
       }),
+      // The first screen's style sheet comes inside index.html (see the script).
+      inlineEntryStyles(),
       // Fast refresh injects an inline script; the policy stays strict for every build.
       {
         name: 'dev-csp',

@@ -27,6 +27,19 @@ test.describe('what the start asks for before the app has run', () => {
       .toBe(true);
   });
 
+  test('the first screens draw without waiting for a style sheet: the entry\'s styles come inside the page', async ({ page, server }) => {
+    const sheets: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'stylesheet') sheets.push(new URL(r.url()).pathname);
+    });
+    await page.goto(server.url);
+    await expect(page.getByRole('heading', { name: 'Welcome to ZELVO' })).toBeVisible({ timeout: 20_000 });
+    // The onboarding's own small sheet comes with its code; nothing else is asked for.
+    expect(sheets.filter((p) => !/\/assets\/onboarding-[^/]*\.css$/.test(p))).toEqual([]);
+    // Ionic's and the theme's rules are in force: the heading is in the theme's typeface.
+    expect(await page.getByRole('heading', { name: 'Welcome to ZELVO' }).evaluate((h) => getComputedStyle(h).fontFamily)).toMatch(/AvenirNextCyr/);
+  });
+
   test('a pupil who has seen the onboarding gets the code of the login screen at once and nothing of the onboarding, before or after signing in', async ({
     page,
     server,
