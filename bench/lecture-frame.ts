@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { openPhone, signIn, throttle, until } from './browser';
 import { RUNS, demoCourse, interleaved, startDevServer, summary, type BenchContext, type BenchResult } from './support';
 
-/** The app: tap the tile, wait for the lecture element's first presented frame. */
+/** The app: tap the tile; the times of the element in the page, its file set on it and its first presented frame. */
 const appFrame = `new Promise((resolve, reject) => {
   const tile = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === 'Video lecture');
   if (!tile) return reject(new Error('no Video lecture tile'));
@@ -17,7 +17,11 @@ const appFrame = `new Promise((resolve, reject) => {
   const watch = () => {
     const video = document.querySelector('video[aria-label="Lecture video"]');
     if (!video) return requestAnimationFrame(watch);
-    video.requestVideoFrameCallback((_now, frame) => resolve(frame.presentationTime - start));
+    const element = performance.now() - start;
+    let file = NaN;
+    const fileWatch = () => (video.getAttribute('src') ? (file = performance.now() - start) : requestAnimationFrame(fileWatch));
+    fileWatch();
+    video.requestVideoFrameCallback((_now, frame) => resolve({ element, file, frame: frame.presentationTime - start }));
   };
   tile.click();
   watch();
@@ -79,10 +83,12 @@ export async function lectureFrame(context: BenchContext): Promise<BenchResult> 
     const bytes = (await page.evaluate(readStoredLecture)) as number;
     await throttle(page, { network: false });
 
+    const steps: { element: number; file: number }[] = [];
     const app = async () => {
-      const ms = (await page.evaluate(appFrame)) as number;
+      const { element, file, frame } = (await page.evaluate(appFrame)) as { element: number; file: number; frame: number };
+      steps.push({ element, file });
       await backToOverview(page);
-      return ms;
+      return frame;
     };
     const plain = async () => (await page.evaluate(plainFrame)) as number;
     await app();
@@ -104,7 +110,10 @@ export async function lectureFrame(context: BenchContext): Promise<BenchResult> 
           goal: 'as a plain video',
         },
       ],
-      notes: [`CPU ${4}x, network off; ${RUNS} runs each side, alternating`],
+      notes: [
+        `CPU 4x, network off; ${RUNS} runs each side, alternating`,
+        `the app's player element was in the page after ${summary(steps.map((t) => t.element)).median.toFixed(0)} ms (the step page and the lecture's record) and had its file after ${summary(steps.map((t) => t.file).filter(Number.isFinite)).median.toFixed(0)} ms (median, first run included)`,
+      ],
     };
   } finally {
     await phone.close();

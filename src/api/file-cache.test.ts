@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ConnectionType } from '../platform';
 import type { Downloader } from './cache-manager';
-import { clearCache, getVideoCachedData, objectUrlForCachedFile, preCacheForImage, videoStreamUrl } from './file-cache';
+import { cachedStreamFile, clearCache, getVideoCachedData, objectUrlForCachedFile, preCacheForImage, videoStreamUrl } from './file-cache';
 import { Helper } from './helper';
 import { memoryPlatform, type MemoryPlatform } from './test-support';
 
@@ -50,6 +50,19 @@ describe('lecture videos', () => {
     const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     p.files.failNextPut = full;
     await expect(getVideoCachedData('v-3', BASE)).rejects.toBe(full);
+  });
+
+  it('opens a valid stored lecture without its headers (no token needed), and fetches an expired one with them', async () => {
+    await p.secure.set('access_token', 'tok');
+    await getVideoCachedData('v-5', BASE);
+    await p.secure.clear();
+    expect(await (await cachedStreamFile('v-5', p.cache, undefined, BASE)).text()).toMatch(/^body of .*\/file\/stream\/v-5$/);
+    expect(seen).toHaveLength(1);
+    p.clock.now += 601_000;
+    await expect(cachedStreamFile('v-5', p.cache, undefined, BASE)).rejects.toThrow('no token stored');
+    await p.secure.set('access_token', 'tok');
+    await cachedStreamFile('v-5', p.cache, undefined, BASE);
+    expect(seen.map((s) => s.headers.authorization)).toEqual(['Bearer tok', 'Bearer tok']);
   });
 
   it('builds the stream address with the file id as one segment', () => {

@@ -87,9 +87,26 @@ export async function objectUrlForCachedFile(url: string, headers: Record<string
   return URL.createObjectURL(file.body);
 }
 
+/** A valid stored copy of the URL's file, read without any header; undefined when there is none. */
+async function validStored(url: string, cache: FileCache): Promise<Blob | undefined> {
+  const found = await cache.readFile(url).catch(() => undefined);
+  const body = found?.body;
+  return found && body && typeof body !== 'string' && cache.isValid(found.entry) ? body : undefined;
+}
+
+/**
+ * A stream file (a lecture, its captions) whole and local: a valid stored copy as it is, else
+ * through the cache with the video's headers. The stored copy needs no headers, and reading the
+ * token out of the secure store was the longest wait in opening a kept lecture.
+ */
+export async function cachedStreamFile(fileUuid: string, cache = FileCache.shared, onProgress?: ProgressListener, baseUrl?: string): Promise<Blob> {
+  const url = videoStreamUrl(fileUuid, baseUrl);
+  return (await validStored(url, cache)) ?? (await cachedFile(url, await videoHeaders(), cache, onProgress)).body;
+}
+
 /** The lecture video as an object URL, whole and local before it is returned. Failures reach the caller. */
 export async function getVideoObjectUrl(fileUuid: string, cache = FileCache.shared, onProgress?: ProgressListener): Promise<string> {
-  return objectUrlForCachedFile(videoStreamUrl(fileUuid), await videoHeaders(), cache, onProgress);
+  return URL.createObjectURL(await cachedStreamFile(fileUuid, cache, onProgress));
 }
 
 export { requestPersistentStorage } from './persistent-storage';

@@ -1,4 +1,4 @@
-import { cachedFile, FileCache, videoHeaders, videoStreamUrl } from '../../../../api/file-cache';
+import { cachedStreamFile, FileCache } from '../../../../api/file-cache';
 import { platform } from '../../../../platform';
 
 /** One caption of a track: its text from `start` up to (not including) `end`, in seconds. */
@@ -87,7 +87,4 @@ export function pickLanguage(languages: readonly string[], chosen: string | unde
 /** Reads a caption file through the file cache (a kept topic's captions play offline). */
 export type CaptionLoader = (fileUuid: string) => Promise<string>;
 
-export const loadCaptionFile: CaptionLoader = async (fileUuid) => {
-  const file = await cachedFile(videoStreamUrl(fileUuid), await videoHeaders(), FileCache.shared);
-  return file.body.text();
-};
+export const loadCaptionFile: CaptionLoader = async (fileUuid) => (await cachedStreamFile(fileUuid, FileCache.shared)).text();
