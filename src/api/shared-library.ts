@@ -1,4 +1,7 @@
+import { platform } from '../platform';
+import { connectionKind, connectionKindKnown, onConnectionChange } from '../platform/connection-kind';
 import { APIProvider } from './api-provider';
+import { DownloadQueue } from './download-queue';
 import { OfflineLibrary } from './offline-library';
 import { ZelvoApiRepository } from './zelvo-api-repository';
 
@@ -15,4 +18,15 @@ export function sharedOfflineLibrary(): OfflineLibrary {
     shared = new OfflineLibrary(new ZelvoApiRepository(api), api);
   }
   return shared;
+}
+
+let queue: DownloadQueue | undefined;
+
+/** The process's one download queue over the shared library; it goes on with a queue kept from an earlier run. */
+export function sharedDownloadQueue(): DownloadQueue {
+  if (!queue) {
+    queue = new DownloadQueue(sharedOfflineLibrary(), { kind: connectionKind, known: connectionKindKnown, onChange: onConnectionChange }, platform.preferences);
+    void queue.restore();
+  }
+  return queue;
 }

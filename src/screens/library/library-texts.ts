@@ -39,6 +39,14 @@ const en = {
   OfflineRemoveAskShared: 'Remove this topic from the device? Its files are also kept for other topics, so no space is freed.',
   OfflineRemoveConfirm: 'Remove',
   OfflineRemoveKeep: 'Keep it',
+  OfflineWifiOnly: 'Download over Wi-Fi only',
+  OfflineWaitingWifi: 'Waiting for Wi-Fi',
+  OfflineDownloadNow: 'Download now',
+  OfflineQueued: 'Queued',
+  OfflinePaused: 'Downloads paused',
+  OfflinePauseAll: 'Pause downloads',
+  OfflineResumeAll: 'Resume downloads',
+  OfflineQueue: (done: string, total: string) => 'Topics downloaded: ' + done + ' of ' + total,
 };
 
 export type LibraryTexts = typeof en;
@@ -77,6 +85,14 @@ const ru: LibraryTexts = {
   OfflineRemoveAskShared: 'Удалить эту тему с устройства? Её файлы хранятся и для других тем, поэтому место не освободится.',
   OfflineRemoveConfirm: 'Удалить',
   OfflineRemoveKeep: 'Оставить',
+  OfflineWifiOnly: 'Скачивать только по Wi-Fi',
+  OfflineWaitingWifi: 'Ожидание Wi-Fi',
+  OfflineDownloadNow: 'Скачать сейчас',
+  OfflineQueued: 'В очереди',
+  OfflinePaused: 'Загрузки приостановлены',
+  OfflinePauseAll: 'Приостановить загрузки',
+  OfflineResumeAll: 'Продолжить загрузки',
+  OfflineQueue: (done, total) => 'Скачано тем: ' + done + ' из ' + total,
 };
 
 const uk: LibraryTexts = {
@@ -113,6 +129,14 @@ const uk: LibraryTexts = {
   OfflineRemoveAskShared: 'Видалити цю тему з пристрою? Її файли зберігаються й для інших тем, тому місце не звільниться.',
   OfflineRemoveConfirm: 'Видалити',
   OfflineRemoveKeep: 'Залишити',
+  OfflineWifiOnly: 'Завантажувати лише через Wi-Fi',
+  OfflineWaitingWifi: 'Очікування Wi-Fi',
+  OfflineDownloadNow: 'Завантажити зараз',
+  OfflineQueued: 'У черзі',
+  OfflinePaused: 'Завантаження призупинено',
+  OfflinePauseAll: 'Призупинити завантаження',
+  OfflineResumeAll: 'Продовжити завантаження',
+  OfflineQueue: (done, total) => 'Завантажено тем: ' + done + ' з ' + total,
 };
 
 export const LIBRARY_TEXTS: Readonly<Record<'en' | 'ru' | 'uk', LibraryTexts>> = { en, ru, uk };

@@ -3,6 +3,7 @@ import { sharedOfflineLibrary } from '../../api/shared-library';
 import { S } from '../../i18n';
 import { useLibraryTexts } from './library-texts';
 import { formatBytes } from './format-bytes';
+import { DownloadQueuePanel, WifiOnlySetting } from './download-queue-panel';
 import { TopicLibraryControls } from './topic-library-controls';
 import { useLibraryViews } from './use-topic-library';
 import { rem } from '../../theme/text-size';
@@ -65,6 +66,8 @@ export function LibraryView() {
         </p>
       )}
       <p style={styles.empty}>{s.OfflineKeptForAccount}</p>
+      <WifiOnlySetting />
+      <DownloadQueuePanel />
       {topics.state === 'failed' && <p style={styles.empty}>{s.OfflineSizeUnknown}</p>}
       {topics.state === 'ready' && items.length === 0 && <p style={styles.empty}>{s.OfflineNoTopics}</p>}
       <ul style={styles.list}>

@@ -4,7 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TopicLibraryView } from './use-topic-library';
 
 const library = { download: vi.fn(async () => undefined), cancel: vi.fn(), remove: vi.fn(async () => undefined) };
-vi.mock('../../api/shared-library', () => ({ sharedOfflineLibrary: () => library }));
+const queueView = { state: 'idle', topics: [] as string[], finished: [], bytesDone: 0, bytesTotal: 0, wifiOnly: false };
+const queue = { view: () => queueView, subscribe: () => () => undefined, add: vi.fn(async () => undefined), remove: vi.fn(async () => undefined) };
+vi.mock('../../api/shared-library', () => ({ sharedOfflineLibrary: () => library, sharedDownloadQueue: () => queue }));
 const { TopicLibraryControls } = await import('./topic-library-controls');
 
 afterEach(() => {
@@ -90,7 +92,27 @@ describe('TopicLibraryControls', () => {
     expect(document.body.textContent).toContain('Stored: 1 MB of 2 MB');
     expect(document.body.textContent).toContain('Lessons: 1 of 3');
     fireEvent.click(button('Fractions: Cancel download'));
-    expect(library.cancel).toHaveBeenCalledWith('t1');
+    expect(queue.remove).toHaveBeenCalledWith('t1');
     expect(library.download).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['its turn', ['t0', 't1'], 'running', 'Queued'],
+    ['Wi-Fi', ['t1', 't2'], 'waiting', 'Waiting for Wi-Fi'],
+    ['the queue to resume', ['t1'], 'paused', 'Downloads paused'],
+  ])('a queued topic says it waits for %s, and can be taken out of the queue', (_case, topics, state, text) => {
+    Object.assign(queueView, { topics, state });
+    render(<TopicLibraryControls view={view({ storage: storage(0, 2_000_000, false) })} free={1e9} />);
+    expect(screen.getByRole('status').textContent).toBe(text);
+    expect(buttons()).toEqual(['Cancel download']);
+    fireEvent.click(button('Cancel download'));
+    expect(queue.remove).toHaveBeenCalledWith('t1');
+    Object.assign(queueView, { topics: [], state: 'idle' });
+  });
+
+  it('Download puts the topic in the queue', () => {
+    render(<TopicLibraryControls view={view({ storage: storage(0, 2_000_000, false) })} free={1e9} />);
+    fireEvent.click(button('Download for offline use'));
+    expect(queue.add).toHaveBeenCalledWith('t1');
   });
 });

@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useId, useState, type CSSProperties } from 'react';
-import { sharedOfflineLibrary } from '../../api/shared-library';
+import { sharedDownloadQueue, sharedOfflineLibrary } from '../../api/shared-library';
+import { useDownloadQueue } from './download-queue-panel';
 import { S } from '../../i18n';
 import { useLibraryTexts } from './library-texts';
 import { IonProgressBar } from '../../ionic';
@@ -32,6 +33,12 @@ export function TopicLibraryControls({
 }) {
   const s = useLibraryTexts();
   const library = sharedOfflineLibrary();
+  const queue = sharedDownloadQueue();
+  const queueView = useDownloadQueue();
+  const place = queueView.topics.indexOf(view.topicUuid);
+  // In the queue and not downloading yet: waiting its turn, or for Wi-Fi, or for the queue's resume.
+  const queued = place >= 0 && view.run?.phase !== 'downloading';
+  const waitText = !queued ? undefined : place === 0 && queueView.state === 'waiting' ? s.OfflineWaitingWifi : place === 0 && queueView.state === 'paused' ? s.OfflinePaused : s.OfflineQueued;
   const bytes = (n: number) => formatBytes(n, S.localeName);
   const storage = view.storage;
   const running = view.run?.phase === 'downloading';
@@ -70,6 +77,11 @@ export function TopicLibraryControls({
         <span style={styles.size}>{sizeLine}</span>
         {storage?.kept && !running && <OfflineMark complete={storage.complete} />}
       </div>
+      {waitText && (
+        <p role="status" style={styles.wait}>
+          {waitText}
+        </p>
+      )}
       {running && progress && (
         <div style={styles.progress}>
           <IonProgressBar
@@ -91,11 +103,11 @@ export function TopicLibraryControls({
             {s.OfflineMeasure}
           </IonButton>
         )}
-        {running ? (
+        {running || queued ? (
           <IonButton
             fill="outline"
             style={styles.remove}
-            onClick={() => library.cancel(view.topicUuid)}
+            onClick={() => void queue.remove(view.topicUuid)}
             aria-label={`${label}${s.OfflineCancel}`}
           >
             {s.OfflineCancel}
@@ -106,14 +118,14 @@ export function TopicLibraryControls({
             <IonButton
               style={styles.button}
               disabled={noRoom}
-              onClick={() => void library.download(view.topicUuid)}
+              onClick={() => void queue.add(view.topicUuid)}
               aria-label={`${label}${storage?.kept ? s.OfflineResume : s.OfflineDownload}`}
             >
               {storage?.kept ? s.OfflineResume : s.OfflineDownload}
             </IonButton>
           )
         )}
-        {storage?.kept && !running && !asking && (
+        {storage?.kept && !running && !queued && !asking && (
           <IonButton
             fill="outline"
             color="danger"
@@ -166,6 +178,7 @@ const styles: Record<string, CSSProperties> = {
   bar: { height: 8, borderRadius: 4, '--background': '#E1DAF0', '--progress-background': '#674BBD' } as CSSProperties,
   detail: { fontSize: rem(13), color: '#3A3A3A' },
   notice: { margin: 0, fontSize: rem(13), color: '#8A1C1C' },
+  wait: { margin: 0, fontSize: rem(13), fontWeight: 600, color: '#5A2D00' },
   actions: { display: 'flex', flexWrap: 'wrap', gap: 8 },
   button: { margin: 0, minHeight: 44, '--background': '#7448B4', textTransform: 'none' } as CSSProperties,
   remove: { margin: 0, minHeight: 44, textTransform: 'none' } as CSSProperties,

@@ -3,6 +3,7 @@ import { sharedOfflineLibrary } from '../../api/shared-library';
 import { S } from '../../i18n';
 import { useLibraryTexts } from './library-texts';
 import { formatBytes } from './format-bytes';
+import { DownloadQueuePanel, WifiOnlySetting } from './download-queue-panel';
 import { TopicLibraryControls } from './topic-library-controls';
 import { useLibraryViews } from './use-topic-library';
 import { rem } from '../../theme/text-size';
@@ -24,6 +25,8 @@ export function TopicOfflinePanel({ topicUuid }: { topicUuid: string }) {
         </p>
       )}
       <TopicLibraryControls view={view} free={views.free} onMeasure={() => setMeasure(true)} />
+      <WifiOnlySetting />
+      <DownloadQueuePanel />
       <span style={styles.free}>
         {views.free === undefined ? s.OfflineFreeUnknown : s.OfflineFree(formatBytes(views.free, S.localeName))}
       </span>

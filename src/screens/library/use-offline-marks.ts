@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { OfflineLibrary, TopicStorage } from '../../api/offline-library';
-import { sharedOfflineLibrary } from '../../api/shared-library';
+import { sharedDownloadQueue, sharedOfflineLibrary } from '../../api/shared-library';
 import { followLibrary } from './follow-library';
 
 export type TopicMark = 'complete' | 'partial';
@@ -35,10 +35,13 @@ function useStorages(topicUuids: readonly string[], library: OfflineLibrary): Re
 }
 
 /** The mark of each kept topic: complete, or partly stored; topics not kept have none. */
-export function useTopicMarks(
-  topicUuids: readonly string[],
-  library: OfflineLibrary = sharedOfflineLibrary(),
-): ReadonlyMap<string, TopicMark> {
+export function useTopicMarks(topicUuids: readonly string[], given?: OfflineLibrary): ReadonlyMap<string, TopicMark> {
+  const library = given ?? sharedOfflineLibrary();
+  const ready = topicUuids.length > 0;
+  // A queue of downloads left by closing the app goes on once the catalogue's topics are known.
+  useEffect(() => {
+    if (ready && !given) sharedDownloadQueue();
+  }, [ready, given]);
   const storages = useStorages(topicUuids, library);
   return useMemo(() => {
     const marks = new Map<string, TopicMark>();
