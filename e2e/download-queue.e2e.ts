@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, settled, shot, test } from './fixtures';
-import { openDrawer, signIn } from './helpers';
+import { expectMainView, openDrawer, signIn } from './helpers';
 
 interface CourseJson {
   topics: { title: string | { en: string }; lessons: { video: { file: { uuid: string } } }[] }[];
@@ -77,7 +77,7 @@ test.describe('downloads that respect the data plan', () => {
     expect(lectures.slice(firstOfSecond).every((t) => t === second)).toBe(true);
   });
 
-  test('the queue is paused and resumed, and turning "Wi-Fi only" off starts a waiting download', async ({ page, server }) => {
+  test('the queue is paused, kept when the app is closed, and resumed, and turning "Wi-Fi only" off starts a waiting download', async ({ page, server }) => {
     test.setTimeout(180_000);
     const [first] = course.topics.map((t) => en(t.title));
     await signIn(page, server);
@@ -88,7 +88,12 @@ test.describe('downloads that respect the data plan', () => {
     const queue = page.getByRole('region', { name: 'Topics downloaded: 0 of 1' });
     await queue.getByRole('button', { name: 'Pause downloads' }).tap();
     await expect(queue.getByRole('status')).toHaveText('Downloads paused');
-    await queue.getByRole('button', { name: 'Resume downloads' }).tap();
+    // Closed and opened again, the app still holds the queue.
+    await page.reload();
+    await expectMainView(page);
+    await openCachePage(page);
+    await expect(queue.getByRole('status')).toHaveText('Downloads paused', { timeout: 20_000 });
+    await queue.getByRole('button', { name: 'Continue downloads' }).tap();
     await expect(queue.getByRole('status')).toHaveText('Waiting for Wi-Fi');
     await page.getByRole('checkbox', { name: 'Download over Wi-Fi only' }).tap();
     await expect(row).toContainText('Available offline', { timeout: 60_000 });

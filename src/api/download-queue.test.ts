@@ -128,16 +128,22 @@ describe('the download queue', () => {
     await queue.resume();
     await settle();
     expect(library.started).toEqual(['a', 'a']);
+    // Asking for another download resumes a paused queue too.
+    await queue.pause();
+    await queue.add('c');
+    await settle();
+    expect(library.started).toEqual(['a', 'a', 'a']);
+    expect(queue.view().topics).toEqual(['a', 'b', 'c']);
   });
 
-  it('survives closing the app: a new queue on the same preferences goes on, paused or not', async () => {
+  it('survives closing the app: a new queue on the same preferences holds it, paused until the pupil resumes it', async () => {
     const first = setup();
     await first.queue.add('a');
     await first.queue.add('b');
-    await first.queue.pause();
     const again = setup('unmetered', true, first.prefs);
     await again.queue.restore();
     expect(again.queue.view()).toMatchObject({ state: 'paused', topics: ['a', 'b'] });
+    expect(again.library.started).toEqual([]);
     await again.queue.resume();
     await settle();
     expect(again.library.started).toEqual(['a']);

@@ -36,9 +36,10 @@ const WIFI_ONLY_KEY = 'download_wifi_only';
 
 /**
  * Topics queued for the offline library, downloaded one after another by the library's own
- * per-topic download, with the "Download over Wi-Fi only" rule on top. The queue and its pause
- * are kept in the preferences, so a queue left by closing the app goes on at the next start; a
- * topic's files already stored are never fetched again (the library resumes from its manifest).
+ * per-topic download, with the "Download over Wi-Fi only" rule on top. The queue is kept in the
+ * preferences, so a queue left by closing the app is there at the next start, paused until the
+ * pupil resumes it; a topic's files already stored are never fetched again (the library resumes
+ * from its manifest).
  */
 export class DownloadQueue {
   private topics: string[] = [];
@@ -68,7 +69,9 @@ export class DownloadQueue {
       try {
         const kept = JSON.parse((await this.prefs.get(QUEUE_KEY)) ?? '{}') as { topics?: unknown; paused?: unknown };
         if (Array.isArray(kept.topics)) this.topics = kept.topics.filter((t): t is string => typeof t === 'string');
-        this.paused = kept.paused === true;
+        // A queue the app was closed on waits for the pupil's "Resume downloads", as a single
+        // download closed halfway waits for its "Resume download": the connection may cost now.
+        this.paused = kept.paused === true || this.topics.length > 0;
         const wifi = await this.prefs.get(WIFI_ONLY_KEY);
         this.wifiSetting = wifi === undefined ? undefined : wifi === 'true';
       } catch {
@@ -110,8 +113,10 @@ export class DownloadQueue {
     return () => this.listeners.delete(listener);
   }
 
+  /** Queues the topic; asking for a download also resumes a paused queue. */
   async add(topicUuid: string): Promise<void> {
     await this.restore();
+    this.paused = false;
     // A new queue after an empty one counts its own topics only.
     if (this.topics.length === 0) this.finished = [];
     if (!this.topics.includes(topicUuid)) this.topics.push(topicUuid);

@@ -45,7 +45,7 @@ const en = {
   OfflineQueued: 'Queued',
   OfflinePaused: 'Downloads paused',
   OfflinePauseAll: 'Pause downloads',
-  OfflineResumeAll: 'Resume downloads',
+  OfflineResumeAll: 'Continue downloads',
   OfflineQueue: (done: string, total: string) => 'Topics downloaded: ' + done + ' of ' + total,
 };
 

@@ -99,7 +99,6 @@ describe('TopicLibraryControls', () => {
   it.each([
     ['its turn', ['t0', 't1'], 'running', 'Queued'],
     ['Wi-Fi', ['t1', 't2'], 'waiting', 'Waiting for Wi-Fi'],
-    ['the queue to resume', ['t1'], 'paused', 'Downloads paused'],
   ])('a queued topic says it waits for %s, and can be taken out of the queue', (_case, topics, state, text) => {
     Object.assign(queueView, { topics, state });
     render(<TopicLibraryControls view={view({ storage: storage(0, 2_000_000, false) })} free={1e9} />);
@@ -107,6 +106,15 @@ describe('TopicLibraryControls', () => {
     expect(buttons()).toEqual(['Cancel download']);
     fireEvent.click(button('Cancel download'));
     expect(queue.remove).toHaveBeenCalledWith('t1');
+    Object.assign(queueView, { topics: [], state: 'idle' });
+  });
+
+  it('in a paused queue a topic shows its own state, and its resume resumes the queue', () => {
+    Object.assign(queueView, { topics: ['t1'], state: 'paused' });
+    render(<TopicLibraryControls view={view({ storage: storage(500_000, 2_000_000, true) })} free={1e9} />);
+    expect(buttons()).toEqual(['Resume download', 'Remove download']);
+    fireEvent.click(button('Resume download'));
+    expect(queue.add).toHaveBeenCalledWith('t1');
     Object.assign(queueView, { topics: [], state: 'idle' });
   });
 

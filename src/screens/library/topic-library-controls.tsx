@@ -36,9 +36,10 @@ export function TopicLibraryControls({
   const queue = sharedDownloadQueue();
   const queueView = useDownloadQueue();
   const place = queueView.topics.indexOf(view.topicUuid);
-  // In the queue and not downloading yet: waiting its turn, or for Wi-Fi, or for the queue's resume.
-  const queued = place >= 0 && view.run?.phase !== 'downloading';
-  const waitText = !queued ? undefined : place === 0 && queueView.state === 'waiting' ? s.OfflineWaitingWifi : place === 0 && queueView.state === 'paused' ? s.OfflinePaused : s.OfflineQueued;
+  // In the queue and not downloading yet: waiting its turn or for Wi-Fi. In a paused queue the
+  // topic shows its own state, and its download button resumes the queue.
+  const queued = place >= 0 && queueView.state !== 'paused' && view.run?.phase !== 'downloading';
+  const waitText = !queued ? undefined : place === 0 && queueView.state === 'waiting' ? s.OfflineWaitingWifi : s.OfflineQueued;
   const bytes = (n: number) => formatBytes(n, S.localeName);
   const storage = view.storage;
   const running = view.run?.phase === 'downloading';
