@@ -161,10 +161,20 @@ export function lectureVideo(page: Page) {
   return page.getByLabel('Lecture video', { exact: true }).and(page.locator('video'));
 }
 
-/** The lecture player is on screen and, muted, plays: its time moves on. */
-export async function expectLecturePlays(page: Page): Promise<void> {
+/**
+ * The lecture player has opened its file: the element stands in the page from the start, and
+ * its file comes once it is local, so a play asked for before would be cut off by the file's load.
+ */
+export async function expectLectureOpened(page: Page) {
   const video = lectureVideo(page);
   await expect(video).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 20_000 }).toBeGreaterThanOrEqual(1);
+  return video;
+}
+
+/** The lecture player is on screen and, muted, plays: its time moves on. */
+export async function expectLecturePlays(page: Page): Promise<void> {
+  const video = await expectLectureOpened(page);
   await video.evaluate(async (v: HTMLVideoElement) => {
     v.muted = true;
     await v.play();

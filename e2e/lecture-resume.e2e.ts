@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { expect, lectureVideo, settled, shot, test } from './fixtures';
+import { expect, expectLectureOpened, lectureVideo, settled, shot, test } from './fixtures';
 import { expectMainView, signIn } from './helpers';
 import { demoLesson, en } from './lesson-journey';
 
@@ -16,6 +16,16 @@ async function back(page: Page) {
   await backArrow(page).tap();
 }
 
+/** From a step of the lesson to the main view, each screen on its own before the next arrow. */
+async function backToMainView(page: Page) {
+  await back(page);
+  await expect(tile(page, 'Video lecture')).toBeVisible({ timeout: 20_000 });
+  await back(page);
+  await expect(page.getByRole('region', { name: 'Offline library' })).toBeVisible({ timeout: 20_000 });
+  await back(page);
+  await expectMainView(page);
+}
+
 /** The first lesson of the first topic, from the main view to its overview. */
 async function openFirstLesson(page: Page) {
   const { topic, lesson } = demoLesson(0, 0);
@@ -26,8 +36,7 @@ async function openFirstLesson(page: Page) {
 
 /** The lecture, muted, plays from `from` until it passes `to`, then pauses as the pupil would. */
 async function playTo(page: Page, to: number, from = to - 1) {
-  const video = lectureVideo(page);
-  await expect(video).toBeVisible({ timeout: 20_000 });
+  const video = await expectLectureOpened(page);
   await video.evaluate(
     async (v: HTMLVideoElement, [start, end]) => {
       v.muted = true;
@@ -102,12 +111,10 @@ test.describe('a long lecture', () => {
     // Started over and left at once: the next time starts at 0:00 too.
     await back(page);
     await tile(page, 'Video lecture').tap();
-    await expect(lectureVideo(page)).toBeVisible({ timeout: 20_000 });
+    await expectLectureOpened(page);
     await expect(page.getByText(/Continuing from/)).toHaveCount(0);
 
-    await back(page);
-    await back(page);
-    await back(page);
+    await backToMainView(page);
     await keepFirstTopic(page);
     await goOffline(page, context);
     await openFirstLesson(page);
@@ -132,9 +139,7 @@ test.describe('Continue and captions', () => {
     await back(page);
     await tile(page, 'Reference lecture notes and schemes').tap();
     await expect(backArrow(page)).toHaveCount(1, { timeout: 20_000 });
-    await back(page);
-    await back(page);
-    await back(page);
+    await backToMainView(page);
     await expectMainView(page);
     const card = page.getByRole('button', { name: `Continue: ${en(lesson.title)}, Sample questions (Examples)` });
     await expect(card).toBeVisible({ timeout: 20_000 });
@@ -156,7 +161,7 @@ test.describe('Continue and captions', () => {
     await signIn(page, server);
     await openFirstLesson(page);
     await tile(page, 'Video lecture').tap();
-    await expect(lectureVideo(page)).toBeVisible({ timeout: 20_000 });
+    await expectLectureOpened(page);
     const cc = page.getByRole('button', { name: 'Captions' });
     await expect(cc).toHaveAttribute('aria-pressed', 'false');
     await cc.tap();
@@ -170,14 +175,12 @@ test.describe('Continue and captions', () => {
     await expect(page.getByText('Дроби: демонстраційна лекція Zelvo')).toBeVisible();
     await screenshots(page, 'lecture-captions');
 
-    await back(page);
-    await back(page);
-    await back(page);
+    await backToMainView(page);
     await keepFirstTopic(page);
     await goOffline(page, context);
     await openFirstLesson(page);
     await tile(page, 'Video lecture').tap();
-    await expect(lectureVideo(page)).toBeVisible({ timeout: 20_000 });
+    await expectLectureOpened(page);
     // The choice was remembered: captions come on in Ukrainian by themselves.
     await expect(page.getByRole('button', { name: 'Captions' })).toHaveAttribute('aria-pressed', 'true');
     await captionAt(1);
