@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { test, expect } from './fixtures';
-import { signIn } from './helpers';
+import { openDrawer, signIn } from './helpers';
 
-test('no secret reaches the console or plain browser storage while a pupil signs in and studies', async ({ page, server }) => {
+test('no secret reaches the console or plain browser storage while a pupil signs in, studies and signs out', async ({ page, server }) => {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   let token = '';
@@ -20,9 +20,17 @@ test('no secret reaches the console or plain browser storage while a pupil signs
 
   const settings = JSON.parse(readFileSync('dev.settings.json', 'utf8')) as { oauthClientSecret: string };
   expect(token.length).toBeGreaterThan(10);
+  // The sign-out sends the token once more, to be revoked.
+  await page.goto(server.url);
+  await openDrawer(page);
+  const revoked = page.waitForResponse((r) => r.url().endsWith('/oauth/revoke'));
+  await page.getByRole('button', { name: 'Logout' }).tap();
+  await revoked;
+  await expect(page.getByLabel('Email')).toBeVisible({ timeout: 20_000 });
   // Lines still queued for the console go out as a page is left.
   await page.evaluate(() => window.dispatchEvent(new Event('pagehide')));
   await expect.poll(() => lines.some((l) => l.includes('token is here'))).toBe(true);
+  await expect.poll(() => lines.some((l) => l.includes('/oauth/revoke'))).toBe(true);
   for (const secret of [token, server.demo.password, settings.oauthClientSecret]) {
     expect(lines.filter((l) => l.includes(secret))).toEqual([]);
   }
