@@ -93,3 +93,17 @@ test('only the page on screen is read out and takes the focus; the others are in
     await expect(page.locator('.onboarding-page:not([inert])')).toHaveCount(1);
   }
 });
+
+test('with a keyboard the arrow keys turn one page a press, however quick, and Tab reaches the arrow', async ({ page, server }) => {
+  await page.goto(server.url);
+  await expect(page.getByRole('heading', { name: 'Welcome to ZELVO' })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('region', { name: 'Introduction pages' }).focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('img', { name: '3 / 4' })).toBeVisible();
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByRole('img', { name: '2 / 4' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Learn as you go' })).toBeInViewport({ ratio: 1 });
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Next' })).toBeFocused();
+});

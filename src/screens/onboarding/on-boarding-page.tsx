@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { AuthenticationLoginRequested, useAuthenticationBloc } from '../../auth';
 import { Log } from '../../core/log';
 import './onboarding.css';
@@ -67,13 +67,22 @@ export function OnBoardingPage() {
     setIndex(at);
   };
 
-  const next = () => {
+  const turnTo = (page: number) => {
     const element = pages.current;
     if (!element) return;
-    const to = Math.min(index + 1, onboardingPages.length - 1);
+    const to = Math.min(Math.max(page, 0), onboardingPages.length - 1);
     turningTo.current = to;
     setIndex(to);
     element.scrollTo({ left: to * element.clientWidth, behavior: reducedMotion() ? 'instant' : 'smooth' });
+  };
+  const next = () => turnTo(index + 1);
+  // The arrow keys turn a whole page each, however quickly they follow one another (the
+  // browser's own key scrolling would snap a second press back to the page already on its way).
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return;
+    event.preventDefault();
+    turnTo(index + step);
   };
 
   // A finger on the pages takes over from the arrow's scrolling, and the end of any scrolling
@@ -104,6 +113,7 @@ export function OnBoardingPage() {
             aria-label={s.a11yOnboardingPages}
             tabIndex={0}
             onScroll={settle}
+            onKeyDown={onKeyDown}
             onScrollEnd={rest}
             onTouchStart={handOver}
             onPointerDown={handOver}
