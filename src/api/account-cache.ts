@@ -1,7 +1,7 @@
 import { Log } from '../core/log';
 import { platform } from '../platform';
 import { FileCache } from './cache-manager';
-import { isPersonal } from './cached-answers';
+import { ANSWER, isPersonal } from './cached-answers';
 import { clearCache } from './file-cache';
 
 /*
@@ -21,10 +21,31 @@ async function digest(email: string): Promise<string> {
   return Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** Removes the pupil's own answers; the course's content and kept topics stay. */
+/** The pictures of people the stored personal answers name: the pupil's own, the rating's. */
+async function avatarKeys(cache: FileCache): Promise<Set<string>> {
+  const keys = new Set<string>();
+  for (const key of [ANSWER.user.key(), ANSWER.rating.key()]) {
+    try {
+      const found = await cache.readFile(key);
+      const text = found?.text ?? (typeof found?.body === 'string' ? found.body : await found?.body?.text());
+      if (!text) continue;
+      JSON.parse(text, (name, value: unknown) => {
+        const origin = (value as { origin?: unknown } | null)?.origin;
+        if (name === 'avatar' && typeof origin === 'string') keys.add(origin);
+        return value;
+      });
+    } catch {
+      // A copy that does not read names no picture; it goes with the others all the same.
+    }
+  }
+  return keys;
+}
+
+/** Removes the pupil's own answers and the pictures of people they name; the course's content and kept topics stay. */
 export async function removePersonalAnswers(cache = FileCache.shared): Promise<void> {
   try {
-    const keys = await cache.removeWhere(isPersonal);
+    const avatars = await avatarKeys(cache);
+    const keys = await cache.removeWhere((entry) => isPersonal(entry) || avatars.has(entry.key));
     Log.info(`sign-out: ${keys.length} answers of the pupil removed from the cache`);
   } catch (error) {
     Log.warning(
