@@ -93,21 +93,27 @@ describe('password hashes', () => {
     const wide = { limit: 10_000, windowMs: 60_000, maxLockoutMs: 60_000 };
     const s = await startServer({ throttles: { account: wide, address: wide } });
     createUser(s.options.db, { email: 'known@demo.school', password: 'Known1234', firstName: 'K', lastName: 'N' });
+    // Known and unknown sign-ins go in pairs, the order alternating, and the median of the pairs'
+    // differences is compared: a busy machine slows both halves of a pair alike.
     const known: number[] = [];
-    const unknown: number[] = [];
+    const differences: number[] = [];
+    const timed = async (email: string) => {
+      const start = performance.now();
+      expect((await signIn(s, email, 'Wrong1234')).status).toBe(400);
+      return performance.now() - start;
+    };
     await signIn(s, 'warm@demo.school', 'Wrong1234');
-    for (let i = 0; i < 15; i++) {
-      for (const [email, times] of [
-        ['known@demo.school', known],
-        [`unknown${i}@demo.school`, unknown],
-      ] as const) {
-        const start = performance.now();
-        expect((await signIn(s, email, 'Wrong1234')).status).toBe(400);
-        times.push(performance.now() - start);
-      }
+    for (let i = 0; i < 24; i++) {
+      const unknownEmail = `unknown${i}@demo.school`;
+      const [k, u] =
+        i % 2 === 0
+          ? [await timed('known@demo.school'), await timed(unknownEmail)]
+          : [await timed(unknownEmail), await timed('known@demo.school')].reverse();
+      known.push(k);
+      differences.push(k - u);
     }
     expect(median(known)).toBeGreaterThan(5);
-    expect(Math.abs(median(known) - median(unknown))).toBeLessThan(5);
+    expect(Math.abs(median(differences))).toBeLessThan(5);
   });
 
   it('are made at N = 2^17 by default and verify', () => {
