@@ -25,6 +25,8 @@ export interface DevServer {
   fault(rule: FaultRule): Promise<void>;
   clearFaults(): Promise<void>;
   revokeTokens(): Promise<void>;
+  /** A second pupil's account on the server. */
+  createUser(email: string, password: string): Promise<void>;
   outbox(): Promise<unknown[]>;
 }
 
@@ -123,6 +125,7 @@ export const test = base.extend<JourneyFixtures>({
       fault: (rule) => control(server, 'POST', 'faults', rule),
       clearFaults: () => control(server, 'DELETE', 'faults'),
       revokeTokens: () => control(server, 'POST', 'revoke', {}),
+      createUser: (email, password) => control(server, 'POST', 'users', { email, password }),
       outbox: () => control(server, 'GET', 'outbox') as Promise<unknown[]>,
     };
     await use(server);

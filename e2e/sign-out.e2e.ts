@@ -187,3 +187,40 @@ test.describe('sign-out leaves nothing of the pupil', () => {
     await expect(page.getByRole('button', { name: 'Menu', includeHidden: true })).toHaveCount(0);
   });
 });
+
+test.describe('two accounts on one device', () => {
+  test('kept topics stay through a sign-out and go when another account signs in, as the library says before', async ({ page, server }) => {
+    test.setTimeout(150_000);
+    const other = { email: 'second@demo.school', password: 'Second1234' };
+    await server.createUser(other.email, other.password);
+    await signIn(page, server);
+    await page.getByRole('button', { name: new RegExp(en(topic.title)) }).first().tap();
+    const panel = page.getByRole('region', { name: 'Offline library' });
+    await panel.getByRole('button', { name: 'Show the size' }).tap();
+    await panel.getByRole('button', { name: 'Download for offline use' }).tap();
+    await expect(panel).toContainText('Available offline', { timeout: 60_000 });
+
+    const signOutAndIn = async (email: string, password: string) => {
+      await page.goto(server.url);
+      await openDrawer(page);
+      await page.getByRole('button', { name: 'Logout' }).tap();
+      await page.getByLabel('Email').fill(email);
+      await page.getByLabel('Password', { exact: true }).fill(password);
+      await page.getByRole('button', { name: 'Login to ZELVO' }).tap();
+      await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: 20_000 });
+    };
+    const keptInLibrary = async () => {
+      await openDrawer(page);
+      await page.getByRole('button', { name: 'Кеш', exact: true }).tap();
+      await expect(page.getByText('Kept topics stay on this device for your account only: when another account signs in here, they are removed.')).toBeVisible();
+      const row = page.getByRole('listitem', { name: en(topic.title) });
+      await expect(row).toContainText(/Size: |Stored: /, { timeout: 30_000 });
+      return row.getByRole('button', { name: 'Remove download' }).count();
+    };
+
+    await signOutAndIn(server.demo.email, server.demo.password);
+    expect(await keptInLibrary()).toBe(1);
+    await signOutAndIn(other.email, other.password);
+    expect(await keptInLibrary()).toBe(0);
+  });
+});

@@ -1,8 +1,8 @@
-/** Test controls, only with --test-controls: faults, token revocation, the outbox. */
+/** Test controls, only with --test-controls: faults, token revocation, the outbox, accounts. */
 import type { FastifyInstance } from 'fastify';
 import type { Server } from '../app.js';
-import { findUserByEmail, revokeTokens } from '../auth.js';
-import { notFound } from '../errors.js';
+import { createUser, findUserByEmail, revokeTokens } from '../auth.js';
+import { badRequest, conflict, notFound } from '../errors.js';
 import { parseRule } from '../faults.js';
 
 export function registerTestControls(app: FastifyInstance, s: Server) {
@@ -30,6 +30,15 @@ export function registerTestControls(app: FastifyInstance, s: Server) {
       return { ok: true, revoked: revokeTokens(db, user.id) };
     }
     return { ok: true, revoked: revokeTokens(db) };
+  });
+
+  /** Creates a second pupil, {"email", "password"}, for journeys with two accounts on one device. */
+  app.post('/__test/users', async (request) => {
+    const body = (request.body ?? {}) as { email?: unknown; password?: unknown };
+    if (typeof body.email !== 'string' || typeof body.password !== 'string') throw badRequest('"email" and "password" are required');
+    if (findUserByEmail(db, body.email)) throw conflict(`an account for ${body.email} exists`);
+    const user = createUser(db, { email: body.email, password: body.password, firstName: 'Second', lastName: 'Pupil' });
+    return { ok: true, uuid: user.uuid };
   });
 
   app.get('/__test/outbox', async () =>
