@@ -4,7 +4,7 @@
  */
 import 'fake-indexeddb/auto';
 import { APIProvider } from '../src/api/api-provider';
-import { FileCache, type Downloader } from '../src/api/cache-manager';
+import { FileCache, type Downloader } from '../src/api/file-cache';
 import { ZelvoApiRepository } from '../src/api/zelvo-api-repository';
 import { Env, EnvType } from '../src/config/env';
 import { Level, Log } from '../src/core/log';

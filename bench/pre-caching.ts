@@ -4,7 +4,7 @@
  * and after its lessons) plus the same requests made plainly, five at a time, bodies read and
  * dropped. The run is the app's code in Node (fake-indexeddb); the dialog is not part of it.
  */
-import { fetchDownloader, type Downloader } from '../src/api/cache-manager';
+import { fetchDownloader, type Downloader } from '../src/api/file-cache';
 import { GROUP_SIZE, PAUSE_AFTER_LESSON_MS, PAUSE_BEFORE_VIDEO_MS } from '../src/api/pre-cache';
 import { nodeApp } from './node-app';
 import { RUNS, demoCourse, demoToken, interleaved, kb, startDevServer, summary, type BenchResult } from './support';

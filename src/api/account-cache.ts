@@ -1,8 +1,8 @@
 import { Log } from '../core/log';
 import { platform } from '../platform';
-import { FileCache } from './cache-manager';
+import { FileCache } from './file-cache';
 import { ANSWER, isPersonal } from './cached-answers';
-import { clearCache } from './file-cache';
+import { clearCache } from './cached-files';
 
 /*
  * What of a pupil the file cache keeps between two sign-ins. Their own answers (record, progress,

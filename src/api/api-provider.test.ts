@@ -5,7 +5,7 @@ import { FormatException } from '../core/exceptions';
 import { UserResponse } from '../records';
 import { SecureStorage, bodyText } from '../platform';
 import { APIProvider } from './api-provider';
-import { FileCache } from './cache-manager';
+import { FileCache } from './file-cache';
 import { storeResponse } from './cached-get';
 import { memoryPlatform, replyJson, startServer, type MemoryPlatform, type TestServer } from './test-support';
 import { lessonUuid, taskUuid, topicUuid } from '../records';

@@ -22,7 +22,7 @@ import {
   type TopicUuid,
 } from '../records';
 import type { CacheEntry } from '../platform';
-import { FileCache } from './cache-manager';
+import { FileCache } from './file-cache';
 import type { Reader } from './cached-get';
 import { segment } from './url';
 

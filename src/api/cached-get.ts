@@ -2,7 +2,7 @@ import { AppException } from '../core/exceptions';
 import { isAxiosError } from '../core/http-error';
 import { framed, Log, textOf } from '../core/log';
 import { SecureStorage } from '../platform';
-import { FileCache } from './cache-manager';
+import { FileCache } from './file-cache';
 import { DAY } from './cache-validity';
 import { writeDefaultHeaders } from './default-headers';
 import { Helper } from './helper';

@@ -1,119 +1,254 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { ConnectionType } from '../platform';
-import type { Downloader } from './cache-manager';
-import { cachedStreamFile, clearCache, getVideoCachedData, objectUrlForCachedFile, preCacheForImage, videoStreamUrl } from './file-cache';
-import { Helper } from './helper';
-import { memoryPlatform, type MemoryPlatform } from './test-support';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryFileStore, type CacheEntry } from '../platform';
+import { bodyText } from '../platform';
+import { FileCache, type Download, type Downloader } from './file-cache';
+import { DAY, SECOND, validTillFromCacheControl } from './cache-validity';
+import { START } from './test-support';
 
-let p: MemoryPlatform;
-let seen: { url: string; headers: Record<string, string> }[];
-let answer: { status: number; cacheControl: string | null };
-const BASE = 'https://api.example.test/api/v1';
+const NOW = START;
 
-beforeEach(() => {
-  seen = [];
-  answer = { status: 200, cacheControl: 'max-age=600' };
-  const download: Downloader = async (url, headers) => {
-    seen.push({ url, headers });
-    if (answer.status === 0) throw new Error('network down');
-    return { status: answer.status, header: (n) => (n === 'cache-control' ? answer.cacheControl : null), body: new Blob([`body of ${url}`]) };
-  };
-  p = memoryPlatform({ download });
+describe('validity of a download', () => {
+  // Literal milliseconds, not the module's own constants: a wrong day or second must show here.
+  const week = 604_800_000;
+  it.each([
+    ['no-cache', 0],
+    ['max-age=60', 60_000],
+    ['public, MAX-AGE=120', 120_000],
+    ['max-age=0', week],
+    ['max-age=ten', week],
+    ['max-age=-5', week],
+    ['private', week],
+    [null, week],
+    ['no-cache, max-age=30', 30_000],
+    ['max-age=30 , No-Cache', 0],
+  ])('"%s" keeps it %i ms', (header, lifetime) => {
+    expect(validTillFromCacheControl(header, NOW) - NOW).toBe(lifetime);
+  });
 });
 
-const logged = (text: string) => p.logLines.some((l) => l.endsWith(`: ${text}`));
+function downloads(cacheControl: string | null) {
+  const seen: { url: string; headers: Record<string, string> }[] = [];
+  const download: Downloader = async (url, headers) => {
+    seen.push({ url, headers });
+    return { status: 200, header: (n) => (n === 'cache-control' ? cacheControl : 'video/mp4'), body: new Blob(['movie']) } satisfies Download;
+  };
+  return { seen, download };
+}
 
-describe('lecture videos', () => {
-  it('downloads under the stream URL with the token, the stored language as is and the Referer', async () => {
-    await p.secure.set('access_token', 'tok');
-    await p.prefs.set('language', 'uk');
-    await getVideoCachedData('v-1', BASE);
-    expect(seen).toEqual([{ url: `${BASE}/file/stream/v-1`, headers: { authorization: 'Bearer tok', Locale: 'uk', Referer: 'localhost' } }]);
-    expect(logged('⬇️ Відео завантажено з кешу для streamUUID: v-1')).toBe(true);
-    await getVideoCachedData('v-1', BASE);
-    expect(seen).toHaveLength(1);
+describe('downloads', () => {
+  let clock: number;
+  beforeEach(() => {
+    clock = NOW;
   });
 
   it.each([
-    ['no token stored', () => p.secure.clear()],
-    ['a server refusal', async () => void (answer.status = 404)],
-    ['a network failure', async () => void (answer.status = 0)],
-  ])('completes normally after %s, with the error line', async (_case, arrange) => {
-    await p.secure.set('access_token', 'tok');
-    await arrange();
-    await expect(getVideoCachedData('v-2', BASE)).resolves.toBeUndefined();
-    expect(p.logLines.some((l) => l.includes('❗️Помилка при завантаженні відео: '))).toBe(true);
+    ['no-cache', 2],
+    ['max-age=3600', 1],
+  ])('with "%s" a second ask downloads %i time(s) in all', async (header, count) => {
+    const { seen, download } = downloads(header);
+    const cache = new FileCache({ store: new MemoryFileStore(), now: () => clock, download });
+    await cache.getSingleFile('https://x/file/stream/v1', { authorization: 'Bearer t' });
+    clock += SECOND;
+    const file = await cache.getSingleFile('https://x/file/stream/v1', { authorization: 'Bearer t' });
+    expect(seen).toHaveLength(count);
+    expect(seen[0].headers).toEqual({ authorization: 'Bearer t' });
+    expect(await file.body.text()).toBe('movie');
+    expect(file.entry.fileId).toMatch(/\.mp4$/);
   });
 
-  it('lets a full device through, so pre-caching stops instead of going on', async () => {
-    await p.secure.set('access_token', 'tok');
-    const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    p.files.failNextPut = full;
-    await expect(getVideoCachedData('v-3', BASE)).rejects.toBe(full);
+  it('two asks for one download both hear its progress, the later one from the last report on', async () => {
+    let step!: (received: number) => void;
+    let finish!: () => void;
+    const download: Downloader = (_url, _headers, onProgress) =>
+      new Promise((resolve) => {
+        step = (received) => onProgress?.(received, 100);
+        finish = () => resolve({ status: 200, header: () => null, body: new Blob(['movie']) });
+      });
+    const cache = new FileCache({ store: new MemoryFileStore(), download });
+    const first: number[] = [];
+    const second: number[] = [];
+    const a = cache.getSingleFile('https://x/file/stream/v1', {}, (r) => first.push(r));
+    await vi.waitFor(() => expect(step).toBeDefined(), { timeout: 10_000 });
+    step(40);
+    const b = cache.getSingleFile('https://x/file/stream/v1', {}, (r) => second.push(r));
+    await vi.waitFor(() => expect(second).toEqual([40]), { timeout: 10_000 });
+    step(100);
+    finish();
+    await Promise.all([a, b]);
+    expect(first).toEqual([40, 100]);
+    expect(second).toEqual([40, 100]);
   });
 
-  it('opens a valid stored lecture without its headers (no token needed), and fetches an expired one with them', async () => {
-    await p.secure.set('access_token', 'tok');
-    await getVideoCachedData('v-5', BASE);
-    await p.secure.clear();
-    expect(await (await cachedStreamFile('v-5', p.cache, undefined, BASE)).text()).toMatch(/^body of .*\/file\/stream\/v-5$/);
-    expect(seen).toHaveLength(1);
-    p.clock.now += 601_000;
-    await expect(cachedStreamFile('v-5', p.cache, undefined, BASE)).rejects.toThrow('no token stored');
-    await p.secure.set('access_token', 'tok');
-    await cachedStreamFile('v-5', p.cache, undefined, BASE);
-    expect(seen.map((s) => s.headers.authorization)).toEqual(['Bearer tok', 'Bearer tok']);
+  it('fails on an unsuccessful status and stores nothing', async () => {
+    const store = new MemoryFileStore();
+    const cache = new FileCache({ store, download: async () => ({ status: 403, header: () => null, body: new Blob(['no']) }) });
+    await expect(cache.getSingleFile('https://x/a.png')).rejects.toMatchObject({ response: { status: 403 } });
+    expect(store.index.size).toBe(0);
   });
 
-  it('builds the stream address with the file id as one segment', () => {
-    expect(videoStreamUrl('a/b', BASE)).toBe(`${BASE}/file/stream/a%2Fb`);
-  });
-});
-
-describe('pictures', () => {
-  it('pre-caches a picture without headers and lets failures through', async () => {
-    await preCacheForImage('https://cdn.test/p.png');
-    expect(seen[0]).toEqual({ url: 'https://cdn.test/p.png', headers: {} });
-    answer.status = 500;
-    await expect(preCacheForImage('https://cdn.test/q.png')).rejects.toMatchObject({ response: { status: 500 } });
-  });
-
-  it('shows a stored copy when a fresh download fails', async () => {
-    answer.cacheControl = 'no-cache';
-    const first = await objectUrlForCachedFile('https://cdn.test/p.png');
-    answer.status = 0;
-    const second = await objectUrlForCachedFile('https://cdn.test/p.png');
-    expect(seen).toHaveLength(2);
-    expect(second).toMatch(/^blob:/);
-    URL.revokeObjectURL(first);
-    URL.revokeObjectURL(second);
-  });
-});
-
-describe('emptying the cache', () => {
-  it('removes every entry and says so; a failing store is only logged', async () => {
-    await p.cache.putFile('purchases', new Blob(['{}']), p.clock.now + 1000, '.json');
-    await clearCache();
-    expect(p.files.index.size).toBe(0);
-    expect(logged('✅ Кеш очищено')).toBe(true);
-    p.files.clear = async () => {
-      throw new Error('disk gone');
+  it('runs at most ten downloads at once and shares one download per URL', async () => {
+    let running = 0;
+    let peak = 0;
+    const started: string[] = [];
+    const download: Downloader = async (url) => {
+      started.push(url);
+      running++;
+      peak = Math.max(peak, running);
+      await new Promise((r) => setTimeout(r, 5));
+      running--;
+      return { status: 200, header: () => null, body: new Blob([url]) };
     };
-    await expect(clearCache()).resolves.toBeUndefined();
-    expect(logged('❗️Помилка при очищенні кешу: Error: disk gone')).toBe(true);
+    const cache = new FileCache({ store: new MemoryFileStore(), download });
+    const urls = Array.from({ length: 14 }, (_, i) => `https://x/${i}.png`);
+    await Promise.all([...urls, urls[0], urls[0]].map((u) => cache.getSingleFile(u)));
+    expect(peak).toBe(10);
+    expect(started).toHaveLength(14);
   });
 });
 
-describe('connectivity', () => {
-  it.each<[ConnectionType, string, boolean]>([
-    ['wifi', 'WIFI', true],
-    ['mobile', 'MOBILE', true],
-    ['ethernet', 'ETHERNET', true],
-    ['other', 'OTHER', true],
-    ['none', 'NONE', false],
-  ])('%s is logged as %s and gives %s', async (type, label, online) => {
-    p.connectivity.type = type;
-    expect(await Helper.checkInternet()).toBe(online);
-    expect(logged(`🌐 Тип з'єднання: ${label}`)).toBe(true);
+describe('clean-up', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const entry = (i: number, touched: number): CacheEntry => ({ key: `k${i}`, fileId: `f${i}`, validTill: NOW + DAY, touched });
+  async function storeWith(entries: CacheEntry[]) {
+    const store = new MemoryFileStore();
+    for (const e of entries) await store.put(e, new Blob(['x']));
+    return store;
+  }
+
+  it('removes at most 100 of those beyond the 200 most recent, counting only entries idle for a day', async () => {
+    // 20 used within the day, 300 idle for two days (k20 the most recent of those).
+    const recent = Array.from({ length: 20 }, (_, i) => entry(i, NOW - i * 1000));
+    const idle = Array.from({ length: 300 }, (_, i) => entry(20 + i, NOW - 2 * DAY - i * 1000));
+    const store = await storeWith([...recent, ...idle]);
+    const cache = new FileCache({ store, now: () => NOW });
+
+    const first = await cache.cleanup();
+    expect(first).toHaveLength(100);
+    expect(first).toContain('k319');
+    expect(first).not.toContain('k219');
+    expect(await cache.cleanup()).toEqual([]);
+    expect(store.index.size).toBe(220);
+    expect(store.bodies.size).toBe(220);
+  });
+
+  it('removes at most 100 entries unused for 30 days per run, oldest first', async () => {
+    const store = await storeWith(Array.from({ length: 130 }, (_, i) => entry(i, NOW - 31 * DAY - i * 1000)));
+    const cache = new FileCache({ store, now: () => NOW });
+    const first = await cache.cleanup();
+    expect(first).toHaveLength(100);
+    expect(first).toContain('k129');
+    expect(await cache.cleanup()).toHaveLength(30);
+  });
+
+  it('passes pinned entries over and does not count them toward the capacity', async () => {
+    // 150 pinned entries older than 250 idle ones: unpinned, the pinned would be the ones removed;
+    // counted, they would push 150 of the idle ones out.
+    const idle = Array.from({ length: 250 }, (_, i) => entry(i, NOW - 2 * DAY - i * 1000));
+    const pinned = Array.from({ length: 150 }, (_, i) => ({ ...entry(500 + i, NOW - 40 * DAY - i * 1000), pins: ['topic-a'] }));
+    const store = await storeWith([...idle, ...pinned]);
+    const cache = new FileCache({ store, now: () => NOW });
+    const removed = await cache.cleanup();
+    expect(removed).toHaveLength(50);
+    expect(removed.every((k) => Number(k.slice(1)) >= 200 && Number(k.slice(1)) < 250)).toBe(true);
+    expect(pinned.every((e) => store.index.has(e.key))).toBe(true);
+  });
+
+  it('keeps the pins of an entry stored again, and releases what no other owner keeps', async () => {
+    const store = await storeWith([entry(1, NOW), entry(2, NOW), entry(3, NOW)]);
+    const cache = new FileCache({ store, now: () => NOW });
+    const changes = vi.fn();
+    cache.onChange(changes);
+    await cache.pin(['k1', 'k2', 'missing'], 'a');
+    await cache.pin(['k2'], 'b');
+    await cache.putFile('k1', new Blob(['newer']), NOW + DAY, '.json');
+    expect(store.index.get('k1')).toMatchObject({ pins: ['a'], size: 5 });
+    // k3 was never pinned: it is the topic's file all the same, and goes with it.
+    expect(await cache.release(['k1', 'k2', 'k3'], 'a')).toEqual(['k1', 'k3']);
+    expect([...store.index.keys()]).toEqual(['k2']);
+    expect(store.index.get('k2')!.pins).toEqual(['b']);
+    expect(changes).toHaveBeenCalledTimes(3);
+  });
+
+  it('runs 10 seconds after a store, once for several stores', async () => {
+    vi.useFakeTimers();
+    const store = await storeWith([entry(1, NOW - 40 * DAY)]);
+    const cache = new FileCache({ store, now: () => NOW });
+    const spy = vi.spyOn(cache, 'cleanup');
+    await cache.putFile('a', new Blob(['a']), NOW + DAY, '.json');
+    await cache.putFile('b', new Blob(['b']), NOW + DAY, '.json');
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(spy).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(store.index.has('k1')).toBe(false);
+  });
+});
+
+describe('reading a stored file', () => {
+  /** A store whose "last used" writes wait until released: a read must not wait with them. */
+  class SlowTouchStore extends MemoryFileStore {
+    release: () => void = () => undefined;
+    touchWrites = 0;
+    override async touchMany(times: ReadonlyMap<string, number>) {
+      this.touchWrites++;
+      await new Promise<void>((resolve) => (this.release = resolve));
+      await super.touchMany(times);
+    }
+  }
+
+  it('answers without waiting for "last used", then writes the gathered times once', async () => {
+    vi.useFakeTimers();
+    try {
+      const store = new SlowTouchStore();
+      let clock = NOW;
+      const cache = new FileCache({ store, now: () => clock });
+      await store.put({ key: 'a', fileId: 'a.json', validTill: NOW + DAY, touched: NOW - 5 }, new Blob(['A']));
+      await store.put({ key: 'b', fileId: 'b.json', validTill: NOW + DAY, touched: NOW - 5 }, new Blob(['B']));
+      expect(await (await cache.getSingleFile('a')).body.text()).toBe('A');
+      clock += 10;
+      expect(await bodyText((await cache.readFile('b'))!.body!)).toBe('B');
+      expect(await cache.readFile('a')).toMatchObject({ entry: { key: 'a' } });
+      expect(store.touchWrites).toBe(0);
+      await vi.advanceTimersByTimeAsync(cache.touchDelay);
+      expect(store.touchWrites).toBe(1);
+      store.release();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(store.index.get('a')!.touched).toBe(NOW + 10);
+      expect(store.index.get('b')!.touched).toBe(NOW + 10);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a read begun while a stale marking is under way waits for it and finds the entry stale', async () => {
+    class SlowExpireStore extends MemoryFileStore {
+      release: () => void = () => undefined;
+      override async expire(keys: readonly string[]) {
+        await new Promise<void>((resolve) => (this.release = resolve));
+        await super.expire(keys);
+      }
+    }
+    const store = new SlowExpireStore();
+    await store.put({ key: 'lesson_1', fileId: 'l.json', validTill: NOW + DAY, touched: NOW }, new Blob(['L']));
+    const cache = new FileCache({ store, now: () => NOW });
+    const marked = cache.markStale(['lesson_1']);
+    let found: Awaited<ReturnType<FileCache['readFile']>> | 'waiting' = 'waiting';
+    const reading = cache.readFile('lesson_1').then((f) => (found = f));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(found).toBe('waiting');
+    store.release();
+    await Promise.all([marked, reading]);
+    expect(found).toMatchObject({ entry: { validTill: 0 } });
+    expect(cache.isValid((await cache.getFileFromCache('lesson_1'))!)).toBe(false);
+  });
+
+  it('a clean-up counts reads not yet written as used', async () => {
+    const store = new MemoryFileStore();
+    await store.put({ key: 'old', fileId: 'old', validTill: NOW + DAY, touched: NOW - 40 * DAY }, new Blob(['x']));
+    const cache = new FileCache({ store, now: () => NOW });
+    await cache.readFile('old');
+    expect(await cache.cleanup()).toEqual([]);
+    expect(store.index.has('old')).toBe(true);
   });
 });

@@ -1,112 +1,308 @@
-import { Env } from '../config/env';
-import { Settings } from '../config/settings';
-import { framed, Log, textOf } from '../core/log';
-import { SecureStorage, bodyBlob, currentLocale } from '../platform';
+import { FILE_CACHE_NAME, bodySize, platform, type Body, type CacheEntry, type FileStore } from '../platform';
+import { cleanupKeys } from './cache-cleanup';
+import { DAY, timeUuid, validTillFromCacheControl } from './cache-validity';
+import { LastUsed } from './last-used';
 import { isQuotaError } from './quota';
-import { FileCache, type CachedFile, type ProgressListener } from './cache-manager';
-import { joinUrl, segment } from './url';
+import { ReadAheads, type AheadFound } from './read-ahead';
+import { SharedDownloads, extensionOf } from './shared-downloads';
+import { StaleMarks, type StaleWhich } from './stale-marks';
+import { platformDownloader, type Downloader, type ProgressListener } from '../platform/download';
 
-export { FileCache, fetchDownloader, type CachedFile, type Download, type Downloader, type ProgressListener, type FileCacheOptions } from './cache-manager';
-export { getCachedData, RESPONSE_LIFETIME, type Reader, type CachedGetOptions } from './cached-get';
+export { fetchDownloader, type Download, type Downloader, type ProgressListener } from '../platform/download';
 
-/** The cache key and address of a lecture video: base URL + "/file/stream/" + the file uuid. */
-export function videoStreamUrl(fileUuid: string, baseUrl: string = Env.value.baseUrl): string {
-  return joinUrl(baseUrl, `/file/stream/${segment(fileUuid)}`);
+export interface FileCacheOptions {
+  store?: FileStore;
+  now?: () => number;
+  download?: Downloader;
+  capacity?: number;
+  stalePeriod?: number;
+  maxDownloads?: number;
+  cleanupDelay?: number;
+  /** How long "last used" times gather before they are written, in one transaction. */
+  touchDelay?: number;
 }
 
-/** The three headers of a video download; the language goes as stored ("uk" stays "uk"). */
-export async function videoHeaders(): Promise<Record<string, string>> {
-  const token = await SecureStorage.readToken();
-  if (token === undefined) throw new Error('no token stored for the video download');
-  return {
-    authorization: `Bearer ${token}`,
-    Locale: await currentLocale(),
-    Referer: Settings.refererDomain,
-  };
-}
-
-/** Downloads the lecture video into the cache unless a valid copy is there. Never fails. */
-export async function getVideoCachedData(streamId: string, baseUrl?: string, cache = FileCache.shared): Promise<void> {
-  try {
-    const headers = await videoHeaders();
-    await cache.getSingleFile(videoStreamUrl(streamId, baseUrl), headers);
-    framed('info', `⬇️ Відео завантажено з кешу для streamUUID: ${streamId}`);
-  } catch (error) {
-    framed('severe', `❗️Помилка при завантаженні відео: ${textOf(error)}`);
-    // A full device is not a lost video: pre-caching must stop on it rather than go on storing.
-    if (isQuotaError(error)) throw error;
-  }
+export interface CachedFile<B extends Body = Blob> {
+  entry: CacheEntry;
+  path: string;
+  body: B;
 }
 
 /**
- * Downloads a lecture's caption file into the cache unless a valid copy is there, with the
- * video's headers and under its kind of key. Quiet apart from a warning: its video already
- * wrote the lines that tell what was downloaded. Only a full device reaches the caller.
+ * The device's one file cache: API responses, lecture videos and pictures. Its mechanisms live
+ * beside it: validity in cache-validity.ts, stale markings in stale-marks.ts, "last used" times in
+ * last-used.ts, the start's read-ahead in read-ahead.ts, shared downloads in shared-downloads.ts,
+ * the clean-up's choice in cache-cleanup.ts; reads, stores, pins and sizes are its own.
  */
-export async function getCaptionCachedData(streamId: string, baseUrl?: string, cache = FileCache.shared): Promise<void> {
-  try {
-    await cache.getSingleFile(videoStreamUrl(streamId, baseUrl), await videoHeaders());
-  } catch (error) {
-    if (isQuotaError(error)) throw error;
-    Log.warning(`captions ${streamId} not stored: ${textOf(error)}`);
+export class FileCache {
+  private static sharedCache: FileCache | undefined;
+  /** The one cache of the process, shared by both API clients and the video player. */
+  static get shared(): FileCache {
+    return (FileCache.sharedCache ??= new FileCache());
+  }
+  static set shared(cache: FileCache) {
+    FileCache.sharedCache = cache;
+  }
+
+  readonly capacity: number;
+  readonly stalePeriod: number;
+  readonly cleanupDelay: number;
+  readonly now: () => number;
+  private readonly storeOverride: FileStore | undefined;
+  private readonly downloads: SharedDownloads<CachedFile>;
+  private cleanupTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly touchDelay: number;
+  private readonly lastUsed: LastUsed;
+  private readonly stale = new StaleMarks();
+  private readonly ahead = new ReadAheads(5_000);
+  private full = false;
+  /** The last failed write of each key, for those who must know their copy was not kept. */
+  private readonly failedWrites = new Map<string, unknown>();
+
+  constructor(options: FileCacheOptions = {}) {
+    this.storeOverride = options.store;
+    this.now = options.now ?? Date.now;
+    this.capacity = options.capacity ?? 200;
+    this.stalePeriod = options.stalePeriod ?? 30 * DAY;
+    this.downloads = new SharedDownloads(options.download ?? platformDownloader(), options.maxDownloads ?? 10);
+    this.cleanupDelay = options.cleanupDelay ?? 10_000;
+    this.touchDelay = options.touchDelay ?? 1_000;
+    this.lastUsed = new LastUsed(this.touchDelay, this.now, (times) => this.store.touchMany(times));
+  }
+
+  get store(): FileStore {
+    return this.storeOverride ?? platform.fileStore;
+  }
+
+  pathOf(entry: CacheEntry): string {
+    return `${FILE_CACHE_NAME}/${entry.fileId}`;
+  }
+
+  isValid(entry: CacheEntry): boolean {
+    return entry.validTill > this.now();
+  }
+
+  /** The entry of a key whatever its validity, marked as used. */
+  async getFileFromCache(key: string): Promise<CacheEntry | undefined> {
+    if (this.stale.underWay) await this.stale.settled();
+    const entry = await this.store.entry(key);
+    if (entry) this.lastUsed.mark(key);
+    return entry;
+  }
+
+  /**
+   * The entry of a key with its body, whatever its validity, marked as used. The "last used" time
+   * is written later, with others, so a hit waits only for its one read.
+   */
+  async readFile(key: string): Promise<{ entry: CacheEntry; body: Body | undefined; text?: string } | undefined> {
+    if (this.stale.underWay) await this.stale.settled();
+    const ahead = this.ahead.take(key);
+    const found: AheadFound | undefined = (ahead && (await ahead)) ?? (await this.store.read(key));
+    if (found) this.lastUsed.mark(key);
+    return found;
+  }
+
+  /**
+   * Reads the keys' entries and bodies into memory for the reads that will soon ask for them (see
+   * `ReadAheads`); nothing is marked as used until such a read takes its copy.
+   */
+  readAhead(keys: readonly string[]): Promise<(AheadFound | undefined)[]> {
+    return this.ahead.start(keys, (key) => this.store.read(key));
+  }
+
+  /** Runs a change of the keys' entries (all entries without keys): copies read ahead of them go. */
+  private async changing<T>(keys: readonly string[] | undefined, change: () => Promise<T>): Promise<T> {
+    this.ahead.drop(keys);
+    try {
+      return await change();
+    } finally {
+      this.ahead.drop(keys);
+    }
+  }
+
+  /** Writes the "last used" times gathered so far; clean-up and tests call it before they look. */
+  flushTouches(): Promise<void> {
+    return this.lastUsed.flush();
+  }
+
+  async putFile<B extends Body>(key: string, body: B, validTill: number, extension: string): Promise<CachedFile<B>> {
+    const now = this.now();
+    const entry: CacheEntry = { key, fileId: `${timeUuid(now)}${extension}`, validTill, touched: now, size: bodySize(body) };
+    try {
+      await this.changing([key], () => this.store.put(entry, body));
+      this.failedWrites.delete(key);
+    } catch (error) {
+      this.failedWrites.delete(key);
+      this.failedWrites.set(key, error);
+      if (this.failedWrites.size > 100) this.failedWrites.delete(this.failedWrites.keys().next().value!);
+      if (isQuotaError(error) && !this.full) {
+        this.full = true;
+        this.changed();
+      }
+      throw error;
+    }
+    this.scheduleCleanup();
+    return { entry, path: this.pathOf(entry), body };
+  }
+
+  /**
+   * Whether a write failed for want of room since space was last freed. The browser's own
+   * estimate does not see every limit (a quota imposed on the origin), a refused write does.
+   */
+  get storageFull(): boolean {
+    return this.full;
+  }
+
+  /** The failure of the key's last write, if it failed, forgotten once told. */
+  takeWriteFailure(key: string): unknown {
+    const failure = this.failedWrites.get(key);
+    this.failedWrites.delete(key);
+    return failure;
+  }
+
+  private spaceFreed() {
+    if (!this.full) return;
+    this.full = false;
+    this.changed();
+  }
+
+  /**
+   * Counts the stale markings so far. A read that began before a marking may carry what the
+   * marking was about, so its answer is stored already stale (see `markedSince`).
+   */
+  get staleMarks(): number {
+    return this.stale.count;
+  }
+
+  /** Whether a marking since `mark` (a `staleMarks` taken earlier) covered the key. */
+  markedSince(mark: number, key: string): boolean {
+    return this.stale.markedSince(mark, key);
+  }
+
+  /**
+   * Ends the validity of the entries of the given keys, or of every entry the test accepts; their
+   * bodies stay, so a read without a connection can still fall back to them.
+   */
+  markStale(which: StaleWhich): Promise<void> {
+    return this.stale.run(which, async (w) => {
+      const keys = typeof w === 'function' ? (await this.store.entries()).filter(w).map((e) => e.key) : w;
+      await this.changing(keys, () => this.store.expire(keys));
+      return keys;
+    });
+  }
+
+  /** Told of the keys each marking made stale, once they are marked: screens showing them read them again. */
+  onStale(listener: (keys: readonly string[]) => void): () => void {
+    return this.stale.onStale(listener);
+  }
+
+  async removeFile(key: string): Promise<void> {
+    await this.changing([key], () => this.store.remove([key]));
+    this.spaceFreed();
+  }
+
+  /** Removes every entry the test accepts, pinned or not; returns their keys. */
+  async removeWhere(test: (entry: CacheEntry) => boolean): Promise<string[]> {
+    const keys = (await this.store.entries()).filter(test).map((e) => e.key);
+    if (keys.length === 0) return keys;
+    await this.changing(keys, () => this.store.remove(keys));
+    this.full = false;
+    this.changed();
+    return keys;
+  }
+
+  /** A valid stored copy of the URL, or else a fresh download stored under the URL. */
+  async getSingleFile(url: string, headers: Record<string, string> = {}, onProgress?: ProgressListener): Promise<CachedFile> {
+    const found = await this.readFile(url);
+    const body = found?.body;
+    if (found && body && typeof body !== 'string' && this.isValid(found.entry)) return { entry: found.entry, path: this.pathOf(found.entry), body };
+    return this.downloadFile(url, headers, onProgress);
+  }
+
+  /**
+   * Downloads and stores the URL; two asks for the same URL share one download, and each hears
+   * its progress (a later one from the last report on).
+   */
+  downloadFile(url: string, headers: Record<string, string> = {}, onProgress?: ProgressListener): Promise<CachedFile> {
+    return this.downloads.fetch(url, headers, onProgress, (result) => {
+      const validTill = validTillFromCacheControl(result.header('cache-control'), this.now());
+      return this.putFile(url, result.body, validTill, extensionOf(url, result.header('content-type')));
+    });
+  }
+
+  async emptyCache(): Promise<void> {
+    this.lastUsed.clear();
+    try {
+      await this.changing(undefined, () => this.store.clear());
+      this.full = false;
+    } finally {
+      this.changed();
+    }
+  }
+
+  private readonly listeners = new Set<() => void>();
+
+  /** Told when pins change or the cache is emptied: what the offline library shows follows these. */
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed() {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
+   * Adds the owner to the pins of the stored entries among `keys`. `quiet` leaves the change
+   * listeners untold: a download tells its own, from what it knows.
+   */
+  async pin(keys: readonly string[], owner: string, quiet = false): Promise<void> {
+    // Read and written in one transaction: a download pins its files a few at a time.
+    const changed = await this.changing(keys, () => this.store.addPin(keys, owner));
+    if (changed.length && !quiet) this.changed();
+  }
+
+  /**
+   * Takes the owner off the pins of `keys` and (unless `remove` is false) removes the entries that
+   * no other owner keeps; returns the removed keys.
+   */
+  async release(keys: readonly string[], owner: string, remove = true): Promise<string[]> {
+    const changes = new Map<string, readonly string[]>();
+    const removed: string[] = [];
+    for (const key of new Set(keys)) {
+      const entry = await this.store.entry(key);
+      if (!entry) continue;
+      const rest = (entry.pins ?? []).filter((p) => p !== owner);
+      if (rest.length === 0 && remove) removed.push(key);
+      else if (rest.length !== entry.pins?.length) changes.set(key, rest);
+    }
+    await this.changing([...changes.keys(), ...removed], async () => {
+      await this.store.setPins(changes);
+      if (removed.length) await this.store.remove(removed);
+    });
+    if (removed.length) this.full = false;
+    this.changed();
+    return removed;
+  }
+
+  private scheduleCleanup() {
+    if (this.cleanupTimer !== undefined) return;
+    this.cleanupTimer = setTimeout(() => {
+      this.cleanupTimer = undefined;
+      this.cleanup().catch(() => undefined);
+    }, this.cleanupDelay);
+    // A pending clean-up must not keep a test runner or a worker alive.
+    (this.cleanupTimer as { unref?: () => void }).unref?.();
+  }
+
+  /** Removes what `cleanupKeys` chooses, the "last used" times written first. */
+  async cleanup(): Promise<string[]> {
+    await this.flushTouches().catch(() => undefined);
+    const keys = cleanupKeys(await this.store.entries(), this.now(), this.capacity, this.stalePeriod);
+    if (keys.length) {
+      await this.changing(keys, () => this.store.remove(keys));
+      this.spaceFreed();
+    }
+    return keys;
   }
 }
-
-/** Downloads a picture into the cache unless a valid copy is there; failures reach the caller. */
-export async function preCacheForImage(url: string, cache = FileCache.shared): Promise<void> {
-  await cache.getSingleFile(url, {});
-}
-
-/** Removes every entry. Never fails. */
-export async function clearCache(cache = FileCache.shared): Promise<void> {
-  try {
-    await cache.emptyCache();
-    Log.severe('✅ Кеш очищено');
-  } catch (error) {
-    Log.severe(`❗️Помилка при очищенні кешу: ${textOf(error)}`);
-  }
-}
-
-/**
- * A valid copy, or a fresh download; when the download fails and an older copy is stored, that
- * copy is shown rather than nothing (a pre-cached lesson must open offline).
- */
-export async function cachedFile(url: string, headers: Record<string, string> = {}, cache = FileCache.shared, onProgress?: ProgressListener): Promise<CachedFile> {
-  try {
-    return await cache.getSingleFile(url, headers, onProgress);
-  } catch (error) {
-    const found = await cache.readFile(url).catch(() => undefined);
-    if (!found?.body) throw error;
-    return { entry: found.entry, path: cache.pathOf(found.entry), body: bodyBlob(found.body) };
-  }
-}
-
-/** An object URL of a file fetched through the cache; the caller revokes it when its screen goes. */
-export async function objectUrlForCachedFile(url: string, headers: Record<string, string> = {}, cache = FileCache.shared, onProgress?: ProgressListener): Promise<string> {
-  const file = await cachedFile(url, headers, cache, onProgress);
-  return URL.createObjectURL(file.body);
-}
-
-/** A valid stored copy of the URL's file, read without any header; undefined when there is none. */
-async function validStored(url: string, cache: FileCache): Promise<Blob | undefined> {
-  const found = await cache.readFile(url).catch(() => undefined);
-  const body = found?.body;
-  return found && body && typeof body !== 'string' && cache.isValid(found.entry) ? body : undefined;
-}
-
-/**
- * A stream file (a lecture, its captions) whole and local: a valid stored copy as it is, else
- * through the cache with the video's headers. The stored copy needs no headers, and reading the
- * token out of the secure store was the longest wait in opening a kept lecture.
- */
-export async function cachedStreamFile(fileUuid: string, cache = FileCache.shared, onProgress?: ProgressListener, baseUrl?: string): Promise<Blob> {
-  const url = videoStreamUrl(fileUuid, baseUrl);
-  return (await validStored(url, cache)) ?? (await cachedFile(url, await videoHeaders(), cache, onProgress)).body;
-}
-
-/** The lecture video as an object URL, whole and local before it is returned. Failures reach the caller. */
-export async function getVideoObjectUrl(fileUuid: string, cache = FileCache.shared, onProgress?: ProgressListener): Promise<string> {
-  return URL.createObjectURL(await cachedStreamFile(fileUuid, cache, onProgress));
-}
-
-export { requestPersistentStorage } from './persistent-storage';

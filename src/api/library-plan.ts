@@ -2,8 +2,8 @@ import { Log, textOf } from '../core/log';
 import { bodySize, type Body } from '../platform';
 
 const sizeOfBody = (body: Body | undefined) => (body === undefined ? undefined : bodySize(body));
-import type { FileCache } from './cache-manager';
-import { videoStreamUrl } from './file-cache';
+import type { FileCache } from './file-cache';
+import { videoStreamUrl } from './cached-files';
 import { ANSWER, LESSON_SET, SHARED_SET, TOPIC_SET, type AnswerReads, type AnswerRow } from './cached-answers';
 import type { LessonUuid, TopicUuid } from '../records';
 

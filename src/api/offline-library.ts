@@ -1,9 +1,9 @@
 import { Log, textOf } from '../core/log';
 import { bodySize, bodyText, type CacheEntry } from '../platform';
 import { storageSpace, type StorageSpace } from '../platform/storage-space-adapter';
-import { FileCache } from './cache-manager';
+import { FileCache } from './file-cache';
 import { RESPONSE_LIFETIME } from './cached-get';
-import { videoHeaders } from './file-cache';
+import { videoHeaders } from './cached-files';
 import { FormatException } from '../core/exceptions';
 import { throwIfNoSuccess, type HttpPipeline } from './http-pipeline';
 import { readVia, rowOf } from './cached-answers';

@@ -1,5 +1,5 @@
 import type { CacheEntry } from '../platform';
-import type { FileCache } from './cache-manager';
+import type { FileCache } from './file-cache';
 import { rowOf, rowsStaleOn, type Change, type Learner } from './cached-answers';
 import { Log, textOf } from '../core/log';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { idbFileStore } from '../platform/file-store-idb';
 import { MemoryFileStore, bodyText, type Body, type FileStore } from '../platform';
-import { FileCache } from './cache-manager';
+import { FileCache } from './file-cache';
 import { getCachedData, type Reader } from './cached-get';
 import { ReadAheads } from './read-ahead';
 import { memoryPlatform, replyJson, startServer } from './test-support';

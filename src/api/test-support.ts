@@ -11,7 +11,7 @@ import {
   resetPlatformAdapters,
   setPlatformAdapters,
 } from '../platform';
-import { FileCache, type Downloader } from './cache-manager';
+import { FileCache, type Downloader } from './file-cache';
 
 /** Helpers for the units of this folder: a loopback server and the memory platform. */
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Log, textOf } from '../core/log';
-import { objectUrlForCachedFile } from './file-cache';
+import { objectUrlForCachedFile } from './cached-files';
 
 export interface CachedImage {
   /** An object URL once the picture is local; undefined while it loads or after a failure. */

@@ -4,7 +4,7 @@
  * JSON.parse, both in this page. Driven by bench/cache-read.ts through `window.cacheRead`.
  */
 import { APIProvider } from '../../../src/api/api-provider';
-import { FileCache } from '../../../src/api/cache-manager';
+import { FileCache } from '../../../src/api/file-cache';
 import { storeResponse } from '../../../src/api/cached-get';
 import { Env, EnvType } from '../../../src/config/env';
 import { Level, Log } from '../../../src/core/log';

@@ -3,7 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../ionic';
 import { arrowBack } from 'ionicons/icons';
-import { requestPersistentStorage } from '../../api/file-cache';
+import { requestPersistentStorage } from '../../api/persistent-storage';
 import { useNavigator } from '../../app/navigator';
 import { CacheDialog } from './cache-dialog';
 import { CachePageModel } from './cache-page-model';

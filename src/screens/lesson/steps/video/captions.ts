@@ -1,4 +1,5 @@
-import { cachedStreamFile, FileCache } from '../../../../api/file-cache';
+import { cachedStreamFile } from '../../../../api/cached-files';
+import { FileCache } from '../../../../api/file-cache';
 import { platform } from '../../../../platform';
 
 /** One caption of a track: its text from `start` up to (not including) `end`, in seconds. */

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { FileCache, getVideoObjectUrl, videoStreamUrl, type ProgressListener } from '../../../../api/file-cache';
+import { getVideoObjectUrl, videoStreamUrl } from '../../../../api/cached-files';
+import { FileCache, type ProgressListener } from '../../../../api/file-cache';
 import { Log, textOf } from '../../../../core/log';
 import { LoadingIndicator, useScreenSize } from '../../../../theme';
 import { useS } from '../../../../i18n';
