@@ -38,6 +38,8 @@ export const nativeSecureStore = {
     } catch (error) {
       // An item the key store no longer opens (a restored backup, a reset key) is a first start.
       if (Log.isInitialised) Log.warning(`secure store could not be read (${error instanceof Error ? error.name : typeof error}): emptied, sign in again`);
+      clears++;
+      written.clear();
       await Plugin.clear().catch(() => undefined);
       return undefined;
     }
