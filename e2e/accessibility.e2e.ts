@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, settled, shot, test } from './fixtures';
+import { expect, LONGEST_STEP_WAIT, settled, shot, test } from './fixtures';
 import { fillField, openOnboarded, signIn } from './helpers';
 import { axeFindings, describeFindings } from './axe';
 import { walkScreens } from './screen-walk';
@@ -206,7 +206,7 @@ test.describe('a screen reader in Ukrainian', () => {
     await fillField(page, 'Email', server.demo.email);
     await fillField(page, 'Пароль', server.demo.password, { exact: true });
     await page.getByRole('button', { name: 'Вхід до ZELVO' }).tap();
-    await expect(page.getByRole('button', { name: 'Меню' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: 'Меню' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await expect(page.getByRole('list', { name: 'Курси' }).getByRole('button').first()).toBeVisible();
     await expectNoEnglish(page, 'main');
     await page.getByRole('button', { name: 'Меню' }).tap();
@@ -223,7 +223,7 @@ test.describe('a screen reader in Ukrainian', () => {
     const next = page.getByRole('button', { name: 'Далі', exact: true });
     for (const unit of ['TESTING', 'SEARCH_ERROR']) {
       const t = task(lesson, unit);
-      await expect(page.getByText(ua(t.content).slice(0, 20)).first()).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByText(ua(t.content).slice(0, 20)).first()).toBeVisible({ timeout: LONGEST_STEP_WAIT });
       // A wrong pick first: the marked choice and the bar speak Ukrainian too.
       if (unit === 'TESTING') {
         await page.getByRole('radio', { name: ua(t.answers!.find((c) => !c.correct)!.content) }).tap();
@@ -234,7 +234,7 @@ test.describe('a screen reader in Ukrainian', () => {
       await page.getByRole('radio', { name: ua(t.answers!.find((c) => c.correct)!.content) }).tap();
       await next.tap();
     }
-    await expect(page.getByText(ua(matching.content).slice(0, 20)).first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(ua(matching.content).slice(0, 20)).first()).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await expectNoEnglish(page, 'test MATCHING');
     for (const q of matching.leftBlocks!) {
       const a = ua(matching.rightBlocks!.find((r) => r.uuid === q.match)!.content);
@@ -244,7 +244,7 @@ test.describe('a screen reader in Ukrainian', () => {
     await expect(page.getByRole('status').filter({ hasText: /^Відповідь .+ поставлено до запитання: / })).toHaveCount(1);
     await next.tap();
     for (const unit of ['ORDERING', 'ENTER_ANSWER']) {
-      await expect(page.getByText(ua(task(lesson, unit).content).slice(0, 20)).first()).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByText(ua(task(lesson, unit).content).slice(0, 20)).first()).toBeVisible({ timeout: LONGEST_STEP_WAIT });
       await expectNoEnglish(page, `test ${unit}`);
       await page.getByRole('button', { name: 'Пропустити' }).tap();
     }
@@ -255,11 +255,11 @@ test.describe('a screen reader in Ukrainian', () => {
       await expectNoEnglish(page, 'applied task');
       await page.getByRole('button', { name: 'Надіслати відповідь' }).tap();
       if (applied !== lesson.appliedTasks.at(-1)) {
-        await expect(page.getByText('Правильна відповідь')).toBeVisible({ timeout: 20_000 });
+        await expect(page.getByText('Правильна відповідь')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
         await page.getByRole('button', { name: 'Наступне завдання' }).tap();
       }
     }
-    await expect(page.getByText('Ви заробили')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Ви заробили')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await expectNoEnglish(page, 'results');
     await shot(page, 'a11y-uk-results');
     await page.getByRole('button', { name: 'Переглянути відповіді' }).tap();
@@ -341,7 +341,7 @@ test.describe('less motion on request', () => {
 
   test('screens change and onboarding pages turn without sliding or flying', async ({ page, server }) => {
     await page.goto(server.url);
-    await expect(page.getByRole('heading', { name: 'Welcome to ZELVO' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('heading', { name: 'Welcome to ZELVO' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await page.getByRole('button', { name: 'Next', exact: true }).tap();
     await expect(page.getByRole('img', { name: '2 / 4' })).toBeVisible();
     // The second page stands in place as soon as the dots say so: no smooth scrolling under way.

@@ -1,10 +1,10 @@
-import { expect, shot, test } from './fixtures';
+import { expect, LONGEST_STEP_WAIT, shot, SLOW_PHONE_TOO, test } from './fixtures';
 import { recordBars } from './bar-log';
 import { signIn } from './helpers';
 import { demoLesson, openTest, passTest, plain } from './lesson-journey';
 
 test.describe('applied tasks', () => {
-  test('an invalid answer is not sent; valid ones are judged; paging both ways; the end leads to the results', async ({ page, server }) => {
+  test('an invalid answer is not sent; valid ones are judged; paging both ways; the end leads to the results', SLOW_PHONE_TOO, async ({ page, server }) => {
     test.setTimeout(120_000);
     const { topic, lesson } = demoLesson(0, 0);
     const [first, second] = lesson.appliedTasks;
@@ -16,7 +16,7 @@ test.describe('applied tasks', () => {
     await signIn(page, server);
     await openTest(page, topic, lesson);
     await passTest(page, lesson);
-    await expect(page.getByText(plain(first.content).slice(0, 30))).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(plain(first.content).slice(0, 30))).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await expect(page.getByText('Progress 1 of 2')).toBeVisible();
     await shot(page, 'applied-task');
 
@@ -34,7 +34,7 @@ test.describe('applied tasks', () => {
     await field.fill(first.answer);
     await tick.tap();
     await bars.expectShown('Submitting...');
-    await expect(page.getByText('Correct answer')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Correct answer')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await expect(page.getByText('Answer', { exact: true })).toBeVisible();
     expect(submissions).toEqual([JSON.stringify({ solution: first.answer })]);
     await shot(page, 'applied-task-done');
@@ -52,7 +52,7 @@ test.describe('applied tasks', () => {
     const typed = second.answer.replace('.', ',');
     await field.fill(typed);
     await tick.tap();
-    await expect(page.getByText('Results', { exact: true })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Results', { exact: true })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await expect(page.getByText("You've Earned")).toBeVisible();
     // The last answer's "Submitting..." went with the page it was about.
     await expect(page.locator('ion-toast').filter({ hasText: 'Submitting...' })).toHaveCount(0);
@@ -67,7 +67,7 @@ test.describe('applied tasks', () => {
     await openTest(page, topic, lesson);
     await passTest(page, lesson);
     const field = page.getByRole('textbox', { name: 'Entering answer' });
-    await expect(field).toBeVisible({ timeout: 20_000 });
+    await expect(field).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await server.fault({ path: '/lesson/applied-task/*', method: 'POST', status: 500, times: 1 });
     await field.fill('13');
     await page.getByRole('button', { name: 'Submit answer' }).tap();
@@ -75,7 +75,7 @@ test.describe('applied tasks', () => {
     await expect(field).toHaveValue('13');
     await shot(page, 'applied-task-failed');
     await page.getByRole('button', { name: 'Submit answer' }).tap();
-    await expect(page.getByText('Correct answer')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Correct answer')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
   });
 
   test('an answer the server recorded although its reply was lost shows as done', async ({ page, server }) => {
@@ -86,7 +86,7 @@ test.describe('applied tasks', () => {
     await openTest(page, topic, lesson);
     await passTest(page, lesson);
     const field = page.getByRole('textbox', { name: 'Entering answer' });
-    await expect(field).toBeVisible({ timeout: 20_000 });
+    await expect(field).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     // The server takes the answer; the phone never hears back.
     let reached = 0;
     await page.route('**/lesson/applied-task/*', async (route) => {
@@ -96,7 +96,7 @@ test.describe('applied tasks', () => {
     });
     await field.fill(first.answer);
     await page.getByRole('button', { name: 'Submit answer' }).tap();
-    await expect(page.getByText('Correct answer')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Correct answer')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await expect(page.getByText('Answer', { exact: true })).toBeVisible();
     await expect(field).toBeHidden();
     expect(reached).toBe(1);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, settled, test, type DevServer } from './fixtures';
+import { type DevServer, expect, LONGEST_STEP_WAIT, settled, test } from './fixtures';
 import { expectMainView, signIn } from './helpers';
 import { demoLesson, en } from './lesson-journey';
 
@@ -8,12 +8,12 @@ const BEFORE = 'data:text/html,<title>Before</title><h1>Another site</h1>';
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const arrow = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true });
 
-const onTopic = (page: Page) => expect(page.getByText(/^Lessons: \d+$/)).toBeVisible({ timeout: 20_000 });
+const onTopic = (page: Page) => expect(page.getByText(/^Lessons: \d+$/)).toBeVisible({ timeout: LONGEST_STEP_WAIT });
 const onOverview = async (page: Page) => {
-  await expect(tile(page, 'Video lecture')).toBeVisible({ timeout: 20_000 });
+  await expect(tile(page, 'Video lecture')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
   await expect(page.getByText(/^STEP \d\/5$/)).toHaveCount(0);
 };
-const onVideo = (page: Page) => expect(page.getByText('STEP 1/5')).toBeVisible({ timeout: 20_000 });
+const onVideo = (page: Page) => expect(page.getByText('STEP 1/5')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
 
 /** Signed in, with another site's page before the app in the tab's history. */
 async function start(page: Page, server: DevServer) {
@@ -53,7 +53,7 @@ test.describe('the way back', () => {
     await onOverview(page);
     // The test's way out is the overview too.
     await tile(page, 'Knowledge test').tap();
-    await expect(page.getByText('Progress 1 of 5')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Progress 1 of 5')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await browserBack(page);
     await onOverview(page);
     await browserBack(page);
@@ -121,7 +121,7 @@ test.describe('the way back', () => {
     await page.getByRole('button', { name: 'Menu' }).tap();
     await page.getByRole('button', { name: 'Summary notes' }).tap();
     const notes = page.getByRole('heading', { name: 'Summary notes', level: 1 });
-    await expect(notes).toBeVisible({ timeout: 20_000 });
+    await expect(notes).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await browserBack(page);
     await expect(notes).toBeHidden();
     await expect(logout).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, LONGEST_STEP_WAIT } from './fixtures';
 
 interface BarEntry {
   message: string;
@@ -90,7 +90,7 @@ export async function recordBars(page: Page) {
       (await since(from)).map(({ message, background, colour, fontSize, duration }) => ({ message, background, colour, fontSize, duration })),
     /** The bar was drawn (after `from`). */
     async expectShown(text: string, from = 0) {
-      await expect.poll(async () => (await since(from)).map((b) => b.message), { message: `"${text}" was shown`, timeout: 20_000 }).toContain(text);
+      await expect.poll(async () => (await since(from)).map((b) => b.message), { message: `"${text}" was shown`, timeout: LONGEST_STEP_WAIT }).toContain(text);
     },
     /** The bar was drawn (after `from`) and its box stood wholly above `under`. */
     async expectAbove(text: string, under: Locator, from = 0) {

@@ -1,5 +1,5 @@
 /* Local stores that cannot be read are emptied and never a dead end: the pupil signs in again as on a first start. */
-import { expect, test } from './fixtures';
+import { expect, LONGEST_STEP_WAIT, test } from './fixtures';
 import { expectMainView, logIn, preferenceKey, signIn } from './helpers';
 
 test('a tampered secure store leads to the login screen, and signing in works again', async ({ page, server }) => {
@@ -26,7 +26,7 @@ test('a tampered secure store leads to the login screen, and signing in works ag
   );
   await page.reload();
 
-  await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
   await expect.poll(() => warnings.length).toBe(1);
   await logIn(page, server.demo.email, server.demo.password);
   await expectMainView(page);
@@ -39,6 +39,6 @@ test('a malformed onboarding preference is dropped and the app starts as on a fi
   await page.goto(server.url);
   await page.evaluate((key) => localStorage.setItem(key, '{"broken'), preferenceKey('isOnboarded'));
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Welcome to ZELVO' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'Welcome to ZELVO' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
   expect(await page.evaluate((key) => localStorage.getItem(key), preferenceKey('isOnboarded'))).toBeNull();
 });

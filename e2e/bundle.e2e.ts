@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { test, expect } from './fixtures';
+import { expect, LONGEST_STEP_WAIT, test } from './fixtures';
 
 const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
@@ -14,7 +14,7 @@ test('the first screen loads at most 150 KB of compressed JavaScript; other scre
   // A returning pupil who has seen the onboarding lands on the login screen.
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isOnboarded', 'true'));
   await page.goto(server.url);
-  await expect(page.getByRole('button', { name: 'Login' }).first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Login' }).first()).toBeVisible({ timeout: LONGEST_STEP_WAIT });
   await page.waitForLoadState('networkidle');
   // Ionic elements no first screen draws are not even defined: their code stayed out.
   const defined = await page.evaluate(() =>
@@ -39,6 +39,6 @@ test.describe('a Ukrainian device', () => {
   test('gets its split-off messages before the first screen draws', async ({ page, server }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isOnboarded', 'true'));
     await page.goto(server.url);
-    await expect(page.getByText('Вхід до ZELVO').first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Вхід до ZELVO').first()).toBeVisible({ timeout: LONGEST_STEP_WAIT });
   });
 });

@@ -3,7 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { demoGet } from './course';
-import { expect, expectLecturePlays, lectureVideo, settled, shot, test, type DevServer } from './fixtures';
+import { type DevServer, expect, expectLecturePlays, lectureVideo, LONGEST_STEP_WAIT, settled, shot, test } from './fixtures';
 import { openDrawer, signIn } from './helpers';
 import { demoLesson, escapeRegExp, openTest, passTest } from './lesson-journey';
 
@@ -74,7 +74,7 @@ async function chooseLanguage(page: Page, badge: string, name: string) {
   await page.getByRole('button', { name: `Language ${badge}` }).tap();
   await page.getByRole('button', { name: new RegExp(name) }).tap();
   await page.getByRole('button', { name: 'Ok' }).tap();
-  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
 }
 
 async function finishAppliedTasks(page: Page, answers: readonly string[]) {
@@ -83,11 +83,11 @@ async function finishAppliedTasks(page: Page, answers: readonly string[]) {
     await field.fill(answer);
     await page.getByRole('button', { name: 'Submit answer' }).tap();
     if (i < answers.length - 1) {
-      await expect(page.getByText('Correct answer')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByText('Correct answer')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
       await page.getByRole('button', { name: 'Next task' }).tap();
     }
   }
-  await expect(page.getByText("You've Earned")).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText("You've Earned")).toBeVisible({ timeout: LONGEST_STEP_WAIT });
 }
 
 test.describe('cached reads', () => {
@@ -140,7 +140,7 @@ test.describe('cached reads', () => {
     await topicCard(page, topicTitle.ua).tap();
     await expect(page.getByRole('heading', { name: topicTitle.ua })).toBeVisible();
     await page.getByRole('button', { name: new RegExp(lessonTitle.ua) }).first().tap();
-    await expect(page.getByText(lessonTitle.ua).first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(lessonTitle.ua).first()).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await expect(page.getByRole('button', { name: 'Knowledge test' })).toBeVisible();
     await shot(page, 'ukrainian-lesson');
     await back(page);

@@ -1,5 +1,5 @@
 import type { Page, Response } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, LONGEST_STEP_WAIT, shot, test } from './fixtures';
 import { expectMainView, logIn, openOnboarded, signIn } from './helpers';
 
 interface PurchasedItem {
@@ -32,7 +32,7 @@ test.describe('catalogue', () => {
     const topics = await topicsOf(await catalogue);
     expect(topics.length).toBeGreaterThan(0);
 
-    await expect(cards(page)).toHaveCount(topics.length, { timeout: 20_000 });
+    await expect(cards(page)).toHaveCount(topics.length, { timeout: LONGEST_STEP_WAIT });
     for (const [i, topic] of topics.entries()) {
       const card = cards(page).nth(i);
       await expect(card).toContainText(topic.title ?? '');
@@ -70,11 +70,11 @@ test.describe('catalogue', () => {
     test(`${name} shows the error view and Reload recovers`, async ({ page, server }) => {
       await server.fault({ path: '/user-content/purchased*', ...fault });
       await signIn(page, server);
-      await expect(page.getByText('Error while fetching themes')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByText('Error while fetching themes')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
       if (name === 'a server error') await shot(page, 'catalogue-error');
       await server.clearFaults();
       await page.getByRole('button', { name: 'Reload' }).tap();
-      await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+      await expect(cards(page).first()).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     });
   }
 
@@ -86,12 +86,12 @@ test.describe('catalogue', () => {
     const refused = page.waitForResponse((r) => r.url().includes('/user-content/purchased') && r.status() === 401);
     await logIn(page, server.demo.email, server.demo.password);
     await refused;
-    await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0, { timeout: 20_000 });
-    await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0, { timeout: LONGEST_STEP_WAIT });
+    await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await expect(page.getByText('Error while fetching themes')).toHaveCount(0);
     await server.clearFaults();
     await logIn(page, server.demo.email, server.demo.password);
     await expectMainView(page);
-    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+    await expect(cards(page).first()).toBeVisible({ timeout: LONGEST_STEP_WAIT });
   });
 });

@@ -1,6 +1,6 @@
 /* `npm run dev`: the hot-reloading client on its own port, the API, pictures and videos through its proxy. */
 import { createServer, type ViteDevServer } from 'vite';
-import { expect, lectureVideo, shot, test } from './fixtures';
+import { expect, lectureVideo, LONGEST_STEP_WAIT, shot, test } from './fixtures';
 import { expectMainView, logIn, preferenceKey } from './helpers';
 import { demoLesson, openLesson } from './lesson-journey';
 
@@ -36,7 +36,7 @@ test('the development client shows pictures and streams the video, all from its 
 
   // A picture that failed would show the default picture instead of the cached copy.
   const cards = page.locator('img[data-shared^="topic"]');
-  await expect(cards.first()).toBeVisible({ timeout: 20_000 });
+  await expect(cards.first()).toBeVisible({ timeout: LONGEST_STEP_WAIT });
   await expect
     .poll(() => cards.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.slice(0, 5) + ((i as HTMLImageElement).naturalWidth > 0))))
     .toEqual(expect.arrayContaining(['blob:true']));

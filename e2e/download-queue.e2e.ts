@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, settled, shot, test } from './fixtures';
+import { expect, LONGEST_STEP_WAIT, settled, shot, test } from './fixtures';
 import { expectMainView, openDrawer, signIn } from './helpers';
 
 interface CourseJson {
@@ -92,7 +92,7 @@ test.describe('downloads that respect the data plan', () => {
     await page.reload();
     await expectMainView(page);
     await openCachePage(page);
-    await expect(queue.getByRole('status')).toHaveText('Downloads paused', { timeout: 20_000 });
+    await expect(queue.getByRole('status')).toHaveText('Downloads paused', { timeout: LONGEST_STEP_WAIT });
     await queue.getByRole('button', { name: 'Continue downloads' }).tap();
     await expect(queue.getByRole('status')).toHaveText('Waiting for Wi-Fi');
     await page.getByRole('checkbox', { name: 'Download over Wi-Fi only' }).tap();

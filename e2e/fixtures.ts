@@ -1,10 +1,13 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { ensureDevSettings } from '../scripts/dev-settings.mjs';
+import { LONGEST_STEP_WAIT, SLOW_PHONE } from './phone';
+
+export { LONGEST_STEP_WAIT };
 
 export interface FaultRule {
   /** Path below the API base, e.g. "/lessons/theme-statistics". A trailing "*" matches a prefix. */
@@ -65,10 +68,44 @@ async function control(server: { url: string }, method: string, route: string, b
   return r.headers.get('content-type')?.includes('json') ? r.json() : undefined;
 }
 
-interface JourneyFixtures {
-  server: DevServer;
+/**
+ * Slows the context's pages down to the slow phone, each before it opens anything. The
+ * throttled network is a setting of its own that the browser keeps over the context's offline
+ * switch, so the switch is taken along: offline is offline on the slow phone too.
+ */
+async function slowDown(context: BrowserContext, first: Page): Promise<void> {
+  const sessions: CDPSession[] = [];
+  let offline = false;
+  const network = (cdp: CDPSession) =>
+    cdp.send('Network.emulateNetworkConditions', {
+      offline,
+      latency: SLOW_PHONE.latencyMs,
+      downloadThroughput: SLOW_PHONE.downloadBytesPerSecond,
+      uploadThroughput: SLOW_PHONE.uploadBytesPerSecond,
+    });
+  const slow = async (page: Page) => {
+    const cdp = await context.newCDPSession(page);
+    sessions.push(cdp);
+    await cdp.send('Network.enable');
+    await network(cdp);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuSlowdown });
+  };
+  await slow(first);
+  context.on('page', (page) => void slow(page));
+  const setOffline = context.setOffline.bind(context);
+  context.setOffline = async (value) => {
+    offline = value;
+    await setOffline(value);
+    await Promise.all(sessions.map((cdp) => network(cdp).catch(() => undefined)));
+  };
+}
+
+/** The options a project or a file can set. */
+export interface JourneyOptions {
   /** The content package the server serves instead of the demo course: `test.use({ serverContent: dir })`. */
   serverContent: string | undefined;
+  /** Every page of the journey runs as on the slow phone (the slow-phone project sets it). */
+  slowPhone: boolean;
   /**
    * Page errors (uncaught exceptions and unhandled rejections) the journey expects, matched
    * against their message; any other fails it. Declared per file or group:
@@ -76,6 +113,10 @@ interface JourneyFixtures {
    * given to `test.use` as a value with options).
    */
   expectedPageErrors: RegExp | undefined;
+}
+
+interface JourneyFixtures extends JourneyOptions {
+  server: DevServer;
   /** Every page of the journey's context is watched from its first document on. */
   pageErrorWatch: void;
 }
@@ -84,6 +125,11 @@ interface JourneyFixtures {
 export const test = base.extend<JourneyFixtures>({
   serverContent: [undefined, { option: true }],
   expectedPageErrors: [undefined, { option: true }],
+  slowPhone: [false, { option: true }],
+  page: async ({ page, slowPhone }, use) => {
+    if (slowPhone) await slowDown(page.context(), page);
+    await use(page);
+  },
   pageErrorWatch: [
     async ({ context, expectedPageErrors }, use) => {
       const unexpected: string[] = [];
@@ -136,6 +182,9 @@ export const test = base.extend<JourneyFixtures>({
 
 export { expect };
 
+/** Marks a journey that the slow-phone project runs a second time. */
+export const SLOW_PHONE_TOO = { tag: '@slow-phone' };
+
 /**
  * Page transitions and panel animations have finished (endless ones, such as spinners, are
  * ignored); bounded, so a stuck animation never fails a journey.
@@ -170,8 +219,8 @@ export function lectureVideo(page: Page) {
  */
 export async function expectLectureOpened(page: Page) {
   const video = lectureVideo(page);
-  await expect(video).toBeVisible({ timeout: 20_000 });
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 20_000 }).toBeGreaterThanOrEqual(1);
+  await expect(video).toBeVisible({ timeout: LONGEST_STEP_WAIT });
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: LONGEST_STEP_WAIT }).toBeGreaterThanOrEqual(1);
   return video;
 }
 

@@ -1,6 +1,6 @@
 /* A full device costs the copies, never the lessons: every lesson opens online, and the library says storage is full. */
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, LONGEST_STEP_WAIT, shot, test } from './fixtures';
 import { expectMainView, openDrawer, signIn } from './helpers';
 import { demoLesson, openLesson } from './lesson-journey';
 
@@ -69,7 +69,7 @@ test('with a 2.8 MB quota filled, 8 of 8 lessons open online and the library say
   await openDrawer(page);
   await page.getByRole('button', { name: 'Кеш', exact: true }).tap();
   const full = page.getByRole('alert').filter({ hasText: 'Storage is full' });
-  await expect(full).toBeVisible({ timeout: 20_000 });
+  await expect(full).toBeVisible({ timeout: LONGEST_STEP_WAIT });
   await expect(page.getByText('Free space: 0 kB')).toBeVisible();
   for (const width of [320, 390, 430]) {
     await page.setViewportSize({ width, height: 740 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type DevServer } from './fixtures';
+import { type DevServer, expect, LONGEST_STEP_WAIT } from './fixtures';
 
 /** The web form of the app's preferences (Capacitor Preferences keeps them in localStorage). */
 export const preferenceKey = (key: string) => `CapacitorStorage.${key}`;
@@ -53,6 +53,30 @@ export async function fillField(page: Page, label: string, value: string, option
   await (await field(page, label, options)).fill(value);
 }
 
+/**
+ * A long task whose progress the pupil watches (a download, pre-caching) may take as long as it
+ * keeps moving: what `progress` shows must change within every `LONGEST_STEP_WAIT` until it
+ * shows `done`.
+ */
+export async function expectProgressUntil(progress: Locator, done: string | RegExp): Promise<void> {
+  const finished = (text: string) => (typeof done === 'string' ? text.includes(done) : done.test(text));
+  let last: string | undefined;
+  for (;;) {
+    let now = '';
+    await expect
+      .poll(
+        async () => {
+          now = (await progress.allTextContents()).join('\n');
+          return finished(now) || now !== last;
+        },
+        { message: `"${last ?? ''}" moving on towards ${String(done)}`, timeout: LONGEST_STEP_WAIT },
+      )
+      .toBe(true);
+    if (finished(now)) return;
+    last = now;
+  }
+}
+
 /** Fills and sends the login form that is on screen. */
 export async function logIn(page: Page, email: string, password: string): Promise<void> {
   await fillField(page, 'Email', email);
@@ -62,15 +86,29 @@ export async function logIn(page: Page, email: string, password: string): Promis
 
 /** The main view is on screen: its top bar's menu button. */
 export async function expectMainView(page: Page): Promise<void> {
-  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
 }
 
 /** A fresh browser context reaches the main view, signed in as the demo account. */
 export async function signIn(page: Page, server: DevServer): Promise<void> {
   await openOnboarded(page, server);
-  await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
   await logIn(page, server.demo.email, server.demo.password);
   await expectMainView(page);
+}
+
+/**
+ * The pupil closes the app on its main view and opens it again. The way back to the main view
+ * ends with the app's own step back through the browser's history, and a reload while that step
+ * is on its way is cancelled by it: the reload waits until the history stands at the main view's
+ * entry (the app marks each of its entries with its level).
+ */
+export async function reopenFromMainView(page: Page): Promise<void> {
+  await expectMainView(page);
+  await page.waitForFunction(() => (history.state as { zelvoBack?: { level?: number } } | null)?.zelvoBack?.level === 0, undefined, {
+    timeout: LONGEST_STEP_WAIT,
+  });
+  await page.reload();
 }
 
 /** Opens the profile drawer of the main view. */

@@ -1,6 +1,6 @@
 /* Stored answers blown up with huge strings never freeze a screen: too long, they are dropped and read again. */
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, LONGEST_STEP_WAIT, shot, test } from './fixtures';
 import { expectMainView, signIn } from './helpers';
 import { demoLesson, en, openLesson } from './lesson-journey';
 
@@ -73,7 +73,7 @@ test('200 KB added to every string of every stored answer: the catalogue and a l
   );
   await page.reload();
   const card = page.getByRole('button', { name: new RegExp(en(topic.title)) }).first();
-  await expect(card).toBeVisible({ timeout: 20_000 });
+  await expect(card).toBeVisible({ timeout: LONGEST_STEP_WAIT });
   await expect.poll(() => dropped.length).toBeGreaterThan(0);
   await shot(page, 'huge-strings-catalogue');
   await openLesson(page, topic, lesson);

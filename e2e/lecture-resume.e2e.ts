@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { expect, expectLectureOpened, lectureVideo, settled, shot, test } from './fixtures';
+import { expect, expectLectureOpened, lectureVideo, LONGEST_STEP_WAIT, settled, shot, test } from './fixtures';
 import { expectMainView, signIn } from './helpers';
 import { demoLesson, en } from './lesson-journey';
 
@@ -12,16 +12,16 @@ const tile = (page: Page, name: string) => page.getByRole('button', { name, exac
 async function back(page: Page) {
   await settled(page);
   // While one screen replaces another both may show a back arrow; the top one is taken alone.
-  await expect(backArrow(page)).toHaveCount(1, { timeout: 20_000 });
+  await expect(backArrow(page)).toHaveCount(1, { timeout: LONGEST_STEP_WAIT });
   await backArrow(page).tap();
 }
 
 /** From a step of the lesson to the main view, each screen on its own before the next arrow. */
 async function backToMainView(page: Page) {
   await back(page);
-  await expect(tile(page, 'Video lecture')).toBeVisible({ timeout: 20_000 });
+  await expect(tile(page, 'Video lecture')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
   await back(page);
-  await expect(page.getByRole('region', { name: 'Offline library' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('region', { name: 'Offline library' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
   await back(page);
   await expectMainView(page);
 }
@@ -31,7 +31,7 @@ async function openFirstLesson(page: Page) {
   const { topic, lesson } = demoLesson(0, 0);
   await page.getByRole('button', { name: new RegExp(`^${en(topic.title)}`) }).first().tap();
   await page.getByRole('button', { name: en(lesson.title) }).filter({ visible: true }).first().tap();
-  await expect(tile(page, 'Video lecture')).toBeVisible({ timeout: 20_000 });
+  await expect(tile(page, 'Video lecture')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
 }
 
 /** The lecture, muted, plays from `from` until it passes `to`, then pauses as the pupil would. */
@@ -101,7 +101,7 @@ test.describe('a long lecture', () => {
     await playTo(page, 40);
     await back(page);
     await tile(page, 'Video lecture').tap();
-    await expect(page.getByText('Continuing from 0:40')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Continuing from 0:40')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     expect(await videoTime(page)).toBeGreaterThanOrEqual(39.5);
     expect(await videoTime(page)).toBeLessThan(42);
     await screenshots(page, 'lecture-resumed');
@@ -122,7 +122,7 @@ test.describe('a long lecture', () => {
     await playTo(page, 40);
     await back(page);
     await tile(page, 'Video lecture').tap();
-    await expect(page.getByText('Continuing from 0:40')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Continuing from 0:40')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     expect(await videoTime(page)).toBeGreaterThanOrEqual(39.5);
   });
 });
@@ -138,15 +138,15 @@ test.describe('Continue and captions', () => {
     await playTo(page, 3.9, 0);
     await back(page);
     await tile(page, 'Reference lecture notes and schemes').tap();
-    await expect(backArrow(page)).toHaveCount(1, { timeout: 20_000 });
+    await expect(backArrow(page)).toHaveCount(1, { timeout: LONGEST_STEP_WAIT });
     await backToMainView(page);
     await expectMainView(page);
     const card = page.getByRole('button', { name: `Continue: ${en(lesson.title)}, Sample questions (Examples)` });
-    await expect(card).toBeVisible({ timeout: 20_000 });
+    await expect(card).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await screenshots(page, 'continue-card');
     await card.tap();
     // The examples, the lesson's third step.
-    await expect(page.getByText('STEP 3/5')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('STEP 3/5')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
   });
 
   test('captions show at their time, in Ukrainian once chosen, and offline from a kept topic', async ({ page, context, server }) => {

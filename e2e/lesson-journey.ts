@@ -2,7 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { expect } from './fixtures';
+import { expect, LONGEST_STEP_WAIT } from './fixtures';
 
 type LText = string | { en: string };
 export interface ChoiceDef {
@@ -57,7 +57,7 @@ const byUuid = (choices: { uuid: string; content: LText }[] | undefined, uuid: s
 export async function openLesson(page: Page, topic: TopicDef, lesson: LessonDef): Promise<void> {
   await page.getByRole('button', { name: new RegExp(en(topic.title)) }).first().tap();
   await page.getByRole('button', { name: new RegExp(en(lesson.title)) }).first().tap();
-  await expect(page.getByRole('button', { name: 'Knowledge test' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Knowledge test' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
 }
 
 export async function openTest(page: Page, topic: TopicDef, lesson: LessonDef): Promise<void> {
@@ -70,7 +70,7 @@ export const skipButton = (page: Page) => page.getByRole('button', { name: 'Skip
 
 /** The question of a task is on screen. */
 export async function expectTask(page: Page, t: TaskDef): Promise<void> {
-  await expect(page.getByText(plain(t.content).slice(0, 30)).first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(plain(t.content).slice(0, 30)).first()).toBeVisible({ timeout: LONGEST_STEP_WAIT });
 }
 
 export async function chooseAndNext(page: Page, label: string): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Page, Request, Response } from '@playwright/test';
-import { expect, lectureVideo, shot, test, type DevServer } from './fixtures';
+import { type DevServer, expect, lectureVideo, LONGEST_STEP_WAIT, shot, test } from './fixtures';
 import { expectMainView, signIn } from './helpers';
 
 interface TopicStat {
@@ -147,7 +147,7 @@ test.describe('lesson steps', () => {
     await tile(page, 'Video lecture').tap();
     await expect(page.getByText('STEP 1/5')).toBeVisible({ timeout: 15_000 });
     const video = lectureVideo(page);
-    await expect(page.getByText('Loading', { exact: true })).toHaveCount(0, { timeout: 20_000 });
+    await expect(page.getByText('Loading', { exact: true })).toHaveCount(0, { timeout: LONGEST_STEP_WAIT });
     const src = await video.evaluate((v) => (v as HTMLVideoElement).src);
     expect(src).toMatch(/^blob:/);
     const { loop, autoplay, paused } = await video.evaluate((v: HTMLVideoElement) => ({
@@ -197,7 +197,7 @@ test.describe('lesson steps', () => {
     // Offline, the cached record and file still play.
     await context.setOffline(true);
     await tile(page, 'Video lecture').tap();
-    await expect(page.getByText('Loading', { exact: true })).toHaveCount(0, { timeout: 20_000 });
+    await expect(page.getByText('Loading', { exact: true })).toHaveCount(0, { timeout: LONGEST_STEP_WAIT });
     await expect.poll(() => lectureVideo(page).evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(0);
     await context.setOffline(false);
   });
@@ -227,7 +227,7 @@ test.describe('lesson steps', () => {
     await expect(player.getByText(/^([1-9]\d?)%$/)).toBeVisible({ timeout: 15_000 });
     await shot(page, 'video-progress');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
-    await expect(player.getByText('Loading', { exact: true })).toHaveCount(0, { timeout: 20_000 });
+    await expect(player.getByText('Loading', { exact: true })).toHaveCount(0, { timeout: LONGEST_STEP_WAIT });
     await expect.poll(() => lectureVideo(page).evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(0);
   });
 

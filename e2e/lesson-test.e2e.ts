@@ -1,4 +1,4 @@
-import { expect, shot, test } from './fixtures';
+import { expect, LONGEST_STEP_WAIT, shot, SLOW_PHONE_TOO, test } from './fixtures';
 import { recordBars, type BarLook } from './bar-log';
 import { watchBars } from './bar-watch';
 import { signIn } from './helpers';
@@ -24,7 +24,7 @@ import {
 } from './lesson-journey';
 
 test.describe('knowledge test', () => {
-  test('a whole lesson: every kind of task, a skip, and the move to applied tasks', async ({ page, server }) => {
+  test('a whole lesson: every kind of task, a skip, and the move to applied tasks', SLOW_PHONE_TOO, async ({ page, server }) => {
     test.setTimeout(120_000);
     const { topic, lesson } = demoLesson(0, 0);
     await signIn(page, server);
@@ -116,8 +116,8 @@ test.describe('knowledge test', () => {
     await shot(page, 'test-enter-answer');
     const shown = await watchBars(page);
     await skipButton(page).tap();
-    await expect(page.getByRole('button', { name: 'Submit answer' })).toBeVisible({ timeout: 20_000 });
-    await expect.poll(() => shown("There are no more questions, let's move on to applied tasks!"), { timeout: 20_000 }).toMatchObject({ seen: true });
+    await expect(page.getByRole('button', { name: 'Submit answer' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
+    await expect.poll(() => shown("There are no more questions, let's move on to applied tasks!"), { timeout: LONGEST_STEP_WAIT }).toMatchObject({ seen: true });
     await shot(page, 'test-over');
 
     // Each bar in its own colours, for two and a half seconds: the engine's reports in purple, the
@@ -187,7 +187,7 @@ test.describe('knowledge test', () => {
     await shot(page, 'test-typed-correct');
     const shown = await watchBars(page);
     await nextButton(page).tap();
-    await expect.poll(() => shown("There are no more questions, let's move on to applied tasks!"), { timeout: 20_000 }).toMatchObject({ seen: true });
+    await expect.poll(() => shown("There are no more questions, let's move on to applied tasks!"), { timeout: LONGEST_STEP_WAIT }).toMatchObject({ seen: true });
   });
 
   test('while an answer is out only the loading indicator shows; the next task comes into the same top bar', async ({ page, server }) => {
@@ -234,7 +234,7 @@ test.describe('knowledge test', () => {
 
     await server.revokeTokens();
     await chooseAndNext(page, plain(task(lesson, 'SEARCH_ERROR').answers![0].content));
-    await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
   });
 });
 
@@ -248,10 +248,10 @@ test.describe('the extra lives over the header picture', () => {
       await openLesson(page, topic, lesson);
       const back = page.getByRole('button', { name: 'Back', exact: true });
       await page.getByRole('button', { name: 'Reference lecture notes and schemes' }).tap();
-      await expect(page.getByText('STEP 2/5')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByText('STEP 2/5')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
       await back.tap();
       await page.getByRole('button', { name: 'Sample questions (Examples)' }).tap();
-      await expect(page.getByText('STEP 3/5')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByText('STEP 3/5')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
       const example = page.getByRole('list', { name: 'Sample questions (Examples)' }).getByRole('button').first();
       await example.tap();
       await expect(example).toHaveAttribute('aria-expanded', 'true');

@@ -1,12 +1,12 @@
 import { recordBars } from './bar-log';
-import { expect, shot, test } from './fixtures';
+import { expect, LONGEST_STEP_WAIT, shot, SLOW_PHONE_TOO, test } from './fixtures';
 import { expectMainView, fillField, logIn, openOnboarded } from './helpers';
 
 test.describe('login', () => {
-  test('errors only after edits; a wrong password fails until an edit; the right one replaces login with the main view', async ({ page, server }) => {
+  test('errors only after edits; a wrong password fails until an edit; the right one replaces login with the main view', SLOW_PHONE_TOO, async ({ page, server }) => {
     await openOnboarded(page, server);
     const button = page.getByRole('button', { name: 'Login to ZELVO' });
-    await expect(button).toBeVisible({ timeout: 20_000 });
+    await expect(button).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await button.tap();
     await expect(page.getByText('Please ensure the email entered is valid')).toHaveCount(0);
     await shot(page, 'login-untouched');
@@ -46,11 +46,11 @@ test.describe('login', () => {
   test('the server refusing a sixth wrong password shows how long to wait', async ({ page, server }) => {
     await openOnboarded(page, server);
     const button = page.getByRole('button', { name: 'Login to ZELVO' });
-    await expect(button).toBeVisible({ timeout: 20_000 });
-    await page.getByLabel('Email').fill(server.demo.email);
+    await expect(button).toBeVisible({ timeout: LONGEST_STEP_WAIT });
+    await fillField(page, 'Email', server.demo.email);
     const statuses: number[] = [];
     for (let i = 1; i <= 6; i++) {
-      await page.getByLabel('Password', { exact: true }).fill(`wrongpass${i}`);
+      await fillField(page, 'Password', `wrongpass${i}`, { exact: true });
       const answer = page.waitForResponse((r) => r.url().endsWith('/oauth/token'));
       await button.tap();
       statuses.push((await answer).status());
@@ -67,7 +67,7 @@ test.describe('login', () => {
 
   test('a restart with a stored user record and the API unreachable still reaches the main view', async ({ page, server }) => {
     await openOnboarded(page, server);
-    await expect(page.getByLabel('Email')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByLabel('Email')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await logIn(page, server.demo.email, server.demo.password);
     await expectMainView(page);
     await page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
@@ -78,7 +78,7 @@ test.describe('login', () => {
 
   test('a restart without a stored user record reaches login and the token is gone', async ({ page, server }) => {
     await openOnboarded(page, server);
-    await expect(page.getByLabel('Email')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByLabel('Email')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await logIn(page, server.demo.email, server.demo.password);
     await expectMainView(page);
     // Drop the response cache (the stored "user_info" with it), keep the secure store.
@@ -91,11 +91,11 @@ test.describe('login', () => {
     );
     await page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
     await page.reload();
-    await expect(page.getByLabel('Email')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByLabel('Email')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await shot(page, 'restart-no-record-login');
     // With the API back, a reload stays at login: the token was removed.
     await page.unroute('**/api/v1/**');
     await page.reload();
-    await expect(page.getByLabel('Email')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByLabel('Email')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
   });
 });

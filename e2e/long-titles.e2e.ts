@@ -1,6 +1,6 @@
 /* Titles from the server of any length never hide the way back; the full text is a tap away. */
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, LONGEST_STEP_WAIT, shot, test } from './fixtures';
 import { signIn } from './helpers';
 import { demoLesson, en } from './lesson-journey';
 
@@ -36,7 +36,7 @@ test('5 KB topic and lesson titles leave back reachable at every width, and show
     .first()
     .tap();
   const lessonCard = page.getByRole('button', { name: new RegExp(en(lesson.title)) }).first();
-  await expect(lessonCard).toBeVisible({ timeout: 20_000 });
+  await expect(lessonCard).toBeVisible({ timeout: LONGEST_STEP_WAIT });
   for (const width of [320, 390, 430]) {
     await page.setViewportSize({ width, height: 740 });
     await expect(back).toBeInViewport();
@@ -46,7 +46,7 @@ test('5 KB topic and lesson titles leave back reachable at every width, and show
 
   // Chromium gives so long a name to no one: the title is found as the heading's button.
   const title = page.getByRole('heading', { level: 1 }).getByRole('button').filter({ visible: true });
-  await expect(title).toBeVisible({ timeout: 20_000 });
+  await expect(title).toBeVisible({ timeout: LONGEST_STEP_WAIT });
   for (const width of [320, 390, 430]) {
     await page.setViewportSize({ width, height: 740 });
     await expect(back).toBeInViewport();
@@ -58,9 +58,9 @@ test('5 KB topic and lesson titles leave back reachable at every width, and show
   await expect(title).toHaveAttribute('aria-expanded', 'true');
   await shot(page, 'long-title-lesson-open');
   await back.tap();
-  await expect(lessonCard).toBeVisible({ timeout: 20_000 });
+  await expect(lessonCard).toBeVisible({ timeout: LONGEST_STEP_WAIT });
   await back.tap();
-  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
   // The main view may still be reading when the journey ends and its server stops.
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 });

@@ -1,6 +1,6 @@
 /* Matching on the narrowest phone with text at 200 %: every answer is in reach, and a drag reaches every question. */
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, LONGEST_STEP_WAIT, shot, test } from './fixtures';
 import { signIn } from './helpers';
 import { answerBlock, answerOneAnswer, demoLesson, dragAftermath, expectTask, liftAnnounced, openTest, plain, questionDropPoint, task } from './lesson-journey';
 import { setTextSize } from './screen-walk';
@@ -41,7 +41,7 @@ async function dragDownTo(page: Page, answer: string, question: string) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: edge.x + wiggle, y: edge.y }] });
       const box = await row.boundingBox();
       return box !== null && box.y + box.height < edge.y;
-    }, { message: 'the questions scroll while the finger waits near the edge', timeout: 20_000 })
+    }, { message: 'the questions scroll while the finger waits near the edge', timeout: LONGEST_STEP_WAIT })
     .toBe(true);
   const target = await questionDropPoint(page, question);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [target] });

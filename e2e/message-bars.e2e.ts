@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { recordBars } from './bar-log';
-import { expect, shot, test } from './fixtures';
+import { expect, LONGEST_STEP_WAIT, shot, test } from './fixtures';
 import { expectMainView, logIn, openOnboarded, signIn } from './helpers';
 import {
   answerOneAnswer,
@@ -75,11 +75,11 @@ test.describe('message bars', () => {
       await field.fill(applied.answer);
       await page.getByRole('button', { name: 'Submit answer' }).tap();
       if (applied === lesson.appliedTasks.at(-1)) break;
-      await expect(page.getByText('Correct answer')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByText('Correct answer')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
       await page.getByRole('button', { name: 'Next task' }).tap();
     }
-    await page.getByRole('button', { name: 'Improve result' }).tap({ timeout: 20_000 });
-    await page.getByRole('button', { name: 'Knowledge test' }).tap({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Improve result' }).tap({ timeout: LONGEST_STEP_WAIT });
+    await page.getByRole('button', { name: 'Knowledge test' }).tap({ timeout: LONGEST_STEP_WAIT });
 
     // A second round, with the applied tasks already done.
     const bars = await recordBars(page);
@@ -96,7 +96,7 @@ test.describe('message bars', () => {
     await shot(page, 'bar-good-luck');
     await nextButton(page).tap();
     await bars.expectShown("No more questions, let's see what we've got!");
-    await expect(page.getByText("You've Earned")).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText("You've Earned")).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await shot(page, 'bar-to-results');
     const black = 'rgba(0, 0, 0, 0.87)';
     expect(await bars.looks()).toEqual(
@@ -118,7 +118,7 @@ test.describe('message bars', () => {
     await openTest(page, topic, lesson);
     await passTest(page, lesson);
     const field = typedAnswerField(page);
-    await expect(field).toBeVisible({ timeout: 20_000 });
+    await expect(field).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await field.tap();
     await page.keyboard.type('5');
     await page.getByRole('button', { name: 'Change the sign' }).tap();
@@ -126,7 +126,7 @@ test.describe('message bars', () => {
     await expect(field).toBeFocused();
     await shot(page, 'applied-task-sign-key');
     await page.getByRole('button', { name: 'Submit answer' }).tap();
-    await expect(page.getByText('Correct answer')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Correct answer')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await expect(page.getByText('-5', { exact: true })).toBeVisible();
     expect(sent).toEqual([JSON.stringify({ solution: '-5' })]);
   });

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { demoGet } from './course';
-import { expect, expectLecturePlays, settled, shot, test, type DevServer } from './fixtures';
-import { expectMainView, openDrawer, signIn } from './helpers';
+import { type DevServer, expect, expectLecturePlays, LONGEST_STEP_WAIT, settled, shot, SLOW_PHONE_TOO, test } from './fixtures';
+import { expectMainView, expectProgressUntil, openDrawer, reopenFromMainView, signIn } from './helpers';
 import { escapeRegExp } from './lesson-journey';
 
 interface CourseTopic {
@@ -36,7 +36,7 @@ async function back(page: Page) {
   // While one screen replaces another both may show a back arrow; on a busy machine that lasts
   // longer than the settling wait, so the arrow is taken once only the top screen's is left.
   const arrows = page.getByRole('button', { name: /^(Back|Назад)$/ }).filter({ visible: true });
-  await expect(arrows).toHaveCount(1, { timeout: 20_000 });
+  await expect(arrows).toHaveCount(1, { timeout: LONGEST_STEP_WAIT });
   await arrows.tap();
 }
 
@@ -52,7 +52,7 @@ const topicCard = (page: Page, title: string) => page.getByRole('button', { name
 
 async function openTopic(page: Page, title: string) {
   await topicCard(page, title).tap();
-  await expect(page.getByRole('region', { name: 'Offline library' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('region', { name: 'Offline library' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
 }
 
 /** The topic screen measures its topic when the pupil asks; the size shows before any download. */
@@ -60,7 +60,7 @@ async function measureTopic(page: Page) {
   const panel = page.getByRole('region', { name: 'Offline library' });
   await expect(panel).toContainText('See the size before you download');
   await panel.getByRole('button', { name: 'Show the size' }).tap();
-  await expect(panel).toContainText(/Size: [\d.]+ [kMG]B/, { timeout: 30_000 });
+  await expect(panel).toContainText(/Size: [\d.]+ [kMG]B/, { timeout: LONGEST_STEP_WAIT });
   return panel;
 }
 
@@ -166,12 +166,9 @@ async function fillWithOtherReads(page: Page, count: number) {
 
 async function goOffline(page: Page, context: BrowserContext) {
   // The installed app opens offline once its service worker holds the shell.
-  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 30_000 });
-  // The app steps the browser's history back after its own back arrow; a reload before that step
-  // has landed is cancelled by it.
-  await page.waitForFunction(() => (history.state as { zelvoBack?: { level: number } } | null)?.zelvoBack?.level === 0);
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: LONGEST_STEP_WAIT });
   await context.setOffline(true);
-  await page.reload();
+  await reopenFromMainView(page);
   await expectMainView(page);
 }
 
@@ -188,7 +185,7 @@ async function walkTopicOffline(page: Page, topic: CourseTopic, picture?: string
       // The test is judged by the server and reads its progress fresh: offline it shows its task
       // or its error view with a retry, never a spinner that does not end.
       await page.getByRole('button', { name: 'Knowledge test' }).tap();
-      await expect(page.getByText(/Progress \d+ of \d+|Error while fetching/).first()).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByText(/Progress \d+ of \d+|Error while fetching/).first()).toBeVisible({ timeout: LONGEST_STEP_WAIT });
       await shot(page, `${picture}-test`);
       await back(page);
     }
@@ -204,7 +201,7 @@ async function walkTopicOffline(page: Page, topic: CourseTopic, picture?: string
 }
 
 test.describe('offline library', () => {
-  test('sizes first, one topic kept offline and opened without a network, another topic not; removal frees its size', async ({
+  test('sizes first, one topic kept offline and opened without a network, another topic not; removal frees its size', SLOW_PHONE_TOO, async ({
     page,
     context,
     server,
@@ -223,7 +220,7 @@ test.describe('offline library', () => {
 
     await openCachePage(page);
     const row = (title: string) => page.getByRole('listitem', { name: title });
-    for (const topic of [kept, other]) await expect(row(topic.title)).toContainText(/Size: [\d.]+ [kMG]B/, { timeout: 30_000 });
+    for (const topic of [kept, other]) await expect(row(topic.title)).toContainText(/Size: [\d.]+ [kMG]B/, { timeout: LONGEST_STEP_WAIT });
     await expect(page.getByText(/^Whole course: [\d.]+ [kMG]B$/)).toBeVisible();
     await expect(page.getByText(/^Free space: /)).toBeVisible();
     await expect(page.getByText('Stored in total: 0 kB')).toBeVisible();
@@ -237,7 +234,7 @@ test.describe('offline library', () => {
 
     await openTopic(page, kept.title);
     await panel.getByRole('button', { name: 'Download for offline use' }).tap();
-    await expect(panel).toContainText('Available offline', { timeout: 60_000 });
+    await expectProgressUntil(panel, 'Available offline');
     await expect(panel.getByRole('button', { name: 'Remove download' })).toBeVisible();
     await expect(page.getByRole('button', { name: /Available offline/ })).toHaveCount(kept.lessons.length);
     await shots(page, 'topic-offline-kept');
@@ -253,14 +250,14 @@ test.describe('offline library', () => {
     // The other topic's statistics were read online; its lessons were never stored.
     await openTopic(page, other.title);
     await page.getByRole('button', { name: other.lessons[0] }).filter({ visible: true }).tap();
-    await expect(page.getByText('Error while fetching lesson info')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Error while fetching lesson info')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await shot(page, 'offline-other-topic');
 
     await context.setOffline(false);
     await page.reload();
     await expectMainView(page);
     await openCachePage(page);
-    await expect(row(kept.title)).toContainText('Available offline', { timeout: 20_000 });
+    await expect(row(kept.title)).toContainText('Available offline', { timeout: LONGEST_STEP_WAIT });
     const storedLine =
       (await row(kept.title)
         .getByText(/^Stored: /)
@@ -300,7 +297,7 @@ test.describe('offline library', () => {
     await server.fault({ path: '/file/stream/*', method: 'GET', delayMs: 3000 });
     await panel.getByRole('button', { name: 'Download for offline use' }).tap();
     // Five files at a time: lessons may arrive together, so any count short of the whole will do.
-    await expect(panel).toContainText(new RegExp(`Lessons: [1-${topic.lessons.length - 1}] of ${topic.lessons.length}`), { timeout: 60_000 });
+    await expectProgressUntil(panel, new RegExp(`Lessons: [1-${topic.lessons.length - 1}] of ${topic.lessons.length}`));
     await shots(page, 'topic-offline-progress');
     await expect(panel.getByRole('button', { name: 'Cancel download' })).toBeVisible();
     const before = new Set(await storedKeys(page));
@@ -321,7 +318,7 @@ test.describe('offline library', () => {
       if (/\/(api\/v1|uploads)\//.test(r.url())) asked.push(r.url());
     });
     await again.getByRole('button', { name: 'Resume download' }).tap();
-    await expect(again).toContainText('Available offline', { timeout: 60_000 });
+    await expectProgressUntil(again, 'Available offline');
     const fetched = asked.map((u) => keyOf(u, server.apiBase));
     expect(fetched.length).toBeGreaterThan(0);
     expect(fetched.filter((key) => before.has(key))).toEqual([]);
@@ -337,7 +334,7 @@ test.describe('offline library', () => {
     await openTopic(page, kept.title);
     const panel = await measureTopic(page);
     await panel.getByRole('button', { name: 'Download for offline use' }).tap();
-    await expect(panel).toContainText('Available offline', { timeout: 60_000 });
+    await expectProgressUntil(panel, 'Available offline');
     const keptKeys = (await indexEntries(page)).filter((e) => e.pins?.length).map((e) => e.key);
     expect(keptKeys.length).toBeGreaterThan(kept.lessons.length * 6);
 
@@ -372,7 +369,7 @@ test.describe('offline library', () => {
     await signIn(page, server);
     await openCachePage(page);
     const library = page.getByRole('region', { name: 'Offline library' });
-    await expect(library).toContainText(/Whole course: /, { timeout: 30_000 });
+    await expect(library).toContainText(/Whole course: /, { timeout: LONGEST_STEP_WAIT });
     await expect(library).toContainText('Stored in total: 0 kB');
 
     const ended = page.waitForEvent('console', { predicate: (m) => m.text().includes('✅ PreCache завершено'), timeout: 120_000 });
@@ -384,7 +381,7 @@ test.describe('offline library', () => {
     let rounding = 0;
     for (const topic of topics) {
       const item = library.getByRole('listitem', { name: topic.title, exact: true });
-      await expect(item).toContainText('Available offline', { timeout: 20_000 });
+      await expect(item).toContainText('Available offline', { timeout: LONGEST_STEP_WAIT });
       await expect(item.getByRole('button', { name: `${topic.title}: Resume download` })).toHaveCount(0);
       const [stored, total] = ((await item.textContent()) ?? '').match(/Stored: ([\d.]+ [kMG]B) of ([\d.]+ [kMG]B)/)!.slice(1);
       expect(stored).toBe(total);

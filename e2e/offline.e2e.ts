@@ -2,8 +2,8 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { demoGet } from './course';
-import { expect, expectLecturePlays, settled, shot, test, type DevServer } from './fixtures';
-import { openDrawer, signIn } from './helpers';
+import { type DevServer, expect, expectLecturePlays, LONGEST_STEP_WAIT, settled, shot, SLOW_PHONE_TOO, test } from './fixtures';
+import { expectProgressUntil, openDrawer, reopenFromMainView, signIn } from './helpers';
 import { escapeRegExp } from './lesson-journey';
 import { renderedText } from './rendered-text';
 
@@ -29,7 +29,7 @@ async function back(page: Page) {
   // While one screen replaces another both may show a back arrow; on a busy machine that lasts
   // longer than the settling wait, so the arrow is taken once only the top screen's is left.
   const arrows = page.getByRole('button', { name: /^(Back|Назад)$/ }).filter({ visible: true });
-  await expect(arrows).toHaveCount(1, { timeout: 20_000 });
+  await expect(arrows).toHaveCount(1, { timeout: LONGEST_STEP_WAIT });
   await arrows.tap();
 }
 const dialog = (page: Page) => page.getByRole('dialog');
@@ -54,10 +54,14 @@ async function preCacheAll(page: Page): Promise<string[]> {
   page.on('request', record);
   // The last step reaches 100% while the last video may still be loading; the run's own end is
   // its log line, after which the done dialog stays.
-  const ended = page.waitForEvent('console', { predicate: (m) => m.text().includes('✅ PreCache завершено'), timeout: 90_000 });
+  let ended = false;
+  const end = (m: { text(): string }) => (ended ||= m.text().includes('✅ PreCache завершено'));
+  page.on('console', end);
   await page.getByRole('button', { name: 'Створити кеш' }).tap();
   await expect(dialog(page)).toBeVisible();
-  await ended;
+  await expectProgressUntil(dialog(page), '✅ Кешування завершено!');
+  await expect.poll(() => ended, { timeout: LONGEST_STEP_WAIT }).toBe(true);
+  page.off('console', end);
   await expect(dialog(page)).toContainText('✅ Кешування завершено!');
   page.off('request', record);
   return requests;
@@ -75,10 +79,10 @@ async function offlineAfterPreCaching(page: Page, context: BrowserContext, serve
   await page.getByRole('button', { name: 'OK' }).tap();
   await back(page);
   // The installed app opens offline once its service worker holds the shell and runs the page.
-  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: LONGEST_STEP_WAIT });
   await context.setOffline(true);
-  await page.reload();
-  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: 20_000 });
+  await reopenFromMainView(page);
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
   await expect(topicCard(page, topics[0].title)).toBeVisible();
   return topics;
 }
@@ -96,7 +100,7 @@ test.describe('offline', () => {
     await shot(page, 'cache-page');
 
     const progress = preCacheAll(page);
-    await expect(dialog(page)).toContainText(/Кешування\.\.\. [1-9]\d?%/, { timeout: 30_000 });
+    await expect(dialog(page)).toContainText(/Кешування\.\.\. [1-9]\d?%/, { timeout: LONGEST_STEP_WAIT });
     await shot(page, 'cache-progress');
     const firstRun = await progress;
     expect(firstRun.length).toBeGreaterThan(0);
@@ -114,7 +118,7 @@ test.describe('offline', () => {
   });
 
   for (let t = 0; t < TOPICS; t++) {
-    test(`after pre-caching, every lesson of topic ${t + 1} works without a network`, async ({ page, context, server }) => {
+    test(`after pre-caching, every lesson of topic ${t + 1} works without a network`, t === 0 ? SLOW_PHONE_TOO : {}, async ({ page, context, server }) => {
       test.setTimeout(120_000);
       const topic = (await offlineAfterPreCaching(page, context, server))[t];
       if (t === 0) await shot(page, 'offline-catalogue');
@@ -177,18 +181,18 @@ test.describe('offline', () => {
     await openCachePage(page);
     // The offline library beside the buttons measures the course first; its reads store nothing,
     // so they must not be taken for what the run stored.
-    await expect(page.getByText(/^Whole course: /)).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText(/^Whole course: /)).toBeVisible({ timeout: LONGEST_STEP_WAIT });
 
     const stored: string[] = [];
     page.on('response', (r) => {
       if (r.url().includes('/api/') && r.status() === 200) stored.push(r.url());
     });
     await page.getByRole('button', { name: 'Створити кеш' }).tap();
-    await expect(dialog(page)).toContainText(/Кешування\.\.\. [1-9]\d?%/, { timeout: 30_000 });
+    await expect(dialog(page)).toContainText(/Кешування\.\.\. [1-9]\d?%/, { timeout: LONGEST_STEP_WAIT });
     await server.fault({ path: '/training/lesson/*', status: 500 });
     await server.fault({ path: '/lesson/*', status: 500 });
 
-    await expect(dialog(page)).toContainText('❌ Кешування не завершено', { timeout: 60_000 });
+    await expectProgressUntil(dialog(page), '❌ Кешування не завершено');
     await expect(dialog(page)).toContainText('Усе, що вже збережено, залишається в кеші.');
     await shot(page, 'cache-failed');
     // Tapping outside does not close it; its own button does.
@@ -205,7 +209,7 @@ test.describe('offline', () => {
       if (r.url().includes('/api/')) again.push(r.url());
     });
     await page.getByRole('button', { name: 'Створити кеш' }).tap();
-    await expect(dialog(page)).toContainText('✅ Кешування завершено!', { timeout: 90_000 });
+    await expectProgressUntil(dialog(page), '✅ Кешування завершено!');
     const jsonBefore = before.filter((u) => !u.includes('/file/stream/'));
     expect(jsonBefore.length).toBeGreaterThan(0);
     expect(again.filter((u) => jsonBefore.includes(u))).toEqual([]);

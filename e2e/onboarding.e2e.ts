@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, LONGEST_STEP_WAIT, shot, test } from './fixtures';
 
 /** Swipes the onboarding's pages one page-width to the left with a real touch (Chromium's touch events). */
 async function swipeLeft(page: Page): Promise<void> {
@@ -33,7 +33,7 @@ const undefinedIonicElements = (page: Page) =>
 
 test('a fresh installation: splash, four onboarding pages, done leads to login; the next start skips them', async ({ page, server }) => {
   await page.goto(server.url);
-  await expect(page.getByRole('heading', { name: 'Welcome to ZELVO' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'Welcome to ZELVO' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
   await expect(page.getByText('Know the school mathematics course at honours level')).toBeVisible();
   await shot(page, 'onboarding-1');
 
@@ -55,7 +55,7 @@ test('a fresh installation: splash, four onboarding pages, done leads to login; 
   await shot(page, 'login-after-onboarding');
 
   await page.reload();
-  await expect(page.getByLabel('Email')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByLabel('Email')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
   await expect(page.getByRole('heading', { name: 'Welcome to ZELVO' })).toHaveCount(0);
 });
 
@@ -83,7 +83,7 @@ async function headingsReadOut(page: Page): Promise<string[]> {
 
 test('only the page on screen is read out and takes the focus; the others are inert', async ({ page, server }) => {
   await page.goto(server.url);
-  await expect(page.getByRole('heading', { name: 'Welcome to ZELVO' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'Welcome to ZELVO' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
   // Every page is drawn once the first one is on screen.
   await expect(page.locator('.onboarding-page h1')).toHaveCount(4);
   for (const [n, title] of [[1, 'Welcome to ZELVO'], [2, 'Learn as you go'], [3, 'Kids and teens'], [4, 'Kids and teens']] as const) {
@@ -96,7 +96,7 @@ test('only the page on screen is read out and takes the focus; the others are in
 
 test('with a keyboard the arrow keys turn one page a press, however quick, and Tab reaches the arrow', async ({ page, server }) => {
   await page.goto(server.url);
-  await expect(page.getByRole('heading', { name: 'Welcome to ZELVO' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'Welcome to ZELVO' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
   await page.getByRole('region', { name: 'Introduction pages' }).focus();
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('ArrowRight');

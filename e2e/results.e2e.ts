@@ -1,5 +1,5 @@
 import type { Response } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, LONGEST_STEP_WAIT, shot, test } from './fixtures';
 import { signIn } from './helpers';
 import { chooseAndNext, demoLesson, openLesson, openTest, passTest, plain, task } from './lesson-journey';
 
@@ -32,11 +32,11 @@ test.describe('results', () => {
       const results = applied === lesson.appliedTasks.at(-1) ? page.waitForResponse(isResults) : undefined;
       await page.getByRole('button', { name: 'Submit answer' }).tap();
       if (!results) {
-        await expect(page.getByText('Correct answer')).toBeVisible({ timeout: 20_000 });
+        await expect(page.getByText('Correct answer')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
         await page.getByRole('button', { name: 'Next task' }).tap();
       } else {
         const body = (await (await results).json()) as Results;
-        await expect(page.getByText("You've Earned")).toBeVisible({ timeout: 20_000 });
+        await expect(page.getByText("You've Earned")).toBeVisible({ timeout: LONGEST_STEP_WAIT });
         const line = (title: string) => page.getByRole('region', { name: title, exact: true });
         await expect(line("You've Earned").getByRole('img', { name: `${body.pointResult} / ${body.pointTotal}` })).toBeVisible();
         for (const [title, unit] of [
@@ -79,9 +79,9 @@ test.describe('results', () => {
 
     // Improving the result opens the lesson's overview and the test starts again.
     await page.getByRole('button', { name: 'Improve result' }).tap();
-    await expect(page.getByRole('button', { name: 'Knowledge test' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: 'Knowledge test' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await page.getByRole('button', { name: 'Knowledge test' }).tap();
-    await expect(page.getByText('Progress 1 of 5')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Progress 1 of 5')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await expect(page.getByText(plain(testing.content).slice(0, 30))).toBeVisible();
   });
 
@@ -97,11 +97,11 @@ test.describe('results', () => {
       await field.fill(applied.answer);
       await page.getByRole('button', { name: 'Submit answer' }).tap();
       if (applied !== lesson.appliedTasks.at(-1)) {
-        await expect(page.getByText('Correct answer')).toBeVisible({ timeout: 20_000 });
+        await expect(page.getByText('Correct answer')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
         await page.getByRole('button', { name: 'Next task' }).tap();
       }
     }
-    await expect(page.getByText('Error while fetching results')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Error while fetching results')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await shot(page, 'results-error');
     await page.getByRole('button', { name: 'Reload' }).tap();
     await expect(page.getByText("You've Earned")).toBeVisible();
@@ -124,11 +124,11 @@ test.describe('results', () => {
       await page.getByRole('button', { name: 'Submit answer' }).tap();
       if (results) earned = ((await (await results).json()) as Results).pointResult;
       else {
-        await expect(page.getByText('Correct answer')).toBeVisible({ timeout: 20_000 });
+        await expect(page.getByText('Correct answer')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
         await page.getByRole('button', { name: 'Next task' }).tap();
       }
     }
-    await expect(page.getByText("You've Earned")).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText("You've Earned")).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     expect(earned).toBeGreaterThan(0);
 
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().tap();

@@ -5,7 +5,7 @@
  * screen is on view and settled.
  */
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, settled, type DevServer } from './fixtures';
+import { type DevServer, expect, LONGEST_STEP_WAIT, settled } from './fixtures';
 import { expectMainView, logIn, openDrawer } from './helpers';
 import {
   answerOneAnswer,
@@ -33,7 +33,7 @@ export interface WalkScreen {
   reach(ctx: WalkContext): Promise<void>;
 }
 
-const TIMEOUT = { timeout: 20_000 };
+const TIMEOUT = { timeout: LONGEST_STEP_WAIT };
 const { topic, lesson } = demoLesson(0, 0);
 const button = (page: Page, name: string | RegExp, exact = true) => page.getByRole('button', { name, exact });
 

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { test, expect } from './fixtures';
+import { expect, LONGEST_STEP_WAIT, test } from './fixtures';
 import { openDrawer, signIn } from './helpers';
 
 test('no secret reaches the console or plain browser storage while a pupil signs in, studies and signs out', async ({ page, server }) => {
@@ -26,7 +26,7 @@ test('no secret reaches the console or plain browser storage while a pupil signs
   const revoked = page.waitForResponse((r) => r.url().endsWith('/oauth/revoke'));
   await page.getByRole('button', { name: 'Logout' }).tap();
   await revoked;
-  await expect(page.getByLabel('Email')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByLabel('Email')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
   // Lines still queued for the console go out as a page is left.
   await page.evaluate(() => window.dispatchEvent(new Event('pagehide')));
   await expect.poll(() => lines.some((l) => l.includes('token is here'))).toBe(true);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, LONGEST_STEP_WAIT, shot, test } from './fixtures';
 import { openDrawer, signIn } from './helpers';
 
 /** Login is the only page: no main view or pushed screen is kept hidden under it. */
@@ -35,7 +35,7 @@ test.describe('shell', () => {
     await server.revokeTokens();
     // Achievements are always read fresh from the server, so the revoked token is seen.
     await page.getByRole('button', { name: 'Achievements' }).tap();
-    await expect(page.getByLabel('Email')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByLabel('Email')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await expectNothingUnderLogin(page);
     await shot(page, 'after-401');
   });

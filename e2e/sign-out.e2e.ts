@@ -1,7 +1,7 @@
 /* A 401 anywhere signs the pupil out to the login screen, with no page error on the way. */
 import type { Page } from '@playwright/test';
-import { expect, shot, test, type DevServer } from './fixtures';
-import { openDrawer, signIn } from './helpers';
+import { type DevServer, expect, LONGEST_STEP_WAIT, shot, test } from './fixtures';
+import { fillField, openDrawer, signIn } from './helpers';
 import { demoLesson, en, openLesson, openTest, passTest, plain } from './lesson-journey';
 
 const { topic, lesson } = demoLesson(0, 0);
@@ -22,7 +22,7 @@ const toTopic = async (page: Page) => {
     .getByRole('button', { name: new RegExp(en(topic.title)) })
     .first()
     .tap();
-  await expect(page.getByRole('button', { name: new RegExp(en(lesson.title)) }).first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: new RegExp(en(lesson.title)) }).first()).toBeVisible({ timeout: LONGEST_STEP_WAIT });
 };
 const toOverview = (page: Page) => openLesson(page, topic, lesson);
 
@@ -65,7 +65,7 @@ const rows: Row[] = [
     before: async (page) => {
       await openTest(page, topic, lesson);
       await passTest(page, lesson);
-      await expect(page.getByText(plain(lesson.appliedTasks[0].content).slice(0, 30))).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByText(plain(lesson.appliedTasks[0].content).slice(0, 30))).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     },
     act: async (page) => {
       await page.getByRole('textbox', { name: 'Entering answer' }).fill(lesson.appliedTasks[0].answer);
@@ -91,7 +91,7 @@ test.describe('a 401 signs out', () => {
       await row.before(page, server);
       for (const path of row.paths) await server.fault({ path, method: row.method ?? 'GET', status: 401 });
       await row.act(page);
-      await expect(page.getByLabel('Email')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByLabel('Email')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
       await expect(page.getByRole('button', { name: 'Menu', includeHidden: true })).toHaveCount(0);
       // Late transitions of the screens that were replaced must not throw either.
       await page.waitForLoadState('networkidle');
@@ -162,7 +162,7 @@ test.describe('sign-out leaves nothing of the pupil', () => {
     await page.goto(server.url);
     await openDrawer(page);
     await page.getByRole('button', { name: 'Logout' }).tap();
-    await expect(page.getByLabel('Email')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByLabel('Email')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     expect((await revoked).postDataJSON()).toMatchObject({ token: token.replace(/^Bearer /, '') });
     expect((await page.request.get(`${server.apiBase}/user`, { headers: { authorization: token } })).status()).toBe(401);
 
@@ -171,11 +171,11 @@ test.describe('sign-out leaves nothing of the pupil', () => {
     expect((await storedTexts(page)).some((t) => t.includes('/uploads/topic-'))).toBe(true);
 
     const signIn2 = page.waitForRequest((r) => r.url().endsWith('/oauth/token'));
-    await page.getByLabel('Email').fill(server.demo.email);
-    await page.getByLabel('Password', { exact: true }).fill(server.demo.password);
+    await fillField(page, 'Email', server.demo.email);
+    await fillField(page, 'Password', server.demo.password, { exact: true });
     await page.getByRole('button', { name: 'Login to ZELVO' }).tap();
     expect((await signIn2).headers().authorization).toBeUndefined();
-    await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
   });
 
   test('a token the server no longer accepts at an online start leads to the login screen', async ({ page, server }) => {
@@ -183,7 +183,7 @@ test.describe('sign-out leaves nothing of the pupil', () => {
     await page.waitForLoadState('networkidle');
     await server.revokeTokens();
     await page.reload();
-    await expect(page.getByLabel('Email')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByLabel('Email')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await expect(page.getByRole('button', { name: 'Menu', includeHidden: true })).toHaveCount(0);
   });
 });

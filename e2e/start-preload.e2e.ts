@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, LONGEST_STEP_WAIT, test } from './fixtures';
 import { logIn, openDrawer, preferenceKey, signIn } from './helpers';
 
 const FIRST_PICTURE = '/assets/images/help-1.ec25e3f.svg';
@@ -7,7 +7,7 @@ const HINT = 'zelvo.signedIn';
 test.describe('what the start asks for before the app has run', () => {
   test('a first visit: the onboarding picture, preloaded', async ({ page, server }) => {
     await page.goto(server.url);
-    await expect(page.getByRole('heading', { name: 'Welcome to ZELVO' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('heading', { name: 'Welcome to ZELVO' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     const initiator = await page.evaluate(
       (path) =>
         (performance.getEntriesByName(new URL(path, location.href).href)[0] as PerformanceResourceTiming | undefined)
@@ -33,7 +33,7 @@ test.describe('what the start asks for before the app has run', () => {
       if (r.resourceType() === 'stylesheet') sheets.push(new URL(r.url()).pathname);
     });
     await page.goto(server.url);
-    await expect(page.getByRole('heading', { name: 'Welcome to ZELVO' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('heading', { name: 'Welcome to ZELVO' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     // The onboarding's own small sheet comes with its code; nothing else is asked for.
     expect(sheets.filter((p) => !/\/assets\/onboarding-[^/]*\.css$/.test(p))).toEqual([]);
     // Ionic's and the theme's rules are in force: the heading is in the theme's typeface.
@@ -57,7 +57,7 @@ test.describe('what the start asks for before the app has run', () => {
       uploadThroughput: 100_000,
     });
     await page.goto(server.url);
-    await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await page.waitForLoadState('networkidle');
     // The login screen's own code was asked for alongside the entry module (by the start script),
     // not once the entry module had come and run.
@@ -80,7 +80,7 @@ test.describe('what the start asks for before the app has run', () => {
     expect(requested.filter((p) => p === FIRST_PICTURE || /\/assets\/(onboarding|early-start|main-view)-/.test(p))).toEqual([]);
 
     await logIn(page, server.demo.email, server.demo.password);
-    await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     expect(requested.filter((p) => p === FIRST_PICTURE || /\/assets\/onboarding-/.test(p))).toEqual([]);
   });
 
@@ -99,7 +99,7 @@ test.describe('what the start asks for before the app has run', () => {
     // A hint without a token behind it (written by hand here) leads to the login screen as before, and goes.
     await page.evaluate((key) => localStorage.setItem(key, 'true'), HINT);
     await page.reload();
-    await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await expect.poll(hint).toBeNull();
   });
 });

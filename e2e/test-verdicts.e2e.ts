@@ -1,6 +1,6 @@
 /* What the test tells the pupil after each answer: the verdict of every kind, and bars that go with their task. */
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, LONGEST_STEP_WAIT, test } from './fixtures';
 import { shotsAtSizes } from './shots-at-sizes';
 import { signIn } from './helpers';
 import { answerOneAnswer, demoLesson, escapeRegExp, expectTask, nextButton, openTest, pickStep, plain, task, typedAnswerField, type TaskDef } from './lesson-journey';
@@ -111,7 +111,7 @@ test.describe('the verdict of every kind of task', () => {
       await field.fill(applied.answer);
       await page.getByRole('button', { name: 'Submit answer' }).tap();
       if (applied === lesson.appliedTasks.at(-1)) break;
-      await expect(page.getByText('Correct answer')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByText('Correct answer')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
       await page.getByRole('button', { name: 'Next task' }).tap();
     }
     await page.getByRole('button', { name: 'See answers' }).tap();
