@@ -90,6 +90,22 @@ describe('web secure store that cannot be read', () => {
     expect(await webSecureStore.get('access_token')).toBe('next');
     raw.close();
   });
+
+  it('read for several values at once, it is emptied with one warning', async () => {
+    const lines: string[] = [];
+    Log.init((line) => lines.push(line));
+    Log.setLevel(Level.ALL);
+    await webSecureStore.set('access_token', 'secret-token-value');
+    await webSecureStore.set('refresh_token', 'secret-refresh-value');
+    const raw = await openDB('zelvo-secure-store');
+    for (const name of ['access_token', 'refresh_token']) await raw.put('values', { iv: new Uint8Array(12), data: new Uint8Array(3).buffer }, name);
+    resetWebSecureStoreHandles();
+
+    expect(await Promise.all([webSecureStore.get('access_token'), webSecureStore.get('refresh_token')])).toEqual([undefined, undefined]);
+    expect(await raw.count('values')).toBe(0);
+    expect(lines.filter((l) => l.includes('secure store could not be read'))).toHaveLength(1);
+    raw.close();
+  });
 });
 
 type Raw = Awaited<ReturnType<typeof openDB>>;

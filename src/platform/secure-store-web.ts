@@ -73,7 +73,9 @@ export const webSecureStore = {
     try {
       value = await readSealed(name);
     } catch (error) {
-      await wipeUnreadable(error);
+      // Reads under way together (the start asks for the token and its companions at once) find
+      // the same unreadable store: the first to fail empties it, the others only hear of it.
+      if (before === writes) await wipeUnreadable(error);
       return undefined;
     }
     if (before === writes) known.set(name, value);
