@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordTypeError } from '../core/exceptions';
-import { defineRecord, f, firstOf, listOf } from './toolkit';
+import { defineRecord, f, firstOf, listOf, showReal } from './toolkit';
 
 class Leaf extends defineRecord('Leaf', { name: f.text(), count: f.integer() }) {}
 class Sample extends defineRecord('Sample', {
@@ -75,6 +75,17 @@ describe('reading', () => {
     expect(Sample.fromJson({ anything: 5 }).anything).toBe(5);
   });
 
+  it.each([
+    ['missing', { expires: 60 }, 'throws'],
+    ['null', { token: null, expires: 60 }, 'throws'],
+    ['empty', { token: '', expires: 60 }, 'reads'],
+    ['present, the other field missing', { token: 't' }, 'reads'],
+  ])('a required field %s: the read %s', (_, body, outcome) => {
+    class Grant extends defineRecord('Grant', { token: f.text({ required: true, secret: true }), expires: f.integer() }) {}
+    if (outcome === 'reads') expect(Grant.fromJson(body).token).toBe((body as { token: string }).token);
+    else expect(() => Grant.fromJson(body)).toThrow(expect.objectContaining({ record: 'Grant', key: 'token' }));
+  });
+
   it('applies the cleaning step of a text field when read', () => {
     expect(Sample.fromJson({ text: '  padded ' }).text).toBe('padded');
   });
@@ -106,6 +117,17 @@ describe('writing', () => {
 });
 
 describe('text form', () => {
+  it.each([
+    [50, '50.0'],
+    [-3, '-3.0'],
+    [0, '0.0'],
+    [2.5, '2.5'],
+    [1e21, '1e+21'],
+    [1.5e-7, '1.5e-7'],
+  ])('a real number %d reads as %s', (value, shown) => {
+    expect(showReal(value)).toBe(shown);
+  });
+
   it('shows each field as key: value, empty as null, reals with a point', () => {
     const s = Sample.fromJson({ ...full, number: 50, anything: null, leaves: [] });
     expect(s.toString()).toBe(
@@ -120,8 +142,14 @@ describe('equality', () => {
     ['text', 'b'],
     ['number', 2.75],
     ['anything', { x: [1, 'z'] }],
+    ['anything', { x: [1, 'y', 2] }],
+    ['anything', { x: [1, 'y'], more: true }],
+    ['anything', [1, 'y']],
+    ['anyList', [1, null]],
     ['leaf', { name: 'n', count: 2 }],
     ['leaves', []],
+    ['leaves', [{ name: 'm', count: 3 }]],
+    ['leaves', [{ name: 'm', count: 2 }, { name: 'm', count: 2 }]],
     ['texts', null],
   ])('differs when %s differs', (key, value) => {
     expect(Sample.fromJson(full).equals(Sample.fromJson({ ...full, [key]: value }))).toBe(false);
@@ -129,6 +157,9 @@ describe('equality', () => {
 
   it('is equal for equal content and never across record types', () => {
     expect(Sample.fromJson(full).equals(Sample.fromJson(structuredClone(full)))).toBe(true);
+    // A field set to null and one never set are both empty.
+    expect(new Leaf({ name: null as unknown as string }).equals(new Leaf({}))).toBe(true);
+    expect(new Leaf({}).equals(new Leaf({ name: null as unknown as string, count: 1 }))).toBe(false);
     class Twin extends defineRecord('Leaf', { name: f.text(), count: f.integer() }) {}
     expect(new Leaf({ name: 'n' }).equals(new Twin({ name: 'n' }))).toBe(false);
   });
