@@ -204,10 +204,10 @@ test.describe('two accounts on one device', () => {
       await page.goto(server.url);
       await openDrawer(page);
       await page.getByRole('button', { name: 'Logout' }).tap();
-      await page.getByLabel('Email').fill(email);
-      await page.getByLabel('Password', { exact: true }).fill(password);
+      await fillField(page, 'Email', email);
+      await fillField(page, 'Password', password, { exact: true });
       await page.getByRole('button', { name: 'Login to ZELVO' }).tap();
-      await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     };
     const keptInLibrary = async () => {
       await openDrawer(page);
