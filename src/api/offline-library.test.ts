@@ -155,6 +155,9 @@ describe('offline library', () => {
     server.requests.length = 0;
     expect((await library.download('t1')).phase).toBe('done');
     expect(server.requests).toEqual([]);
+    // The cache screen's "empty" forgets the kept topic with its files.
+    await p.cache.emptyCache();
+    expect(await library.storage('t1')).toMatchObject({ kept: false, storedBytes: 0 });
   }, 15_000);
 
   it('fetches five files at a time, reads the index once and redraws its panel from what it knows', async () => {
