@@ -22,6 +22,7 @@ class Loader extends Cubit<LoadState<string>> {
   }
 }
 
+// The one table of how a load ends; the holders' own tests keep only what is theirs.
 describe('runLoad', () => {
   it.each([
     ['a value', () => Promise.resolve('notes'), LoadStatus.success, 'notes'],
@@ -29,6 +30,7 @@ describe('runLoad', () => {
     ['a 401 of the HTTP client', () => Promise.reject(client401()), LoadStatus.not_authenticated, undefined],
     ['a 401 HttpException', () => Promise.reject(new HttpException({ status: 401 })), LoadStatus.not_authenticated, undefined],
     ['a 500', () => Promise.reject(new HttpException({ status: 500 })), LoadStatus.failed, undefined],
+    ['a connection that failed', () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')), LoadStatus.failed, undefined],
     ['a record of the wrong shape', () => Promise.reject(new RecordTypeError('Topic', 'title', 'text', 5)), LoadStatus.failed, undefined],
     ['a programming error', () => Promise.reject(new TypeError('x is undefined')), LoadStatus.failed, undefined],
   ])('publishes loading, then the outcome of %s', async (_name, answer, status, data) => {

@@ -1,6 +1,5 @@
-import axios, { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpException, RecordTypeError } from '../../core/exceptions';
+import { HttpException } from '../../core/exceptions';
 import { Content, Purchase, ThemeStat } from '../../records';
 import type { CatalogueSource, ReadOptions } from './catalogue-source';
 import { LessonsBloc } from './lessons-bloc';
@@ -51,13 +50,6 @@ function record<S>(bloc: { subscribe(l: (s: S) => void): () => void }) {
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
-
-function axios401(): AxiosError {
-  const err = new AxiosError('Request failed with status code 401');
-  err.response = { status: 401, data: {}, headers: {}, statusText: 'Unauthorized', config: {} } as AxiosResponse;
-  expect(axios.isAxiosError(err)).toBe(true);
-  return err;
-}
 
 describe('LessonsBloc timing', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -170,10 +162,7 @@ describe('LessonsBloc outcomes', () => {
 
   it.each([
     ['a catalogue without content', () => ({}), undefined, LessonsStatus.failed],
-    ['a 500 as HttpException', topics, new HttpException({ status: 500 }), LessonsStatus.failed],
     ['a 401 as HttpException', topics, new HttpException({ status: 401 }), LessonsStatus.not_authenticated],
-    ['a 401 as the client error', topics, axios401(), LessonsStatus.not_authenticated],
-    ['a record of the wrong shape', topics, new RecordTypeError('ThemeStat', 'lessons', 'array', 'x'), LessonsStatus.failed],
   ])('maps %s', async (_name, catalogue, statError, status) => {
     const repo = new FakeLessons(catalogue);
     repo.failStat = statError;

@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { HttpException, RecordTypeError } from '../../core/exceptions';
+import { HttpException } from '../../core/exceptions';
 import { ThemeStat, topicUuid } from '../../records';
 import { LessonContentCubit } from './lesson-content-cubit';
 import { LessonsContentStatus } from './lesson-content-state';
@@ -44,11 +44,6 @@ describe('LessonContentCubit.getThemeStat', () => {
   it.each([
     ['a 401', { read: new HttpException({ status: 401 }) }, LessonsContentStatus.not_authenticated],
     ['a 401 on the start', { start: new HttpException({ status: 401 }) }, LessonsContentStatus.not_authenticated],
-    [
-      'a record of the wrong shape',
-      { read: new RecordTypeError('ThemeStat', 'lessons', 'array', 1) },
-      LessonsContentStatus.failed,
-    ],
     ['statistics without their topic', { noTopic: true }, LessonsContentStatus.failed],
   ])('maps %s', async (_n, failures, status) => {
     const cubit = new LessonContentCubit(new FakeTopics('NOT_STARTED', failures), topicUuid('t1'));

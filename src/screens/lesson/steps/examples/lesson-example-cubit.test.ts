@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HttpException, RecordTypeError } from '../../../../core/exceptions';
+import { HttpException } from '../../../../core/exceptions';
 import { LessonExample, lessonUuid, topicUuid } from '../../../../records';
 import { LessonExampleCubit, LessonExampleStatus } from './lesson-example-cubit';
 
@@ -17,8 +17,6 @@ describe('LessonExampleCubit', () => {
 
   it.each([
     ['a 401', new HttpException({ status: 401 }), LessonExampleStatus.not_authenticated],
-    ['a 500', new HttpException({ status: 500 }), LessonExampleStatus.failed],
-    ['a list of the wrong shape', new RecordTypeError('LessonExample', 'title', 'string', 3), LessonExampleStatus.failed],
   ])('maps %s', async (_n, error, status) => {
     const cubit = cubitWith(async () => {
       throw error;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HttpException, RecordTypeError } from '../../../../core/exceptions';
+import { HttpException } from '../../../../core/exceptions';
 import { LessonSynopsis, lessonUuid, topicUuid } from '../../../../records';
 import { LessonSynopsisCubit, SynopsisStatus } from './lesson-synopsis-cubit';
 
@@ -7,13 +7,6 @@ describe('LessonSynopsisCubit', () => {
   it.each([
     ['the synopsis', async () => LessonSynopsis.fromJson({ uuid: 's1' }), SynopsisStatus.success, 's1'],
     ['a 401', () => Promise.reject(new HttpException({ status: 401 })), SynopsisStatus.not_authenticated, undefined],
-    ['a 404', () => Promise.reject(new HttpException({ status: 404 })), SynopsisStatus.failure, undefined],
-    [
-      'a record of the wrong shape',
-      () => Promise.reject(new RecordTypeError('LessonSynopsis', 'blocks', 'array', {})),
-      SynopsisStatus.failure,
-      undefined,
-    ],
   ])('publishes loading, then the outcome of %s', async (_n, answer, status, synopsis) => {
     const cubit = new LessonSynopsisCubit({ getLessonSynopsis: answer }, topicUuid('t1'));
     const seen: string[] = [];

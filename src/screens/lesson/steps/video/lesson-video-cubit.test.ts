@@ -1,6 +1,5 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { HttpException } from '../../../../core/exceptions';
 import { LessonVideo, lessonUuid, topicUuid } from '../../../../records';
 import { LessonVideoCubit, VideoStatus } from './lesson-video-cubit';
 
@@ -14,8 +13,6 @@ describe('LessonVideoCubit', () => {
   it.each([
     ['the record', async () => LessonVideo.fromJson({ uuid: 'v1' }), VideoStatus.success, 't1'],
     ['a 401 client error', () => Promise.reject(client401()), VideoStatus.not_authenticated, undefined],
-    ['a 500', () => Promise.reject(new HttpException({ status: 500 })), VideoStatus.failure, undefined],
-    ['a programming error', () => Promise.reject(new TypeError('x is undefined')), VideoStatus.failure, undefined],
   ])('publishes loading, then the outcome of %s', async (_n, answer, status, carried) => {
     const cubit = new LessonVideoCubit({ getLessonVideo: answer }, topicUuid('t1'));
     const seen: string[] = [];
