@@ -9,7 +9,11 @@ export function setContentLanguage(code: string): void {
   language = code;
 }
 
-/** Undefined until the start has read the choice: the text then takes the page's language. */
-export function contentLanguage(): string | undefined {
-  return language;
+/**
+ * Spread on the element that holds a server text (`<h2 {...serverText()}>`), or on the one that
+ * holds only server texts; an interface text beside it keeps the page's language. Until the start
+ * has read the choice there is no `lang`: the text then takes the page's.
+ */
+export function serverText(): { lang: string | undefined } {
+  return { lang: language };
 }

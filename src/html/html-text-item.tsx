@@ -1,6 +1,6 @@
 import { useMemo, type CSSProperties } from 'react';
 import { useS } from '../i18n';
-import { contentLanguage } from './content-language';
+import { serverText } from './content-language';
 import { checkHtml } from './html-limit';
 import { sanitizeCheckedHtml } from './sanitize';
 import type { HtmlStyleSet } from './html-style';
@@ -45,7 +45,7 @@ export function HtmlTextItem({ text, styleSet, className, style }: HtmlTextItemP
   return (
     <div
       className={['html-text', styleSet.className, className].filter(Boolean).join(' ')}
-      lang={contentLanguage()}
+      {...serverText()}
       style={style}
       dangerouslySetInnerHTML={{ __html: html }}
     />
@@ -70,7 +70,7 @@ export function HtmlRenderer({ html, styleSet, className, style }: HtmlRendererP
   return (
     <div
       className={['html-text', 'html-text--fill', styleSet?.className, className].filter(Boolean).join(' ')}
-      lang={contentLanguage()}
+      {...serverText()}
       style={style}
       dangerouslySetInnerHTML={{ __html: safe }}
     />

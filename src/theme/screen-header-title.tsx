@@ -17,14 +17,16 @@ export interface ScreenHeaderTitleProps {
   style?: CSSProperties;
   /** A band under the title that calms the artwork there: dark under a light title, light under a dark one. */
   scrim?: 'dark' | 'light';
+  /** The title's language when it is the server's text rather than the interface's. */
+  lang?: string;
 }
 
 /** A ScreenTitle over a header picture, 20 from its left and 10 from its bottom edge. */
-export function ScreenHeaderTitle({ text, color, image, height = 200, children, style, scrim }: ScreenHeaderTitleProps) {
+export function ScreenHeaderTitle({ text, color, image, height = 200, children, style, scrim, lang }: ScreenHeaderTitleProps) {
   const { width } = useScreenSize();
   const band = scrim && <div className={`app-header-scrim is-${scrim}`} aria-hidden="true" />;
   const title = (
-    <div className="app-header-title" style={{ width: Math.max(0, width - 45) }}>
+    <div className="app-header-title" lang={lang} style={{ width: Math.max(0, width - 45) }}>
       <ScreenTitle text={text} color={color} />
     </div>
   );

@@ -5,7 +5,7 @@ import type { TopicUuid } from '../../records';
 import { CachedPicture } from '../../theme/cached-picture';
 import { sharedName } from '../../app/shared-element';
 import { OfflineMark, type TopicMark } from '../library';
-import { contentLanguage } from '../../html/content-language';
+import { serverText } from '../../html/content-language';
 
 export interface ThemeItemContent {
   readonly uuid?: TopicUuid | null;
@@ -42,7 +42,7 @@ export const ThemeItem2 = memo(function ThemeItem2({
     <button type="button" className="zelvo-theme-item" onClick={() => onOpen(item)} aria-describedby={markId}>
       <CachedPicture url={item.imageSecond?.origin} shared={sharedName('topic', item.uuid)} className="zelvo-theme-item__picture" />
       <div className="zelvo-theme-item__shade" />
-      <div className="zelvo-theme-item__texts" lang={contentLanguage()}>
+      <div className="zelvo-theme-item__texts" {...serverText()}>
         <div className="zelvo-theme-item__title">{title}</div>
         <div className="zelvo-theme-item__description">{item.description ?? ''}</div>
       </div>

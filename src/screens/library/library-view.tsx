@@ -7,6 +7,7 @@ import { DownloadQueuePanel, WifiOnlySetting } from './download-queue-panel';
 import { TopicLibraryControls } from './topic-library-controls';
 import { useLibraryViews } from './use-topic-library';
 import { rem } from '../../theme/text-size';
+import { serverText } from '../../html/content-language';
 
 interface TopicItem {
   uuid: string;
@@ -78,7 +79,7 @@ export function LibraryView() {
           };
           return (
             <li key={topic.uuid} style={styles.item} aria-label={topic.title}>
-              <h3 style={styles.title}>{topic.title}</h3>
+              <h3 style={styles.title} {...serverText()}>{topic.title}</h3>
               <TopicLibraryControls view={view} free={views.free} title={topic.title} />
             </li>
           );

@@ -10,6 +10,7 @@ import { continueAt, StudyPlaces, type LessonPlace } from '../../platform/study-
 import { lessonUuid, topicUuid } from '../../records/uuids';
 import { LessonRepository } from '../../repositories/lesson-repository';
 import { rem } from '../../theme/text-size';
+import { serverText } from '../../html/content-language';
 
 /** What the card offers: a lesson of the pupil's, and the step it opens at (none: the lesson's overview). */
 export interface ContinueTarget {
@@ -137,7 +138,9 @@ export function ContinueCard({ sources: given }: { sources?: ContinueSources }) 
         <IonIcon icon={playCircle} style={styles.icon} aria-hidden="true" />
         <span style={styles.texts}>
           <span style={styles.label}>{s.Continue}</span>
-          <span style={styles.title}>{target.title}</span>
+          <span style={styles.title} {...serverText()}>
+            {target.title}
+          </span>
           <span style={styles.step}>{line}</span>
         </span>
       </button>

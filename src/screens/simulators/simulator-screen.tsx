@@ -6,6 +6,7 @@ import { useS } from '../../i18n';
 import type { SimulatorLike } from './simulators-source';
 import { CachedImg } from '../../theme/cached-img';
 import './simulators.css';
+import { serverText } from '../../html/content-language';
 
 /** The rich description's own style set (simulators.css). */
 const SimulatorHtmlStyle: HtmlStyleSet = { name: 'SimulatorHtmlStyle', className: 'sim-rich' };
@@ -22,7 +23,7 @@ export function SimulatorScreen({ simulator }: { simulator: SimulatorLike }) {
           <button type="button" className="sim-back" aria-label={s.a11yBack} onClick={() => void navigator.pop()}>
             <IonIcon icon={arrowBack} aria-hidden="true" />
           </button>
-          <div className="sim-header-text">
+          <div className="sim-header-text" {...serverText()}>
             <h1 className="sim-header-title">{simulator.title ?? ''}</h1>
             <div className="sim-short">
               <IonIcon icon={school} aria-hidden="true" />
@@ -31,7 +32,7 @@ export function SimulatorScreen({ simulator }: { simulator: SimulatorLike }) {
           </div>
         </header>
         <div className="sim-body">
-          <p className="sim-description">{simulator.description ?? ''}</p>
+          <p className="sim-description" {...serverText()}>{simulator.description ?? ''}</p>
           <HtmlTextItem text={simulator.richDescription ?? ''} styleSet={SimulatorHtmlStyle} />
           <IonButton className="sim-continue" onClick={() => {}}>
             {s.ContinueLesson}

@@ -4,18 +4,19 @@ import { AppColors, ScreenHeaderTitle, asset, headerImageUrls } from '../../them
 import { PictureBackButton } from './picture-header';
 import type { SummaryNotesBlockLike } from './summary-notes-source';
 import './summary-notes.css';
+import { serverText } from '../../html/content-language';
 
 /** The notes of one lesson: its title over a header, then its blocks in the server's order. */
 export function SummarySynopsisForm({ title, blocks }: { title: string; blocks: readonly SummaryNotesBlockLike[] }) {
   return (
     <IonPage>
       <IonContent className="sn-page">
-        <ScreenHeaderTitle text={title} color={AppColors.black} image={headerImageUrls[4]} height={180} style={{ borderRadius: 20 }}>
+        <ScreenHeaderTitle text={title} {...serverText()} color={AppColors.black} image={headerImageUrls[4]} height={180} style={{ borderRadius: 20 }}>
           <PictureBackButton />
         </ScreenHeaderTitle>
         <div className="sn-blocks">
           {blocks.map((block, i) => (
-            <section key={block.uuid ?? i} className="sn-block" aria-label={block.title ?? undefined}>
+            <section key={block.uuid ?? i} className="sn-block" aria-label={block.title ?? undefined} {...serverText()}>
               <div
                 className="sn-block-banner"
                 // A scrim over the picture keeps the white title readable over its light parts.

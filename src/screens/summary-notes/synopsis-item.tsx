@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronForward, chevronUp, reader } from 'ionicons/icons';
 import type { SummaryLessonLike, SummaryNotesLike } from './summary-notes-source';
 import { CachedImg } from '../../theme/cached-img';
+import { serverText } from '../../html/content-language';
 
 /** One topic: a banner with its title and a folding panel with the description and lessons. */
 export function SynopsisItem({ notes, onLesson }: { notes: SummaryNotesLike; onLesson: (lesson: SummaryLessonLike) => void }) {
@@ -15,7 +16,7 @@ export function SynopsisItem({ notes, onLesson }: { notes: SummaryNotesLike; onL
     requestAnimationFrame(() => card.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' }));
   };
   return (
-    <article ref={card} className={open ? 'sn-card open' : 'sn-card'} aria-label={title}>
+    <article ref={card} className={open ? 'sn-card open' : 'sn-card'} aria-label={title} {...serverText()}>
       <div className="sn-banner">
         <CachedImg url={notes.imageSecond?.origin} />
         <div className="sn-banner-title">

@@ -6,6 +6,7 @@ import { useS } from '../../i18n';
 import { OfflineMark } from '../library';
 import { figureText } from './time-spent';
 import { rem } from '../../theme/text-size';
+import { serverText } from '../../html/content-language';
 
 export interface LessonCardLesson {
   readonly uuid?: string | null;
@@ -22,7 +23,9 @@ export function LessonCard({ lesson, onOpen, offline = false }: { lesson: Lesson
   return (
     <button type="button" style={{ ...styles.card, backgroundImage: `url("${asset(headerImageUrls[4])}")` }} onClick={onOpen}>
       <div style={styles.top}>
-        <div style={styles.title}>{lesson.title ?? ''}</div>
+        <div style={styles.title} {...serverText()}>
+          {lesson.title ?? ''}
+        </div>
         <IonIcon
           icon={finished ? checkmarkCircle : playCircleOutline}
           style={{ ...styles.icon, color: finished ? '#247EAA' : '#FFFFFF' }}

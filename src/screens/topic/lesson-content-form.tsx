@@ -19,6 +19,7 @@ import { LessonContentCubit } from './lesson-content-cubit';
 import { realText, figureText, timeSpentParts } from './time-spent';
 import { LARGE_TEXT, rem, textScale } from '../../theme/text-size';
 import { BarTitleText } from '../../theme/bar-title-text';
+import { serverText } from '../../html/content-language';
 
 /** The topic screen's body, drawn from its holder. */
 export function LessonContentForm() {
@@ -60,7 +61,9 @@ export function LessonContentForm() {
         </IonButtons>
         {state.status === LoadStatus.success && (
           <IonTitle style={{ ...styles.toolbarTitle, opacity: collapsed ? 1 : 0, pointerEvents: collapsed ? 'auto' : 'none' }} aria-hidden={!collapsed}>
-            <BarTitleText text={topic?.title ?? ''} lines={1} />
+            <span {...serverText()}>
+              <BarTitleText text={topic?.title ?? ''} lines={1} />
+            </span>
           </IonTitle>
         )}
       </IonToolbar>
@@ -106,7 +109,7 @@ export function LessonContentForm() {
           <div style={styles.heroShade} />
           <div style={styles.heroTexts}>
             <FitText as="h1" maxSize={22} minSize={16} lines={2} style={styles.title}>
-              {topic?.title ?? ''}
+              <span {...serverText()}>{topic?.title ?? ''}</span>
             </FitText>
             <div style={styles.divider} />
             <FitText
@@ -115,7 +118,7 @@ export function LessonContentForm() {
               lines={textScale() > LARGE_TEXT ? 6 : 3}
               style={{ ...styles.description, ...(textScale() > LARGE_TEXT ? { maxHeight: 'none' } : null) }}
             >
-              {topic?.description ?? ''}
+              <span {...serverText()}>{topic?.description ?? ''}</span>
             </FitText>
             <div style={styles.figures}>
               <span>{s.Lessons(String(lessons.length))}</span>

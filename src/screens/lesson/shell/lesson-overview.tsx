@@ -10,6 +10,7 @@ import { LARGE_TEXT, textScale } from '../../../theme/text-size';
 import { LessonNavigatorCubit } from './lesson-navigator-cubit';
 import { LessonStep } from './lesson-step';
 import { Emoji } from '../ui/emoji';
+import { serverText } from '../../../html/content-language';
 
 interface Tile {
   label: (s: S) => string;
@@ -52,7 +53,7 @@ export function LessonOverview({ onBack }: { onBack: () => void }) {
           <button type="button" style={styles.back} onClick={onBack} aria-label={s.a11yBack}>
             <IonIcon icon={arrowBack} style={{ fontSize: 30 }} aria-hidden="true" />
           </button>
-          <ScreenHeaderTitle text={lesson?.title ?? ''} color="#FFFFFF" />
+          <ScreenHeaderTitle text={lesson?.title ?? ''} {...serverText()} color="#FFFFFF" />
           {/* The points so far, as the test's bar shows them; the record is read again after a test. */}
           {typeof state.lessonItem?.pointResult === 'number' && (
             <span style={styles.points}>

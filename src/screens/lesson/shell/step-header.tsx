@@ -6,6 +6,7 @@ import { asset, headerImageUrls, ScreenHeaderTitle } from '../../../theme';
 import { sharedName } from '../../../app/shared-element';
 import { useS } from '../../../i18n';
 import { rem } from '../../../theme/text-size';
+import { serverText } from '../../../html/content-language';
 
 export interface StepHeaderProps {
   title: string;
@@ -72,7 +73,7 @@ export function StepHeader({
           </IonTitle>
         </IonToolbar>
         <div style={{ ...styles.extension, ...halo }}>
-          <ScreenHeaderTitle text={lessonTitle} color={foreground} scrim={isLight(foreground) ? 'dark' : 'light'} />
+          <ScreenHeaderTitle text={lessonTitle} {...serverText()} color={foreground} scrim={isLight(foreground) ? 'dark' : 'light'} />
         </div>
       </div>
     </IonHeader>

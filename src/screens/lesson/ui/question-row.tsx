@@ -1,4 +1,5 @@
 import { TaskHtml } from './task-html';
+import { serverText } from '../../../html/content-language';
 
 export interface QuestionLike {
   content?: string | null;
@@ -14,7 +15,7 @@ export function QuestionRow({ task }: { task: QuestionLike | null | undefined })
   const info = task?.info;
   const hint = task?.hint;
   return (
-    <div className="lt-question">
+    <div className="lt-question" {...serverText()}>
       <div className="lt-question-box is-blue">
         <TaskHtml text={task?.content} />
       </div>

@@ -5,6 +5,7 @@ import { DefaultHtmlStyle500Black, HtmlTextItem } from '../../../../html/html-te
 import type { LessonExample } from '../../../../records';
 import { asset, headerImageUrls } from '../../../../theme';
 import { rem } from '../../../../theme/text-size';
+import { serverText } from '../../../../html/content-language';
 
 /** One worked example: a folding panel whose closed state shows only the top strip of the solution. */
 export function ExampleCard({ example }: { example: LessonExample }) {
@@ -20,7 +21,9 @@ export function ExampleCard({ example }: { example: LessonExample }) {
     <article ref={ref} style={styles.card}>
       <div style={{ ...styles.strip, backgroundImage: `url("${asset(headerImageUrls[5])}")` }} />
       <button type="button" style={styles.header} onClick={toggle} aria-expanded={open} aria-controls={bodyId}>
-        <span style={styles.title}>{example.title ?? ''}</span>
+        <span style={styles.title} {...serverText()}>
+          {example.title ?? ''}
+        </span>
         <IonIcon
           icon={chevronDown}
           aria-hidden="true"

@@ -8,6 +8,7 @@ import { LessonNavigatorCubit } from '../../shell/lesson-navigator-cubit';
 import { StepError, StepPage, StepScope } from '../../shell/step-page';
 import { FitText } from '../../../../theme/fit-text';
 import { LessonSynopsisCubit } from './lesson-synopsis-cubit';
+import { serverText } from '../../../../html/content-language';
 
 /** The lecture notes step. */
 export function SynopsisPage() {
@@ -56,7 +57,7 @@ function SynopsisBlock({ block }: { block: SynopsisBlocks }) {
       {/* A scrim over the picture keeps the white title readable over its light parts. */}
       <div style={{ ...styles.banner, backgroundImage: `${SCRIM}, url("${asset(headerImageUrls[1])}")` }}>
         <FitText as="h2" maxSize={22} minSize={14} lines={1} style={styles.bannerTitle}>
-          {block.title ?? ''}
+          <span {...serverText()}>{block.title ?? ''}</span>
         </FitText>
       </div>
       <div style={{ height: 10 }} />
