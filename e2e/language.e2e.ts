@@ -1,6 +1,12 @@
 import { expect, shot, test } from './fixtures';
+import type { Locator } from '@playwright/test';
 import { expectMainView, signIn } from './helpers';
+import { demoLesson, plain } from './lesson-journey';
 import { renderedText } from './rendered-text';
+
+/** The language a screen reader reads each match in: its nearest `lang`, the page's at the latest. */
+const langsOf = (texts: Locator) => texts.evaluateAll((all) => all.map((el) => el.closest('[lang]')?.getAttribute('lang')));
+const ua = (text: unknown) => (text as { ua: string }).ua;
 
 test.describe('language', () => {
   test('choosing Ukrainian restarts at the splash; the badge reads UKR and requests carry "ua"', async ({ page, server }) => {
@@ -52,5 +58,36 @@ test.describe('language', () => {
     await expect(page.getByText('Select Language')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Language EN' })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.language'))).not.toBe('ru');
+  });
+
+  test('in an English interface the Ukrainian lesson titles, task texts and hints are marked Ukrainian, the interface English', async ({ page, server }) => {
+    const { topic, lesson } = demoLesson(0, 0);
+    const first = lesson.exam.tasks[0];
+    const hint = ua((first as { hint?: unknown }).hint);
+    await signIn(page, server);
+    await page.getByRole('button', { name: 'Language EN' }).tap();
+    await page.getByRole('button', { name: /Українська/ }).tap();
+    await page.getByRole('button', { name: 'Ok' }).tap();
+    await expect(page.getByRole('button', { name: 'Language UKR' })).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: new RegExp(ua(topic.title)) }).first().tap();
+    await expect(page.getByRole('heading', { name: ua(topic.title) })).toBeVisible();
+    expect(await langsOf(page.getByRole('heading', { name: ua(topic.title) }).getByText(ua(topic.title)))).toEqual(['uk']);
+    const card = page.getByRole('button', { name: new RegExp(ua(lesson.title)) }).first();
+    expect(await langsOf(card.getByText(ua(lesson.title), { exact: true }))).toEqual(['uk']);
+
+    await card.tap();
+    const knowledgeTest = page.getByRole('button', { name: 'Knowledge test' });
+    await expect(knowledgeTest).toBeVisible({ timeout: 20_000 });
+    const titles = page.getByText(ua(lesson.title), { exact: true });
+    await expect(titles.first()).toBeVisible();
+    expect(new Set(await langsOf(titles))).toEqual(new Set(['uk']));
+    expect(await langsOf(knowledgeTest)).toEqual(['en']);
+
+    await knowledgeTest.tap();
+    const question = page.getByText(plain(ua(first.content)).slice(0, 30));
+    await expect(question.first()).toBeVisible({ timeout: 20_000 });
+    expect(await langsOf(question)).toEqual(['uk']);
+    expect(await langsOf(page.getByText(hint, { exact: true }))).toEqual(['uk']);
+    expect(await langsOf(page.getByRole('button', { name: 'Next', exact: true }))).toEqual(['en']);
   });
 });
