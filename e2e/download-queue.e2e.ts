@@ -49,7 +49,7 @@ test.describe('downloads that respect the data plan', () => {
     });
     await signIn(page, server);
     await openCachePage(page);
-    const setting = page.getByRole('checkbox', { name: 'Download over Wi-Fi only' });
+    const setting = page.getByRole('switch', { name: 'Download over Wi-Fi only' });
     await expect(setting).toBeChecked();
     const row = (title: string) => page.getByRole('listitem', { name: title, exact: true });
     await expect(row(first)).toContainText(/Size: [\d.]+ [kMG]B/, { timeout: 30_000 });
@@ -95,7 +95,7 @@ test.describe('downloads that respect the data plan', () => {
     await expect(queue.getByRole('status')).toHaveText('Downloads paused', { timeout: LONGEST_STEP_WAIT });
     await queue.getByRole('button', { name: 'Continue downloads' }).tap();
     await expect(queue.getByRole('status')).toHaveText('Waiting for Wi-Fi');
-    await page.getByRole('checkbox', { name: 'Download over Wi-Fi only' }).tap();
+    await page.getByRole('switch', { name: 'Download over Wi-Fi only' }).tap();
     await expect(row).toContainText('Available offline', { timeout: 60_000 });
   });
 });

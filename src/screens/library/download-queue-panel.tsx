@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useEffect, useId, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import type { QueueView } from '../../api/download-queue';
 import { sharedDownloadQueue } from '../../api/shared-library';
 import { S } from '../../i18n';
@@ -63,22 +63,18 @@ export function DownloadQueuePanel() {
   );
 }
 
-/** "Download over Wi-Fi only": a plain checkbox with its label, the whole row a 44 px target. */
+/** "Download over Wi-Fi only": a switch whose whole row, its text included, is the target. */
 export function WifiOnlySetting() {
   const s = useLibraryTexts();
   const view = useDownloadQueue();
-  const id = useId();
+  const on = view.wifiOnly;
   return (
-    <label htmlFor={id} style={styles.setting}>
-      <input
-        id={id}
-        type="checkbox"
-        checked={view.wifiOnly}
-        onChange={(e) => void sharedDownloadQueue().setWifiOnly(e.currentTarget.checked)}
-        style={styles.checkbox}
-      />
+    <button type="button" role="switch" aria-checked={on} style={styles.setting} onClick={() => void sharedDownloadQueue().setWifiOnly(!on)}>
+      <span aria-hidden="true" style={{ ...styles.track, background: on ? '#674BBD' : '#9E9E9E' }}>
+        <span style={{ ...styles.knob, transform: on ? 'translateX(18px)' : 'none' }} />
+      </span>
       <span>{s.OfflineWifiOnly}</span>
-    </label>
+    </button>
   );
 }
 
@@ -91,6 +87,20 @@ const styles: Record<string, CSSProperties> = {
   actions: { display: 'flex', flexWrap: 'wrap', gap: 8 },
   button: { margin: 0, minHeight: 44, '--background': '#7448B4', textTransform: 'none' } as CSSProperties,
   outline: { margin: 0, minHeight: 44, textTransform: 'none' } as CSSProperties,
-  setting: { display: 'flex', alignItems: 'center', gap: 10, minHeight: 44, fontSize: rem(14), color: '#1E1E1E', cursor: 'pointer' },
-  checkbox: { width: 22, height: 22, margin: 0, accentColor: '#674BBD', flex: '0 0 auto' },
+  setting: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 44,
+    padding: '0 4px',
+    border: 0,
+    background: 'transparent',
+    fontSize: rem(14),
+    color: '#1E1E1E',
+    textAlign: 'left',
+    cursor: 'pointer',
+    alignSelf: 'flex-start',
+  },
+  track: { position: 'relative', width: 40, height: 22, borderRadius: 11, flex: '0 0 auto', transition: 'background 150ms' },
+  knob: { position: 'absolute', top: 3, left: 3, width: 16, height: 16, borderRadius: 8, background: '#FFFFFF', transition: 'transform 150ms' },
 };
