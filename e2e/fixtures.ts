@@ -119,6 +119,8 @@ interface JourneyFixtures extends JourneyOptions {
   server: DevServer;
   /** Every page of the journey's context is watched from its first document on. */
   pageErrorWatch: void;
+  /** Set once the journey's server is being stopped: what its pages report after that is no fault of theirs. */
+  ending: { server: boolean };
 }
 
 /** A development server of its own for each test: fresh database, demo course, test controls. */
@@ -130,10 +132,15 @@ export const test = base.extend<JourneyFixtures>({
     if (slowPhone) await slowDown(page.context(), page);
     await use(page);
   },
+  ending: async ({}, use) => {
+    await use({ server: false });
+  },
   pageErrorWatch: [
-    async ({ context, expectedPageErrors }, use) => {
+    async ({ context, expectedPageErrors, ending }, use) => {
       const unexpected: string[] = [];
       const seen = (message: string, stack = message) => {
+        // A page still loading a chunk or an answer when its server stops reports that failure.
+        if (ending.server) return;
         if (!expectedPageErrors?.test(message)) unexpected.push(stack);
       };
       const watch = (page: Page) => page.on('pageerror', (error) => seen(error.message, error.stack || error.message));
@@ -147,7 +154,7 @@ export const test = base.extend<JourneyFixtures>({
     },
     { auto: true },
   ],
-  server: async ({ serverContent }, use) => {
+  server: async ({ serverContent, ending }, use) => {
     const port = await freePort();
     const dir = mkdtempSync(path.join(os.tmpdir(), 'zelvo-e2e-'));
     let out = '';
@@ -175,6 +182,7 @@ export const test = base.extend<JourneyFixtures>({
       outbox: () => control(server, 'GET', 'outbox') as Promise<unknown[]>,
     };
     await use(server);
+    ending.server = true;
     child.kill('SIGTERM');
     rmSync(dir, { recursive: true, force: true });
   },

@@ -152,9 +152,14 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
       seen.add(owner);
       if (owner.getAttribute('aria-disabled') === 'true' && owner.closest('[inert]')) continue;
       let r: Box = owner.getBoundingClientRect();
-      // A visually hidden input is hit through its label.
+      // An input is hit through its label too (a tap on the label is a tap on the input), so a
+      // visually hidden one counts its label's box, and a small visible one the box around both.
       const label = owner.closest('label') ?? (owner.id ? document.querySelector(`label[for="${CSS.escape(owner.id)}"]`) : null);
       if (label && (r.right - r.left < 2 || r.bottom - r.top < 2)) r = label.getBoundingClientRect();
+      else if (label && owner.tagName === 'INPUT') {
+        const l = label.getBoundingClientRect();
+        r = { left: Math.min(r.left, l.left), top: Math.min(r.top, l.top), right: Math.max(r.right, l.right), bottom: Math.max(r.bottom, l.bottom) };
+      }
       if (r.right - r.left < 1 || r.bottom - r.top < 1) continue;
       const { box } = clipped(owner, r);
       if (area(box) < 1) continue;
