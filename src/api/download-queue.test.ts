@@ -1,7 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Level, Log } from '../core/log';
 import type { ConnectionKind } from '../platform/connection-kind';
+import { resetPlatformAdapters, setPlatformAdapters } from '../platform';
 import { MemoryPreferenceStore } from '../platform/preferences-memory';
+import { forgetPupilData } from '../platform/pupil-data';
 import { DownloadQueue, type QueueLibrary, type QueueNetwork } from './download-queue';
 import type { DownloadRun, TopicPlan } from './offline-library';
 
@@ -157,6 +159,25 @@ describe('the download queue', () => {
     const later = setup('metered', true, known.prefs);
     await later.queue.restore();
     expect(later.queue.wifiOnly).toBe(false);
+  });
+
+  it('sign-out empties the queue and stops its download', async () => {
+    const { library, queue, prefs } = setup();
+    await queue.add('a');
+    await queue.add('b');
+    await settle();
+    await prefs.set('study_places', '{}');
+    setPlatformAdapters({ preferences: prefs });
+    try {
+      await forgetPupilData();
+    } finally {
+      resetPlatformAdapters();
+    }
+    await settle();
+    expect(library.cancelled).toEqual(['a']);
+    expect(library.started).toEqual(['a']);
+    expect(queue.view()).toMatchObject({ state: 'idle', topics: [] });
+    expect([...prefs.entries.keys()]).toEqual([]);
   });
 
   it('a topic that fails is passed over; one taken out while it runs stops', async () => {

@@ -1,6 +1,7 @@
 import { Log } from '../core/log';
 import type { ConnectionKind } from '../platform/connection-kind';
 import type { PreferenceStore } from '../platform/preferences';
+import { DOWNLOAD_QUEUE_KEY, onPupilForgotten } from '../platform/pupil-data';
 import type { DownloadProgress, DownloadRun, OfflineLibrary, TopicPlan, TopicStorage } from './offline-library';
 
 /** What the queue needs of the offline library: its per-topic download, left as it is. */
@@ -31,7 +32,7 @@ export interface QueueView {
   wifiOnly: boolean;
 }
 
-const QUEUE_KEY = 'download_queue';
+const QUEUE_KEY = DOWNLOAD_QUEUE_KEY;
 const WIFI_ONLY_KEY = 'download_wifi_only';
 
 /**
@@ -61,6 +62,20 @@ export class DownloadQueue {
   ) {
     network.onChange(() => void this.pump());
     library.subscribe(() => void this.measure());
+    onPupilForgotten(() => this.forget());
+  }
+
+  /** At sign-out: the queue is the pupil's; its running download stops, and nothing of it is kept. */
+  private forget(): void {
+    const current = this.topics[0];
+    this.topics = [];
+    this.finished = [];
+    this.paused = false;
+    this.anyConnection = false;
+    this.bytes = { done: 0, total: 0 };
+    if (current) this.library.cancel(current);
+    this.settle('idle');
+    this.changed();
   }
 
   /** Reads the kept queue and goes on with it; later calls wait for the first. */

@@ -1,5 +1,5 @@
 import { SecureStorage, SharedProps } from '../platform';
-import { StudyPlaces } from '../platform/study-places';
+import { forgetPupilData } from '../platform/pupil-data';
 
 /** The stores the sign-in state machine reads and writes. */
 export interface AuthenticationStores {
@@ -9,7 +9,7 @@ export interface AuthenticationStores {
   hasToken(): Promise<boolean>;
   readToken(): Promise<string | undefined>;
   deleteSecureStorage(): Promise<void>;
-  /** Forgets what the device keeps of the pupil beside the token (where they were in their lessons). */
+  /** Forgets what the device keeps of the pupil beside the token (where they were in their lessons, their download queue). */
   forgetPupil(): Promise<void>;
   /** true once the onboarding has been completed. */
   isOnboardingNeeded(): Promise<boolean>;
@@ -24,7 +24,7 @@ export const defaultAuthenticationStores: AuthenticationStores = {
   hasToken: () => SecureStorage.hasToken(),
   readToken: () => SecureStorage.readToken(),
   deleteSecureStorage: () => SecureStorage.deleteSecureStorage(),
-  forgetPupil: () => StudyPlaces.forget(),
+  forgetPupil: () => forgetPupilData(),
   isOnboardingNeeded: () => SharedProps.isOnboardingNeeded(),
   onboardingCompleted: () => SharedProps.onboardingCompleted(),
 };

@@ -1,0 +1,28 @@
+import { platform } from './adapters';
+import { StudyPlaces } from './study-places';
+
+/** The preference that holds the queue of topic downloads (`src/api/download-queue.ts`). */
+export const DOWNLOAD_QUEUE_KEY = 'download_queue';
+
+const wipes = new Set<() => unknown>();
+
+/**
+ * Something in memory that holds the pupil's own state (the download queue) asks to be emptied
+ * at sign-out; the function returned withdraws the ask.
+ */
+export function onPupilForgotten(wipe: () => unknown): () => void {
+  wipes.add(wipe);
+  return () => wipes.delete(wipe);
+}
+
+/**
+ * What the device keeps of the pupil beside the token and the cached answers: where they were in
+ * their lessons and their queue of downloads, stored or in memory. The sign-out runs it.
+ */
+export async function forgetPupilData(): Promise<void> {
+  await Promise.all([
+    StudyPlaces.forget(),
+    platform.preferences.remove(DOWNLOAD_QUEUE_KEY),
+    ...[...wipes].map((wipe) => Promise.resolve().then(wipe)),
+  ]);
+}
