@@ -3,20 +3,30 @@ import { expect, test } from './fixtures';
 import { shotsAtSizes } from './shots-at-sizes';
 import { fillField, openOnboarded, signIn } from './helpers';
 
-test('the profile tab shows the pupil and leads to the profile, the password change and sign-out', async ({ page, server }) => {
+test('the profile tab shows the pupil and leads to the profile, the password change and sign-out, each returning to the tab', async ({ page, server }) => {
   await signIn(page, server);
   await page.getByRole('tab', { name: 'Profile' }).tap();
   await expect(page.getByRole('heading', { name: 'Olena Kovalenko' })).toBeVisible();
   await expect(page.getByText(server.demo.email)).toBeVisible();
   await shotsAtSizes(page, 'profile-tab');
+  // Each way out of the screens it opens lands on this tab again, not on a new main view's courses.
+  const backOnTab = async (name: string) => {
+    await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name })).toBeVisible();
+  };
   await page.getByRole('button', { name: 'Edit profile' }).tap();
   await expect(page.getByLabel('First Name')).toHaveValue('Olena');
   await page.getByRole('button', { name: 'Back' }).tap();
-  await page.getByRole('tab', { name: 'Profile' }).tap();
+  await backOnTab('Olena Kovalenko');
+  await page.getByRole('button', { name: 'Edit profile' }).tap();
+  await page.getByLabel('First Name').fill('Olenka');
+  await page.getByRole('button', { name: 'Update' }).tap();
+  await expect(page.getByText('Profile has been successfully updated')).toBeVisible();
+  await backOnTab('Olenka Kovalenko');
   await page.getByRole('button', { name: 'Change Password' }).tap();
   await expect(page.getByLabel('Current Password')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).tap();
-  await page.getByRole('tab', { name: 'Profile' }).tap();
+  await backOnTab('Olenka Kovalenko');
   await page.getByRole('button', { name: 'Logout' }).tap();
   await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible();
 });

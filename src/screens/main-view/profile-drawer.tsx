@@ -67,7 +67,13 @@ export function ProfileDrawer({ menuId, contentId, menuRef, toggle, onOpenChange
           <button
             type="button"
             aria-label={`${displayName(user)}, ${s.Profile}`}
-            onClick={() => void routes.userProfile().then((page) => navigator.push(page))}
+            // The profile is left by a step back: the drawer is closed by then, as after the other pages it opens.
+            onClick={() =>
+              void routes.userProfile().then((page) => {
+                void navigator.push(page);
+                toggle();
+              })
+            }
             style={{
               display: 'flex',
               alignItems: 'center',

@@ -15,12 +15,17 @@ import { AccountFormTitle, DismissKeyboardOnTap, SubmitButton, useSubmissionMess
 import { UserProfileCubit } from './user-profile-cubit';
 import type { UserProfileState } from './user-profile-state';
 
-/** Back to a new main view (the profile is left by replacing it, never by a pop). */
+/**
+ * Back to the main view the profile was opened from, on the tab it showed (a new main view would
+ * open on the courses); its name follows the saved user through the signed-in state. Only a
+ * profile with nothing beneath it opens a main view.
+ */
 function useBackToMainView() {
   const navigator = useNavigator();
   const routes = useRoutes();
   return async () => {
-    await navigator.pushReplacement(await routes.mainView());
+    if (navigator.canPop()) await navigator.pop();
+    else await navigator.pushReplacement(await routes.mainView());
   };
 }
 
