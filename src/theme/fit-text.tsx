@@ -9,10 +9,12 @@ export interface FitTextProps {
   lines: number;
   style?: CSSProperties;
   as?: 'div' | 'h1' | 'h2' | 'p' | 'span';
+  /** The text's language when it is the server's rather than the interface's. */
+  lang?: string;
 }
 
 /** Text at the largest whole size from `maxSize` down to `minSize` that fits in its lines. */
-export function FitText({ children, maxSize, minSize, lines, style, as: Tag = 'div' }: FitTextProps) {
+export function FitText({ children, maxSize, minSize, lines, style, as: Tag = 'div', lang }: FitTextProps) {
   const ref = useRef<HTMLElement | null>(null);
 
   useLayoutEffect(() => {
@@ -56,6 +58,7 @@ export function FitText({ children, maxSize, minSize, lines, style, as: Tag = 'd
   return (
     <Tag
       ref={ref as never}
+      lang={lang}
       style={{
         ...style,
         fontSize: rem(maxSize),

@@ -60,10 +60,12 @@ export function LessonContentForm() {
           </IonButton>
         </IonButtons>
         {state.status === LoadStatus.success && (
-          <IonTitle style={{ ...styles.toolbarTitle, opacity: collapsed ? 1 : 0, pointerEvents: collapsed ? 'auto' : 'none' }} aria-hidden={!collapsed}>
-            <span {...serverText()}>
-              <BarTitleText text={topic?.title ?? ''} lines={1} />
-            </span>
+          <IonTitle
+            style={{ ...styles.toolbarTitle, opacity: collapsed ? 1 : 0, pointerEvents: collapsed ? 'auto' : 'none' }}
+            aria-hidden={!collapsed}
+            {...serverText()}
+          >
+            <BarTitleText text={topic?.title ?? ''} lines={1} />
           </IonTitle>
         )}
       </IonToolbar>
@@ -108,17 +110,18 @@ export function LessonContentForm() {
           <CachedPicture url={topic?.image?.origin} shared={sharedName('topic', cubit.topicUuid)} style={styles.heroPicture} />
           <div style={styles.heroShade} />
           <div style={styles.heroTexts}>
-            <FitText as="h1" maxSize={22} minSize={16} lines={2} style={styles.title}>
-              <span {...serverText()}>{topic?.title ?? ''}</span>
+            <FitText as="h1" maxSize={22} minSize={16} lines={2} style={styles.title} {...serverText()}>
+              {topic?.title ?? ''}
             </FitText>
             <div style={styles.divider} />
             <FitText
+              {...serverText()}
               maxSize={14}
               minSize={10}
               lines={textScale() > LARGE_TEXT ? 6 : 3}
               style={{ ...styles.description, ...(textScale() > LARGE_TEXT ? { maxHeight: 'none' } : null) }}
             >
-              <span {...serverText()}>{topic?.description ?? ''}</span>
+              {topic?.description ?? ''}
             </FitText>
             <div style={styles.figures}>
               <span>{s.Lessons(String(lessons.length))}</span>

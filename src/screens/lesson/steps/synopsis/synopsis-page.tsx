@@ -56,8 +56,8 @@ function SynopsisBlock({ block }: { block: SynopsisBlocks }) {
     <section style={styles.panel}>
       {/* A scrim over the picture keeps the white title readable over its light parts. */}
       <div style={{ ...styles.banner, backgroundImage: `${SCRIM}, url("${asset(headerImageUrls[1])}")` }}>
-        <FitText as="h2" maxSize={22} minSize={14} lines={1} style={styles.bannerTitle}>
-          <span {...serverText()}>{block.title ?? ''}</span>
+        <FitText as="h2" maxSize={22} minSize={14} lines={1} style={styles.bannerTitle} {...serverText()}>
+          {block.title ?? ''}
         </FitText>
       </div>
       <div style={{ height: 10 }} />
