@@ -189,6 +189,8 @@ test.describe('offline', () => {
     });
     await page.getByRole('button', { name: 'Створити кеш' }).tap();
     await expect(dialog(page)).toContainText(/Кешування\.\.\. [1-9]\d?%/, { timeout: LONGEST_STEP_WAIT });
+    // The server breaks once the run holds some content, a lecture at least.
+    await expect.poll(() => stored.some((u) => u.includes('/file/stream/')), { timeout: LONGEST_STEP_WAIT }).toBe(true);
     await server.fault({ path: '/training/lesson/*', status: 500 });
     await server.fault({ path: '/lesson/*', status: 500 });
 
@@ -210,8 +212,12 @@ test.describe('offline', () => {
     });
     await page.getByRole('button', { name: 'Створити кеш' }).tap();
     await expectProgressUntil(dialog(page), '✅ Кешування завершено!');
-    const jsonBefore = before.filter((u) => !u.includes('/file/stream/'));
-    expect(jsonBefore.length).toBeGreaterThan(0);
-    expect(again.filter((u) => jsonBefore.includes(u))).toEqual([]);
+    // The server records a lecture, notes or examples read as seen, so the progress answers the
+    // broken run stored before such a read (a lesson's record and applied tasks, the summary notes)
+    // are stale by now and asked for again; the content it stored is not.
+    const progress = /\/training\/lesson\/[^/]+$|\/applied-tasks$|\/user-content\/synopsis$/;
+    const contentBefore = before.filter((u) => !progress.test(new URL(u).pathname));
+    expect(contentBefore.length).toBeGreaterThan(0);
+    expect(again.filter((u) => contentBefore.includes(u))).toEqual([]);
   });
 });
