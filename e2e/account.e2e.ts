@@ -42,6 +42,34 @@ test.describe('password recovery', () => {
     await page.getByRole('button', { name: 'Back' }).tap();
     await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible();
   });
+
+  test('the server refusing a sixth recovery request shows how long to wait', async ({ page, server }) => {
+    await openOnboarded(page, server);
+    const statuses: number[] = [];
+    for (let i = 1; i <= 6; i++) {
+      await page.getByRole('button', { name: 'Forgot Password?' }).tap();
+      await fillField(page, 'Email', server.demo.email);
+      const answer = page.waitForResponse((r) => r.url().endsWith('/restore-password/request'));
+      await page.getByRole('button', { name: 'Reset Password' }).tap();
+      statuses.push((await answer).status());
+      if (i === 6) break;
+      await page.getByRole('alertdialog', { name: 'Email Sent ✈️' }).getByRole('button', { name: 'OK' }).tap();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible();
+    }
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+    // The recovery limit locks an address for a quarter of an hour.
+    const notice = page.getByText('Too many password recovery requests. Try again in 15 min.');
+    await expect(notice).toBeVisible();
+    await expect(page.getByText('Authentication Failure...')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    for (const width of [320, 390, 430]) {
+      await page.setViewportSize({ width, height: 740 });
+      await expect(notice).toBeInViewport();
+      await shot(page, `recovery-throttled-${width}`);
+    }
+    expect(await server.outbox()).toHaveLength(5);
+  });
 });
 
 test('sign-up: the untouched form errors, Google does nothing, Login leads back to login', async ({ page, server }) => {

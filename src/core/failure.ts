@@ -11,6 +11,21 @@ export function statusOf(error: unknown): number | undefined {
   return undefined;
 }
 
+/**
+ * The seconds a 429 asks the pupil to wait (a minute when it does not say or says nonsense), else
+ * undefined. Every screen that can be refused for asking too often reads the refusal here.
+ */
+export function retryAfterOf(error: unknown): number | undefined {
+  if (statusOf(error) !== 429) return undefined;
+  const response = error instanceof HttpException ? error.response : (error as { response?: { headers?: unknown } }).response;
+  const headers = response?.headers as { get?: (name: string) => unknown; [name: string]: unknown } | undefined;
+  const seconds = Number(typeof headers?.get === 'function' ? headers.get('retry-after') : headers?.['retry-after']);
+  return Number.isFinite(seconds) && seconds > 0 ? Math.ceil(seconds) : 60;
+}
+
+/** A wait in whole minutes for a message, rounded up so that "0 min" is never shown. */
+export const minutesToWait = (seconds: number): string => String(Math.max(1, Math.ceil(seconds / 60)));
+
 export function isException(error: unknown): boolean {
   return error instanceof AppException || isAxiosError(error);
 }

@@ -193,6 +193,8 @@ export const messagesEn = {
   OopsSomethingWentWrong: 'Oops something went wrong!',
   ShowMoreAnswers: 'Show more answers',
   SignUpFailure: 'Sign Up Failure',
+  // Refused password recovery
+  RecoveryThrottled: (minutes: string) => 'Too many password recovery requests. Try again in ' + minutes + ' min.',
 };
 
 export type Messages = typeof messagesEn;

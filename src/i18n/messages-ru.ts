@@ -190,4 +190,6 @@ export const messagesRu: Messages = {
   OopsSomethingWentWrong: 'Ой, что-то пошло не так!',
   ShowMoreAnswers: 'Показать другие ответы',
   SignUpFailure: 'Не удалось зарегистрироваться.',
+  // Refused password recovery
+  RecoveryThrottled: (minutes) => 'Слишком много запросов на восстановление пароля. Попробуйте снова через ' + minutes + ' мин.',
 };

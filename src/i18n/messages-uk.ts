@@ -191,4 +191,6 @@ export const messagesUk: Messages = {
   OopsSomethingWentWrong: 'Ой, щось пішло не так!',
   ShowMoreAnswers: 'Показати інші відповіді',
   SignUpFailure: 'Не вдалося зареєструватися.',
+  // Refused password recovery
+  RecoveryThrottled: (minutes) => 'Забагато запитів на відновлення пароля. Спробуйте знову через ' + minutes + ' хв.',
 };

@@ -1,6 +1,5 @@
 import { GetUserFailure, LogInWithEmailAndPasswordFailure } from '../auth/failures';
-import { HttpException } from '../core/exceptions';
-import { isException, statusOf } from '../core/failure';
+import { isException, retryAfterOf, statusOf } from '../core/failure';
 import { Log } from '../core/log';
 import type { ZelvoApplication } from '../core/zelvo-application';
 import { SecureStorage } from '../platform';
@@ -27,7 +26,7 @@ export class AuthenticationRepository {
       // One failure for every cause; a token stored before a failed record read stays stored.
       // A programming error (a record of the wrong shape) keeps its own kind for the log.
       if (!isException(error)) throw error;
-      throw new LogInWithEmailAndPasswordFailure(throttledFor(error));
+      throw new LogInWithEmailAndPasswordFailure(retryAfterOf(error));
     }
   }
 
@@ -76,13 +75,4 @@ export class AuthenticationRepository {
 
   /** No registration request exists: completes at once without contacting the server. */
   async signUp(_entries: SignUpEntries): Promise<void> {}
-}
-
-/** The seconds a 429 asks the pupil to wait (a minute when it does not say), else undefined. */
-function throttledFor(error: unknown): number | undefined {
-  if (statusOf(error) !== 429) return undefined;
-  const response = error instanceof HttpException ? error.response : (error as { response?: { headers?: unknown } }).response;
-  const headers = response?.headers as { get?: (name: string) => unknown; [name: string]: unknown } | undefined;
-  const seconds = Number(typeof headers?.get === 'function' ? headers.get('retry-after') : headers?.['retry-after']);
-  return Number.isFinite(seconds) && seconds > 0 ? Math.ceil(seconds) : 60;
 }

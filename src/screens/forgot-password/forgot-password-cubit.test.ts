@@ -52,6 +52,25 @@ describe('ForgotPasswordCubit', () => {
     expect(t.cubit.state.status).toBe(St.failure);
   });
 
+  it.each([
+    ['a 429 with Retry-After', { status: 429, headers: { 'retry-after': '840' } }, 840],
+    ['a 429 with a fractional Retry-After', { status: 429, headers: { 'retry-after': '12.5' } }, 13],
+    ['a 429 that does not say how long', { status: 429, headers: {} }, 60],
+    ['a 429 with a date for Retry-After', { status: 429, headers: { 'retry-after': 'Wed, 21 Oct 2026 07:28:00 GMT' } }, 60],
+    ['a 500 with Retry-After', { status: 500, headers: { 'retry-after': '840' } }, undefined],
+  ])('%s ends in failure that waits %s s', async (_name, response, wait) => {
+    const t = setup(async () => {
+      throw new HttpException(response);
+    });
+    t.cubit.emailChanged('pupil@example.com');
+    await t.cubit.resetPassword();
+    expect(t.cubit.state.status).toBe(St.failure);
+    expect(t.cubit.state.retryAfterSeconds).toBe(wait);
+    // Editing the address forgets the refusal: the next failure speaks for itself.
+    t.cubit.emailChanged('other@example.com');
+    expect(t.cubit.state.retryAfterSeconds).toBeUndefined();
+  });
+
   it.each(failedReplies)('%s ends in failure, logged with its kind', async (_name, error) => {
     const t = setup(async () => {
       throw error();

@@ -1,4 +1,4 @@
-import { failureSummary } from '../../core/failure';
+import { failureSummary, retryAfterOf } from '../../core/failure';
 import { Log } from '../../core/log';
 import { Cubit } from '../../core/state';
 import type { ZelvoApplication } from '../../core/zelvo-application';
@@ -26,7 +26,7 @@ export class ForgotPasswordCubit extends Cubit<ForgotPasswordState> {
       // Any failure, a reply that cannot be read as its record included, ends the request: a
       // holder that let it through would leave the screen on its spinner.
       Log.info(`password reset request failed, ${failureSummary(error)}`);
-      this.emit(this.state.copyWith({ status: SubmissionStatus.failure }));
+      this.emit(this.state.copyWith({ status: SubmissionStatus.failure, retryAfterSeconds: retryAfterOf(error) }));
     }
   }
 }

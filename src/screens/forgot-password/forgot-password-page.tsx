@@ -3,6 +3,7 @@ import { BackBar } from '../../app/back-bar';
 import { useBackAction } from '../../app/navigator';
 import { LoggedOut, useAuthenticationBloc } from '../../auth';
 import { useApplication } from '../../core/app-provider';
+import { minutesToWait } from '../../core/failure';
 import { HolderProvider, useHolder, useHolderState } from '../../core/state';
 import { AccountEmailField, SubmissionStatus } from '../../forms';
 import { useS } from '../../i18n';
@@ -29,7 +30,8 @@ export function ForgotPasswordForm() {
   const messages = useSubmissionMessages(cubit, {
     submitting: s.Submitting,
     success: () => void messages.show(s.EmailSent),
-    failure: () => void messages.show(s.AuthenticationFailure),
+    failure: ({ retryAfterSeconds }) =>
+      void messages.show(retryAfterSeconds === undefined ? s.AuthenticationFailure : s.RecoveryThrottled(minutesToWait(retryAfterSeconds))),
   });
   return (
     <IonPage>

@@ -3,6 +3,7 @@ import { type ReactNode } from 'react';
 import { useMessageBar } from '../../app/message-bar';
 import { ForgotPasswordEvent, LoggedIn, SignUp, useAuthenticationBloc, useAuthenticationRepository } from '../../auth';
 import { useOptionalApplication } from '../../core/app-provider';
+import { minutesToWait } from '../../core/failure';
 import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../../core/state';
 import { AccountEmailField, AccountPasswordField, SubmissionStatus } from '../../forms';
 import { useS } from '../../i18n';
@@ -34,7 +35,7 @@ export function LoginForm() {
   useHolderListener(cubit, (state) => {
     if (state.status === SubmissionStatus.inProgress) void messages.show(s.Submitting);
     else if (state.status === SubmissionStatus.failure && state.retryAfterSeconds !== undefined)
-      void messages.show(s.SignInThrottled(String(Math.ceil(state.retryAfterSeconds / 60))));
+      void messages.show(s.SignInThrottled(minutesToWait(state.retryAfterSeconds)));
     else if (state.status === SubmissionStatus.failure) void messages.show(s.AuthenticationFailure);
     else if (state.status === SubmissionStatus.success && state.user) {
       void messages.show(s.Authorized);
