@@ -97,7 +97,8 @@ test.describe('matching and ordering without dragging', () => {
     await answerBlock(page, p1.a).focus();
     await page.keyboard.press('Space');
     await expect.poll(heard).toContain(`Answer ${p1.a} lifted. Answer ${p1.a} is over the answers.`);
-    await page.waitForTimeout(150);
+    // The keyboard sensor starts hearing keys in a timer it set at the lift; a timer set now runs after it.
+    await page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
     await page.keyboard.press('ArrowDown');
     await expect.poll(heard).toContain(`Answer ${p1.a} is over: ${p1.q}`);
     await page.keyboard.press('Escape');

@@ -81,7 +81,6 @@ test('sign-up: the untouched form errors, Google does nothing, Login leads back 
   await expect(page.getByLabel('Password', { exact: true })).toHaveAttribute('aria-invalid', 'true');
   await expect(page.getByLabel('Confirm Password')).not.toHaveAttribute('aria-invalid', 'true');
   await expect(page.getByText('Password and password confirmation should be equal')).toHaveCount(0);
-  await page.waitForTimeout(400);
   await shot(page, 'sign-up-untouched');
   await page.getByRole('button', { name: 'Google' }).tap();
   await expect(page.getByText("Let's Get Started!")).toBeVisible();
@@ -101,7 +100,6 @@ test.describe('profile', () => {
     await expect(first).toHaveValue(/.+/);
     const update = page.getByRole('button', { name: 'Update' });
     await expect(update).toBeDisabled();
-    await page.waitForTimeout(400);
     await shot(page, 'profile');
     await first.fill('');
     await expect(page.getByText('Please ensure the value entered is valid')).toBeVisible();
@@ -152,7 +150,6 @@ test.describe('password change', () => {
     await fillField(page, 'Confirm Password', 'newpass13');
     await fillField(page, 'Current Password', server.demo.password);
     await expect(page.getByText('Password and password confirmation should be equal')).toBeVisible();
-    await page.waitForTimeout(300);
     await shot(page, 'change-password-mismatch');
     await page.getByRole('button', { name: 'Update Password' }).tap();
     await page.waitForTimeout(500);
@@ -162,7 +159,6 @@ test.describe('password change', () => {
     await page.getByRole('button', { name: 'Update Password' }).tap();
     await expect(page.getByText('Password has been updated.')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Change Password' })).toHaveCount(0);
-    await page.waitForTimeout(600);
     await shot(page, 'change-password-success');
     expect(changes).toBe(1);
     await page.getByRole('button', { name: 'OK' }).tap();

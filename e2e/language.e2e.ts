@@ -1,4 +1,4 @@
-import { expect, shot, test } from './fixtures';
+import { expect, LONGEST_STEP_WAIT, shot, test } from './fixtures';
 import type { Locator } from '@playwright/test';
 import { expectMainView, signIn } from './helpers';
 import { demoLesson, plain } from './lesson-journey';
@@ -14,7 +14,6 @@ test.describe('language', () => {
     await expect(page.getByRole('button', { name: 'Language EN' })).toBeVisible();
     await page.getByRole('button', { name: 'Language EN' }).tap();
     await expect(page.getByText('Select Language')).toBeVisible();
-    await page.waitForTimeout(400);
     await shot(page, 'language-selector');
     await page.getByRole('button', { name: /Українська/ }).tap();
     await expect(page.getByText('Do you really want to change the current language to Українська?')).toBeVisible();
@@ -38,7 +37,6 @@ test.describe('language', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { splashSeen?: boolean }).splashSeen === true)).toBe(true);
     await expectMainView(page);
     await expect(page.getByRole('button', { name: 'Language UKR' })).toBeVisible();
-    await page.waitForTimeout(500);
     await shot(page, 'language-ukr');
     // Achievements are read fresh from the server (the rest may come from the cache).
     await page.getByRole('button', { name: 'Menu' }).tap();
@@ -68,7 +66,7 @@ test.describe('language', () => {
     await page.getByRole('button', { name: 'Language EN' }).tap();
     await page.getByRole('button', { name: /Українська/ }).tap();
     await page.getByRole('button', { name: 'Ok' }).tap();
-    await expect(page.getByRole('button', { name: 'Language UKR' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: 'Language UKR' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await page.getByRole('button', { name: new RegExp(ua(topic.title)) }).first().tap();
     await expect(page.getByRole('heading', { name: ua(topic.title) })).toBeVisible();
     expect(await langsOf(page.getByRole('heading', { name: ua(topic.title) }).getByText(ua(topic.title)))).toEqual(['uk']);
@@ -77,7 +75,7 @@ test.describe('language', () => {
 
     await card.tap();
     const knowledgeTest = page.getByRole('button', { name: 'Knowledge test' });
-    await expect(knowledgeTest).toBeVisible({ timeout: 20_000 });
+    await expect(knowledgeTest).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     const titles = page.getByText(ua(lesson.title), { exact: true });
     await expect(titles.first()).toBeVisible();
     expect(new Set(await langsOf(titles))).toEqual(new Set(['uk']));
@@ -85,7 +83,7 @@ test.describe('language', () => {
 
     await knowledgeTest.tap();
     const question = page.getByText(plain(ua(first.content)).slice(0, 30));
-    await expect(question.first()).toBeVisible({ timeout: 20_000 });
+    await expect(question.first()).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     expect(await langsOf(question)).toEqual(['uk']);
     expect(await langsOf(page.getByText(hint, { exact: true }))).toEqual(['uk']);
     expect(await langsOf(page.getByRole('button', { name: 'Next', exact: true }))).toEqual(['en']);

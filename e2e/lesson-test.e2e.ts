@@ -93,7 +93,6 @@ test.describe('knowledge test', () => {
     const dialog = page.getByRole('dialog', { name: `STEP 3/${ordering.answers!.length}` });
     await expect(dialog.getByRole('button', { name: new RegExp(`${escapeRegExp(second)}\\s*1$`) })).toBeVisible();
     await expect(dialog.getByRole('button', { name: new RegExp(`${escapeRegExp(third)}\\s*\\?$`) })).toBeVisible();
-    await page.waitForTimeout(600); // the dialog's entrance
     await shot(page, 'test-ordering-dialog');
     await dialog.getByRole('button', { name: 'Close' }).tap();
     await expect(dialog).toBeHidden();
@@ -104,7 +103,6 @@ test.describe('knowledge test', () => {
     await expect(page.getByText('Not all steps were ordered. Please check all steps.').first()).toBeVisible();
     await pickStep(page, 1, second);
     await pickStep(page, 2, third);
-    await page.waitForTimeout(600);
     await shot(page, 'test-ordering-filled');
     await nextButton(page).tap();
 

@@ -14,8 +14,7 @@ test.describe('login', () => {
     const email = page.getByLabel('Email');
     await email.fill('pupil@');
     await expect(page.getByText('Please ensure the email entered is valid')).toBeVisible();
-    // The floating label is still gliding up past the icon for a moment.
-    await page.waitForTimeout(300);
+    // The floating label is still gliding up past the icon for a moment: the shot waits for it.
     await shot(page, 'login-invalid-email');
     await email.fill(server.demo.email);
     await expect(page.getByText('Please ensure the email entered is valid')).toHaveCount(0);

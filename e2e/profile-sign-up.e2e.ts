@@ -19,7 +19,7 @@ test('the profile tab shows the pupil and leads to the profile, the password cha
   await page.getByRole('button', { name: 'Back' }).tap();
   await backOnTab('Olena Kovalenko');
   await page.getByRole('button', { name: 'Edit profile' }).tap();
-  await page.getByLabel('First Name').fill('Olenka');
+  await fillField(page, 'First Name', 'Olenka');
   await page.getByRole('button', { name: 'Update' }).tap();
   await expect(page.getByText('Profile has been successfully updated')).toBeVisible();
   await backOnTab('Olenka Kovalenko');

@@ -14,12 +14,10 @@ test.describe('shell', () => {
     await expect(page.getByRole('tab', { name: 'Courses' })).toBeVisible();
     await page.getByRole('tab', { name: 'Simulators' }).tap();
     await expect(page.getByRole('tab', { name: 'Simulators' })).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(500);
     await shot(page, 'main-view-simulators');
     await page.getByRole('tab', { name: 'Courses' }).tap();
 
     await openDrawer(page);
-    await page.waitForTimeout(400);
     await shot(page, 'drawer');
     await page.getByRole('button', { name: 'Logout' }).tap();
     await expect(page.getByLabel('Email')).toBeVisible();
