@@ -42,9 +42,26 @@ test('5 KB topic and lesson titles leave back reachable at every width, and show
     await expect(back).toBeInViewport();
     await shot(page, `long-title-topic-${width}`);
   }
+  // Chromium gives so long a name to no one: a title is found as its heading's button.
+  const topicTitle = page.getByRole('heading', { level: 1 }).getByRole('button').filter({ visible: true });
+  await expect(topicTitle).toHaveAttribute('aria-expanded', 'false');
+  await expect(topicTitle).toContainText(LONG.slice(0, 200));
+  await topicTitle.tap();
+  await expect(topicTitle).toHaveAttribute('aria-expanded', 'true');
+  for (const width of [320, 390, 430]) {
+    await page.setViewportSize({ width, height: 740 });
+    await expect(back).toBeInViewport();
+    // Opened, the title scrolls within its box: its last words can be reached.
+    await topicTitle.evaluate((button) => {
+      const text = button.firstElementChild!;
+      text.scrollTop = text.scrollHeight;
+    });
+    await shot(page, `long-title-topic-open-${width}`);
+  }
+  await topicTitle.tap();
+  await expect(topicTitle).toHaveAttribute('aria-expanded', 'false');
   await lessonCard.tap();
 
-  // Chromium gives so long a name to no one: the title is found as the heading's button.
   const title = page.getByRole('heading', { level: 1 }).getByRole('button').filter({ visible: true });
   await expect(title).toBeVisible({ timeout: LONGEST_STEP_WAIT });
   for (const width of [320, 390, 430]) {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { rem, textScale } from './text-size';
 
 export interface FitTextProps {
@@ -11,11 +11,20 @@ export interface FitTextProps {
   as?: 'div' | 'h1' | 'h2' | 'p' | 'span';
   /** The text's language when it is the server's rather than the interface's. */
   lang?: string;
+  /** Handed the element that holds the text, for a caller that measures the clamp too. */
+  elementRef?: (element: HTMLElement | null) => void;
 }
 
 /** Text at the largest whole size from `maxSize` down to `minSize` that fits in its lines. */
-export function FitText({ children, maxSize, minSize, lines, style, as: Tag = 'div', lang }: FitTextProps) {
+export function FitText({ children, maxSize, minSize, lines, style, as: Tag = 'div', lang, elementRef }: FitTextProps) {
   const ref = useRef<HTMLElement | null>(null);
+  const setRef = useCallback(
+    (element: HTMLElement | null) => {
+      ref.current = element;
+      elementRef?.(element);
+    },
+    [elementRef],
+  );
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -57,7 +66,7 @@ export function FitText({ children, maxSize, minSize, lines, style, as: Tag = 'd
 
   return (
     <Tag
-      ref={ref as never}
+      ref={setRef as never}
       lang={lang}
       style={{
         ...style,

@@ -18,7 +18,7 @@ import { LessonCard } from './lesson-card';
 import { LessonContentCubit } from './lesson-content-cubit';
 import { realText, figureText, timeSpentParts } from './time-spent';
 import { LARGE_TEXT, rem, textScale } from '../../theme/text-size';
-import { BarTitleText } from '../../theme/bar-title-text';
+import { BarTitleText, OPEN_TEXT, OpensWhole } from '../../theme/bar-title-text';
 import { serverText } from '../../html/content-language';
 
 /** The topic screen's body, drawn from its holder. */
@@ -110,9 +110,22 @@ export function LessonContentForm() {
           <CachedPicture url={topic?.image?.origin} shared={sharedName('topic', cubit.topicUuid)} style={styles.heroPicture} />
           <div style={styles.heroShade} />
           <div style={styles.heroTexts}>
-            <FitText as="h1" maxSize={22} minSize={16} lines={2} style={styles.title} {...serverText()}>
-              {topic?.title ?? ''}
-            </FitText>
+            <h1 style={styles.titleBox} {...serverText()}>
+              <OpensWhole text={topic?.title ?? ''}>
+                {(open, ref) =>
+                  open ? (
+                    // Only a title that does not fit at the smallest size is clamped: it opens at that size.
+                    <span ref={ref} style={{ ...styles.title, ...OPEN_TEXT, fontSize: rem(TITLE_MIN_SIZE) }}>
+                      {topic?.title ?? ''}
+                    </span>
+                  ) : (
+                    <FitText as="span" elementRef={ref} maxSize={22} minSize={TITLE_MIN_SIZE} lines={2} style={styles.title}>
+                      {topic?.title ?? ''}
+                    </FitText>
+                  )
+                }
+              </OpensWhole>
+            </h1>
             <div style={styles.divider} />
             <FitText
               {...serverText()}
@@ -147,6 +160,8 @@ export function LessonContentForm() {
   );
 }
 
+const TITLE_MIN_SIZE = 16;
+
 const styles: Record<string, CSSProperties> = {
   toolbar: { '--background': '#431475', '--color': '#FFFFFF' } as CSSProperties,
   toolbarTitle: { transition: 'opacity 150ms', fontSize: rem(17) },
@@ -166,7 +181,8 @@ const styles: Record<string, CSSProperties> = {
     flexDirection: 'column',
     gap: 6,
   },
-  title: { margin: 0, fontWeight: 700, lineHeight: 1.2, maxHeight: '2.4em' },
+  titleBox: { margin: 0, fontWeight: 700, lineHeight: 1.2 },
+  title: { maxHeight: '2.4em', overflowWrap: 'anywhere' },
   divider: { width: 48, height: 3, background: '#FFFFFF', borderRadius: 2 },
   description: { lineHeight: 1.3, maxHeight: '3.9em', opacity: 0.85 },
   figures: { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '4px 12px', fontSize: rem(13), fontWeight: 600, marginTop: 4 },
