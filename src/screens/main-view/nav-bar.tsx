@@ -42,20 +42,27 @@ export function NavBar({ items, selected, onSelect }: { items: NavBarItemData[];
                 justifyContent: 'center',
                 gap: 8,
                 height: 44,
-                width: active ? Math.min(item.width, 150) : 56,
+                // The selected pill grows with its label at large text, up to what the two
+                // round neighbours leave; a label longer than that ends in an ellipsis rather
+                // than pushing the icon out of the pill.
+                flex: 'none',
+                width: active ? 'auto' : 56,
+                minWidth: active ? `min(${Math.min(item.width, 150)}px, calc(100% - 136px))` : 56,
+                maxWidth: active ? 'calc(100% - 136px)' : 56,
+                padding: active ? '0 16px' : 0,
                 borderRadius: 22,
                 border: 'none',
                 background: active ? `${item.color}26` : 'transparent',
                 color: active ? item.color : '#8a8a8a',
                 fontWeight: 600,
                 fontSize: rem(15),
-                transition: 'width 200ms, background 200ms',
+                transition: 'background 200ms',
                 overflow: 'hidden',
                 whiteSpace: 'nowrap',
               }}
             >
               <IonIcon icon={item.icon} style={{ fontSize: 24, flex: 'none' }} aria-hidden="true" />
-              {active ? <span>{item.title}</span> : null}
+              {active ? <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.title}</span> : null}
             </button>
           );
         })}
