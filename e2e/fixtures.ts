@@ -100,6 +100,14 @@ async function slowDown(context: BrowserContext, first: Page): Promise<void> {
   };
 }
 
+/**
+ * A rejection nobody handled is reported once its page has run its next task: the pages run one
+ * before anything is judged.
+ */
+async function reportsDelivered(context: BrowserContext): Promise<void> {
+  for (const page of context.pages()) await page.evaluate(() => new Promise((done) => setTimeout(done, 0))).catch(() => undefined);
+}
+
 /** The options a project or a file can set. */
 export interface JourneyOptions {
   /** The content package the server serves instead of the demo course: `test.use({ serverContent: dir })`. */
@@ -147,14 +155,12 @@ export const test = base.extend<JourneyFixtures>({
       context.pages().forEach(watch);
       context.on('page', watch);
       await use();
-      // A rejection nobody handled is reported once the page has run its next task: let the
-      // pages run one before the verdict.
-      for (const page of context.pages()) await page.evaluate(() => new Promise((done) => setTimeout(done, 0))).catch(() => undefined);
+      await reportsDelivered(context);
       expect(unexpected, 'page errors or unhandled rejections during the journey').toEqual([]);
     },
     { auto: true },
   ],
-  server: async ({ serverContent, ending }, use) => {
+  server: async ({ serverContent, ending, context }, use) => {
     const port = await freePort();
     const dir = mkdtempSync(path.join(os.tmpdir(), 'zelvo-e2e-'));
     let out = '';
@@ -182,6 +188,8 @@ export const test = base.extend<JourneyFixtures>({
       outbox: () => control(server, 'GET', 'outbox') as Promise<unknown[]>,
     };
     await use(server);
+    // What went wrong while the server ran is reported before it stops, and counts.
+    await reportsDelivered(context);
     ending.server = true;
     child.kill('SIGTERM');
     rmSync(dir, { recursive: true, force: true });

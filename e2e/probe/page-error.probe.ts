@@ -3,6 +3,8 @@ import { expect, test } from '../fixtures';
 /** Opens the onboarding with a tap handler that goes wrong in the given way, and taps "Next". */
 async function onboardingWithFaultyNext(page: import('@playwright/test').Page, url: string, fault: 'throw' | 'reject') {
   await page.addInitScript((how) => {
+    // The browser reports a rejection nobody handled in a task of its own, after the tap's.
+    window.addEventListener('unhandledrejection', () => document.documentElement.setAttribute('data-probe-rejected', ''));
     document.addEventListener('click', () => {
       if (how === 'throw') throw new Error('probe: the tap handler threw');
       void Promise.reject(new Error('probe: the tap handler rejected'));
@@ -13,6 +15,7 @@ async function onboardingWithFaultyNext(page: import('@playwright/test').Page, u
   await page.getByRole('button', { name: 'Next' }).tap();
   // The onboarding itself goes on: only the watch can fail these journeys.
   await expect(page.getByRole('img', { name: '2 / 4' })).toBeVisible();
+  if (fault === 'reject') await expect(page.locator('html')).toHaveAttribute('data-probe-rejected', '');
 }
 
 test.describe('undeclared', () => {
