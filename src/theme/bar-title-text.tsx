@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 
 /**
  * A clamped text from the server, which may be any length, with the full text a tap away. The
@@ -31,22 +31,26 @@ export function OpensWhole({ text, children }: { text: string; children: (open: 
   const body = children(open, textRef);
   if (!clamped) return body;
   return (
-    <span
-      role="button"
-      tabIndex={0}
-      aria-expanded={open}
-      title={text}
-      style={styles.toggle}
-      onClick={() => setOpen(!open)}
-      onKeyDown={(e) => {
-        if (e.key !== 'Enter' && e.key !== ' ') return;
-        e.preventDefault();
-        setOpen(!open);
-      }}
-    >
+    <span style={styles.toggle} {...opensWholeProps(text, open, setOpen)}>
       {body}
     </span>
   );
+}
+
+/** What makes a clamped text the button that opens it whole and closes it again. */
+export function opensWholeProps(text: string, open: boolean, setOpen: (open: boolean) => void) {
+  return {
+    role: 'button',
+    tabIndex: 0,
+    'aria-expanded': open,
+    title: text,
+    onClick: () => setOpen(!open),
+    onKeyDown: (e: KeyboardEvent) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      setOpen(!open);
+    },
+  };
 }
 
 /** What an opened text takes: at most half the screen, scrolled within. */

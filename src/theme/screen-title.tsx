@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { opensWholeProps } from './bar-title-text';
 import { useScreenSize } from './screen-size';
 import { rem } from './text-size';
 
@@ -83,7 +84,6 @@ export function ScreenTitle({ text, color, width, style }: ScreenTitleProps) {
     };
   }, [text, width, screenWidth, open]);
 
-  const toggle = () => setOpen(!open);
   return (
     <h1
       ref={boxRef}
@@ -94,20 +94,7 @@ export function ScreenTitle({ text, color, width, style }: ScreenTitleProps) {
         ref={textRef}
         className="app-screen-title__text"
         style={{ fontSize: rem(MAX_SIZE), ...(open ? { display: 'block', maxHeight: 'none', WebkitLineClamp: 'unset' } : null) }}
-        {...(cut || open
-          ? {
-              role: 'button',
-              tabIndex: 0,
-              'aria-expanded': open,
-              title: text,
-              onClick: toggle,
-              onKeyDown: (e: React.KeyboardEvent) => {
-                if (e.key !== 'Enter' && e.key !== ' ') return;
-                e.preventDefault();
-                toggle();
-              },
-            }
-          : null)}
+        {...(cut || open ? opensWholeProps(text, open, setOpen) : null)}
       >
         {text}
       </span>
