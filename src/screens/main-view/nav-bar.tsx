@@ -47,9 +47,9 @@ export function NavBar({ items, selected, onSelect }: { items: NavBarItemData[];
                 // than pushing the icon out of the pill.
                 flex: 'none',
                 width: active ? 'auto' : 56,
-                minWidth: active ? `min(${Math.min(item.width, 150)}px, calc(100% - 136px))` : 56,
-                maxWidth: active ? 'calc(100% - 136px)' : 56,
-                padding: active ? '0 16px' : 0,
+                minWidth: active ? `min(${Math.min(item.width, 150)}px, calc(100% - 120px))` : 56,
+                maxWidth: active ? 'calc(100% - 120px)' : 56,
+                padding: active ? '0 12px' : 0,
                 borderRadius: 22,
                 border: 'none',
                 background: active ? `${item.color}26` : 'transparent',
