@@ -113,6 +113,21 @@ test.describe('topic screen and lesson navigator', () => {
     await expect(page.getByRole('button', { name: 'Menu', includeHidden: true })).toHaveCount(1);
   });
 
+  test('the overview\'s tile labels show whole on narrow, usual and wide phones', async ({ page, server }) => {
+    const stat = await openFirstTopic(page, server);
+    await page.getByRole('button', { name: stat.lessons?.[0]?.title ?? '' }).tap();
+    await expectOverview(page);
+    const labels = ['Video lecture', 'Reference lecture notes and schemes', 'Sample questions (Examples)', 'Knowledge test'];
+    for (const width of [320, 390, 430]) {
+      await page.setViewportSize({ width, height: 800 });
+      for (const label of labels) {
+        const text = tile(page, label).locator('div');
+        // Whatever size the label settles at, no line of it is left out.
+        await expect.poll(() => text.evaluate((el) => el.scrollHeight <= el.clientHeight + 1), { message: `${label} at ${width} px` }).toBe(true);
+      }
+    }
+  });
+
   test('a failing lesson start still shows the overview', async ({ page, server }) => {
     const stat = await openFirstTopic(page, server);
     const lesson = (stat.lessons ?? [])[0];

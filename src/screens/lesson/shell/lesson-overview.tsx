@@ -77,8 +77,10 @@ export function LessonOverview({ onBack }: { onBack: () => void }) {
             <FitText
               maxSize={22}
               minSize={18}
-              // Two lines at the usual text size; large text may take more rather than lose words.
-              lines={textScale() > LARGE_TEXT ? 4 : 2}
+              // Three lines at the usual text size: "Reference lecture notes and schemes" takes
+              // them on a narrow tile even at the smallest size, and the tile has the room. Large
+              // text may take more rather than lose words.
+              lines={textScale() > LARGE_TEXT ? 4 : 3}
               style={{
                 ...styles.label,
                 color: tileLabelColor(tile.picture),
