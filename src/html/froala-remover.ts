@@ -4,10 +4,6 @@
  */
 import { Settings } from '../config/settings';
 
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
 function brandingFragment(): string {
   const url = Settings.brandingUrl;
   return `Powered by <a href="${url}" title="Froala Editor">Froala Editor</a></p>`;
@@ -24,17 +20,14 @@ export function removeFroala(text: string | null | undefined): string | null | u
 export function removeFroala(text: string | null | undefined): string | null | undefined {
   if (text === undefined || text === null) return text;
   const fragment = brandingFragment();
-  const pattern = new RegExp(`<p|${escapeRegExp(fragment)}`, 'g');
-  let previousStart: number | undefined;
-  for (const match of text.matchAll(pattern)) {
-    const start = match.index;
-    if (match[0].startsWith('Powered by <a')) {
-      const from = previousStart ?? start;
-      return text.slice(0, from) + text.slice(start + match[0].length);
-    }
-    previousStart = start;
-  }
-  return text;
+  // Found by plain searches, not by walking every paragraph: the cleaning runs at each read of a
+  // record, cached ones included, and a lesson's texts hold many paragraphs. The fragment begins
+  // with "P", so no "<p" overlaps its start.
+  const start = text.indexOf(fragment);
+  if (start < 0) return text;
+  const before = start >= 2 ? text.lastIndexOf('<p', start - 2) : -1;
+  const from = before >= 0 ? before : start;
+  return text.slice(0, from) + text.slice(start + fragment.length);
 }
 
 /** Makes relative "uploads/" picture sources absolute against the uploads address. */
