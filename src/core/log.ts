@@ -1,4 +1,4 @@
-import { printToConsole } from './console-lines';
+import { printLinesLater, printToConsole } from './console-lines';
 
 /** Levels and their values; a record is printed when its value is at least the threshold's. */
 export const Level = {
@@ -94,7 +94,9 @@ export const Log = {
   init(sink?: Sink) {
     root.reset();
     if (sink) printLine = sink;
-    root.listen((r) => printLine(formatRecord(r)));
+    // The console's lines are made when they go out (the record keeps its time): a cache hit
+    // writes five, and making their text is no part of what the pupil waits for.
+    root.listen((r) => (printLine === printToConsole ? printLinesLater(() => [formatRecord(r)]) : printLine(formatRecord(r))));
     logger = new Logger('Logger', root);
   },
   setLevel(level: Level) {
