@@ -59,22 +59,40 @@ async function drop(cache: FileCache, key: string): Promise<void> {
   await cache.removeFile(key).catch((error: unknown) => Log.warning(`cache entry ${key} not removed: ${textOf(error)}`));
 }
 
-/** The JSON of a stored entry; a damaged one is dropped, as it would fail every read it serves. */
-async function decode(cache: FileCache, key: string, found: NonNullable<Found>): Promise<unknown> {
+/**
+ * The JSON of a stored entry; a damaged one is dropped, as it would fail every read it serves. A
+ * text at hand is parsed in the caller's turn: a hit waits for no further round of promises.
+ */
+function decode(cache: FileCache, key: string, found: NonNullable<Found>): unknown {
   const length = Math.max(found.entry.size ?? 0, found.text?.length ?? 0);
   if (length > MAX_ANSWER_LENGTH) {
     Log.warning(`stored copy of ${key} dropped: ${length} characters, more than ${MAX_ANSWER_LENGTH}`);
-    await drop(cache, key);
-    return DAMAGED;
+    return drop(cache, key).then(() => DAMAGED);
   }
+  const { body } = found;
+  const text = found.text ?? (typeof body === 'string' ? body : undefined);
   try {
-    if (!found.body) throw new Error(`cache entry without a body: ${key}`);
-    return JSON.parse(found.text ?? (typeof found.body === 'string' ? found.body : await found.body.text()));
+    if (!body) throw new Error(`cache entry without a body: ${key}`);
+    if (text !== undefined) return JSON.parse(text);
   } catch (error) {
-    framed('severe', `❗️Пошкоджений запис кешу для cacheKey: ${key}`, `❗️Помилка : ${textOf(error)}`);
-    await drop(cache, key);
-    return DAMAGED;
+    return damaged(cache, key, error);
   }
+  return (body as Blob).text().then(
+    (read) => {
+      try {
+        return JSON.parse(read);
+      } catch (error) {
+        return damaged(cache, key, error);
+      }
+    },
+    (error: unknown) => damaged(cache, key, error),
+  );
+}
+
+async function damaged(cache: FileCache, key: string, error: unknown): Promise<typeof DAMAGED> {
+  framed('severe', `❗️Пошкоджений запис кешу для cacheKey: ${key}`, `❗️Помилка : ${textOf(error)}`);
+  await drop(cache, key);
+  return DAMAGED;
 }
 
 /** The HTTP client's error without a response: the server was never reached. */
@@ -110,14 +128,18 @@ async function keepCopy(cache: FileCache, key: string, data: unknown, stale: boo
   }
 }
 
-/** The stored entry, or none when the store cannot be read (one warning line): the server is asked instead. */
-async function readStored(cache: FileCache, key: string, reading: Promise<Found>): Promise<Found> {
-  try {
-    return await reading;
-  } catch (error) {
-    Log.warning(`stored copy of ${key} not readable (${error instanceof Error ? error.name : typeof error}): asking the server`);
-    return undefined;
-  }
+/**
+ * The stored entry, or none when the store cannot be read (one warning line, written when the
+ * caller takes the result, after the connection's): the server is asked instead.
+ */
+function readStored(key: string, reading: Promise<Found>): Promise<() => Found> {
+  return reading.then(
+    (found) => () => found,
+    (error: unknown) => () => {
+      Log.warning(`stored copy of ${key} not readable (${error instanceof Error ? error.name : typeof error}): asking the server`);
+      return undefined;
+    },
+  );
 }
 
 /**
@@ -137,17 +159,17 @@ export async function getCachedData<T>(
   const skipStored = options.fresh === true || options.reload === true;
   // The stored copy is asked for while the connection is checked: a hit waits for the slower of
   // the two, not for both in turn. The connection's line is still written first.
-  const reading = skipStored ? undefined : cache.readFile(cacheKey);
-  reading?.catch(() => undefined);
+  const reading = skipStored ? undefined : readStored(cacheKey, cache.readFile(cacheKey));
   await Helper.checkInternet();
   const fallBack = options.reload === true || options.fresh !== true;
   const marksBefore = cache.staleMarks;
   let found: Found;
   if (reading) {
-    found = await readStored(cache, cacheKey, reading);
+    found = (await reading)();
     if (found && cache.isValid(found.entry)) {
       const { entry } = found;
-      const json = await decode(cache, cacheKey, found);
+      let json = decode(cache, cacheKey, found);
+      if (json instanceof Promise) json = await json;
       found = undefined;
       if (json !== DAMAGED) {
         try {
@@ -207,7 +229,7 @@ async function storedRecord<T>(
   try {
     found ??= await cache.readFile(key);
     if (!found) return undefined;
-    const json = await decode(cache, key, found);
+    const json: unknown = await decode(cache, key, found);
     if (json === DAMAGED) return undefined;
     let record: T;
     try {

@@ -94,12 +94,19 @@ export class FileCache {
    * The entry of a key with its body, whatever its validity, marked as used. The "last used" time
    * is written later, with others, so a hit waits only for its one read.
    */
-  async readFile(key: string): Promise<{ entry: CacheEntry; body: Body | undefined; text?: string } | undefined> {
-    if (this.stale.underWay) await this.stale.settled();
+  readFile(key: string): Promise<AheadFound | undefined> {
+    // Chained, not awaited in turn: each round of promises is a hit's time on a busy phone.
+    if (this.stale.underWay) return this.stale.settled().then(() => this.readNow(key));
+    return this.readNow(key);
+  }
+
+  private readNow(key: string): Promise<AheadFound | undefined> {
     const ahead = this.ahead.take(key);
-    const found: AheadFound | undefined = (ahead && (await ahead)) ?? (await this.store.read(key));
-    if (found) this.lastUsed.mark(key);
-    return found;
+    const found: Promise<AheadFound | undefined> = ahead ? ahead.then((copy) => copy ?? this.store.read(key)) : this.store.read(key);
+    return found.then((entry) => {
+      if (entry) this.lastUsed.mark(key);
+      return entry;
+    });
   }
 
   /**

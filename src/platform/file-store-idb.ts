@@ -216,19 +216,22 @@ export function idbFileStore(name: string): FileStore & { upgraded(): Promise<vo
     const tx = unwrap(d).transaction(indexOnly ? ['index'] : ['index', 'bodies'], 'readonly');
     const index = tx.objectStore('index');
     const bodies = indexOnly ? undefined : tx.objectStore('bodies');
+    const failed = (error: unknown) => {
+      if (reads.length === 1 && !indexOnly) {
+        reads[0].reject(error);
+        return;
+      }
+      // One failed read ends the shared transaction: each is asked again on its own (and in
+      // full, once the entry read has named a body that is not held).
+      for (const r of reads) readTogether(d, [r]);
+    };
+    // A single read (most hits) is answered straight from its request, without a round of Promise.all.
+    if (reads.length === 1) {
+      readIn(index, bodies, reads[0].key).then(reads[0].resolve, failed);
+      return;
+    }
     const found = reads.map((r) => readIn(index, bodies, r.key));
-    Promise.all(found).then(
-      (all) => reads.forEach((r, i) => r.resolve(all[i])),
-      (error: unknown) => {
-        if (reads.length === 1 && !indexOnly) {
-          reads[0].reject(error);
-          return;
-        }
-        // One failed read ends the shared transaction: each is asked again on its own (and in
-        // full, once the entry read has named a body that is not held).
-        for (const r of reads) readTogether(d, [r]);
-      },
-    );
+    Promise.all(found).then((all) => reads.forEach((r, i) => r.resolve(all[i])), failed);
   };
 
   return {
