@@ -19,14 +19,16 @@ export async function openOnboarded(page: Page, server: DevServer): Promise<void
  * pointer events off until its transition is over) and nothing of its page still moves; the
  * lookup waits until exactly one field is, so a page on its way out is never read.
  */
+let fieldMarks = 0;
+
 export async function field(page: Page, label: string, options: { exact?: boolean; timeout?: number } = {}): Promise<Locator> {
   const candidates = page.getByLabel(label, { exact: options.exact });
-  let front = -1;
+  const mark = `f${++fieldMarks}`;
   await expect
     .poll(
       async () => {
-        const inFront = await candidates.evaluateAll((fields) =>
-          fields.map((el) => {
+        const inFront = await candidates.evaluateAll((fields, mark) => {
+          const shown = fields.map((el) => {
             if (!(el instanceof HTMLElement) || el.getClientRects().length === 0) return false;
             if (!el.checkVisibility({ visibilityProperty: true })) return false;
             const screen = el.closest('.ion-page');
@@ -37,15 +39,21 @@ export async function field(page: Page, label: string, options: { exact?: boolea
               .getAnimations({ subtree: true })
               .some((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
             return !moving;
-          }),
-        );
-        front = inFront.indexOf(true);
+          });
+          // The field is named by a mark of its own, not by its place among the candidates: a
+          // page that leaves the stack afterwards would shift the places.
+          fields.forEach((el, i) => {
+            if (shown[i] && shown.filter(Boolean).length === 1) (el as HTMLElement).dataset.e2eFront = mark;
+            else if ((el as HTMLElement).dataset.e2eFront === mark) delete (el as HTMLElement).dataset.e2eFront;
+          });
+          return shown;
+        }, mark);
         return inFront.filter(Boolean).length;
       },
       { message: `one "${label}" field on the screen in front`, timeout: options.timeout },
     )
     .toBe(1);
-  return candidates.nth(front);
+  return page.locator(`[data-e2e-front="${mark}"]`);
 }
 
 /** Types into the field with this label on the screen in front. */
