@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type DevServer, expect, LONGEST_STEP_WAIT, settled, test } from './fixtures';
-import { expectMainView, signIn } from './helpers';
+import { expectMainView, openOnboarded, signIn } from './helpers';
 import { demoLesson, en } from './lesson-journey';
 
 const { topic, lesson } = demoLesson(0, 0);
@@ -71,6 +71,21 @@ test.describe('the way back', () => {
     await expectMainView(page);
     expect(errors).toEqual([]);
   });
+
+  for (const [link, heading] of [
+    ['Register', 'Sign Up'],
+    ['Forgot Password?', 'Reset Password'],
+  ]) {
+    test(`the browser's back from the screen behind "${link}" lands on sign-in, not out of the app`, async ({ page, server }) => {
+      await page.goto(BEFORE);
+      await openOnboarded(page, server);
+      await page.getByRole('button', { name: link, exact: true }).tap();
+      await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
+      await browserBack(page);
+      await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
+      await expect(page.getByRole('heading', { name: 'Another site' })).toHaveCount(0);
+    });
+  }
 
   test("the screens' own arrows go the same way and take their history entries with them", async ({ page, server }) => {
     const errors = await start(page, server);

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useMessageBar } from '../../app/message-bar';
+import { useBackAction } from '../../app/navigator';
 import { LoggedOut, useAuthenticationBloc, useAuthenticationRepository } from '../../auth';
 import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../../core/state';
 import { AccountEmailField, AccountField, AccountPasswordField, SubmissionStatus } from '../../forms';
@@ -28,6 +29,9 @@ export function SignUpForm() {
   const s = useS();
   const cubit = useHolder(SignUpCubit);
   const bloc = useAuthenticationBloc();
+  // The system back goes where the "Login" link does, as from password recovery: the pupil came
+  // from sign-in, and leaving the app from here would lose the way back to it.
+  useBackAction(() => bloc.add(new LoggedOut()));
   const messages = useMessageBar();
   // The names are shown and typed in, but kept nowhere: no registration request exists.
   const [firstName, setFirstName] = useState('');
