@@ -12,6 +12,7 @@ describe('removeFroala', () => {
     ['removal starts at the "<p" just before, even of another tag', `<p>a</p><pre>${BRAND}tail`, '<p>a</p>tail'],
     ['no "<p" and no branding: unchanged', 'x <b>y</b>', 'x <b>y</b>'],
     ['"<p" without branding: unchanged', '<p>x</p><p>y</p>', '<p>x</p><p>y</p>'],
+    ['a "<p" right against the fragment goes with it', `x<p>a</p><p${BRAND}y`, 'x<p>a</p>y'],
     ['a branding fragment first in the text goes alone', `${BRAND}<p>kept</p>`, '<p>kept</p>'],
     ['a fragment with no "<p" before it goes alone', `<div>lead ${BRAND}</div>`, '<div>lead </div>'],
     ['another address is not branding', '<p>Powered by <a href="https://example.com" title="Froala Editor">Froala Editor</a></p>', '<p>Powered by <a href="https://example.com" title="Froala Editor">Froala Editor</a></p>'],
