@@ -55,7 +55,9 @@ export function NavBar({ items, selected, onSelect }: { items: NavBarItemData[];
                 background: active ? `${item.color}26` : 'transparent',
                 color: active ? item.color : '#8a8a8a',
                 fontWeight: 600,
-                fontSize: rem(15),
+                // At large text the label stops growing at a share of the screen's width, so the
+                // longest one still fits the narrowest phone beside its icon.
+                fontSize: `min(${rem(15)}, 6vw)`,
                 transition: 'background 200ms',
                 overflow: 'hidden',
                 whiteSpace: 'nowrap',
