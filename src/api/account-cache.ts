@@ -1,5 +1,5 @@
 import { Log } from '../core/log';
-import { platform } from '../platform';
+import { bodyText, platform } from '../platform';
 import { FileCache } from './file-cache';
 import { ANSWER, isPersonal } from './cached-answers';
 import { clearCache } from './cached-files';
@@ -27,7 +27,7 @@ async function avatarKeys(cache: FileCache): Promise<Set<string>> {
   for (const key of [ANSWER.user.key(), ANSWER.rating.key()]) {
     try {
       const found = await cache.readFile(key);
-      const text = found?.text ?? (typeof found?.body === 'string' ? found.body : await found?.body?.text());
+      const text = found?.text ?? (found?.body === undefined ? undefined : await bodyText(found.body));
       if (!text) continue;
       JSON.parse(text, (name, value: unknown) => {
         const origin = (value as { origin?: unknown } | null)?.origin;

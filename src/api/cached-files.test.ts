@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ConnectionType } from '../platform';
+import { bodyText, type ConnectionType } from '../platform';
 import type { Downloader } from './file-cache';
 import { cachedStreamFile, clearCache, getVideoCachedData, objectUrlForCachedFile, preCacheForImage, videoStreamUrl } from './cached-files';
 import { Helper } from './helper';
@@ -56,7 +56,7 @@ describe('lecture videos', () => {
     await p.secure.set('access_token', 'tok');
     await getVideoCachedData('v-5', BASE);
     await p.secure.clear();
-    expect(await (await cachedStreamFile('v-5', p.cache, undefined, BASE)).text()).toMatch(/^body of .*\/file\/stream\/v-5$/);
+    expect(await bodyText(await cachedStreamFile('v-5', p.cache, undefined, BASE))).toMatch(/^body of .*\/file\/stream\/v-5$/);
     expect(seen).toHaveLength(1);
     p.clock.now += 601_000;
     await expect(cachedStreamFile('v-5', p.cache, undefined, BASE)).rejects.toThrow('no token stored');

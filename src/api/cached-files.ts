@@ -1,7 +1,7 @@
 import { Env } from '../config/env';
 import { Settings } from '../config/settings';
 import { framed, Log, textOf } from '../core/log';
-import { SecureStorage, bodyBlob, currentLocale } from '../platform';
+import { SecureStorage, bodyBlob, bodyUrl, currentLocale, type StoredFile } from '../platform';
 import { isQuotaError } from './quota';
 import { FileCache, type CachedFile, type ProgressListener } from './file-cache';
 import { joinUrl, segment } from './url';
@@ -82,11 +82,11 @@ export async function cachedFile(url: string, headers: Record<string, string> = 
 /** An object URL of a file fetched through the cache; the caller revokes it when its screen goes. */
 export async function objectUrlForCachedFile(url: string, headers: Record<string, string> = {}, cache = FileCache.shared, onProgress?: ProgressListener): Promise<string> {
   const file = await cachedFile(url, headers, cache, onProgress);
-  return URL.createObjectURL(file.body);
+  return bodyUrl(file.body);
 }
 
 /** A valid stored copy of the URL's file, read without any header; undefined when there is none. */
-async function validStored(url: string, cache: FileCache): Promise<Blob | undefined> {
+async function validStored(url: string, cache: FileCache): Promise<Blob | StoredFile | undefined> {
   const found = await cache.readFile(url).catch(() => undefined);
   const body = found?.body;
   return found && body && typeof body !== 'string' && cache.isValid(found.entry) ? body : undefined;
@@ -97,13 +97,16 @@ async function validStored(url: string, cache: FileCache): Promise<Blob | undefi
  * through the cache with the video's headers. The stored copy needs no headers, and reading the
  * token out of the secure store was the longest wait in opening a kept lecture.
  */
-export async function cachedStreamFile(fileUuid: string, cache = FileCache.shared, onProgress?: ProgressListener, baseUrl?: string): Promise<Blob> {
+export async function cachedStreamFile(fileUuid: string, cache = FileCache.shared, onProgress?: ProgressListener, baseUrl?: string): Promise<Blob | StoredFile> {
   const url = videoStreamUrl(fileUuid, baseUrl);
   return (await validStored(url, cache)) ?? (await cachedFile(url, await videoHeaders(), cache, onProgress)).body;
 }
 
-/** The lecture video as an object URL, whole and local before it is returned. Failures reach the caller. */
+/**
+ * The lecture video's address, whole and local before it is returned: an object URL in the
+ * browser, the web view's address of its file in the shells. Failures reach the caller.
+ */
 export async function getVideoObjectUrl(fileUuid: string, cache = FileCache.shared, onProgress?: ProgressListener): Promise<string> {
-  return URL.createObjectURL(await cachedStreamFile(fileUuid, cache, onProgress));
+  return bodyUrl(await cachedStreamFile(fileUuid, cache, onProgress));
 }
 

@@ -1,7 +1,7 @@
 import { AppException } from '../core/exceptions';
 import { isAxiosError } from '../core/http-error';
 import { framed, Log, textOf } from '../core/log';
-import { SecureStorage } from '../platform';
+import { SecureStorage, bodyText } from '../platform';
 import { FileCache } from './file-cache';
 import { DAY } from './cache-validity';
 import { writeDefaultHeaders } from './default-headers';
@@ -77,7 +77,7 @@ function decode(cache: FileCache, key: string, found: NonNullable<Found>): unkno
   } catch (error) {
     return damaged(cache, key, error);
   }
-  return (body as Blob).text().then(
+  return bodyText(body).then(
     (read) => {
       try {
         return JSON.parse(read);

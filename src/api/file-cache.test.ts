@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore, type CacheEntry } from '../platform';
-import { bodyText } from '../platform';
+import { bodyText, bodyUrl } from '../platform';
 import { FileCache, type Download, type Downloader } from './file-cache';
+import { Capacitor } from '@capacitor/core';
+import { nativeDownloader } from '../platform/download';
+import { MemoryLocalFiles } from '../platform/local-files-memory';
+import { cachedStreamFile } from './cached-files';
 import { DAY, SECOND, validTillFromCacheControl } from './cache-validity';
 import { START } from './test-support';
 
@@ -52,7 +56,7 @@ describe('downloads', () => {
     const file = await cache.getSingleFile('https://x/file/stream/v1', { authorization: 'Bearer t' });
     expect(seen).toHaveLength(count);
     expect(seen[0].headers).toEqual({ authorization: 'Bearer t' });
-    expect(await file.body.text()).toBe('movie');
+    expect(await bodyText(file.body)).toBe('movie');
     expect(file.entry.fileId).toMatch(/\.mp4$/);
   });
 
@@ -205,7 +209,7 @@ describe('reading a stored file', () => {
       const cache = new FileCache({ store, now: () => clock });
       await store.put({ key: 'a', fileId: 'a.json', validTill: NOW + DAY, touched: NOW - 5 }, new Blob(['A']));
       await store.put({ key: 'b', fileId: 'b.json', validTill: NOW + DAY, touched: NOW - 5 }, new Blob(['B']));
-      expect(await (await cache.getSingleFile('a')).body.text()).toBe('A');
+      expect(await bodyText((await cache.getSingleFile('a')).body)).toBe('A');
       clock += 10;
       expect(await bodyText((await cache.readFile('b'))!.body!)).toBe('B');
       expect(await cache.readFile('a')).toMatchObject({ entry: { key: 'a' } });
@@ -250,5 +254,70 @@ describe('reading a stored file', () => {
     await cache.readFile('old');
     expect(await cache.cleanup()).toEqual([]);
     expect(store.index.has('old')).toBe(true);
+  });
+});
+
+describe('the shells: downloads kept as files of the app', () => {
+  const VIDEO = 'https://x/file/stream/v1';
+  const OTHER = 'https://x/file/stream/v2';
+  let local: MemoryLocalFiles;
+  let store: MemoryFileStore;
+  let now: number;
+  let cache: FileCache;
+  beforeEach(() => {
+    local = new MemoryLocalFiles();
+    local.served.set(VIDEO, { bytes: 5000 });
+    local.served.set(OTHER, { bytes: 700 });
+    store = new MemoryFileStore();
+    now = NOW;
+    cache = new FileCache({ store, now: () => now, download: nativeDownloader(local), files: local, capacity: 1, cleanupDelay: 60_000 });
+  });
+  const fileOf = async (key: string) => (await store.entry(key))?.fileId;
+
+  it('stores a file entry with its size, and the player reads it through the web view address', async () => {
+    const convert = vi.spyOn(Capacitor, 'convertFileSrc').mockImplementation((uri) => uri.replace('file://', 'https://localhost/_capacitor_file_'));
+    const seen: number[] = [];
+    const file = await cache.getSingleFile(VIDEO, { Referer: 'course.example' }, (received) => seen.push(received));
+    expect(file.entry).toMatchObject({ key: VIDEO, size: 5000, fileId: expect.stringMatching(/^file-/) });
+    expect(local.files.get(file.entry.fileId)).toBe(5000);
+    expect(local.asked).toEqual([{ url: VIDEO, headers: { Referer: 'course.example' } }]);
+    expect(seen.at(-1)).toBe(5000);
+    // A second ask is a hit: nothing is downloaded again.
+    expect(bodyUrl(await cachedStreamFile('v1', cache, undefined, 'https://x'))).toBe(`https://localhost/_capacitor_file_/data/files/${file.entry.fileId}`);
+    expect(local.asked).toHaveLength(1);
+    convert.mockRestore();
+  });
+
+  it.each([
+    ['removal', (c: FileCache) => c.removeFile(VIDEO)],
+    ['removal by a test', (c: FileCache) => c.removeWhere((e) => e.key === VIDEO)],
+    ['release of its last pin', (c: FileCache) => c.pin([VIDEO], 't1').then(() => c.release([VIDEO], 't1'))],
+    ['clean-up over capacity', async (c: FileCache) => {
+      await store.touch(OTHER, NOW + 1000);
+      now += 2 * DAY;
+      expect(await c.cleanup()).toEqual([VIDEO]);
+    }],
+    ['emptying the cache', (c: FileCache) => c.emptyCache()],
+    ['a fresh download replacing it', async (c: FileCache) => void (await c.downloadFile(VIDEO))],
+  ])('%s deletes the file with its entry', async (_case, change) => {
+    await cache.getSingleFile(VIDEO);
+    await cache.getSingleFile(OTHER);
+    const [video, other] = [(await fileOf(VIDEO))!, (await fileOf(OTHER))!];
+    await change(cache);
+    expect(local.files.has(video)).toBe(false);
+    expect(local.files.has(other)).toBe(_case !== 'emptying the cache');
+    // What is stored is what the entries name, no more.
+    expect([...local.files.keys()].sort()).toEqual([await fileOf(VIDEO), await fileOf(OTHER)].filter(Boolean).sort());
+  });
+
+  it.each([
+    ['refused by the server', () => local.served.set(VIDEO, { status: 404 })],
+    ['cut off halfway (or cancelled)', () => local.served.set(VIDEO, { bytes: 5000, failAfter: 2000 })],
+    ['refused by a full store', () => (store.failNextPut = Object.assign(new Error('full'), { name: 'QuotaExceededError' }))],
+  ])('a download %s leaves no file and no entry', async (_case, fault) => {
+    fault();
+    await expect(cache.getSingleFile(VIDEO)).rejects.toThrow();
+    expect(local.files.size).toBe(0);
+    expect(await store.entry(VIDEO)).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
-import { FILE_CACHE_NAME, bodySize, platform, type Body, type CacheEntry, type FileStore } from '../platform';
+import { FILE_CACHE_NAME, bodySize, isStoredFile, platform, storedFileNames, type Body, type CacheEntry, type FileStore, type StoredFile } from '../platform';
+import { platformFiles, type LocalFiles } from '../platform/local-files';
 import { cleanupKeys } from './cache-cleanup';
 import { DAY, timeUuid, validTillFromCacheControl } from './cache-validity';
 import { LastUsed } from './last-used';
@@ -14,6 +15,8 @@ export interface FileCacheOptions {
   store?: FileStore;
   now?: () => number;
   download?: Downloader;
+  /** Where the shells' downloads are written; their files go with their entries. */
+  files?: LocalFiles;
   capacity?: number;
   stalePeriod?: number;
   maxDownloads?: number;
@@ -22,7 +25,7 @@ export interface FileCacheOptions {
   touchDelay?: number;
 }
 
-export interface CachedFile<B extends Body = Blob> {
+export interface CachedFile<B extends Body = Blob | StoredFile> {
   entry: CacheEntry;
   path: string;
   body: B;
@@ -49,6 +52,7 @@ export class FileCache {
   readonly cleanupDelay: number;
   readonly now: () => number;
   private readonly storeOverride: FileStore | undefined;
+  readonly files: LocalFiles;
   private readonly downloads: SharedDownloads<CachedFile>;
   private cleanupTimer: ReturnType<typeof setTimeout> | undefined;
   readonly touchDelay: number;
@@ -61,6 +65,7 @@ export class FileCache {
 
   constructor(options: FileCacheOptions = {}) {
     this.storeOverride = options.store;
+    this.files = options.files ?? platformFiles();
     this.now = options.now ?? Date.now;
     this.capacity = options.capacity ?? 200;
     this.stalePeriod = options.stalePeriod ?? 30 * DAY;
@@ -134,11 +139,16 @@ export class FileCache {
 
   async putFile<B extends Body>(key: string, body: B, validTill: number, extension: string): Promise<CachedFile<B>> {
     const now = this.now();
-    const entry: CacheEntry = { key, fileId: `${timeUuid(now)}${extension}`, validTill, touched: now, size: bodySize(body) };
+    const file = isStoredFile(body);
+    const entry: CacheEntry = { key, fileId: file ? body.name : `${timeUuid(now)}${extension}`, validTill, touched: now, size: bodySize(body) };
     try {
+      // Only a file can replace a file (the shells store every download as one).
+      const previous = file ? await this.store.entry(key) : undefined;
       await this.changing([key], () => this.store.put(entry, body));
       this.failedWrites.delete(key);
+      if (previous && previous.fileId !== entry.fileId) await this.dropFiles([previous]);
     } catch (error) {
+      if (file) await this.dropFiles([entry]);
       this.failedWrites.delete(key);
       this.failedWrites.set(key, error);
       if (this.failedWrites.size > 100) this.failedWrites.delete(this.failedWrites.keys().next().value!);
@@ -204,15 +214,28 @@ export class FileCache {
   }
 
   async removeFile(key: string): Promise<void> {
+    const entry = await this.store.entry(key);
     await this.changing([key], () => this.store.remove([key]));
+    await this.dropFiles([entry]);
     this.spaceFreed();
+  }
+
+  /**
+   * Deletes the files of entries that are gone. Never fails: a file left behind costs room, not
+   * a lost entry, and the next emptying takes it.
+   */
+  private async dropFiles(entries: readonly (CacheEntry | undefined)[]): Promise<void> {
+    const names = storedFileNames(entries);
+    if (names.length) await this.files.delete(names).catch(() => undefined);
   }
 
   /** Removes every entry the test accepts, pinned or not; returns their keys. */
   async removeWhere(test: (entry: CacheEntry) => boolean): Promise<string[]> {
-    const keys = (await this.store.entries()).filter(test).map((e) => e.key);
+    const chosen = (await this.store.entries()).filter(test);
+    const keys = chosen.map((e) => e.key);
     if (keys.length === 0) return keys;
     await this.changing(keys, () => this.store.remove(keys));
+    await this.dropFiles(chosen);
     this.full = false;
     this.changed();
     return keys;
@@ -241,6 +264,7 @@ export class FileCache {
     this.lastUsed.clear();
     try {
       await this.changing(undefined, () => this.store.clear());
+      await this.files.clear().catch(() => undefined);
       this.full = false;
     } finally {
       this.changed();
@@ -276,17 +300,22 @@ export class FileCache {
   async release(keys: readonly string[], owner: string, remove = true): Promise<string[]> {
     const changes = new Map<string, readonly string[]>();
     const removed: string[] = [];
+    const gone: CacheEntry[] = [];
     for (const key of new Set(keys)) {
       const entry = await this.store.entry(key);
       if (!entry) continue;
       const rest = (entry.pins ?? []).filter((p) => p !== owner);
-      if (rest.length === 0 && remove) removed.push(key);
+      if (rest.length === 0 && remove) {
+        removed.push(key);
+        gone.push(entry);
+      }
       else if (rest.length !== entry.pins?.length) changes.set(key, rest);
     }
     await this.changing([...changes.keys(), ...removed], async () => {
       await this.store.setPins(changes);
       if (removed.length) await this.store.remove(removed);
     });
+    await this.dropFiles(gone);
     if (removed.length) this.full = false;
     this.changed();
     return removed;
@@ -305,9 +334,12 @@ export class FileCache {
   /** Removes what `cleanupKeys` chooses, the "last used" times written first. */
   async cleanup(): Promise<string[]> {
     await this.flushTouches().catch(() => undefined);
-    const keys = cleanupKeys(await this.store.entries(), this.now(), this.capacity, this.stalePeriod);
+    const entries = await this.store.entries();
+    const keys = cleanupKeys(entries, this.now(), this.capacity, this.stalePeriod);
     if (keys.length) {
       await this.changing(keys, () => this.store.remove(keys));
+      const chosen = new Set(keys);
+      await this.dropFiles(entries.filter((e) => chosen.has(e.key)));
       this.spaceFreed();
     }
     return keys;

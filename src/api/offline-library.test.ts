@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryLocalFiles } from '../platform/local-files-memory';
 import { MemoryStorageSpace } from '../platform/storage-space-adapter';
 import { APIProvider } from './api-provider';
 import { DAY } from './cache-validity';
@@ -137,6 +138,32 @@ describe('offline library', () => {
     expect(await library.storage('t1')).toMatchObject({ kept: false, storedBytes: 0 });
     expect([...p.files.index.keys()].filter((k) => !k.startsWith('other_')).sort()).toEqual(['purchases', 'summary_notes']);
     expect(p.files.index.get('purchases')!.pins).toEqual([]);
+  });
+
+  it('in the shells keeps the videos and pictures as files of the app: counted, kept through clean-up, deleted with the topic', async () => {
+    const local = new MemoryLocalFiles();
+    local.serve = (url) => {
+      const stream = /\/file\/stream\/(f\d)$/.exec(url);
+      return stream ? { bytes: VIDEO_BYTES[stream[1]] } : /\/uploads\//.test(url) ? { bytes: 300 } : undefined;
+    };
+    p = memoryPlatform({ localFiles: local });
+    await p.secure.set('access_token', 'tok');
+    library = newLibrary();
+    expect((await library.download('t1')).phase).toBe('done');
+    const storage = await library.storage('t1');
+    expect(storage).toMatchObject({ kept: true, complete: true });
+    expect(storage.storedBytes).toBe(storage.bytesTotal);
+    const video = [...p.files.index.values()].find((e) => e.key.endsWith('/file/stream/f2'))!;
+    expect(video).toMatchObject({ size: 2000, pins: ['t1'] });
+    expect(p.files.bodies.get(video.fileId)).toMatchObject({ kind: 'file', name: video.fileId, size: 2000 });
+    expect([...local.files.values()].sort((a, b) => a - b)).toEqual([300, 300, 1000, 2000]);
+    expect(local.asked.find((a) => a.url === video.key)!.headers).toMatchObject({ authorization: 'Bearer tok', Referer: expect.any(String) });
+
+    p.clock.now += 60 * DAY;
+    await p.cache.cleanup();
+    expect(local.files.size).toBe(4);
+    await library.remove('t1');
+    expect(local.files.size).toBe(0);
   });
 
   it('keeps a topic that pre-caching stored without asking the server again, complete and counted', async () => {

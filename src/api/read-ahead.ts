@@ -16,7 +16,7 @@ type Read = (key: string) => Promise<{ entry: CacheEntry; body: Body | undefined
  */
 async function textsOf(all: readonly (Body | undefined)[]): Promise<(string | undefined)[]> {
   // Texts are at hand already; only the Blobs (stores of an older layout) are read.
-  const bodies = all.map((body) => (typeof body === 'string' ? undefined : body));
+  const bodies = all.map((body) => (body instanceof Blob ? body : undefined));
   const texts = await blobTexts(bodies);
   return all.map((body, i) => (typeof body === 'string' ? body : texts[i]));
 }

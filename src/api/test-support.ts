@@ -1,4 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { nativeDownloader } from '../platform/download';
+import { MemoryLocalFiles } from '../platform/local-files-memory';
 import type { AddressInfo } from 'node:net';
 import { Level, Log } from '../core/log';
 import {
@@ -73,7 +75,8 @@ export interface MemoryPlatform {
 export const START = Date.UTC(2026, 0, 10, 12);
 
 /** Memory adapters, a file cache on a hand-moved clock and a captured log, fresh for each test. */
-export function memoryPlatform(options: { download?: Downloader } = {}): MemoryPlatform {
+/** `localFiles` plays the native shells: downloads are written to those files. */
+export function memoryPlatform(options: { download?: Downloader; localFiles?: MemoryLocalFiles } = {}): MemoryPlatform {
   resetPlatformAdapters();
   SecureStorage.reset();
   const p: Omit<MemoryPlatform, 'cache'> = {
@@ -86,7 +89,9 @@ export function memoryPlatform(options: { download?: Downloader } = {}): MemoryP
     logLines: [],
   };
   setPlatformAdapters({ secureStore: p.secure, preferences: p.prefs, connectivity: p.connectivity, deviceLocale: p.locale, fileStore: p.files });
-  const cache = new FileCache({ store: p.files, now: () => p.clock.now, download: options.download, cleanupDelay: 10_000 });
+  const { localFiles } = options;
+  const download = options.download ?? (localFiles ? nativeDownloader(localFiles) : undefined);
+  const cache = new FileCache({ store: p.files, now: () => p.clock.now, download, files: localFiles, cleanupDelay: 10_000 });
   FileCache.shared = cache;
   Log.init((line) => p.logLines.push(line));
   Log.setLevel(Level.ALL);

@@ -1,10 +1,12 @@
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { STORED_FILE_PREFIX, type StoredFile } from './file-store';
+import { platformFiles, type LocalFiles } from './local-files';
 
 export interface Download {
   status: number;
   statusText?: string;
   header(name: string): string | null;
-  body: Blob;
+  body: Blob | StoredFile;
 }
 
 /** How much of a download has arrived; `total` is known when the server sends the size. */
@@ -43,31 +45,21 @@ export const fetchDownloader: Downloader = async (url, headers, onProgress) => {
   return { status: response.status, statusText: response.statusText, header, body };
 };
 
-function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
 /**
- * The native shells' download through Capacitor's native HTTP layer, which sends every header
- * given, "Referer" included. It reports no progress on the way: the size arrives with the body.
+ * The native shells' download: the platform writes the body straight into a file of the app's (see
+ * `LocalFiles`), sending every header given, "Referer" included, so a long lecture never crosses
+ * the bridge or sits in memory. The transfer tells no response headers: validity and extension
+ * follow their defaults and the URL.
  */
-export function nativeDownloader(http: Pick<typeof CapacitorHttp, 'request'> = CapacitorHttp): Downloader {
+export function nativeDownloader(files: LocalFiles = platformFiles(true)): Downloader {
   return async (url, headers, onProgress) => {
-    onProgress?.(0, undefined);
-    const response = await http.request({ url, method: 'GET', headers, responseType: 'blob' });
-    const lower = Object.fromEntries(Object.entries(response.headers ?? {}).map(([k, v]) => [k.toLowerCase(), String(v)]));
-    const type = lower['content-type'] ?? '';
-    const data: unknown = response.data;
-    const body = data instanceof Blob ? data : new Blob([typeof data === 'string' ? base64ToBytes(data) : new Uint8Array()], { type });
-    onProgress?.(body.size, body.size);
-    return { status: response.status, header: (name) => lower[name.toLowerCase()] ?? null, body };
+    const name = `${STORED_FILE_PREFIX}${crypto.randomUUID()}`;
+    const { status, file } = await files.download(url, headers, name, onProgress);
+    return { status, header: () => null, body: file ?? new Blob() };
   };
 }
 
-/** The downloader of this platform: native HTTP in the shells, the browser's fetch elsewhere. */
+/** The downloader of this platform: the app's files in the shells, the browser's fetch elsewhere. */
 export function platformDownloader(isNative: boolean = Capacitor.isNativePlatform()): Downloader {
   return isNative ? nativeDownloader() : fetchDownloader;
 }

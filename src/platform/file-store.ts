@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 /** One cached file: its key, the id of its body, when it stops being valid and when it was last used (ms). */
 export interface CacheEntry {
   key: string;
@@ -14,7 +16,31 @@ export interface CacheEntry {
  * A stored body: the text of a JSON answer (a structured-clone read of a string costs a fraction
  * of a Blob's, which goes through the browser's file layer), the bytes of a video or picture.
  */
-export type Body = Blob | string;
+export type Body = Blob | string | StoredFile;
+
+/**
+ * A body the native shells downloaded into the app's own files: the store keeps where it is, never
+ * its bytes, so a long lecture is never held in memory. Its `name` is the entry's file id.
+ */
+export interface StoredFile {
+  kind: 'file';
+  name: string;
+  /** The platform's address of the file, which the web view reads through `Capacitor.convertFileSrc`. */
+  uri: string;
+  size: number;
+}
+
+/** Names of stored files start with this, so an entry's file id tells whether a file goes with it. */
+export const STORED_FILE_PREFIX = 'file-';
+
+export function isStoredFile(body: Body | undefined): body is StoredFile {
+  return typeof body === 'object' && !(body instanceof Blob) && body.kind === 'file';
+}
+
+/** The names of the stored files among the entries' bodies. */
+export function storedFileNames(entries: readonly (CacheEntry | undefined)[]): string[] {
+  return entries.flatMap((e) => (e && e.fileId.startsWith(STORED_FILE_PREFIX) ? [e.fileId] : []));
+}
 
 const encoder = new TextEncoder();
 
@@ -23,12 +49,25 @@ export function bodySize(body: Body): number {
   return typeof body === 'string' ? encoder.encode(body).length : body.size;
 }
 
-export function bodyText(body: Body): Promise<string> {
-  return typeof body === 'string' ? Promise.resolve(body) : body.text();
+export async function bodyText(body: Body): Promise<string> {
+  if (typeof body === 'string') return body;
+  if (isStoredFile(body)) return (await fetch(Capacitor.convertFileSrc(body.uri))).text();
+  return body.text();
 }
 
-export function bodyBlob(body: Body, type?: string): Blob {
+/** A body as a Blob; a stored file stays where it is (read it through `bodyUrl`). */
+export function bodyBlob(body: Blob | string, type?: string): Blob;
+export function bodyBlob(body: Body, type?: string): Blob | StoredFile;
+export function bodyBlob(body: Body, type?: string): Blob | StoredFile {
   return typeof body === 'string' ? new Blob([body], { type: type ?? 'application/json' }) : body;
+}
+
+/**
+ * An address the page can load the body from: an object URL of a Blob (the caller revokes it), the
+ * web view's own address of a stored file (revoking it does nothing).
+ */
+export function bodyUrl(body: Blob | StoredFile): string {
+  return isStoredFile(body) ? Capacitor.convertFileSrc(body.uri) : URL.createObjectURL(body);
 }
 
 /** The device side of the file cache: an index of entries and their bodies. */

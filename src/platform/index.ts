@@ -6,7 +6,7 @@ export type { PreferenceStore } from './preferences';
 export type { Connectivity, ConnectionType } from './connectivity';
 export type { DeviceLocale } from './device-locale';
 export type { FileStore, CacheEntry, Body } from './file-store';
-export { bodyBlob, bodySize, bodyText } from './file-store';
+export { bodyBlob, bodySize, bodyText, bodyUrl, isStoredFile, storedFileNames, STORED_FILE_PREFIX, type StoredFile } from './file-store';
 export { MemorySecureStore } from './secure-store-memory';
 export { MemoryPreferenceStore } from './preferences-memory';
 export { MemoryConnectivity } from './connectivity-memory';

@@ -1,4 +1,5 @@
 import { cachedStreamFile } from '../../../../api/cached-files';
+import { bodyText } from '../../../../platform';
 import { FileCache } from '../../../../api/file-cache';
 import { platform } from '../../../../platform';
 
@@ -88,4 +89,4 @@ export function pickLanguage(languages: readonly string[], chosen: string | unde
 /** Reads a caption file through the file cache (a kept topic's captions play offline). */
 export type CaptionLoader = (fileUuid: string) => Promise<string>;
 
-export const loadCaptionFile: CaptionLoader = async (fileUuid) => (await cachedStreamFile(fileUuid, FileCache.shared)).text();
+export const loadCaptionFile: CaptionLoader = async (fileUuid) => bodyText(await cachedStreamFile(fileUuid, FileCache.shared));
