@@ -1,5 +1,5 @@
 import { FILE_CACHE_NAME, bodySize, isStoredFile, platform, storedFileNames, type Body, type CacheEntry, type FileStore, type StoredFile } from '../platform';
-import { platformFiles, type LocalFiles } from '../platform/local-files';
+import { noLocalFiles, platformFiles, type LocalFiles } from '../platform/local-files';
 import { cleanupKeys } from './cache-cleanup';
 import { DAY, timeUuid, validTillFromCacheControl } from './cache-validity';
 import { LastUsed } from './last-used';
@@ -214,7 +214,8 @@ export class FileCache {
   }
 
   async removeFile(key: string): Promise<void> {
-    const entry = await this.store.entry(key);
+    // Only the shells have files to delete; the browser's removal needs no read first.
+    const entry = this.files === noLocalFiles ? undefined : await this.store.entry(key);
     await this.changing([key], () => this.store.remove([key]));
     await this.dropFiles([entry]);
     this.spaceFreed();
