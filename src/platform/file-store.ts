@@ -49,9 +49,10 @@ export function bodySize(body: Body): number {
   return typeof body === 'string' ? encoder.encode(body).length : body.size;
 }
 
-export async function bodyText(body: Body): Promise<string> {
-  if (typeof body === 'string') return body;
-  if (isStoredFile(body)) return (await fetch(Capacitor.convertFileSrc(body.uri))).text();
+// Not async: a cache hit's read of a Blob goes on in the same round of promises.
+export function bodyText(body: Body): Promise<string> {
+  if (typeof body === 'string') return Promise.resolve(body);
+  if (isStoredFile(body)) return fetch(Capacitor.convertFileSrc(body.uri)).then((response) => response.text());
   return body.text();
 }
 
