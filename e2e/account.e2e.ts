@@ -152,14 +152,13 @@ test.describe('password change', () => {
     await expect(page.getByText('Password and password confirmation should be equal')).toBeVisible();
     await shot(page, 'change-password-mismatch');
     await page.getByRole('button', { name: 'Update Password' }).tap();
-    await page.waitForTimeout(500);
-    expect(changes).toBe(0);
 
     await fillField(page, 'Confirm Password', 'newpass12');
     await page.getByRole('button', { name: 'Update Password' }).tap();
     await expect(page.getByText('Password has been updated.')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Change Password' })).toHaveCount(0);
     await shot(page, 'change-password-success');
+    // The matching confirmation's request is the only one: the mismatched tap before it sent nothing.
     expect(changes).toBe(1);
     await page.getByRole('button', { name: 'OK' }).tap();
     await expect(page.getByRole('button', { name: 'Logout' })).not.toBeInViewport();

@@ -26,8 +26,6 @@ test.describe('applied tasks', () => {
     await tick.tap();
     await expect(page.getByText('Please enter a correct numeric value').first()).toBeVisible();
     await expect(field).toHaveValue('abc');
-    await page.waitForTimeout(300);
-    expect(submissions).toEqual([]);
     await shot(page, 'applied-task-invalid');
 
     const bars = await recordBars(page);
@@ -36,6 +34,7 @@ test.describe('applied tasks', () => {
     await bars.expectShown('Submitting...');
     await expect(page.getByText('Correct answer')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await expect(page.getByText('Answer', { exact: true })).toBeVisible();
+    // The valid answer is the only one sent: the invalid one before it never left.
     expect(submissions).toEqual([JSON.stringify({ solution: first.answer })]);
     await shot(page, 'applied-task-done');
 

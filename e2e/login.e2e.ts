@@ -27,14 +27,14 @@ test.describe('login', () => {
     await button.tap();
     await expect(page.getByText('Authentication Failure...')).toBeVisible();
     await shot(page, 'login-failure');
+    // Tapped again without an edit, it sends nothing: the sign-in after the edit is the second.
     await button.tap();
-    await page.waitForTimeout(500);
-    expect(logins).toBe(1);
 
     const bars = await recordBars(page);
     await logIn(page, server.demo.email, server.demo.password);
     await bars.expectShown('Authorized...');
     await expectMainView(page);
+    expect(logins).toBe(2);
     await shot(page, 'main-view');
     // Login was removed from the stack, not covered.
     await expect(page.getByLabel('Email')).toHaveCount(0);
