@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type DevServer, expect, LONGEST_STEP_WAIT, settled, test } from './fixtures';
-import { expectMainView, openOnboarded, signIn } from './helpers';
+import { expectMainView, fillField, openOnboarded, signIn } from './helpers';
 import { demoLesson, en } from './lesson-journey';
 
 const { topic, lesson } = demoLesson(0, 0);
@@ -86,6 +86,24 @@ test.describe('the way back', () => {
       await expect(page.getByRole('heading', { name: 'Another site' })).toHaveCount(0);
     });
   }
+
+  test("the browser's back closes the sign-up's answer first, then goes to sign-in", async ({ page, server }) => {
+    await page.goto(BEFORE);
+    await openOnboarded(page, server);
+    await page.getByRole('button', { name: 'Register', exact: true }).tap();
+    await fillField(page, 'Email', 'new.pupil@example.com');
+    await fillField(page, 'Password', 'abcdefg1', { exact: true });
+    await fillField(page, 'Confirm Password', 'abcdefg1');
+    await page.getByRole('button', { name: 'Sign Up', exact: true }).tap();
+    const answer = page.getByRole('alertdialog', { name: 'Sign Up' });
+    await expect(answer).toBeVisible({ timeout: LONGEST_STEP_WAIT });
+    await browserBack(page);
+    await expect(answer).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Sign Up', exact: true })).toBeVisible();
+    await browserBack(page);
+    await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
 
   test("the screens' own arrows go the same way and take their history entries with them", async ({ page, server }) => {
     const errors = await start(page, server);
