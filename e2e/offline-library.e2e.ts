@@ -247,6 +247,19 @@ test.describe('offline library', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a size that could not be measured offline is measured once the connection is back', async ({ page, context, server }) => {
+    await signIn(page, server);
+    await page.getByRole('list', { name: 'Courses' }).getByRole('button').first().tap();
+    const library = page.getByRole('region', { name: 'Offline library' });
+    await expect(library.getByRole('button', { name: 'Show the size' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
+    await context.setOffline(true);
+    await library.getByRole('button', { name: 'Show the size' }).tap();
+    await expect(library.getByText('Size unknown: connect to the internet to measure it')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
+    await context.setOffline(false);
+    await expect(library.getByRole('button', { name: /Download for offline use/ })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
+    await expect(library.getByText('Size unknown: connect to the internet to measure it')).toHaveCount(0);
+  });
+
   test('a download closed halfway resumes and fetches only the files that were missing', async ({ page, context, server }) => {
     test.setTimeout(180_000);
     const errors = watchErrors(page);

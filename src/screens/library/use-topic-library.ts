@@ -69,9 +69,17 @@ export function useLibraryViews(
       if (alive) setViews({ topics, free, persisted, full: library.storageFull });
     };
     const stop = followLibrary(library, refresh);
+    // "Size unknown" asks the pupil to connect: once the connection is back, measure again.
+    const retry = () => {
+      if (failed.size === 0) return;
+      failed.clear();
+      void refresh();
+    };
+    window.addEventListener('online', retry);
     return () => {
       alive = false;
       stop();
+      window.removeEventListener('online', retry);
     };
   }, [uuids, measure, library]);
   return views;
