@@ -112,7 +112,9 @@ test.describe('results', () => {
     const { topic, lesson } = demoLesson(0, 1);
     await signIn(page, server);
     await openLesson(page, topic, lesson);
-    const points = page.getByRole('img', { name: '⭐️' }).locator('..');
+    // The badge reads as one picture, the word included: "Points: 0".
+    const points = page.getByRole('img', { name: /^Points: / });
+    await expect(points).toHaveAccessibleName('Points: 0');
     await expect(points).toHaveText(/^\s*0\s*$/);
     await page.getByRole('button', { name: 'Knowledge test' }).tap();
     await passTest(page, lesson);
@@ -133,6 +135,7 @@ test.describe('results', () => {
 
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().tap();
     await expect(page.getByRole('button', { name: 'Video lecture' })).toBeVisible();
+    await expect(points).toHaveAccessibleName(`Points: ${earned}`);
     await expect(points).toHaveText(new RegExp(`^\\s*${earned}\\s*$`));
     for (const width of [320, 390, 430]) {
       await page.setViewportSize({ width, height: 844 });

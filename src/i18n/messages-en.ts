@@ -150,6 +150,7 @@ export const messagesEn = {
   a11yProfileTab: 'Profile',
   a11yMatchingHelp:
     'Tap an answer, then the question it belongs to; tap a placed answer to send it back. With a keyboard: Enter picks an answer and places it; Space lifts it, the arrow keys move it and Space drops it.',
+  a11yPoints: (count: string) => 'Points: ' + count,
   a11yExtraLives: (count: string) => 'Extra lives: ' + count,
   a11yLanguage: (code: string) => 'Language ' + code,
   a11yTopicProgress: (topic: string) => 'Progress of ' + topic,

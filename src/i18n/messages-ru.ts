@@ -147,6 +147,7 @@ export const messagesRu: Messages = {
   a11yProfileTab: 'Профиль',
   a11yMatchingHelp:
     'Коснитесь ответа, затем вопроса, к которому он относится; коснитесь поставленного ответа, чтобы вернуть его. С клавиатуры: Enter выбирает ответ и ставит его; пробел поднимает ответ, стрелки перемещают, пробел опускает.',
+  a11yPoints: (count) => 'Баллы: ' + count,
   a11yExtraLives: (count) => 'Дополнительные жизни: ' + count,
   a11yLanguage: (code) => 'Язык ' + code,
   a11yTopicProgress: (topic) => 'Прогресс темы ' + topic,

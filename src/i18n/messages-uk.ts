@@ -148,6 +148,7 @@ export const messagesUk: Messages = {
   a11yProfileTab: 'Профіль',
   a11yMatchingHelp:
     'Торкніться відповіді, потім запитання, до якого вона належить; торкніться поставленої відповіді, щоб повернути її. З клавіатури: Enter вибирає відповідь і ставить її; пробіл піднімає відповідь, стрілки переміщують, пробіл опускає.',
+  a11yPoints: (count) => 'Бали: ' + count,
   a11yExtraLives: (count) => 'Додаткові життя: ' + count,
   a11yLanguage: (code) => 'Мова ' + code,
   a11yTopicProgress: (topic) => 'Прогрес теми ' + topic,

@@ -56,7 +56,7 @@ export function LessonOverview({ onBack }: { onBack: () => void }) {
           <ScreenHeaderTitle text={lesson?.title ?? ''} {...serverText()} color="#FFFFFF" />
           {/* The points so far, as the test's bar shows them; the record is read again after a test. */}
           {typeof state.lessonItem?.pointResult === 'number' && (
-            <span style={styles.points}>
+            <span style={styles.points} role="img" aria-label={s.a11yPoints(String(state.lessonItem.pointResult))}>
               <Emoji kind="star" size={20} /> {state.lessonItem.pointResult}
             </span>
           )}
