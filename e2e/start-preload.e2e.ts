@@ -103,3 +103,35 @@ test.describe('what the start asks for before the app has run', () => {
     await expect.poll(hint).toBeNull();
   });
 });
+
+test.describe('a signed-in start whose main view comes after the sign-in check', () => {
+  // The page's own requests must reach the route: no service worker answers them.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the splash stays until the main view can draw: no loading page between them', async ({ page, server }) => {
+    await signIn(page, server);
+    // A loading indicator before the main view stands is a loading page of its own.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __loadingPage?: boolean };
+      const look = () => {
+        if (document.querySelector('.app-spinner') && !document.querySelector('[role=tablist]')) w.__loadingPage = true;
+      };
+      new MutationObserver(look).observe(document, { childList: true, subtree: true });
+    });
+    // The main view's code is held until the check has decided: its token check, sent once the
+    // signed-in screen is due, is the sign.
+    let checked!: () => void;
+    const tokenChecked = new Promise<void>((resolve) => (checked = resolve));
+    await page.route(/\/api\/v1\/user(\?|$)/, (route) => {
+      checked();
+      return route.continue();
+    });
+    await page.route(/\/assets\/main-view-[^/]*\.js$/, async (route) => {
+      await tokenChecked;
+      await route.continue();
+    });
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
+    expect(await page.evaluate(() => (window as unknown as { __loadingPage?: boolean }).__loadingPage ?? false)).toBe(false);
+  });
+});

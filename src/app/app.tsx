@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   AuthenticationBloc,
   AuthenticationRepositoryProvider,
@@ -167,20 +167,39 @@ export function AppView({ application }: { application: ZelvoApplication }) {
   );
 }
 
+/**
+ * The main view goes on the stack once its code is in, and the screen before it stays until
+ * then. Pushed earlier, its loading page would stand in, and React holds back the content that
+ * replaces a fallback until 300 ms after the fallback showed: a start whose sign-in check
+ * answered a moment before the code came in lost those 300 ms. Code that cannot be loaded is
+ * pushed anyway (its loading page then says so as before).
+ */
+function codeOf(status: AuthenticationStatus): Promise<unknown> | undefined {
+  return status === AuthenticationStatus.authenticated ? MainView.preload().catch(() => undefined) : undefined;
+}
+
 /** Each change of the sign-in status replaces the whole stack; a repeated status does nothing. */
 export function StatusRouting() {
   const bloc = useAuthenticationBloc();
   const navigator = useNavigator();
+  // A status whose screen waits for its code gives way to any later status that has a screen.
+  const latestScreen = useRef(0);
   useHolderListener(
     bloc,
     (state) => {
-      const screen = screenForStatus(state.status);
-      if (state.status !== AuthenticationStatus.authenticated && state.status !== AuthenticationStatus.loading)
-        dropEarlyCatalogue();
+      const status = state.status;
+      const screen = screenForStatus(status);
+      if (status !== AuthenticationStatus.authenticated && status !== AuthenticationStatus.loading) dropEarlyCatalogue();
       if (!screen) return;
-      const shown = navigator.pushAndRemoveAll(screen);
-      if (state.status === AuthenticationStatus.onboarding || state.status === AuthenticationStatus.authenticated)
-        void shown.then(preloadLoginLater);
+      const turn = ++latestScreen.current;
+      const push = () => {
+        if (turn !== latestScreen.current) return;
+        const shown = navigator.pushAndRemoveAll(screen);
+        if (status === AuthenticationStatus.onboarding || status === AuthenticationStatus.authenticated) void shown.then(preloadLoginLater);
+      };
+      const code = codeOf(status);
+      if (code) void code.then(push);
+      else push();
     },
     (previous, current) => previous.status !== current.status,
   );
