@@ -9,6 +9,7 @@ import { bundleSize } from './bundle-size';
 import { cacheRead } from './cache-read';
 import { catalogue } from './catalogue';
 import { lectureFrame } from './lecture-frame';
+import { library } from './library';
 import { memory } from './memory';
 import { preCaching } from './pre-caching';
 import { recordRead } from './record-read';
@@ -25,6 +26,7 @@ const BENCHES: Record<string, Bench> = {
   answer,
   catalogue,
   'lecture-frame': lectureFrame,
+  library,
   memory,
   server,
 };
