@@ -68,8 +68,10 @@ describe('IndexedDB file store reads', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('reads an entry with its body in one read-only transaction', async () => {
-    const store = fresh();
-    await store.put(entry('a', 'a1.json'), new Blob(['body']));
+    const name = `cache-test-${++n}`;
+    const store = idbFileStore(name);
+    await idbFileStore(name).put(entry('a', 'a1.json'), new Blob(['body'])); // stored by another tab
+    await store.upgraded();
     const opened = vi.spyOn(IDBDatabase.prototype, 'transaction');
     const found = await store.read('a');
     expect(found?.entry).toMatchObject({ key: 'a', fileId: 'a1.json' });
@@ -92,24 +94,75 @@ describe('IndexedDB file store reads', () => {
     const name = `cache-test-${++n}`;
     const here = idbFileStore(name);
     const elsewhere = idbFileStore(name); // another tab on the same database
-    await here.put(entry('a', 'a1'), new Blob(['one']));
+    await elsewhere.put(entry('a', 'a1'), new Blob(['one']));
+    await here.read('a');
+    // Heard of, the replacement makes `here` forget the entry, not the body's id it knew.
+    await elsewhere.put(entry('a', 'a2'), new Blob(['two']));
     const asked: unknown[] = [];
     const get = IDBObjectStore.prototype.get;
     vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(function (this: IDBObjectStore, key) {
       asked.push(key);
       return get.call(this, key);
     });
-    const hit = here.read('a');
-    expect(asked).toEqual([]); // the database is opened first
-    expect(await bodyText((await hit)!.body!)).toBe('one');
-    expect(asked).toEqual(['a1', 'a']);
+    await vi.waitFor(async () => expect(await bodyText((await here.read('a'))!.body!)).toBe('two'));
+    expect(asked.slice(0, 3)).toEqual(['a1', 'a', 'a2']);
+  });
 
-    await elsewhere.put(entry('a', 'a2'), new Blob(['two']));
-    expect(await bodyText((await here.read('a'))!.body!)).toBe('two');
-    await elsewhere.remove(['a']);
-    expect(await here.read('a')).toBeUndefined();
-    await elsewhere.put(entry('a', 'a3'), new Blob(['three']));
-    expect(await bodyText((await here.read('a'))!.body!)).toBe('three');
+  /*
+   * A page remembers what it read or wrote and serves it again without the database; the other
+   * pages' changes reach it on the store's broadcast channel, its own at once.
+   */
+  describe('what a page remembers', () => {
+    type Store = ReturnType<typeof fresh>;
+    const setUp = async () => {
+      const name = `cache-test-${++n}`;
+      const here = idbFileStore(name);
+      const elsewhere = idbFileStore(name);
+      await here.put(entry('a', 'a1.json'), '{"v":1}');
+      await here.put(entry('b', 'b1.mp4'), new Blob(['video']));
+      await here.read('a');
+      await here.read('b');
+      return { here, elsewhere };
+    };
+    const read = async (store: Store, key: string) => {
+      const found = await store.read(key);
+      return found && { validTill: found.entry.validTill, pins: found.entry.pins, body: found.body && (await bodyText(found.body)) };
+    };
+
+    it('reads a key again without a transaction, a text and a Blob alike', async () => {
+      const { here } = await setUp();
+      const opened = vi.spyOn(IDBDatabase.prototype, 'transaction');
+      expect(await read(here, 'a')).toMatchObject({ body: '{"v":1}' });
+      expect(await read(here, 'b')).toMatchObject({ body: 'video' });
+      expect(opened).not.toHaveBeenCalled();
+    });
+
+    const changes: [string, (s: Store) => Promise<unknown>, object | undefined][] = [
+      ['a new copy', (s) => s.put(entry('a', 'a2.json'), '{"v":2}'), { body: '{"v":2}' }],
+      ['expiry', (s) => s.expire(['a']), { validTill: 0, body: '{"v":1}' }],
+      ['a pin', (s) => s.addPin(['a'], 'topic'), { pins: ['topic'] }],
+      ['new pins', (s) => s.setPins(new Map([['a', ['t2']]])), { pins: ['t2'] }],
+      ['removal', (s) => s.remove(['a']), undefined],
+      ['emptying', (s) => s.clear(), undefined],
+    ];
+
+    it.each(changes)('follows its own change at once: %s', async (_, change, expected) => {
+      const { here } = await setUp();
+      await change(here);
+      if (expected === undefined) expect(await read(here, 'a')).toBeUndefined();
+      else expect(await read(here, 'a')).toMatchObject(expected);
+    });
+
+    it.each(changes)('follows another tab\'s change once it hears of it: %s', async (_, change, expected) => {
+      const { here, elsewhere } = await setUp();
+      await change(elsewhere);
+      await vi.waitFor(async () => {
+        if (expected === undefined) expect(await read(here, 'a')).toBeUndefined();
+        else expect(await read(here, 'a')).toMatchObject(expected);
+      });
+      // What was not changed is still served, as stored.
+      expect(await read(here, 'b')).toMatchObject(change === changes[5][1] ? {} : { body: 'video' });
+    });
   });
 
   it('records "last used" times of several keys at once, never moving one back, skipping removed keys', async () => {

@@ -1,4 +1,5 @@
 import { openDB, unwrap, type DBSchema, type IDBPDatabase } from 'idb';
+import { EntryMemory } from './entry-memory';
 import type { Body, CacheEntry, FileStore } from './file-store';
 
 interface CacheSchema extends DBSchema {
@@ -73,7 +74,12 @@ const UPGRADE_BATCH = 25;
  * overwritten. Until the end is recorded the next open goes on where this one stopped (bodies
  * already texts are passed over); reads meanwhile take either kind of body.
  */
-export async function upgradeBodies(d: Db, blobText: (blob: Blob) => Promise<string> = (blob) => blob.text(), batchSize = UPGRADE_BATCH): Promise<void> {
+export async function upgradeBodies(
+  d: Db,
+  blobText: (blob: Blob) => Promise<string> = (blob) => blob.text(),
+  batchSize = UPGRADE_BATCH,
+  changing: (keys: readonly string[]) => () => void = () => () => undefined,
+): Promise<void> {
   if ((await d.get('layout', LAYOUT)) === TEXT_BODIES) return;
   const json = (await d.getAll('index')).filter((e) => e.fileId.endsWith('.json'));
   for (let at = 0; at < json.length; at += batchSize) {
@@ -81,6 +87,7 @@ export async function upgradeBodies(d: Db, blobText: (blob: Blob) => Promise<str
     const read = d.transaction('bodies', 'readonly');
     const bodies = await Promise.all(batch.map((e) => read.store.get(e.fileId)));
     const texts = await Promise.all(bodies.map((body) => (body instanceof Blob ? blobText(body) : undefined)));
+    const done = changing(batch.map((e) => e.key));
     const tx = d.transaction(['index', 'bodies'], 'readwrite');
     const index = tx.objectStore('index');
     const store = tx.objectStore('bodies');
@@ -91,6 +98,7 @@ export async function upgradeBodies(d: Db, blobText: (blob: Blob) => Promise<str
       if (entry?.fileId === e.fileId && body instanceof Blob) await store.put(text, e.fileId);
     });
     await Promise.all([...writes, tx.done]);
+    done();
   }
   await d.put('layout', TEXT_BODIES, LAYOUT);
 }
@@ -103,6 +111,9 @@ export async function upgradeBodies(d: Db, blobText: (blob: Blob) => Promise<str
 export function idbFileStore(name: string): FileStore & { upgraded(): Promise<void> } {
   let opened: Promise<Db> | undefined;
   let upgrading: Promise<void> = Promise.resolve();
+  const held = new HeldTexts();
+  // What this page read or wrote, served again without a round through the database.
+  const memory = new EntryMemory(name, (fileId) => held.get(fileId));
   const db = () =>
     (opened ??= openDB<CacheSchema>(name, VERSION, {
       upgrade(d, oldVersion, _newVersion, tx) {
@@ -118,7 +129,7 @@ export function idbFileStore(name: string): FileStore & { upgraded(): Promise<vo
       },
     }).then((d) => {
       // A failed upgrade loses nothing (reads take Blobs as well): it is tried again at the next open.
-      upgrading = upgradeBodies(d).catch(() => undefined);
+      upgrading = upgradeBodies(d, undefined, undefined, (keys) => memory.changing(keys)).catch(() => undefined);
       return d;
     }));
 
@@ -128,30 +139,45 @@ export function idbFileStore(name: string): FileStore & { upgraded(): Promise<vo
    * (and every hit waiting to read it) for a round through the event loop per key, which under a
    * busy page is most of a second for a catalogue's worth of keys.
    */
-  const updateEach = async (keys: Iterable<string>, change: (entry: CacheEntry, key: string) => CacheEntry | undefined) => {
+  const updateEach = async (
+    keys: Iterable<string>,
+    change: (entry: CacheEntry, key: string) => CacheEntry | undefined,
+    told = true,
+  ) => {
+    const all = [...keys];
+    // A "last used" time is nothing the remembered entries or the other pages must hear of.
+    const done = told ? memory.changing(all) : undefined;
     const tx = (await db()).transaction('index', 'readwrite');
     const store = tx.store;
-    const writes = [...keys].map((key) =>
+    const writes = all.map((key) =>
       store.get(key).then((entry) => {
         const changed = entry && change(entry, key);
         return changed ? store.put(changed) : undefined;
       }),
     );
     await Promise.all([...writes, tx.done]);
+    done?.();
   };
 
   // A later time only: a batch recorded before a store must not make the new entry look older.
   const touchMany = async (times: ReadonlyMap<string, number>) => {
     if (times.size === 0) return;
-    await updateEach(times.keys(), (entry, key) => {
-      const time = times.get(key)!;
-      return entry.touched < time ? { ...entry, touched: time } : undefined;
-    });
+    await updateEach(
+      times.keys(),
+      (entry, key) => {
+        const time = times.get(key)!;
+        return entry.touched < time ? { ...entry, touched: time } : undefined;
+      },
+      false,
+    );
+    for (const [key, time] of times) memory.touched(key, time);
   };
 
   type Found = { entry: CacheEntry; body: Body | undefined } | undefined;
   interface PendingRead {
     key: string;
+    /** `memory.mark` when the read was asked for. */
+    mark: number;
     resolve: (found: Found) => void;
     reject: (error: unknown) => void;
   }
@@ -163,7 +189,6 @@ export function idbFileStore(name: string): FileStore & { upgraded(): Promise<vo
    * so a body replaced meanwhile (another tab, a store in between) is read again under its real id.
    */
   const knownIds = new Map<string, string>();
-  const held = new HeldTexts();
   const learnId = (key: string, fileId: string | undefined) => {
     if (fileId === undefined) {
       knownIds.delete(key);
@@ -177,7 +202,7 @@ export function idbFileStore(name: string): FileStore & { upgraded(): Promise<vo
    * An entry and its body by the bare IndexedDB requests: the promise wrapper's proxies and one
    * promise per request cost a hit about a quarter of what the database itself takes.
    */
-  const readIn = (index: IDBObjectStore, bodies: IDBObjectStore | undefined, key: string): Promise<Found> =>
+  const readIn = (index: IDBObjectStore, bodies: IDBObjectStore | undefined, key: string, mark: number): Promise<Found> =>
     new Promise((resolve, reject) => {
       const known = knownIds.get(key);
       const text = known === undefined ? undefined : held.get(known);
@@ -188,7 +213,10 @@ export function idbFileStore(name: string): FileStore & { upgraded(): Promise<vo
         const entry = entryRead.result as CacheEntry | undefined;
         learnId(key, entry?.fileId);
         if (!entry) return resolve(undefined);
-        if (text !== undefined && entry.fileId === known) return resolve({ entry, body: text });
+        if (text !== undefined && entry.fileId === known) {
+          memory.remember(mark, entry, text);
+          return resolve({ entry, body: text });
+        }
         // Read with the index alone, for a held text the entry no longer names: asked again in full.
         if (!bodies) return reject(new Error('body not held'));
         const bodyRead: IDBRequest = guessed && entry.fileId === known ? guessed : bodies.get(entry.fileId);
@@ -196,6 +224,7 @@ export function idbFileStore(name: string): FileStore & { upgraded(): Promise<vo
           if (bodyRead.error) return reject(bodyRead.error);
           const body = bodyRead.result as Body | undefined;
           held.hold(entry.fileId, body);
+          memory.remember(mark, entry, body);
           resolve({ entry, body });
         };
         // Requests of a transaction are answered in the order asked: a guessed body may be in already.
@@ -227,10 +256,10 @@ export function idbFileStore(name: string): FileStore & { upgraded(): Promise<vo
     };
     // A single read (most hits) is answered straight from its request, without a round of Promise.all.
     if (reads.length === 1) {
-      readIn(index, bodies, reads[0].key).then(reads[0].resolve, failed);
+      readIn(index, bodies, reads[0].key, reads[0].mark).then(reads[0].resolve, failed);
       return;
     }
-    const found = reads.map((r) => readIn(index, bodies, r.key));
+    const found = reads.map((r) => readIn(index, bodies, r.key, r.mark));
     Promise.all(found).then((all) => reads.forEach((r, i) => r.resolve(all[i])), failed);
   };
 
@@ -246,6 +275,9 @@ export function idbFileStore(name: string): FileStore & { upgraded(): Promise<vo
       return (await db()).get('bodies', fileId);
     },
     read(key) {
+      const remembered = memory.get(key);
+      if (remembered) return Promise.resolve(remembered);
+      const mark = memory.mark;
       return new Promise((resolve, reject) => {
         if (!batch) {
           const reads: PendingRead[] = (batch = []);
@@ -262,10 +294,12 @@ export function idbFileStore(name: string): FileStore & { upgraded(): Promise<vo
             },
           );
         }
-        batch.push({ key, resolve, reject });
+        batch.push({ key, mark, resolve, reject });
       });
     },
     async put(entry, body) {
+      const done = memory.changing([entry.key]);
+      const mark = memory.mark;
       const tx = (await db()).transaction(['index', 'bodies'], 'readwrite');
       try {
         const index = tx.objectStore('index');
@@ -273,11 +307,14 @@ export function idbFileStore(name: string): FileStore & { upgraded(): Promise<vo
         const previous = await index.get(entry.key);
         if (previous && previous.fileId !== entry.fileId) await bodies.delete(previous.fileId);
         await bodies.put(body, entry.fileId);
-        await index.put(entry.pins === undefined && previous?.pins ? { ...entry, pins: previous.pins } : entry);
+        const stored = entry.pins === undefined && previous?.pins ? { ...entry, pins: previous.pins } : entry;
+        await index.put(stored);
         await tx.done;
         learnId(entry.key, entry.fileId);
         if (previous && previous.fileId !== entry.fileId) held.drop(previous.fileId);
         held.hold(entry.fileId, body);
+        done();
+        memory.remember(mark, { ...stored }, body);
       } catch (error) {
         try {
           tx.abort();
@@ -317,6 +354,7 @@ export function idbFileStore(name: string): FileStore & { upgraded(): Promise<vo
       return (await db()).getAllKeys('index', IDBKeyRange.bound(prefix, `${prefix}\uffff`));
     },
     async remove(keys) {
+      const done = memory.changing(keys);
       const tx = (await db()).transaction(['index', 'bodies'], 'readwrite');
       for (const key of keys) {
         const entry = await tx.objectStore('index').get(key);
@@ -327,12 +365,15 @@ export function idbFileStore(name: string): FileStore & { upgraded(): Promise<vo
         held.drop(entry.fileId);
       }
       await tx.done;
+      done();
     },
     async clear() {
+      const done = memory.changing();
       const tx = (await db()).transaction(['index', 'bodies'], 'readwrite');
       await Promise.all([tx.objectStore('index').clear(), tx.objectStore('bodies').clear(), tx.done]);
       knownIds.clear();
       held.clear();
+      done();
     },
   };
 }
