@@ -1,7 +1,8 @@
 /*
  * The cached GET of a lesson in Chromium's own IndexedDB, CPU 4x slower: the app's `getLesson`
  * finding a valid copy, against a raw get of the same answer stored as text and JSON.parse in the same page
- * (bench/pages/cache-read), sides alternating, 11 runs of 40 calls each.
+ * (bench/pages/cache-read), sides alternating, 11 runs of 40 calls each: once for a key read again and
+ * again (what the page remembers serves it), once for keys the page reads for the first time.
  */
 import { buildCacheReadPage } from './builds';
 import { openPhone, throttle } from './browser';
@@ -32,6 +33,8 @@ export async function cacheRead(): Promise<BenchResult> {
     ] as const);
     const app = summary(runs.map((r) => r.app));
     const raw = summary(runs.map((r) => r.raw));
+    const appFirst = summary(runs.map((r) => r.appFirst));
+    const rawFirst = summary(runs.map((r) => r.rawFirst));
     return {
       name: 'cache-read',
       figures: [
@@ -46,8 +49,20 @@ export async function cacheRead(): Promise<BenchResult> {
           goal: '≤ 1.3x',
           met: app.median <= 1.3 * raw.median,
         },
+        {
+          label: `first read of a key in the page (stored by another), ${runs.length} runs`,
+          value: appFirst.median,
+          spread: appFirst.spread,
+          unit: 'ms',
+          baseline: rawFirst.median,
+          baselineSpread: rawFirst.spread,
+          baselineLabel: 'raw IndexedDB get of the text of a key not read before + JSON.parse',
+        },
       ],
-      notes: ["Chromium's IndexedDB, CPU 4x; the cache's log lines go to the console as the app writes them"],
+      notes: [
+        "Chromium's IndexedDB, CPU 4x; the cache's log lines go to the console as the app writes them",
+        "a first read asks for the entry, then its body (two requests in one transaction); the raw side's one get is the floor, not a goal",
+      ],
     };
   } finally {
     await phone.close();

@@ -11,9 +11,21 @@ import { Level, Log } from '../../../src/core/log';
 import { idbFileStore } from '../../../src/platform/file-store-idb';
 import { lessonUuid as asLessonUuid } from '../../../src/records';
 
+/**
+ * One run of each side, ms a call: `app` and `raw` read one key again and again (the app serves it
+ * from what the page remembers), `appFirst` and `rawFirst` read keys this page has not read yet, each
+ * once, stored by another page (so the database is asked every time).
+ */
+export interface CacheReadRun {
+  app: number;
+  raw: number;
+  appFirst: number;
+  rawFirst: number;
+}
+
 declare global {
   interface Window {
-    cacheRead(body: string, lessonUuid: string, calls: number): Promise<{ app: number; raw: number }[]>;
+    cacheRead(body: string, lessonUuid: string, calls: number): Promise<CacheReadRun[]>;
   }
 }
 
@@ -42,15 +54,27 @@ window.cacheRead = async (body, lessonUuid, calls) => {
   // The log lines go to the console as the app's production build writes them.
   Log.init();
   Log.setLevel(Level.INFO);
-  const cache = new FileCache({ store: idbFileStore(`file-cache-${Date.now()}`) });
+  const name = `file-cache-${Date.now()}`;
+  // Room for every key of the first reads: no clean-up may take them while the runs go on.
+  const cache = new FileCache({ store: idbFileStore(name), capacity: 100_000 });
   FileCache.shared = cache;
   const api = new APIProvider({ baseUrl: Env.value.baseUrl, print: () => undefined });
   await storeResponse(`lesson_${lessonUuid}`, JSON.parse(body), cache);
+
+  // The keys of the first reads, one per call of every run (warm-up included), written by another
+  // page on the same database, as a previous start or a second tab would have left them.
+  const firstKeys = Array.from({ length: (RUNS + 1) * calls }, (_, i) => `${lessonUuid.slice(0, -6)}${String(i).padStart(6, '0')}`);
+  const otherPage = idbFileStore(name);
+  const validTill = Date.now() + 86_400_000;
+  for (const [i, uuid] of firstKeys.entries()) {
+    await otherPage.put({ key: `lesson_${uuid}`, fileId: `first-${i}.json`, validTill, touched: Date.now(), size: body.length }, body);
+  }
 
   const db = await rawDatabase();
   await new Promise<void>((resolve, reject) => {
     const tx = db.transaction('bodies', 'readwrite');
     tx.objectStore('bodies').put(body, 'lesson');
+    for (const uuid of firstKeys) tx.objectStore('bodies').put(body, uuid);
     tx.oncomplete = () => resolve();
     tx.onerror = () => reject(tx.error);
   });
@@ -65,13 +89,39 @@ window.cacheRead = async (body, lessonUuid, calls) => {
     for (let i = 0; i < calls; i++) JSON.parse(await rawGet(db, 'lesson'));
     return (performance.now() - t0) / calls;
   };
+  // Each run's first reads take keys of their own, the same ones on both sides.
+  const appFirst = async (uuids: readonly string[]) => {
+    const t0 = performance.now();
+    for (const uuid of uuids) await api.getLesson(asLessonUuid(uuid));
+    return (performance.now() - t0) / uuids.length;
+  };
+  const rawFirst = async (uuids: readonly string[]) => {
+    const t0 = performance.now();
+    for (const uuid of uuids) JSON.parse(await rawGet(db, uuid));
+    return (performance.now() - t0) / uuids.length;
+  };
+  const keysOf = (run: number) => firstKeys.slice(run * calls, (run + 1) * calls);
   // Warm both, then alternate which goes first.
   await app();
   await raw();
-  const runs: { app: number; raw: number }[] = [];
+  await appFirst(keysOf(RUNS));
+  await rawFirst(keysOf(RUNS));
+  const runs: CacheReadRun[] = [];
   for (let r = 0; r < RUNS; r++) {
-    if (r % 2) runs.push({ raw: await raw(), app: await app() });
-    else runs.push({ app: await app(), raw: await raw() });
+    const keys = keysOf(r);
+    if (r % 2) {
+      const rawTime = await raw();
+      const appTime = await app();
+      const rf = await rawFirst(keys);
+      const af = await appFirst(keys);
+      runs.push({ raw: rawTime, app: appTime, appFirst: af, rawFirst: rf });
+    } else {
+      const appTime = await app();
+      const rawTime = await raw();
+      const af = await appFirst(keys);
+      const rf = await rawFirst(keys);
+      runs.push({ app: appTime, raw: rawTime, appFirst: af, rawFirst: rf });
+    }
   }
   return runs;
 };
