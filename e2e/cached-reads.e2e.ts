@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { demoGet } from './course';
 import { type DevServer, expect, expectLecturePlays, lectureVideo, LONGEST_STEP_WAIT, settled, shot, test } from './fixtures';
-import { openDrawer, signIn } from './helpers';
+import { expectMainView, openDrawer, signIn } from './helpers';
 import { demoLesson, escapeRegExp, openTest, passTest } from './lesson-journey';
 
 interface Named {
@@ -166,6 +166,37 @@ test.describe('cached reads', () => {
     await back(page);
     await expect(topicCard(page, topicTitle.ua)).toBeVisible();
     await expect(page.getByText('Error while fetching themes')).toHaveCount(0);
+  });
+
+  test('progress made in a second tab shows in the first at its next read, though the first had the topic in memory', async ({ page, context, server }) => {
+    test.setTimeout(180_000);
+    const { topic, lesson } = demoLesson(0, 0);
+    const topicTitle = demo.topics[0].title.en;
+    await signIn(page, server);
+    // The first tab reads the topic twice: the second read comes from what the page remembers.
+    for (let i = 0; i < 2; i++) {
+      await topicCard(page, topicTitle).tap();
+      await expect(page.getByText('Progress: 0.0%')).toBeVisible();
+      await back(page);
+      await expect(topicCard(page, topicTitle)).toBeVisible();
+    }
+
+    const second = await context.newPage();
+    await second.goto(server.url);
+    await expectMainView(second);
+    await openTest(second, topic, lesson);
+    await passTest(second, lesson);
+    await finishAppliedTasks(second, lesson.appliedTasks.map((t) => t.answer));
+    const after = await serverView(server, topic.uuid);
+    expect(after.stat.stats.progress).toBeGreaterThan(0);
+    await second.close();
+
+    const asked = await requestsDuring(page, async () => {
+      await topicCard(page, topicTitle).tap();
+      await expect(page.getByText(`Progress: ${real(after.stat.stats.progress)}%`)).toBeVisible();
+    });
+    expect(asked).toContain(`/training/topic/${topic.uuid}`);
+    await shot(page, 'second-tab-progress');
   });
 
   test('a Russian choice falls back to the English content, as the server does', async ({ page, server }) => {
