@@ -108,6 +108,26 @@ describe('IndexedDB file store reads', () => {
     expect(asked.slice(0, 3)).toEqual(['a1', 'a', 'a2']);
   });
 
+  it('learns the stored body ids in a quiet moment, so a first read asks for the entry and its body at once', async () => {
+    const name = `cache-test-${++n}`;
+    await idbFileStore(name).put(entry('a', 'a1'), new Blob(['one'])); // an earlier start's copy
+    let quiet: (() => void) | undefined;
+    const here = idbFileStore(name, (task) => (quiet = task));
+    await here.upgraded();
+    const learnt = vi.spyOn(IDBObjectStore.prototype, 'getAll');
+    quiet!();
+    await vi.waitFor(() => expect(learnt).toHaveBeenCalled());
+    await learnt.mock.results[0].value;
+    const asked: unknown[] = [];
+    const get = IDBObjectStore.prototype.get;
+    vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(function (this: IDBObjectStore, key) {
+      asked.push(key);
+      return get.call(this, key);
+    });
+    expect(await bodyText((await here.read('a'))!.body!)).toBe('one');
+    expect(asked).toEqual(['a1', 'a']);
+  });
+
   /*
    * A page remembers what it read or wrote and serves it again without the database; the other
    * pages' changes reach it on the store's broadcast channel, its own at once.

@@ -59,6 +59,12 @@ class HeldTexts {
   }
 }
 
+/** Runs `task` when the page has a quiet moment (within a few seconds at the latest). */
+function whenIdle(task: () => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 5_000 });
+  else (setTimeout(task, 2_000) as { unref?: () => void }).unref?.();
+}
+
 const VERSION = 2;
 const LAYOUT = 'bodies';
 /** JSON answers' bodies are texts; before, every body was a Blob. */
@@ -106,9 +112,10 @@ export async function upgradeBodies(
 /**
  * The file cache on IndexedDB: the index and the bodies live in one database, so an entry and
  * its body are written in one transaction and a failure (a full disk) leaves neither behind.
- * `upgraded` is the bringing of an older layout's bodies to this one (see `upgradeBodies`).
+ * `upgraded` is the bringing of an older layout's bodies to this one (see `upgradeBodies`); `idle`
+ * runs the learning of the stored body ids in a quiet moment.
  */
-export function idbFileStore(name: string): FileStore & { upgraded(): Promise<void> } {
+export function idbFileStore(name: string, idle: (task: () => void) => void = whenIdle): FileStore & { upgraded(): Promise<void> } {
   let opened: Promise<Db> | undefined;
   let upgrading: Promise<void> = Promise.resolve();
   const held = new HeldTexts();
@@ -130,6 +137,20 @@ export function idbFileStore(name: string): FileStore & { upgraded(): Promise<vo
     }).then((d) => {
       // A failed upgrade loses nothing (reads take Blobs as well): it is tried again at the next open.
       upgrading = upgradeBodies(d, undefined, undefined, (keys) => memory.changing(keys)).catch(() => undefined);
+      // Once the page is idle, the body ids of the stored keys: a first read of a key then asks for
+      // its entry and its body at once, one round through the database instead of two. Only a guess
+      // (the entry read alongside decides), so one learnt late or lost costs nothing but that round.
+      idle(() => {
+        void upgrading
+          .then(() => d.getAll('index'))
+          .then((all) => {
+            for (const e of all) {
+              if (knownIds.size >= KNOWN_IDS) break;
+              if (!knownIds.has(e.key)) knownIds.set(e.key, e.fileId);
+            }
+          })
+          .catch(() => undefined);
+      });
       return d;
     }));
 

@@ -55,20 +55,22 @@ window.cacheRead = async (body, lessonUuid, calls) => {
   Log.init();
   Log.setLevel(Level.INFO);
   const name = `file-cache-${Date.now()}`;
-  // Room for every key of the first reads: no clean-up may take them while the runs go on.
-  const cache = new FileCache({ store: idbFileStore(name), capacity: 100_000 });
-  FileCache.shared = cache;
-  const api = new APIProvider({ baseUrl: Env.value.baseUrl, print: () => undefined });
-  await storeResponse(`lesson_${lessonUuid}`, JSON.parse(body), cache);
-
-  // The keys of the first reads, one per call of every run (warm-up included), written by another
-  // page on the same database, as a previous start or a second tab would have left them.
+  // The keys of the first reads, one per call of every run (warm-up included), stored before this
+  // page opened the database, as an earlier start or another tab would have left them.
   const firstKeys = Array.from({ length: (RUNS + 1) * calls }, (_, i) => `${lessonUuid.slice(0, -6)}${String(i).padStart(6, '0')}`);
   const otherPage = idbFileStore(name);
   const validTill = Date.now() + 86_400_000;
   for (const [i, uuid] of firstKeys.entries()) {
     await otherPage.put({ key: `lesson_${uuid}`, fileId: `first-${i}.json`, validTill, touched: Date.now(), size: body.length }, body);
   }
+
+  // Room for every key of the first reads: no clean-up may take them while the runs go on.
+  const cache = new FileCache({ store: idbFileStore(name), capacity: 100_000 });
+  FileCache.shared = cache;
+  const api = new APIProvider({ baseUrl: Env.value.baseUrl, print: () => undefined });
+  await storeResponse(`lesson_${lessonUuid}`, JSON.parse(body), cache);
+  // The page's quiet moments after the open, as a pupil's first reads of lessons come after the start's.
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2_000 }));
 
   const db = await rawDatabase();
   await new Promise<void>((resolve, reject) => {
