@@ -70,6 +70,17 @@ export default tseslint.config(
   {
     // Playwright fixtures call `use`, which is not React's.
     files: ['e2e/**'],
-    rules: { 'react-hooks/rules-of-hooks': 'off' },
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      // A failed `route.fetch` prints every header it sent, the bearer token among them.
+      'no-restricted-syntax': [
+        'error',
+        { selector: "CallExpression[callee.property.name='fetch'][callee.object.name='route']", message: 'Use passOn(route) from e2e/helpers.ts: it hides secret headers in a failure.' },
+      ],
+    },
+  },
+  {
+    files: ['e2e/helpers.ts', 'e2e/secrets.e2e.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
 );

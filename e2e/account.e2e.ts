@@ -1,5 +1,5 @@
 import { expect, shot, test } from './fixtures';
-import { expectMainView, fillField, logIn, openDrawer, openOnboarded, signIn } from './helpers';
+import { expectMainView, fillField, logIn, openDrawer, openOnboarded, passOn, signIn } from './helpers';
 
 test.describe('password recovery', () => {
   test('one request, Submitting..., the dialog, OK leads to login', async ({ page, server }) => {
@@ -217,7 +217,7 @@ test.describe('replies that cannot be read', () => {
     // The server saves the profile; the reply the phone gets is empty.
     await page.route('**/api/v1/user', async (route) => {
       if (route.request().method() !== 'PUT') return route.fallback();
-      await route.fetch();
+      await passOn(route);
       await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
     });
     await openDrawer(page);

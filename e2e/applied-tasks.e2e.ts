@@ -1,6 +1,6 @@
 import { expect, LONGEST_STEP_WAIT, shot, SLOW_PHONE_TOO, test } from './fixtures';
 import { recordBars } from './bar-log';
-import { signIn } from './helpers';
+import { passOn, signIn } from './helpers';
 import { demoLesson, openTest, passTest, plain } from './lesson-journey';
 
 test.describe('applied tasks', () => {
@@ -90,7 +90,7 @@ test.describe('applied tasks', () => {
     let reached = 0;
     await page.route('**/lesson/applied-task/*', async (route) => {
       reached += 1;
-      await route.fetch();
+      await passOn(route);
       await route.abort('connectionreset');
     });
     await field.fill(first.answer);

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIResponse, Locator, Page, Route } from '@playwright/test';
 import { type DevServer, expect, LONGEST_STEP_WAIT } from './fixtures';
 
 /** The web form of the app's preferences (Capacitor Preferences keeps them in localStorage). */
@@ -123,4 +123,28 @@ export async function reopenFromMainView(page: Page): Promise<void> {
 export async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).tap();
   await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+}
+
+/**
+ * Request headers that carry a secret: a failed call's log lists every header it sent, one a line,
+ * each line in the terminal's colour codes.
+ */
+// eslint-disable-next-line no-control-regex
+const SECRET_HEADER = /^((?:\x1b\[[\d;]*m)*\s*(?:-\s*)?(?:authorization|cookie|proxy-authorization):)[^\n\x1b]*/gim;
+
+/**
+ * Sends a routed request on to the server, as `route.fetch` does. When it fails (a server stopped
+ * at the end of a journey, a dropped connection), Playwright's message carries the request's call
+ * log, headers and all, which would print the pupil's bearer token in the test report: the error
+ * thrown instead has those headers' values hidden.
+ */
+export async function passOn(route: Route, options?: Parameters<Route['fetch']>[0]): Promise<APIResponse> {
+  try {
+    return await route.fetch(options);
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    // No `cause`: the report would print the original, headers and all.
+    // eslint-disable-next-line preserve-caught-error
+    throw new Error(message.replace(SECRET_HEADER, '$1 [hidden]'));
+  }
 }

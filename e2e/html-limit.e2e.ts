@@ -2,7 +2,7 @@
 import { builtDepth, deeperDepths, exactDepths } from '../src/html/html-depth-cases';
 import { nestingDepth } from '../src/html/html-limit';
 import { expect, shot, test } from './fixtures';
-import { signIn } from './helpers';
+import { passOn, signIn } from './helpers';
 import { demoLesson, openLesson } from './lesson-journey';
 
 const { topic, lesson } = demoLesson(0, 0);
@@ -36,7 +36,7 @@ test('synopsis blocks nested past the limit are replaced by notices and freeze n
   page.on('console', (m) => warnings.push(...m.text().split('\n').filter((line) => line.includes('HTML block not shown'))));
   let titles: string[] = [];
   await page.route(`${server.apiBase}/training/lesson/${lesson.uuid}/synopsis`, async (route) => {
-    const body = (await (await route.fetch()).json()) as { blocks: { uuid: string; title: string; content: string }[] }[];
+    const body = (await (await passOn(route)).json()) as { blocks: { uuid: string; title: string; content: string }[] }[];
     const blocks = body[0].blocks;
     blocks.splice(1, 0, ...DEEP.map((content, i) => ({ uuid: `deep-block-${i}`, title: `Deep block ${i + 1}`, content })));
     titles = blocks.map((b) => b.title);

@@ -1,7 +1,7 @@
 /* Titles from the server of any length never hide the way back; the full text is a tap away. */
 import type { Page } from '@playwright/test';
 import { expect, LONGEST_STEP_WAIT, shot, test } from './fixtures';
-import { signIn } from './helpers';
+import { passOn, signIn } from './helpers';
 import { demoLesson, en } from './lesson-journey';
 
 const { topic, lesson } = demoLesson(0, 0);
@@ -19,7 +19,7 @@ async function lengthenTitles(page: Page, apiBase: string) {
     return v;
   };
   await page.route(`${apiBase}/**`, async (route) => {
-    const response = await route.fetch();
+    const response = await passOn(route);
     if (!(response.headers()['content-type'] ?? '').includes('json')) return route.fulfill({ response });
     await route.fulfill({ response, json: lengthen(await response.json()) });
   });

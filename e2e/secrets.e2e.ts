@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, LONGEST_STEP_WAIT, test } from './fixtures';
-import { openDrawer, signIn } from './helpers';
+import { openDrawer, passOn, signIn } from './helpers';
 
 test('no secret reaches the console or plain browser storage while a pupil signs in, studies and signs out', async ({ page, server }) => {
   const lines: string[] = [];
@@ -38,4 +38,29 @@ test('no secret reaches the console or plain browser storage while a pupil signs
   const plain = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
   expect(plain.includes(token)).toBe(false);
   expect(plain.includes(server.demo.password)).toBe(false);
+});
+
+test('a routed request that fails on its way on names no secret header in its error', async ({ page, server }) => {
+  await signIn(page, server);
+  const failures: { bearer: string; plain: string; passedOn: string }[] = [];
+  await page.route(`${server.apiBase}/**`, async (route) => {
+    const authorization = route.request().headers().authorization;
+    if (!authorization || failures.length) return route.fallback();
+    // Sent on to a port nobody listens on, with the pupil's own headers (the bearer token among them).
+    const gone = { url: 'http://127.0.0.1:9/api/v1/gone' };
+    const plain = await route.fetch(gone).then(() => '', (e: Error) => e.message);
+    const passedOn = await passOn(route, gone).then(() => '', (e: Error) => e.message);
+    failures.push({ bearer: authorization.replace(/^Bearer /, ''), plain, passedOn });
+    await route.fallback();
+  });
+  // A signed-in start checks its token with a fresh read, whatever it has stored.
+  await page.reload();
+  await expect.poll(() => failures.length, { timeout: LONGEST_STEP_WAIT }).toBeGreaterThan(0);
+  const [{ bearer, plain, passedOn }] = failures;
+  expect(bearer.length).toBeGreaterThan(10);
+  // The call log does print the headers: what the helper hides is really there. (Compared as
+  // booleans: a failed match must not print the message, token and all.)
+  expect(plain.includes(bearer)).toBe(true);
+  expect(passedOn.includes('authorization: [hidden]')).toBe(true);
+  expect(passedOn.includes(bearer)).toBe(false);
 });
