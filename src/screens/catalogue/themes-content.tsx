@@ -15,6 +15,7 @@ import type { LessonsState } from './lessons-state';
 import { ThemeItem2, type ThemeItemContent } from './theme-item2';
 import { sharedName, withSharedElement } from '../../app/shared-element';
 import { rem } from '../../theme/text-size';
+import { useAfterFirstFrame } from '../../theme/first-frame';
 
 // A reload that succeeds keeps the status but brings new items: both must reach the screen.
 const redraw = (a: LessonsState, b: LessonsState) => a.status !== b.status || a.content !== b.content;
@@ -26,6 +27,8 @@ export function ThemesContent({ header }: { header?: ReactNode } = {}) {
   const navigator = useNavigator();
   const routes = useRoutes();
   const s = useS();
+  // Pull-to-refresh is not part of the first frame.
+  const refresherDrawn = useAfterFirstFrame();
 
   useSignOutOn(state.status);
 
@@ -85,9 +88,11 @@ export function ThemesContent({ header }: { header?: ReactNode } = {}) {
 
   return (
     <IonContent>
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      {refresherDrawn && (
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
       {header}
       {body}
     </IonContent>

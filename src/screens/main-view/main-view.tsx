@@ -1,4 +1,4 @@
-import { useCallback, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { lazyNamed } from '../../app/lazy-screen';
 import { useBackAction } from '../../app/navigator';
 import { useS } from '../../i18n';
@@ -6,6 +6,7 @@ import { NavBar, navBarItems } from './nav-bar';
 import { ContinueCard } from './continue-card';
 import { ProfileDrawer } from './profile-drawer';
 import { Suspended } from './suspended';
+import { useAfterFirstFrame } from '../../theme/first-frame';
 import { ZelvoAppBar } from './zelvo-app-bar';
 
 const CatalogueTab = lazyNamed(() => import('../catalogue'), 'CatalogueTab');
@@ -16,6 +17,17 @@ const pages = [CatalogueTab, SimulatorsTab, ProfileTab];
 
 /** The code of the page the main view opens on; with it in, the first drawing does not wait for it. */
 export const preloadFirstPage = (): Promise<unknown> => CatalogueTab.preload();
+
+/**
+ * Opens the drawer; a drawer drawn a moment ago refuses until its element has loaded, so it is
+ * asked again each frame for half a second at most.
+ */
+async function openOnceReady(menu: HTMLIonMenuElement): Promise<void> {
+  for (let frame = 0; frame < 30; frame++) {
+    if ((await menu.open()) || (await menu.isOpen())) return;
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+}
 
 /** The signed-in pupil's screen: top bar, the catalogue (and the other pages), the profile drawer. */
 export function MainView() {
@@ -29,6 +41,17 @@ export function MainView() {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const toggle = useCallback(() => void menuRef.current?.toggle(), []);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The closed drawer is not part of the first frame: it comes in the frame after, or at once
+  // for a tap on the menu button before that.
+  const [drawerAsked, setDrawerAsked] = useState(false);
+  const drawerDrawn = useAfterFirstFrame() || drawerAsked;
+  useEffect(() => {
+    if (drawerAsked && menuRef.current) void openOnceReady(menuRef.current);
+  }, [drawerAsked]);
+  const openDrawer = () => {
+    if (menuRef.current) void openOnceReady(menuRef.current);
+    else setDrawerAsked(true);
+  };
   // An open drawer is one level of the way back: the system back closes it before leaving the app.
   useBackAction(async () => {
     await menuRef.current?.close();
@@ -41,9 +64,9 @@ export function MainView() {
 
   return (
     <>
-      <ProfileDrawer menuId={menuId} contentId={contentId} menuRef={menuRef} toggle={toggle} onOpenChange={setDrawerOpen} />
+      {drawerDrawn && <ProfileDrawer menuId={menuId} contentId={contentId} menuRef={menuRef} toggle={toggle} onOpenChange={setDrawerOpen} />}
       <div id={contentId} className="ion-page">
-        <ZelvoAppBar onMenu={() => void menuRef.current?.open()} />
+        <ZelvoAppBar onMenu={openDrawer} />
         <div style={{ position: 'relative', flex: 1 }}>
           {pages.map((Page, i) =>
             visited.has(i) ? (
