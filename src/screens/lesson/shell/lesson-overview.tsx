@@ -11,6 +11,7 @@ import { LessonNavigatorCubit } from './lesson-navigator-cubit';
 import { LessonStep } from './lesson-step';
 import { Emoji } from '../ui/emoji';
 import { serverText } from '../../../html/content-language';
+import { useLectureAhead } from '../steps/video/lecture-ahead';
 
 interface Tile {
   label: (s: S) => string;
@@ -42,6 +43,8 @@ export function LessonOverview({ onBack }: { onBack: () => void }) {
   const state = useHolderState(cubit);
   const s = useS();
   const lesson = state.lessonItem?.lesson;
+  // A kept lecture then starts in the tap's own drawing.
+  useLectureAhead(cubit, cubit.lessonUuid);
 
   return (
     <IonContent style={{ '--background': AppColors.colorListBackground } as CSSProperties}>

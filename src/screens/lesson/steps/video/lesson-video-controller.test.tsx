@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Env, EnvType } from '../../../../config/env';
 import { Level, Log } from '../../../../core/log';
 import { LessonVideoController, type VideoPreparer } from './lesson-video-controller';
 import { PLAYBACK_SPEEDS } from './speed-menu';
@@ -122,6 +123,32 @@ describe('LessonVideoController', () => {
     await act(async () => undefined);
     expect(calls).toEqual([{ replace: false }, { replace: true }]);
     expect(revoked).toContain('blob:bad');
+  });
+
+  it('sets a stored copy at hand in its first drawing, with the line, and a retry fetches the file again', async () => {
+    Env.value = new Env('http://api.test', EnvType.DEVELOPMENT);
+    URL.createObjectURL = () => 'blob:at-hand';
+    const calls: { replace?: boolean }[] = [];
+    const prepare: VideoPreparer = async (_u, o) => (calls.push({ replace: o?.replace }), 'blob:fetched');
+    const stored = { fileUuid: 'f1', body: new Blob(['v']) };
+    const { rerender } = render(<LessonVideoController fileUuid="f1" stored={stored} prepare={prepare} />);
+    // No promise has settled yet: the file is on the element from the first commit.
+    const video = screen.getByLabelText('Lecture video') as HTMLVideoElement;
+    expect(video.getAttribute('src')).toBe('blob:at-hand');
+    expect(lines).toEqual([expect.stringMatching(/fileStreamURL: .*\/file\/stream\/f1$/)]);
+    // Another file than the one at hand is prepared as ever.
+    rerender(<LessonVideoController fileUuid="f2" stored={stored} prepare={prepare} />);
+    await act(async () => undefined);
+    expect(revoked).toEqual(['blob:at-hand']);
+    expect((screen.getByLabelText('Lecture video') as HTMLVideoElement).getAttribute('src')).toBe('blob:fetched');
+    rerender(<LessonVideoController fileUuid="f1" stored={stored} prepare={prepare} />);
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Lecture video').getAttribute('src')).toBe('blob:at-hand');
+    fireEvent(screen.getByLabelText('Lecture video'), new Event('error'));
+    fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    await act(async () => undefined);
+    expect(calls).toEqual([{ replace: false }, { replace: true }]);
+    expect(screen.getByLabelText('Lecture video').getAttribute('src')).toBe('blob:fetched');
   });
 
   it('shows how much has arrived under Loading', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { getVideoObjectUrl, videoStreamUrl } from '../../../../api/cached-files';
 import { FileCache, type ProgressListener } from '../../../../api/file-cache';
 import { Log, textOf } from '../../../../core/log';
+import { bodyUrl, type StoredFile } from '../../../../platform';
 import { LoadingIndicator, useScreenSize } from '../../../../theme';
 import { useS } from '../../../../i18n';
 import { SpeedMenu } from './speed-menu';
@@ -30,6 +31,18 @@ export const prepareFromFileCache: VideoPreparer = async (fileUuid, options = {}
   return getVideoObjectUrl(fileUuid, FileCache.shared, options.onProgress);
 };
 
+/** A lecture file already read from the store (see lecture-ahead.ts): its uuid and body. */
+export interface StoredLecture {
+  readonly fileUuid: string;
+  readonly body: Blob | StoredFile;
+}
+
+/** The address of a stored copy at hand, with the preparation's line. */
+function storedUrl({ fileUuid, body }: StoredLecture): string {
+  Log.info(`fileStreamURL: ${videoStreamUrl(fileUuid)}`);
+  return bodyUrl(body);
+}
+
 type Arrived = { received: number; total: number | undefined };
 
 const MB = 1024 * 1024;
@@ -49,7 +62,9 @@ export function arrivedText({ received, total }: Arrived): string {
  *
  * The player element is in the page from the first drawing and gets its file as soon as the
  * file is local, without waiting for another render, so the browser draws the first frame as a
- * plain video would; the loading view over it has no background of its own.
+ * plain video would; the loading view over it has no background of its own. A `stored` copy of
+ * the file (read while the lesson's overview showed) is set on it in the drawing's own commit;
+ * a retry prepares afresh.
  *
  * With a lesson, the position is kept per lesson (on pause, when the area goes or the page is
  * hidden, and every few seconds while it plays) and the lecture starts there next time, with
@@ -58,6 +73,7 @@ export function arrivedText({ received, total }: Arrived): string {
 export function LessonVideoController({
   fileUuid,
   prepare = prepareFromFileCache,
+  stored,
   lessonUuid,
   positions = devicePositions,
   captions = [],
@@ -66,6 +82,7 @@ export function LessonVideoController({
 }: {
   fileUuid?: string | null;
   prepare?: VideoPreparer;
+  stored?: StoredLecture;
   lessonUuid?: string;
   positions?: LecturePositions;
   captions?: readonly CaptionTrack[];
@@ -75,7 +92,8 @@ export function LessonVideoController({
 }) {
   const s = useS();
   const { height } = useScreenSize();
-  const [hasSrc, setHasSrc] = useState(false);
+  // Whether this attempt gave the player a file: a retry then fetches the file again.
+  const hasSrc = useRef(false);
   const [opened, setOpened] = useState(false);
   const [playerError, setPlayerError] = useState<string>();
   const [failed, setFailed] = useState(false);
@@ -93,10 +111,28 @@ export function LessonVideoController({
   const position = useLecturePosition(lessonUuid, positions, playerRef, onSeenThrough);
   const caption = useCaptions(captions, loadCaptions);
 
+  const atHand = attempt.n === 0 && stored?.fileUuid === fileUuid ? stored : undefined;
   useEffect(() => {
     if (!fileUuid) return;
     let alive = true;
     let created: string | undefined;
+    const release = () => {
+      const video = playerRef.current;
+      if (video) {
+        position.leave(video);
+        video.pause();
+        video.removeAttribute('src');
+        video.load();
+      }
+      if (created) URL.revokeObjectURL(created);
+    };
+    if (atHand) {
+      created = storedUrl(atHand);
+      const video = playerRef.current;
+      if (video) video.src = created;
+      hasSrc.current = true;
+      return release;
+    }
     // Progress comes often; the figure changes at most once a frame.
     let frame = 0;
     let latest: Arrived | undefined;
@@ -119,7 +155,7 @@ export function LessonVideoController({
         // file now rather than after the next render.
         const video = playerRef.current;
         if (video) video.src = url;
-        setHasSrc(true);
+        hasSrc.current = true;
       },
       (error: unknown) => {
         if (!alive) return;
@@ -130,16 +166,9 @@ export function LessonVideoController({
     return () => {
       alive = false;
       if (frame) cancelAnimationFrame(frame);
-      const video = playerRef.current;
-      if (video) {
-        position.leave(video);
-        video.pause();
-        video.removeAttribute('src');
-        video.load();
-      }
-      if (created) URL.revokeObjectURL(created);
+      release();
     };
-  }, [fileUuid, prepare, attempt, position]);
+  }, [fileUuid, prepare, attempt, position, atHand]);
 
   const onError = () => {
     const video = videoRef.current;
@@ -169,8 +198,8 @@ export function LessonVideoController({
   };
 
   const retry = () => {
-    const replace = hasSrc;
-    setHasSrc(false);
+    const replace = hasSrc.current;
+    hasSrc.current = false;
     setOpened(false);
     setPlayerError(undefined);
     setFailed(false);

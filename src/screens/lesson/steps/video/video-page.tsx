@@ -10,13 +10,17 @@ import { noteStepDone } from '../../shell/lesson-place';
 import { LessonStep } from '../../shell/lesson-step';
 import { LessonVideoController, type CaptionTrack } from './lesson-video-controller';
 import { LessonVideoCubit } from './lesson-video-cubit';
+import { lectureAheadOf } from './lecture-ahead';
 
-/** The video lecture step. */
+/** The video lecture step; what the overview read ahead of it is drawn at once. */
 export function VideoPage() {
+  const navigator = useHolder(LessonNavigatorCubit);
   return (
     <StepScope
       type={LessonVideoCubit}
-      create={(repository, topicUuid) => new LessonVideoCubit(repository, topicUuid)}
+      create={(repository, topicUuid) =>
+        new LessonVideoCubit(repository, topicUuid, lectureAheadOf(navigator, navigator.lessonUuid))
+      }
       load={(cubit, lessonUuid) => cubit.getLessonVideo(lessonUuid)}
     >
       <VideoPageForm />
@@ -70,6 +74,7 @@ export function VideoPageForm() {
       <div style={styles.panel}>
         <LessonVideoController
           fileUuid={state.video?.file?.uuid}
+          stored={cubit.ahead?.file}
           lessonUuid={navigator.lessonUuid}
           captions={captions}
           onSeenThrough={() => void noteStepDone(navigator.lessonUuid, LessonStep.video)}

@@ -1,0 +1,65 @@
+import { useEffect } from 'react';
+import { ANSWER } from '../../../../api/cached-answers';
+import { videoStreamUrl } from '../../../../api/cached-files';
+import { MAX_ANSWER_LENGTH } from '../../../../api/cached-get';
+import { FileCache } from '../../../../api/file-cache';
+import { bodyText, type StoredFile } from '../../../../platform';
+import type { LessonUuid, LessonVideo } from '../../../../records';
+
+/** A lesson's lecture as the store holds it: its record and, when a valid copy is kept, its file. */
+export interface LectureAhead {
+  readonly lessonUuid: LessonUuid;
+  readonly video: LessonVideo;
+  readonly file?: { readonly fileUuid: string; readonly body: Blob | StoredFile };
+}
+
+/** By the lesson's owner (its navigator): what its overview's latest showing read. */
+const held = new WeakMap<object, { found?: LectureAhead }>();
+
+/**
+ * The lecture's record and file, read from the store as the step's own reads would find them
+ * (valid copies only, the record through the same checks), without a request and without a
+ * line in the log: those belong to the step's reads, which still run when the pupil opens it.
+ * Anything the store lacks, or refuses to give, leaves nothing read: the step loads as ever.
+ */
+export async function readLectureAhead(lessonUuid: LessonUuid, cache: FileCache = FileCache.shared): Promise<LectureAhead | undefined> {
+  try {
+    const found = await cache.readFile(ANSWER.video.key(lessonUuid));
+    if (!found?.body || !cache.isValid(found.entry)) return undefined;
+    const text = found.text ?? (typeof found.body === 'string' ? found.body : await bodyText(found.body));
+    if (text.length > MAX_ANSWER_LENGTH) return undefined;
+    const reader = ANSWER.video.reader;
+    const video = reader(JSON.parse(text));
+    reader.usable?.(video);
+    const fileUuid = video.file?.uuid;
+    if (!fileUuid) return { lessonUuid, video };
+    const stored = await cache.readFile(videoStreamUrl(fileUuid));
+    const body = stored?.body;
+    const file = stored && body && typeof body !== 'string' && cache.isValid(stored.entry) ? { fileUuid, body } : undefined;
+    return { lessonUuid, video, file };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * While the lesson's overview shows, its lecture is read ahead for its owner, so the tap on the
+ * lecture draws the player with its file in that very render instead of after two reads of the
+ * database. Each showing reads again: the step may have changed what is stored.
+ */
+export function useLectureAhead(owner: object, lessonUuid: LessonUuid, read = readLectureAhead): void {
+  useEffect(() => {
+    // A new slot each time: a read still under way from an earlier showing fills only its own.
+    const slot: { found?: LectureAhead } = {};
+    held.set(owner, slot);
+    void read(lessonUuid).then((found) => {
+      slot.found = found;
+    });
+  }, [owner, lessonUuid, read]);
+}
+
+/** What the owner's overview has read of the lesson's lecture, if the read is done. */
+export function lectureAheadOf(owner: object, lessonUuid: LessonUuid): LectureAhead | undefined {
+  const found = held.get(owner)?.found;
+  return found?.lessonUuid === lessonUuid ? found : undefined;
+}
