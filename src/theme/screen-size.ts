@@ -19,13 +19,23 @@ export function heightOfScreen(): number {
 
 let snapshot: ScreenSize = { width: widthOfScreen(), height: heightOfScreen() };
 
-function read(): ScreenSize {
+function measure(): void {
   const width = widthOfScreen();
   const height = heightOfScreen();
   // useSyncExternalStore needs the same object while nothing changed.
   if (width !== snapshot.width || height !== snapshot.height) snapshot = { width, height };
-  return snapshot;
 }
+
+// The size is read when it changes, never while drawing: React asks for the snapshot during the
+// render and again after the commit, and reading the window's size over a page whose elements
+// just changed makes the browser lay the whole page out there and then (4 ms of a screen change
+// on a slow phone). Registered before any screen's listener, so theirs see the new size.
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', measure);
+  window.addEventListener('orientationchange', measure);
+}
+
+const read = (): ScreenSize => snapshot;
 
 function subscribe(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
