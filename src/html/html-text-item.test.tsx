@@ -38,6 +38,8 @@ describe('HtmlTextItem', () => {
   it.each([
     ['HtmlTextItem', (html: string) => <HtmlTextItem text={html} styleSet={DefaultHtmlStyle500Black} />],
     ['HtmlRenderer', (html: string) => <HtmlRenderer html={html} />],
+    ['HtmlTextItem, kept for the next time', (html: string) => <HtmlTextItem text={html} styleSet={DefaultHtmlStyle500Black} prepared />],
+    ['HtmlRenderer, kept for the next time', (html: string) => <HtmlRenderer html={html} prepared />],
   ])('%s renders hostile HTML inert', (_name, view) => {
     const { container } = render(view('<p>ok</p><img src=x onerror="window.hit=1"><script>window.hit=1</script><form><input></form>'));
     expect(container.querySelector('script, form, input, [onerror]')).toBeNull();

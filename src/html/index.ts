@@ -4,7 +4,6 @@ export { refuseHtml, MAX_HTML_DEPTH, MAX_HTML_LENGTH } from './html-limit';
 export {
   HtmlTextItem,
   HtmlRenderer,
-  dropImageStyles,
   DefaultHtmlStyle500Black,
   OrderingHtmlStyle500Black,
   MatchingPartHtmlStyle,
@@ -12,3 +11,4 @@ export {
   type HtmlTextItemProps,
   type HtmlRendererProps,
 } from './html-text-item';
+export { dropImageStyles, prepareHtmlSoon, preparedPlainText, type PendingText } from './prepared-html';

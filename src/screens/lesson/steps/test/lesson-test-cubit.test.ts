@@ -216,6 +216,20 @@ describe('one-answer tasks', () => {
     expect(repo.sent('getLessonProgressStep')).toHaveLength(2);
   });
 
+  it('an accepted answer tells of the task its reply names while the fresh read is out; a refused one tells nothing', async () => {
+    const repo = new FakeLessonRepository(lessonWith(oneAnswerTask()));
+    const told: [string | undefined, S][] = [];
+    const cubit: LessonTestCubit = new LessonTestCubit(repo, lessonUuid('lesson-1'), (next) => told.push([next.uuid, cubit.state.phase]));
+    await cubit.getLessonTestsRequested();
+    repo.replies.push(confirmed({ solution: 'b', done: false, nextTask: oneAnswerTask() }), confirmed({ solution: 'b', done: true, nextTask: matchingTask() }));
+    cubit.changeSelected(task(cubit.state).answers![0]);
+    await cubit.nextStep({ showMessage: () => {} });
+    expect(told).toEqual([]);
+    cubit.changeSelected(task(cubit.state).answers![1]);
+    await cubit.nextStep({ showMessage: () => {} });
+    expect(told).toEqual([['nt-match', S.loading]]);
+  });
+
   it.each(['TESTING', 'SEARCH_ERROR'])('next with nothing selected sends nothing and asks to choose (%s)', async (unit) => {
     const { cubit, repo, seen, messages, context } = await loaded(oneAnswerTask(unit));
     await cubit.nextStep(context);

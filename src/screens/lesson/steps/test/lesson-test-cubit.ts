@@ -13,6 +13,7 @@ import {
   Solution,
   type LeftBlocks,
   type LessonUuid,
+  type NextTask,
   type TaskUuid,
   type Unit,
 } from '../../../../records';
@@ -49,11 +50,23 @@ export class LessonTestCubit extends Cubit<LessonTestState> {
   /** A submission (answer or skip) is in flight; further presses wait for it to finish. */
   private submitting = false;
 
+  /**
+   * `upcoming` hears of the task an accepted answer's reply names, while the lesson's fresh read
+   * that will set it is on its way (the page makes its texts ready meanwhile).
+   */
   constructor(
     private readonly repository: LessonTestRepository,
     readonly lessonUuid: LessonUuid,
+    private readonly upcoming?: (task: NextTask) => void,
   ) {
     super(new LessonTestState());
+  }
+
+  /** The fresh read after an accepted answer, with the task its reply named told ahead. */
+  private async reloadAfter(reply: { nextTask?: NextTask }): Promise<void> {
+    const loading = this.getLessonTestsRequested();
+    if (reply.nextTask) this.upcoming?.(reply.nextTask);
+    await loading;
   }
 
   get isSubmitting(): boolean {
@@ -164,7 +177,7 @@ export class LessonTestCubit extends Cubit<LessonTestState> {
       this.emit(this.state.copyWith(LessonTestStatus.loading));
       const reply = await this.repository.checkResponse(choiceUuid, taskUuid);
       if (need(reply.solution, 'ConfirmedAnswerResponse.solution') === choiceUuid) {
-        await this.getLessonTestsRequested();
+        await this.reloadAfter(reply);
         return;
       }
       const latest = this.answerOf('TESTING', 'SEARCH_ERROR') ?? current;
@@ -283,7 +296,7 @@ export class LessonTestCubit extends Cubit<LessonTestState> {
         this.emit(this.state.copyWith(LessonTestStatus.showCorrectMatching, { ...latest, matchingResponse: reply }));
         return;
       }
-      await this.getLessonTestsRequested();
+      await this.reloadAfter(reply);
     } catch (error) {
       this.fail(error);
     }

@@ -18,6 +18,7 @@ import { useLessonMessageBar } from '../../ui/message-bar';
 import { StepErrorView } from '../../ui/step-error-view';
 import { ExtraLives, TaskTopBar } from '../../ui/test-top-bar';
 import { AnswerSection, unitTitle } from '../../task-kinds';
+import { prepareTaskTexts } from '../../ui/task-html';
 import '../../ui/lesson.css';
 
 /** The knowledge test step: creates its engine for the navigator's lesson and loads the current task. */
@@ -28,7 +29,7 @@ export function LessonTestPage() {
     <HolderProvider
       type={LessonTestCubit}
       create={() => {
-        const cubit = new LessonTestCubit(new LessonRepository(application), navigator.lessonUuid);
+        const cubit = new LessonTestCubit(new LessonRepository(application), navigator.lessonUuid, prepareTaskTexts);
         void cubit.getLessonTestsRequested();
         return cubit;
       }}

@@ -20,7 +20,7 @@ import {
 import { IonIcon } from '@ionic/react';
 import { chevronForward, move } from 'ionicons/icons';
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
-import { refuseHtml } from '../../../../html';
+import { preparedPlainText } from '../../../../html';
 import { useS, type S } from '../../../../i18n';
 import type { LeftBlocks, RightBlocks } from '../../../../records';
 import type { TaskSectionProps } from '../../task-kinds';
@@ -31,13 +31,7 @@ import { TaskOutcome } from './lesson-test-status';
 const ANSWERS_ROW = 'answers-row';
 const questionZone = (uuid: string) => `question:${uuid}`;
 
-/** The text of a block for its accessible name. */
-export function plainText(html: string | null | undefined): string {
-  if (!html) return '';
-  // A block too large or too deep for the parser is named by its text without the tags.
-  if (typeof DOMParser === 'undefined' || refuseHtml(html)) return html.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
-  return (new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '').replace(/\s+/g, ' ').trim();
-}
+const plainText = preparedPlainText;
 
 /** The pointer decides where a touch or mouse drop lands; the keyboard uses the dragged box. */
 const collisions: CollisionDetection = (args) => {
@@ -144,10 +138,12 @@ function useMoreToTheRight(strip: RefObject<HTMLDivElement | null>, count: numbe
     const el = strip.current;
     if (!el) return;
     const check = () => setMore(el.scrollLeft + el.clientWidth < el.scrollWidth - 2);
-    check();
     el.addEventListener('scroll', check, { passive: true });
+    // The observer's first call comes with the frame's own layout; measuring here, in the commit
+    // of a new task, would lay the page out once more before it is drawn.
     const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(check) : undefined;
-    resized?.observe(el);
+    if (resized) resized.observe(el);
+    else check();
     return () => {
       el.removeEventListener('scroll', check);
       resized?.disconnect();
