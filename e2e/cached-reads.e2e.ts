@@ -5,7 +5,7 @@ import path from 'node:path';
 import { demoGet } from './course';
 import { type DevServer, expect, expectLecturePlays, lectureVideo, LONGEST_STEP_WAIT, settled, shot, test } from './fixtures';
 import { expectMainView, openDrawer, signIn } from './helpers';
-import { demoLesson, escapeRegExp, openTest, passTest } from './lesson-journey';
+import { answerAppliedTasks, demoLesson, escapeRegExp, openTest, passTest } from './lesson-journey';
 
 interface Named {
   uuid: string;
@@ -77,19 +77,6 @@ async function chooseLanguage(page: Page, badge: string, name: string) {
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
 }
 
-async function finishAppliedTasks(page: Page, answers: readonly string[]) {
-  const field = page.getByRole('textbox', { name: 'Entering answer' });
-  for (const [i, answer] of answers.entries()) {
-    await field.fill(answer);
-    await page.getByRole('button', { name: 'Submit answer' }).tap();
-    if (i < answers.length - 1) {
-      await expect(page.getByText('Correct answer')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
-      await page.getByRole('button', { name: 'Next task' }).tap();
-    }
-  }
-  await expect(page.getByText("You've Earned")).toBeVisible({ timeout: LONGEST_STEP_WAIT });
-}
-
 test.describe('cached reads', () => {
   test('new progress after a finished lesson, content in Ukrainian after the choice, and the same screens offline', async ({ page, context, server }) => {
     test.setTimeout(240_000);
@@ -106,7 +93,8 @@ test.describe('cached reads', () => {
     await back(page);
     await openTest(page, topic, lesson);
     await passTest(page, lesson);
-    await finishAppliedTasks(page, lesson.appliedTasks.map((t) => t.answer));
+    await answerAppliedTasks(page, lesson);
+    await expect(page.getByText("You've Earned")).toBeVisible({ timeout: LONGEST_STEP_WAIT });
 
     const after = await serverView(server, topic.uuid);
     const points = after.stat.lessons.find((l) => l.uuid === lesson.uuid)!;
@@ -186,7 +174,8 @@ test.describe('cached reads', () => {
     await expectMainView(second);
     await openTest(second, topic, lesson);
     await passTest(second, lesson);
-    await finishAppliedTasks(second, lesson.appliedTasks.map((t) => t.answer));
+    await answerAppliedTasks(second, lesson);
+    await expect(second.getByText("You've Earned")).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     const after = await serverView(server, topic.uuid);
     expect(after.stat.stats.progress).toBeGreaterThan(0);
     await second.close();

@@ -187,6 +187,21 @@ export async function solveEnterAnswer(page: Page, t: TaskDef): Promise<void> {
   await nextButton(page).tap();
 }
 
+/**
+ * Answers the lesson's applied tasks rightly, one after another, moving on after each but the last;
+ * what follows the last answer (the results, an error) is the journey's to check.
+ */
+export async function answerAppliedTasks(page: Page, lesson: LessonDef): Promise<void> {
+  const field = typedAnswerField(page);
+  for (const [i, applied] of lesson.appliedTasks.entries()) {
+    await field.fill(applied.answer);
+    await page.getByRole('button', { name: 'Submit answer' }).tap();
+    if (i === lesson.appliedTasks.length - 1) break;
+    await expect(page.getByText('Correct answer')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
+    await page.getByRole('button', { name: 'Next task' }).tap();
+  }
+}
+
 /** Answers every task of the lesson's test rightly, in the server's order. */
 export async function passTest(page: Page, lesson: LessonDef): Promise<void> {
   for (const t of lesson.exam.tasks) {

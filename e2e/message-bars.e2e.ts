@@ -3,6 +3,7 @@ import { recordBars } from './bar-log';
 import { expect, LONGEST_STEP_WAIT, shot, test } from './fixtures';
 import { expectMainView, logIn, openOnboarded, signIn } from './helpers';
 import {
+  answerAppliedTasks,
   answerOneAnswer,
   chooseAndNext,
   demoLesson,
@@ -70,14 +71,7 @@ test.describe('message bars', () => {
     await chooseAndNext(page, plain(task(lesson, 'TESTING').answers!.find((c) => !c.correct)!.content));
     await expect(page.getByText('Wrong answer. Try again!').first()).toBeVisible();
     await passTest(page, lesson);
-    const field = typedAnswerField(page);
-    for (const applied of lesson.appliedTasks) {
-      await field.fill(applied.answer);
-      await page.getByRole('button', { name: 'Submit answer' }).tap();
-      if (applied === lesson.appliedTasks.at(-1)) break;
-      await expect(page.getByText('Correct answer')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
-      await page.getByRole('button', { name: 'Next task' }).tap();
-    }
+    await answerAppliedTasks(page, lesson);
     await page.getByRole('button', { name: 'Improve result' }).tap({ timeout: LONGEST_STEP_WAIT });
     await page.getByRole('button', { name: 'Knowledge test' }).tap({ timeout: LONGEST_STEP_WAIT });
 
@@ -90,7 +84,7 @@ test.describe('message bars', () => {
       if (t.unit === 'ORDERING') await solveOrdering(page, t);
     }
     await expectTask(page, typed);
-    await field.fill(String(Number(typed.answer) + 1));
+    await typedAnswerField(page).fill(String(Number(typed.answer) + 1));
     await nextButton(page).tap();
     await bars.expectShown('Good luck next time!');
     await shot(page, 'bar-good-luck');

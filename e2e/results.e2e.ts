@@ -1,7 +1,7 @@
 import type { Response } from '@playwright/test';
 import { expect, LONGEST_STEP_WAIT, shot, test } from './fixtures';
 import { signIn } from './helpers';
-import { chooseAndNext, demoLesson, openLesson, openTest, passTest, plain, task } from './lesson-journey';
+import { answerAppliedTasks, chooseAndNext, demoLesson, openLesson, openTest, passTest, plain, task } from './lesson-journey';
 
 interface Results {
   pointResult: number;
@@ -26,34 +26,25 @@ test.describe('results', () => {
     await expect(page.getByText('Wrong answer. Try again!').first()).toBeVisible();
     await passTest(page, lesson);
 
-    const field = page.getByRole('textbox', { name: 'Entering answer' });
-    for (const applied of lesson.appliedTasks) {
-      await field.fill(applied.answer);
-      const results = applied === lesson.appliedTasks.at(-1) ? page.waitForResponse(isResults) : undefined;
-      await page.getByRole('button', { name: 'Submit answer' }).tap();
-      if (!results) {
-        await expect(page.getByText('Correct answer')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
-        await page.getByRole('button', { name: 'Next task' }).tap();
-      } else {
-        const body = (await (await results).json()) as Results;
-        await expect(page.getByText("You've Earned")).toBeVisible({ timeout: LONGEST_STEP_WAIT });
-        const line = (title: string) => page.getByRole('region', { name: title, exact: true });
-        await expect(line("You've Earned").getByRole('img', { name: `${body.pointResult} / ${body.pointTotal}` })).toBeVisible();
-        for (const [title, unit] of [
-          ['Knowledge test', 'TESTING'],
-          ['Matching', 'MATCHING'],
-          ['Order Fixing', 'ORDERING'],
-          ['Entering answer', 'ENTER_ANSWER'],
-        ]) {
-          const score = body.exam[unit];
-          await expect(line(title).getByRole('img', { name: `${score.pointResult} / ${score.pointTotal}` })).toBeVisible();
-        }
-        const earned = body.extraLifeResult ?? 0;
-        const possible = body.extraLifeTotal ?? 0;
-        await expect(line("You've Earned").getByRole('img', { name: '💛' })).toHaveCount(earned);
-        await expect(line("You've Earned").getByRole('img', { name: '🤍' })).toHaveCount(Math.max(0, possible - earned));
-      }
+    const results = page.waitForResponse(isResults);
+    await answerAppliedTasks(page, lesson);
+    const body = (await (await results).json()) as Results;
+    await expect(page.getByText("You've Earned")).toBeVisible({ timeout: LONGEST_STEP_WAIT });
+    const line = (title: string) => page.getByRole('region', { name: title, exact: true });
+    await expect(line("You've Earned").getByRole('img', { name: `${body.pointResult} / ${body.pointTotal}` })).toBeVisible();
+    for (const [title, unit] of [
+      ['Knowledge test', 'TESTING'],
+      ['Matching', 'MATCHING'],
+      ['Order Fixing', 'ORDERING'],
+      ['Entering answer', 'ENTER_ANSWER'],
+    ]) {
+      const score = body.exam[unit];
+      await expect(line(title).getByRole('img', { name: `${score.pointResult} / ${score.pointTotal}` })).toBeVisible();
     }
+    const earned = body.extraLifeResult ?? 0;
+    const possible = body.extraLifeTotal ?? 0;
+    await expect(line("You've Earned").getByRole('img', { name: '💛' })).toHaveCount(earned);
+    await expect(line("You've Earned").getByRole('img', { name: '🤍' })).toHaveCount(Math.max(0, possible - earned));
     // No bar left over from the applied tasks covers the buttons.
     await page.getByRole('button', { name: 'See answers' }).tap({ trial: true, timeout: 1_000 });
     await page.getByRole('button', { name: 'Improve result' }).tap({ trial: true, timeout: 1_000 });
@@ -92,15 +83,7 @@ test.describe('results', () => {
     await openTest(page, topic, lesson);
     await passTest(page, lesson);
     await server.fault({ path: `/training/lesson/${lesson.uuid}/result`, method: 'GET', status: 500, times: 1 });
-    const field = page.getByRole('textbox', { name: 'Entering answer' });
-    for (const applied of lesson.appliedTasks) {
-      await field.fill(applied.answer);
-      await page.getByRole('button', { name: 'Submit answer' }).tap();
-      if (applied !== lesson.appliedTasks.at(-1)) {
-        await expect(page.getByText('Correct answer')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
-        await page.getByRole('button', { name: 'Next task' }).tap();
-      }
-    }
+    await answerAppliedTasks(page, lesson);
     await expect(page.getByText('Error while fetching results')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await shot(page, 'results-error');
     await page.getByRole('button', { name: 'Reload' }).tap();
@@ -118,18 +101,9 @@ test.describe('results', () => {
     await expect(points).toHaveText(/^\s*0\s*$/);
     await page.getByRole('button', { name: 'Knowledge test' }).tap();
     await passTest(page, lesson);
-    const field = page.getByRole('textbox', { name: 'Entering answer' });
-    let earned = 0;
-    for (const applied of lesson.appliedTasks) {
-      await field.fill(applied.answer);
-      const results = applied === lesson.appliedTasks.at(-1) ? page.waitForResponse(isResults) : undefined;
-      await page.getByRole('button', { name: 'Submit answer' }).tap();
-      if (results) earned = ((await (await results).json()) as Results).pointResult;
-      else {
-        await expect(page.getByText('Correct answer')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
-        await page.getByRole('button', { name: 'Next task' }).tap();
-      }
-    }
+    const results = page.waitForResponse(isResults);
+    await answerAppliedTasks(page, lesson);
+    const earned = ((await (await results).json()) as Results).pointResult;
     await expect(page.getByText("You've Earned")).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     expect(earned).toBeGreaterThan(0);
 

@@ -1,9 +1,9 @@
 /* What the test tells the pupil after each answer: the verdict of every kind, and bars that go with their task. */
 import type { Page } from '@playwright/test';
-import { expect, LONGEST_STEP_WAIT, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { shotsAtSizes } from './shots-at-sizes';
 import { signIn } from './helpers';
-import { answerOneAnswer, demoLesson, escapeRegExp, expectTask, nextButton, openTest, pickStep, plain, task, typedAnswerField, type TaskDef } from './lesson-journey';
+import { answerAppliedTasks, answerOneAnswer, demoLesson, escapeRegExp, expectTask, nextButton, openTest, pickStep, plain, task, typedAnswerField, type TaskDef } from './lesson-journey';
 
 /**
  * The bars standing on screen now: drawn, and not on their way out (a bar that is being taken
@@ -106,14 +106,7 @@ test.describe('the verdict of every kind of task', () => {
     await expect(page.getByText('Correct answer')).toBeVisible();
     await nextButton(page).tap();
 
-    const field = typedAnswerField(page);
-    for (const applied of lesson.appliedTasks) {
-      await field.fill(applied.answer);
-      await page.getByRole('button', { name: 'Submit answer' }).tap();
-      if (applied === lesson.appliedTasks.at(-1)) break;
-      await expect(page.getByText('Correct answer')).toBeVisible({ timeout: LONGEST_STEP_WAIT });
-      await page.getByRole('button', { name: 'Next task' }).tap();
-    }
+    await answerAppliedTasks(page, lesson);
     await page.getByRole('button', { name: 'See answers' }).tap();
 
     // The review: every kind with its header, number and way back, and what the pupil did.
