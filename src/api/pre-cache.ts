@@ -1,5 +1,5 @@
 import { isQuotaError } from './quota';
-import { ANSWER, LESSON_SET, readVia } from './cached-answers';
+import { ANSWER, LESSON_SET, readVia, type AnswerReads } from './cached-answers';
 import type { Content, File as VideoFile, Image, Lessons, LessonUuid, StreamUuid, TopicUuid } from '../records';
 import { MissingValueError } from '../core/exceptions';
 import { statusOf } from '../core/failure';
@@ -30,17 +30,16 @@ export interface LessonVideoLike {
   captions?: Maybe<readonly { file?: Maybe<Pick<VideoFile, 'uuid'>> }[]>;
 }
 
-/** The operations of the repository that a run uses; ZelvoApiRepository offers all of them. */
-export interface PreCacheRepository {
+/**
+ * The operations of the repository that a run uses; ZelvoApiRepository offers all of them. The
+ * cached reads are the table's (`AnswerReads`), with the records a run looks into narrowed to what
+ * it reads of them.
+ */
+export interface PreCacheRepository extends AnswerReads {
   getPurchases(): Promise<CatalogueLike>;
-  getSummaryNotes(): Promise<unknown>;
   getThemeStat(topicUuid: TopicUuid): Promise<ThemeStatLike>;
-  preImageCache(url: string): Promise<unknown>;
-  getLesson(lessonUuid: LessonUuid): Promise<unknown>;
-  getAppliedTasks(lessonUuid: LessonUuid): Promise<unknown>;
-  getLessonSynopsis(lessonUuid: LessonUuid): Promise<unknown>;
-  getLessonExamples(lessonUuid: LessonUuid): Promise<unknown>;
   getLessonVideo(lessonUuid: LessonUuid): Promise<LessonVideoLike>;
+  preImageCache(url: string): Promise<unknown>;
   getVideoCachedData(streamUuid: StreamUuid): Promise<unknown>;
   getCaptionCachedData(streamUuid: StreamUuid): Promise<unknown>;
   /** Keeps the topic as the offline library keeps a downloaded one, with what the run stored of it. */
