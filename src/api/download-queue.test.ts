@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Level, Log } from '../core/log';
 import type { ConnectionKind } from '../platform/connection-kind';
 import { resetPlatformAdapters, setPlatformAdapters } from '../platform';
@@ -15,7 +15,10 @@ class FakeLibrary implements QueueLibrary {
   readonly cancelled: string[] = [];
   readonly stored = new Map<string, number>();
   private readonly ends = new Map<string, (run: DownloadRun) => void>();
-  private listener = () => undefined as void;
+  private listener: (progressOf?: string) => void = () => undefined;
+  /** Holds each count's answer (read when it was asked) until it is released. */
+  hold: Promise<void> | undefined;
+  counted = 0;
   download(topic: string): Promise<DownloadRun> {
     this.started.push(topic);
     return new Promise((resolve) => this.ends.set(topic, resolve));
@@ -29,15 +32,22 @@ class FakeLibrary implements QueueLibrary {
     this.cancelled.push(topic);
     this.finish(topic, 'cancelled');
   }
-  subscribe(listener: () => void) {
+  subscribe(listener: (progressOf?: string) => void) {
     this.listener = listener;
     return () => undefined;
+  }
+  /** The download of the topic has stored this many bytes so far. */
+  progress(topic: string, bytes: number) {
+    this.stored.set(topic, bytes);
+    this.listener(topic);
   }
   async plan(topic: string) {
     return { topicUuid: topic } as TopicPlan;
   }
   async storage(topic: string) {
     const done = this.stored.get(topic) ?? 0;
+    this.counted += 1;
+    await this.hold;
     return { kept: done > 0, storedBytes: done, complete: done === 100, lessonsStored: new Set<string>(), bytesDone: done, bytesTotal: 100, lessonsDone: 0, lessonsTotal: 0 };
   }
 }
@@ -96,6 +106,27 @@ describe('the download queue', () => {
     await settle();
     expect(queue.view().state).toBe(waits ? 'waiting' : 'running');
     expect(library.started).toEqual(waits ? [] : ['a']);
+  });
+
+  it("counts a download's progress with its next files, and a change while a count is under way after it", async () => {
+    const { library, queue } = setup();
+    await queue.add('a');
+    await settle();
+    for (const bytes of [10, 20, 30]) library.progress('a', bytes);
+    await settle();
+    expect(queue.view().bytesDone).toBe(0);
+    await vi.waitFor(() => expect(queue.view().bytesDone).toBe(30));
+
+    let release!: () => void;
+    library.hold = new Promise((r) => (release = r));
+    const counted = library.counted;
+    library.progress('a', 50);
+    await vi.waitFor(() => expect(library.counted).toBeGreaterThan(counted));
+    // The count of 50 is under way; the end comes meanwhile.
+    library.finish('a');
+    library.hold = undefined;
+    release();
+    await vi.waitFor(() => expect(queue.view()).toMatchObject({ finished: ['a'], bytesDone: 100, bytesTotal: 100 }));
   });
 
   it('a waiting download starts on "Download now" or when Wi-Fi comes, and "Download now" lasts until the queue is empty', async () => {

@@ -33,6 +33,8 @@ export interface QueueView {
 }
 
 const QUEUE_KEY = DOWNLOAD_QUEUE_KEY;
+/** How often a download's progress is counted over the whole queue. */
+const PROGRESS_MS = 120;
 const WIFI_ONLY_KEY = 'download_wifi_only';
 
 /**
@@ -61,7 +63,8 @@ export class DownloadQueue {
     private readonly prefs: PreferenceStore,
   ) {
     network.onChange(() => void this.pump());
-    library.subscribe(() => void this.measure());
+    // A download's progress is counted with the next few files, as its panel draws it.
+    library.subscribe((progressOf) => (progressOf === undefined ? void this.measure() : this.measureSoon()));
     onPupilForgotten(() => this.forget());
   }
 
@@ -136,9 +139,11 @@ export class DownloadQueue {
     if (this.topics.length === 0) this.finished = [];
     if (!this.topics.includes(topicUuid)) this.topics.push(topicUuid);
     this.finished = this.finished.filter((t) => t !== topicUuid);
-    await this.keep();
+    // The download starts while the queue is written down: the tap waits for neither.
+    const kept = this.keep();
     void this.measure();
     void this.pump();
+    await kept;
   }
 
   /** Takes a topic out of the queue; its download stops if it runs (what is stored stays). */
@@ -227,10 +232,25 @@ export class DownloadQueue {
     this.changed();
   }
 
+  private measureTimer: ReturnType<typeof setTimeout> | undefined;
+  private measureSoon(): void {
+    this.measureTimer ??= setTimeout(() => {
+      this.measureTimer = undefined;
+      void this.measure();
+    }, PROGRESS_MS);
+  }
+
   private measuring = false;
-  /** The overall figures, from the library's plans and what is stored; at most one count at a time. */
+  private measureAgain = false;
+  /**
+   * The overall figures, from the library's plans and what is stored; at most one count at a
+   * time, and one asked for meanwhile runs after it, so the last change is always counted.
+   */
   private async measure(): Promise<void> {
-    if (this.measuring) return;
+    if (this.measuring) {
+      this.measureAgain = true;
+      return;
+    }
     this.measuring = true;
     try {
       let done = 0;
@@ -247,6 +267,10 @@ export class DownloadQueue {
       }
     } finally {
       this.measuring = false;
+      if (this.measureAgain) {
+        this.measureAgain = false;
+        void this.measure();
+      }
     }
   }
 

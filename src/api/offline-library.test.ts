@@ -205,15 +205,23 @@ describe('offline library', () => {
     const read = p.files.read.bind(p.files);
     vi.spyOn(p.files, 'read').mockImplementation((key) => (downloading() && key === manifestKey('t1') && during.push('manifest'), read(key)));
     const drawn: number[] = [];
-    library.subscribe(() => void library.storage('t1').then((s) => drawn.push(s.bytesDone)));
+    const told: (string | undefined)[] = [];
+    library.subscribe((progressOf) => {
+      told.push(progressOf);
+      void library.storage('t1').then((s) => drawn.push(s.bytesDone));
+    });
     expect((await library.download('t1')).phase).toBe('done');
     const storage = await library.storage('t1');
     expect(storage.complete).toBe(true);
     expect(most).toBe(FILES_AT_ONCE);
-    // The download's own reads (the index, the manifest through its plan) and the first redraw's,
-    // before the run knew anything; the redraws after it, one for each file, read nothing more.
+    // The download's own read of the index and the first redraw's, before the run knew anything;
+    // the manifest is known since the plan, and the redraws after it, one for each file, read
+    // nothing more.
     expect(drawn.length).toBeGreaterThan(10);
-    expect(during.sort()).toEqual(['index', 'index', 'manifest', 'manifest']);
+    expect(during).toEqual(['index', 'index']);
+    // Files stored are progress, to be drawn with the next; the end is a change to draw at once.
+    expect(told.at(-1)).toBeUndefined();
+    expect(told.slice(0, -1).every((t) => t === 't1')).toBe(true);
     await vi.waitFor(() => expect(drawn.at(-1)).toBe(storage.bytesTotal));
     expect([...drawn].sort((a, b) => a - b)).toEqual(drawn);
   });

@@ -118,7 +118,9 @@ class Cancelled extends Error {
 export class OfflineLibrary {
   private readonly plans = new Map<string, Promise<TopicPlan>>();
   private readonly runs = new Map<string, Run>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Set<(progressOf?: string) => void>();
+  /** The kept manifests as last read or written; any change of the cache as a whole forgets them. */
+  private readonly manifests = new Map<string, Promise<TopicPlan | undefined>>();
 
   constructor(
     private readonly repository: LibraryRepository,
@@ -126,7 +128,10 @@ export class OfflineLibrary {
     private readonly cache: FileCache = FileCache.shared,
     private readonly space: StorageSpace = storageSpace(),
   ) {
-    cache.onChange(() => this.changed());
+    cache.onChange(() => {
+      this.manifests.clear();
+      this.changed();
+    });
   }
 
   /** A stored answer as it is, or the server's, measured as the cache would store it, not stored. */
@@ -152,8 +157,12 @@ export class OfflineLibrary {
     return { json, size: encoder.encode(JSON.stringify(json) ?? 'null').length };
   };
 
-  /** Told of every change of a run, of pins and of the cache as a whole. */
-  subscribe(listener: () => void): () => void {
+  /**
+   * Told of every change of a run, of pins and of the cache as a whole; `progressOf` names the
+   * topic when the change is only its download's progress (a further file stored), which a panel
+   * may draw a little later with the next one.
+   */
+  subscribe(listener: (progressOf?: string) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
@@ -164,16 +173,16 @@ export class OfflineLibrary {
    */
   private changed(progressOf?: string) {
     if (progressOf === undefined) this.reads = undefined;
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.listeners]) listener(progressOf);
   }
 
-  /** The index and the manifests as read during a download, for every panel's redraw (see `changed`). */
-  private reads: { stored: Promise<Map<string, CacheEntry>>; manifests: Map<string, Promise<TopicPlan | undefined>> } | undefined;
+  /** The index as read during a download, for every panel's redraw (see `changed`). */
+  private reads: { stored: Promise<Map<string, CacheEntry>> } | undefined;
 
   private shared() {
     if (![...this.runs.values()].some((r) => r.phase === 'downloading')) return undefined;
     if (!this.reads) {
-      const reads = { stored: this.stored(), manifests: new Map<string, Promise<TopicPlan | undefined>>() };
+      const reads = { stored: this.stored() };
       reads.stored.catch(() => {
         if (this.reads === reads) this.reads = undefined;
       });
@@ -208,7 +217,25 @@ export class OfflineLibrary {
     return this.space.persisted();
   }
 
-  private async manifest(topicUuid: string): Promise<TopicPlan | undefined> {
+  /**
+   * The topic's kept manifest. Read once and then known: the library writes and removes manifests
+   * itself, and whatever else changes the cache as a whole (emptying, sign-out, pins) is told.
+   * Every redraw of a panel and of the queue asks for it, after each file of a download.
+   */
+  private manifest(topicUuid: string): Promise<TopicPlan | undefined> {
+    let known = this.manifests.get(topicUuid);
+    if (!known) {
+      const reading = this.readManifest(topicUuid);
+      this.manifests.set(topicUuid, reading);
+      reading.catch(() => {
+        if (this.manifests.get(topicUuid) === reading) this.manifests.delete(topicUuid);
+      });
+      known = reading;
+    }
+    return known;
+  }
+
+  private async readManifest(topicUuid: string): Promise<TopicPlan | undefined> {
     const found = await this.cache.store.read(manifestKey(topicUuid));
     if (!found?.body) return undefined;
     try {
@@ -247,6 +274,12 @@ export class OfflineLibrary {
     return file.kind === 'video' || file.kind === 'captions' ? videoHeaders() : {};
   }
 
+  /** `headersFor`, the video headers read once for all the files of one download. */
+  private headersOnce(): (file: LibraryFile) => Promise<Record<string, string>> {
+    let video: Promise<Record<string, string>> | undefined;
+    return (file) => (file.kind === 'video' || file.kind === 'captions' ? (video ??= videoHeaders()) : Promise.resolve({}));
+  }
+
   private async stored(): Promise<Map<string, CacheEntry>> {
     return new Map((await this.cache.store.entries()).map((e) => [e.key, e]));
   }
@@ -257,12 +290,7 @@ export class OfflineLibrary {
     const running = this.runs.get(topicUuid)?.storage;
     if (running) return running;
     const reads = this.shared();
-    let manifest = reads?.manifests.get(topicUuid);
-    if (!manifest) {
-      manifest = this.manifest(topicUuid);
-      reads?.manifests.set(topicUuid, manifest);
-    }
-    const kept = await manifest;
+    const kept = await this.manifest(topicUuid);
     const known = kept ?? plan;
     if (!known)
       return {
@@ -289,7 +317,9 @@ export class OfflineLibrary {
       controller,
     };
     this.runs.set(topicUuid, run);
-    this.changed();
+    // Drawn with its first progress: a redraw at the tap would hold back the first requests.
+    this.reads = undefined;
+    this.changed(topicUuid);
     const end = (phase: DownloadPhase, extra: Partial<DownloadRun> = {}) => {
       Object.assign(run, { phase, controller: undefined, storage: undefined }, extra);
       this.changed();
@@ -301,16 +331,19 @@ export class OfflineLibrary {
       if (pending.length) await this.cache.pin(pending.splice(0), owner, true);
     };
     try {
-      const plan = await this.plan(topicUuid);
-      // The index is read once: what the download stores next, it knows itself.
-      const stored = await this.stored();
+      // Asked for together: each is a round through the database or the browser, and the tap's
+      // redraw competes with them for the phone's time.
+      const [plan, stored, free] = await Promise.all([
+        this.plan(topicUuid),
+        // The index is read once: what the download stores next, it knows itself.
+        this.stored(),
+        this.freeSpace(),
+      ]);
       const missing = plan.files.filter((f) => !stored.has(f.key));
       const needed = sizeOf(missing);
-      const free = await this.freeSpace();
       if (free !== undefined && needed > free) return end('no_space', { needed, free, progress: storageOf(plan, stored, false) });
       // Stored lessons must not be the first thing the browser clears when space runs low.
-      await this.space.persist();
-      await this.writeManifest(plan);
+      await Promise.all([this.space.persist(), this.writeManifest(plan)]);
       await this.cache.pin([...plan.files.filter((f) => stored.has(f.key)).map((f) => f.key), manifestKey(topicUuid)], owner, true);
       const progressed = () => {
         run.storage = storageOf(plan, stored, true);
@@ -318,12 +351,13 @@ export class OfflineLibrary {
         this.changed(topicUuid);
       };
       progressed();
+      const headersFor = this.headersOnce();
       const stop = aborted(controller.signal);
       stop.catch(() => undefined);
       await inTurns(missing, FILES_AT_ONCE, async (file) => {
         if (controller.signal.aborted) throw new Cancelled();
         // A cancel does not wait for the files in flight: they finish on their own and stay stored.
-        const fetched = await Promise.race([this.fetchFile(file), stop]);
+        const fetched = await Promise.race([this.fetchFile(file, headersFor), stop]);
         if (!fetched) return;
         stored.set(file.key, { key: file.key, fileId: '', validTill: 0, touched: 0, size: fetched.size ?? file.size });
         pending.push(file.key);
@@ -369,19 +403,25 @@ export class OfflineLibrary {
       false,
     );
     await this.cache.release([...files.filter((f) => !f.shared).map((f) => f.key), manifestKey(topicUuid)], topicUuid);
+    this.manifests.delete(topicUuid);
     this.runs.delete(topicUuid);
     this.changed();
   }
 
   private async writeManifest(plan: TopicPlan) {
+    this.manifests.delete(plan.topicUuid);
     await this.cache.putFile(manifestKey(plan.topicUuid), JSON.stringify(plan), this.cache.now() + RESPONSE_LIFETIME, '.json');
+    this.manifests.set(plan.topicUuid, Promise.resolve(plan));
   }
 
   /**
    * Fetches and stores the file: its stored size when the store tells (an answer's is its plan's),
    * or undefined when there was nothing to fetch.
    */
-  private async fetchFile(file: LibraryFile): Promise<{ size?: number } | undefined> {
+  private async fetchFile(
+    file: LibraryFile,
+    headersFor: (file: LibraryFile) => Promise<Record<string, string>>,
+  ): Promise<{ size?: number } | undefined> {
     if (file.kind === 'answer') {
       const found = rowOf(file.key);
       // The pupil's record is stored at sign-in; it is kept when it is there, never fetched here.
@@ -389,7 +429,8 @@ export class OfflineLibrary {
       await readVia(this.repository, found.row, found.id, this.cache);
       return { size: file.size };
     }
-    return { size: (await this.cache.getSingleFile(file.key, await this.headersFor(file))).entry.size };
+    // Known to be missing: a read of the store first would only wait for the markings under way.
+    return { size: (await this.cache.downloadFile(file.key, await headersFor(file))).entry.size };
   }
 }
 

@@ -16,20 +16,15 @@ function useStorages(topicUuids: readonly string[], library: OfflineLibrary): Re
 
   useEffect(() => {
     if (uuids.length === 0) return;
-    let alive = true;
-    const refresh = async () => {
-      const found = await Promise.all(uuids.map((uuid) => library.storage(uuid).catch(() => undefined)));
-      if (!alive) return;
+    const read = () => Promise.all(uuids.map((uuid) => library.storage(uuid).catch(() => undefined)));
+    const draw = (found: Awaited<ReturnType<typeof read>>) => {
       const kept = new Map<string, TopicStorage>();
       found.forEach((storage, i) => storage?.kept && kept.set(uuids[i], storage));
       // Nothing kept, as before: no redraw of the cards.
       setStorages((previous) => (kept.size === 0 && previous.size === 0 ? previous : kept));
     };
-    const stop = followLibrary(library, refresh);
-    return () => {
-      alive = false;
-      stop();
-    };
+    const following = followLibrary(library, read, draw);
+    return () => following.stop();
   }, [uuids, library]);
   return storages;
 }

@@ -38,7 +38,6 @@ export function useLibraryViews(
   });
 
   useEffect(() => {
-    let alive = true;
     const plans = new Map<string, TopicPlan>();
     const failed = new Set<string>();
     const planOf = async (uuid: string) => {
@@ -52,7 +51,7 @@ export function useLibraryViews(
         return undefined;
       }
     };
-    const refresh = async () => {
+    const read = async (): Promise<LibraryViews> => {
       const topics = await Promise.all(
         uuids.map(async (topicUuid): Promise<TopicLibraryView> => {
           const plan = await planOf(topicUuid);
@@ -66,19 +65,18 @@ export function useLibraryViews(
         library.freeSpace().catch(() => undefined),
         library.persisted().catch(() => false),
       ]);
-      if (alive) setViews({ topics, free, persisted, full: library.storageFull });
+      return { topics, free, persisted, full: library.storageFull };
     };
-    const stop = followLibrary(library, refresh);
+    const following = followLibrary(library, read, setViews);
     // "Size unknown" asks the pupil to connect: once the connection is back, measure again.
     const retry = () => {
       if (failed.size === 0) return;
       failed.clear();
-      void refresh();
+      following.again();
     };
     window.addEventListener('online', retry);
     return () => {
-      alive = false;
-      stop();
+      following.stop();
       window.removeEventListener('online', retry);
     };
   }, [uuids, measure, library]);
