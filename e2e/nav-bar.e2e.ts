@@ -17,8 +17,8 @@ for (const factor of [1, 2]) {
         const pill = el.getBoundingClientRect();
         const bar = el.parentElement!.getBoundingClientRect();
         const within = (r: DOMRect) => r.left >= pill.left - 0.5 && r.right <= pill.right + 0.5;
-        const icon = el.querySelector('ion-icon')!.getBoundingClientRect();
-        const label = el.querySelector('span')!.getBoundingClientRect();
+        const icon = el.querySelector('[aria-hidden="true"]')!.getBoundingClientRect();
+        const label = el.querySelector(':scope > span:not([aria-hidden])')!.getBoundingClientRect();
         return { icon: within(icon), label: within(label) && label.width > 0, inBar: pill.left >= bar.left && pill.right <= bar.right };
       });
       expect(inside, name).toEqual({ icon: true, label: true, inBar: true });

@@ -1,6 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { useMessageBarAnchor } from '../../app/message-bar';
-import { IonFooter } from '../../ionic';
+import { InlineIcon } from '../../theme/inline-icon';
 import { homeOutline, schoolOutline, storefrontOutline } from 'ionicons/icons';
 import { rem } from '../../theme/text-size';
 
@@ -24,7 +23,19 @@ export function navBarItems(s: { Courses: string; Simulators: string; a11yProfil
 export function NavBar({ items, selected, onSelect }: { items: NavBarItemData[]; selected: number; onSelect: (index: number) => void }) {
   const barAnchor = useMessageBarAnchor();
   return (
-    <IonFooter className="ion-no-border" style={{ background: '#ffffff', boxShadow: '0 -2px 8px rgba(0,0,0,0.08)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    // A plain footer laid out as the toolkit's (above the page's content, the full width): the
+    // main view's first frame draws no toolkit element it can do without.
+    <footer
+      style={{
+        display: 'block',
+        position: 'relative',
+        width: '100%',
+        zIndex: 10,
+        background: '#ffffff',
+        boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
       <div role="tablist" {...barAnchor} style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', height: 64, padding: '0 8px' }}>
         {items.map((item, i) => {
           const active = i === selected;
@@ -63,12 +74,12 @@ export function NavBar({ items, selected, onSelect }: { items: NavBarItemData[];
                 whiteSpace: 'nowrap',
               }}
             >
-              <IonIcon icon={item.icon} style={{ fontSize: 24, flex: 'none' }} aria-hidden="true" />
+              <InlineIcon icon={item.icon} style={{ fontSize: 24, flex: 'none' }} />
               {active ? <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.title}</span> : null}
             </button>
           );
         })}
       </div>
-    </IonFooter>
+    </footer>
   );
 }

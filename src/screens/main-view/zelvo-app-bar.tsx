@@ -1,5 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { IonHeader } from '../../ionic';
+import { IonButton } from '@ionic/react';
+import { InlineIcon } from '../../theme/inline-icon';
 import { menu } from 'ionicons/icons';
 import { asset } from '../../theme/assets';
 import { AppColors } from '../../theme/colors';
@@ -19,16 +19,21 @@ export function HeaderRow() {
 export function ZelvoAppBar({ onMenu }: { onMenu: () => void }) {
   const s = useS();
   return (
-    <IonHeader className="ion-no-border" style={{ background: AppColors.topBar, paddingTop: 'env(safe-area-inset-top)' }}>
+    // A plain header laid out as the toolkit's (above the page's content, the full width): the
+    // main view's first frame draws no toolkit element it can do without.
+    <header
+      style={{ display: 'block', position: 'relative', width: '100%', zIndex: 10, background: AppColors.topBar, paddingTop: 'env(safe-area-inset-top)' }}
+    >
       <div style={{ height: 120, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px' }}>
         <IonButton fill="clear" aria-label={s.a11yMenu} onClick={onMenu} style={{ '--color': '#ffffff' }}>
-          <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
+          {/* The size the button gives an icon element of its own. */}
+          <InlineIcon slot="icon-only" icon={menu} style={{ fontSize: 'clamp(15.104px, 1.6em, 43.008px)' }} />
         </IonButton>
         <HeaderRow />
         <div style={{ minWidth: 56, display: 'flex', justifyContent: 'center' }}>
           <ProfileIcon />
         </div>
       </div>
-    </IonHeader>
+    </header>
   );
 }
