@@ -1,4 +1,4 @@
-import { IonRadio, IonRadioGroup } from '../../../../ionic';
+import { useId } from 'react';
 import { useS } from '../../../../i18n';
 import { asset, Images } from '../../../../theme';
 import type { TaskSectionProps } from '../../task-kinds';
@@ -20,9 +20,15 @@ function ReadOnlyChoice({ picture, content, label }: { picture: string; content:
   );
 }
 
-/** Choosing one answer ("TESTING", "SEARCH_ERROR"); choices already answered show their mark instead of a radio. */
+/**
+ * Choosing one answer ("TESTING", "SEARCH_ERROR"); choices already answered show their mark instead
+ * of a radio. The radios are the browser's own, drawn as the app's other radios are: a task's
+ * choices come with every answer, and a component radio per choice cost the new task's drawing
+ * most of its time on a slow phone.
+ */
 export function OneAnswerSection({ state, answer, cubit }: TaskSectionProps<OneAnswerUnit>) {
   const s = useS();
+  const group = useId();
   const task = state.currentTask?.task;
   const answers = task?.answers ?? [];
   const selectedIndex = answer.selectedAnswer ? answers.indexOf(answer.selectedAnswer) : -1;
@@ -34,13 +40,7 @@ export function OneAnswerSection({ state, answer, cubit }: TaskSectionProps<OneA
       <div className="lt-scroll">
         <div className="lt-scroll-body">
           <QuestionRow task={task} />
-          <IonRadioGroup
-            value={selectedIndex >= 0 ? String(selectedIndex) : undefined}
-            onIonChange={(e) => {
-              const choice = answers[Number(e.detail.value)];
-              if (choice) cubit.changeSelected(choice);
-            }}
-          >
+          <div role="radiogroup" className="lt-radios">
             {answers.map((choice, i) => {
               if (wrong != null && choice.uuid != null && wrong.includes(choice.uuid)) {
                 return <ReadOnlyChoice key={i} picture={Images.wrongAnswer} content={choice.content} label={s.a11yWrongAnswer} />;
@@ -49,14 +49,22 @@ export function OneAnswerSection({ state, answer, cubit }: TaskSectionProps<OneA
                 return <ReadOnlyChoice key={i} picture={Images.correctAnswer} content={choice.content} label={s.CORRECT_ANSWER} />;
               }
               return (
-                <div className="lt-choice" key={i}>
-                  <IonRadio value={String(i)} labelPlacement="end" justify="start">
+                <label className="lt-choice lt-radio" key={i}>
+                  <input
+                    type="radio"
+                    className="lt-radio-input"
+                    name={group}
+                    value={String(i)}
+                    checked={i === selectedIndex}
+                    onChange={() => cubit.changeSelected(choice)}
+                  />
+                  <span className="lt-radio-text">
                     <TaskHtml text={choice.content} />
-                  </IonRadio>
-                </div>
+                  </span>
+                </label>
               );
             })}
-          </IonRadioGroup>
+          </div>
           <div className="lt-tail-80" />
         </div>
       </div>
