@@ -22,6 +22,11 @@ import {
   type Figure,
 } from './support';
 
+interface Transactions {
+  readonly: number;
+  readwrite: number;
+}
+
 interface Asked {
   url: string;
   headers: Record<string, string>;
@@ -31,6 +36,8 @@ declare global {
   interface Window {
     __tapAt?: number;
     __availableAt?: number;
+    __transactions?: Transactions;
+    __transactionsAtMark?: Transactions;
   }
 }
 
@@ -43,6 +50,7 @@ const DONE_TEXT = 'Available offline';
  * transpiler would wrap a function's inner names in a helper the page does not have.
  */
 const arm = `(() => {
+  window.__transactions = { readonly: 0, readwrite: 0 };
   window.__tapAt = undefined;
   window.__availableAt = undefined;
   performance.clearResourceTimings();
@@ -54,12 +62,26 @@ const arm = `(() => {
       for (const el of panel.querySelectorAll('span')) {
         if (el.textContent.trim() !== ${JSON.stringify(DONE_TEXT)}) continue;
         const box = el.getBoundingClientRect();
-        if (box.width > 0 && box.height > 0) { window.__availableAt = performance.now(); return; }
+        if (box.width > 0 && box.height > 0) {
+          window.__availableAt = performance.now();
+          window.__transactionsAtMark = { ...window.__transactions };
+          return;
+        }
       }
     }
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
+})()`;
+
+/** Counts the page's IndexedDB transactions by mode, from its first script on. */
+const countTransactions = `(() => {
+  window.__transactions = { readonly: 0, readwrite: 0 };
+  const transaction = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (stores, mode, options) {
+    window.__transactions[mode === 'readwrite' ? 'readwrite' : 'readonly'] += 1;
+    return transaction.call(this, stores, mode, options);
+  };
 })()`;
 
 /** The plain side: the requests five at a time, each body stored as it comes in a transaction of its own. */
@@ -114,6 +136,8 @@ interface Phases {
   /** From the tap to the first request, and from the last answer to the mark. */
   before: number;
   after: number;
+  /** The page's IndexedDB transactions from the tap to the mark. */
+  transactions: Transactions;
 }
 
 const panel = (page: Page) => page.locator(PANEL);
@@ -146,7 +170,8 @@ async function appRun(page: Page, apiOrigin: string, asked: Asked[], phases: Pha
       const files = performance.getEntriesByType('resource').filter((t) => /\\/(api|uploads|file)\\//.test(new URL(t.name).pathname));
       return [Math.min(...files.map((t) => t.startTime)), Math.max(...files.map((t) => t.responseEnd))];
     })()`)) as [number, number];
-    phases.push({ before: first - at.tap, after: at.available! - last });
+    const transactions = (await page.evaluate(() => window.__transactionsAtMark)) ?? { readonly: NaN, readwrite: NaN };
+    phases.push({ before: first - at.tap, after: at.available! - last, transactions });
     asked.splice(0, asked.length, ...seen.values());
   } finally {
     page.off('request', record);
@@ -157,8 +182,11 @@ async function appRun(page: Page, apiOrigin: string, asked: Asked[], phases: Pha
   return at.available! - at.tap;
 }
 
-const phaseText = (phases: Phases[]) =>
-  `${summary(phases.map((p) => p.before)).median.toFixed(0)} ms, ${summary(phases.map((p) => p.after)).median.toFixed(0)} ms`;
+const phaseText = (phases: Phases[]) => {
+  const m = (of: (p: Phases) => number) => summary(phases.map(of)).median.toFixed(0);
+  const all = m((p) => p.transactions.readonly + p.transactions.readwrite);
+  return `${m((p) => p.before)} ms, ${m((p) => p.after)} ms, ${all} transactions (${m((p) => p.transactions.readwrite)} read-write)`;
+};
 
 export async function library(context: BenchContext): Promise<BenchResult> {
   const clientDir = await context.clientDir();
@@ -167,6 +195,7 @@ export async function library(context: BenchContext): Promise<BenchResult> {
   try {
     // No service worker on either side: the row is about the download, not the shell's start.
     const appContext = await phone.browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+    await appContext.addInitScript(countTransactions);
     const page = await appContext.newPage();
     page.setDefaultTimeout(60_000);
     await signIn(page, server);
@@ -236,7 +265,7 @@ export async function library(context: BenchContext): Promise<BenchResult> {
         figure(`the same on loopback, nothing slowed (${RUNS} runs)`, loopApp, loopPlain),
       ],
       notes: [
-        `first request after the tap, mark after the last answer (medians): mobile ${phaseText(phases)}; loopback ${phaseText(loopPhases)}`,
+        `first request after the tap, mark after the last answer, the page's IndexedDB transactions between (medians): mobile ${phaseText(phases)}; loopback ${phaseText(loopPhases)}`,
         'mobile profile: CPU 4x, 562.5 ms round trip, 1.47 Mbps down (Chromium throttling over CDP), on both pages',
         'the plain side makes the same GET requests the app made, with the headers its script set',
       ],

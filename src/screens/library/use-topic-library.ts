@@ -52,6 +52,8 @@ export function useLibraryViews(
       }
     };
     const read = async (): Promise<LibraryViews> => {
+      // The space is asked for alongside the topics: the last file's redraw waits for the slower only.
+      const space = Promise.all([library.freeSpace().catch(() => undefined), library.persisted().catch(() => false)]);
       const topics = await Promise.all(
         uuids.map(async (topicUuid): Promise<TopicLibraryView> => {
           const plan = await planOf(topicUuid);
@@ -61,10 +63,7 @@ export function useLibraryViews(
           return { topicUuid, planState, plan, storage, run: library.run(topicUuid) && { ...library.run(topicUuid)! } };
         }),
       );
-      const [free, persisted] = await Promise.all([
-        library.freeSpace().catch(() => undefined),
-        library.persisted().catch(() => false),
-      ]);
+      const [free, persisted] = await space;
       return { topics, free, persisted, full: library.storageFull };
     };
     const following = followLibrary(library, read, setViews);
