@@ -1,6 +1,3 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../ionic';
-import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { asset, headerImageUrls, ScreenHeaderTitle } from '../../../theme';
 import { sharedName } from '../../../app/shared-element';
@@ -26,6 +23,10 @@ export interface StepHeaderProps {
 /**
  * The pinned bar of a lesson step: a 56 high toolbar (back arrow, title, step count) and a 100
  * high extension with the lesson's title, both over the step's header picture.
+ *
+ * Plain elements, not the toolkit's bar: its bar, buttons, icon and title each build a shadow tree
+ * when they enter the page, and on a slow phone that was a third of the tap-to-lecture time (the
+ * lecture's first frame waits for the step's whole first drawing).
  */
 export function StepHeader({
   title,
@@ -41,42 +42,50 @@ export function StepHeader({
   // Texts over a picture get a halo of the opposite tone so busy artwork cannot swallow them.
   const halo = { textShadow: isLight(foreground) ? '0 1px 4px rgba(0,0,0,0.55)' : '0 0 6px rgba(255,255,255,0.85)' };
   return (
-    <IonHeader className="ion-no-border" style={styles.header}>
+    <header style={styles.header}>
       <div
         style={{ ...styles.picture, backgroundImage: `url("${asset(headerImageUrls[picture])}")` }}
         data-shared={sharedName('lesson', transitionUuid)}
       >
-        <IonToolbar style={{ ...styles.toolbar, '--color': foreground } as CSSProperties}>
-          <IonButtons slot="start">
-            <IonButton onClick={onBack} aria-label={s.a11yBack} style={{ '--color': foreground, color: foreground } as CSSProperties}>
-              {/* The toolbar would paint its buttons in its own colour: the arrow keeps the bar's. */}
-              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: foreground }} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
+        <div style={{ ...styles.toolbar, color: foreground }}>
+          <button type="button" onClick={onBack} aria-label={s.a11yBack} style={{ ...styles.back, color: foreground }}>
+            <BackArrow />
+          </button>
           {/* Title and count share one line that wraps: with large text the count goes under the
               title instead of squeezing it into a column too narrow for its words. The count sits
               over the busiest corner of the artwork: a chip of the opposite tone under it keeps it
               readable whatever the picture draws there. */}
-          <IonTitle style={styles.titleBox}>
-            <span style={styles.titleRow}>
-              <span style={{ ...styles.title, ...halo }}>{title}</span>
-              <span
-                style={{
-                  ...styles.step,
-                  color: stepColor,
-                  background: isLight(stepColor) ? 'rgba(20, 8, 40, 0.62)' : 'rgba(255, 255, 255, 0.88)',
-                }}
-              >
-                {stepText}
+          <div style={styles.titleBox} data-screen-title="">
+            <span className="app-bar-title">
+              <span style={styles.titleRow}>
+                <span style={{ ...styles.title, ...halo }}>{title}</span>
+                <span
+                  style={{
+                    ...styles.step,
+                    color: stepColor,
+                    background: isLight(stepColor) ? 'rgba(20, 8, 40, 0.62)' : 'rgba(255, 255, 255, 0.88)',
+                  }}
+                >
+                  {stepText}
+                </span>
               </span>
             </span>
-          </IonTitle>
-        </IonToolbar>
+          </div>
+        </div>
         <div style={{ ...styles.extension, ...halo }}>
           <ScreenHeaderTitle text={lessonTitle} {...serverText()} color={foreground} scrim={isLight(foreground) ? 'dark' : 'light'} />
         </div>
       </div>
-    </IonHeader>
+    </header>
+  );
+}
+
+/** The back arrow, drawn in the bar's colour. */
+function BackArrow() {
+  return (
+    <svg viewBox="0 0 24 24" style={styles.arrow} aria-hidden="true" focusable="false">
+      <path d="M19.5 12H5.5M12 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
   );
 }
 
@@ -88,7 +97,8 @@ function isLight(color: string): boolean {
 }
 
 const styles: Record<string, CSSProperties> = {
-  header: { background: '#EDF1F6' },
+  // Above the scrolling body, as the page's bar: the page lays its children out in a column.
+  header: { position: 'relative', zIndex: 10, flexShrink: 0, background: '#EDF1F6' },
   picture: {
     backgroundColor: '#431475',
     backgroundSize: 'cover',
@@ -97,9 +107,33 @@ const styles: Record<string, CSSProperties> = {
     borderTopRightRadius: 20,
     overflow: 'hidden',
   },
-  toolbar: { '--background': 'transparent', '--min-height': '56px', '--border-width': '0' } as CSSProperties,
+  toolbar: {
+    display: 'flex',
+    alignItems: 'center',
+    minHeight: 56,
+    boxSizing: 'border-box',
+    paddingTop: 'calc(var(--ion-safe-area-top, 0px) + 4px)',
+    paddingBottom: 4,
+    paddingInlineStart: 4,
+  },
+  back: {
+    flexShrink: 0,
+    // 48 at the usual text size; the arrow grows with the reader's text, as the title does.
+    width: `calc(${rem(24)} + 24px)`,
+    height: `calc(${rem(24)} + 24px)`,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: 0,
+    padding: 0,
+    border: 0,
+    borderRadius: '50%',
+    background: 'transparent',
+    cursor: 'pointer',
+  },
+  arrow: { width: rem(24), height: rem(24), display: 'block' },
   // The count keeps its place 10 from the bar's end.
-  titleBox: { fontSize: rem(16), paddingInlineEnd: 10 },
+  titleBox: { flex: 1, minWidth: 0, fontSize: rem(16), padding: '6px 10px 6px 20px', fontFamily: 'var(--ion-font-family, inherit)' },
   titleRow: { display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: '2px 10px' },
   // The title wraps beside the count; the count drops under it only when the title would have
   // less than eight of its letters' widths beside it (large text), not on a long name alone.
