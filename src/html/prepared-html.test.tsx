@@ -5,6 +5,7 @@ import { Log } from '../core/log';
 import { DefaultHtmlStyle500Black, HtmlRenderer, HtmlTextItem } from '.';
 import { MAX_HTML_DEPTH } from './html-limit';
 import { forgetPreparedHtml, makeSafeHtml, prepareHtmlSoon, preparedHtml, preparedPlainText } from './prepared-html';
+import { sanitizeCheckedHtml } from './sanitize';
 
 const lines: string[] = [];
 beforeAll(() => Log.init((line) => lines.push(line)));
@@ -55,7 +56,7 @@ describe('texts made once', () => {
   });
 
   it('keeps a bounded number of texts, the least recently used going first', () => {
-    const text = (i: number) => `<p>text ${i}</p>`;
+    const text = (i: number) => `<p class="t">text ${i}</p>`;
     preparedHtml('item', text(0));
     for (let i = 1; i <= 200; i++) {
       preparedHtml('item', text(i));
@@ -71,13 +72,41 @@ describe('texts made once', () => {
   });
 });
 
+/** The document a safe form builds when the page inserts it. */
+const drawn = (html: string) => {
+  const box = document.createElement('div');
+  box.innerHTML = html;
+  return box.innerHTML;
+};
+
+describe('texts with bare markup', () => {
+  it.each([
+    ['<p>3/8</p>', false],
+    ['<P>One<br>two &amp; &nbsp;&#8531; &#x2153;</p><p>open', false],
+    ['<p><b>x</b> &gt; <i>y</i><sup>2</sup></p>', false],
+    ['<p onclick="x()">a</p>', true],
+    ['<p >a</p>', true],
+    ['<p>a</p><!-- <img src=x onerror=y> -->', true],
+    ['<scr<p>ipt>alert(1)</script>', true],
+    ['<p>&lt;img src=x&gt; &unknown; &</p>', true],
+    ['<p>a</p><svg><p>b</p></svg>', true],
+    ['<img src="x" style="width: 9px">', true],
+  ])('%s builds what the sanitizer builds (parsed: %s)', (text, parsed) => {
+    const spy = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    const safe = makeSafeHtml('renderer', text);
+    expect(spy.mock.calls.length > 0).toBe(parsed);
+    spy.mockRestore();
+    expect(drawn(safe)).toBe(drawn(sanitizeCheckedHtml(text)));
+  });
+});
+
 describe('making texts ahead', () => {
   it('makes them in later turns, so that drawing them parses nothing', async () => {
     const spy = parses();
     prepareHtmlSoon([
-      { use: 'item', text: '<p>Q</p>' },
-      { use: 'renderer', text: '<p>A</p>' },
-      { use: 'plain', text: '<p>A</p>' },
+      { use: 'item', text: '<p class="q">Q</p>' },
+      { use: 'renderer', text: '<p class="a">A</p>' },
+      { use: 'plain', text: '<p class="a">A</p>' },
       { use: 'item', text: null },
     ]);
     expect(spy).not.toHaveBeenCalled();
@@ -86,26 +115,26 @@ describe('making texts ahead', () => {
     spy.mockClear();
     render(
       <>
-        <HtmlTextItem text="<p>Q</p>" styleSet={DefaultHtmlStyle500Black} prepared />
-        <HtmlRenderer html="<p>A</p>" prepared />
+        <HtmlTextItem text={'<p class="q">Q</p>'} styleSet={DefaultHtmlStyle500Black} prepared />
+        <HtmlRenderer html={'<p class="a">A</p>'} prepared />
       </>,
     );
-    expect(preparedPlainText('<p>A</p>')).toBe('A');
+    expect(preparedPlainText('<p class="a">A</p>')).toBe('A');
     expect(spy).not.toHaveBeenCalled();
   });
 
   it('a later call replaces the texts still waiting; refused texts are left to their draw', async () => {
-    prepareHtmlSoon([1, 2, 3, 4].map((i) => ({ use: 'item', text: `<p>old ${i}</p>` })));
+    prepareHtmlSoon([1, 2, 3, 4].map((i) => ({ use: 'item', text: `<p class="o">old ${i}</p>` })));
     prepareHtmlSoon([
       { use: 'item', text: TOO_DEEP },
-      { use: 'item', text: '<p>new</p>' },
+      { use: 'item', text: '<p class="n">new</p>' },
     ]);
     await turns(6);
     expect(lines).toEqual([]);
     const spy = parses();
-    preparedHtml('item', '<p>new</p>');
+    preparedHtml('item', '<p class="n">new</p>');
     expect(spy).not.toHaveBeenCalled();
-    preparedHtml('item', '<p>old 2</p>');
+    preparedHtml('item', '<p class="o">old 2</p>');
     expect(spy).toHaveBeenCalledTimes(1);
   });
 });

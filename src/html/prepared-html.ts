@@ -30,12 +30,23 @@ export function dropImageStyles(text: string): string {
 /** The words of a text without its tags, for a text too large or too deep for the parser. */
 const tagsDropped = (html: string) => html.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
 
+/**
+ * Text with nothing but bare paragraph and emphasis tags (no attribute, comment or other markup)
+ * and plain character references: most of a course's texts. The sanitizer would give back the
+ * very same elements, so such a text is drawn as it is, without a parse of its own. The three
+ * ways of starting markup ("<", "&" and the tags) are disjoint, so the test is one pass.
+ */
+const BARE_MARKUP = /^(?:[^<&]|&(?:amp|lt|gt|quot|apos|nbsp|#\d{1,7}|#x[\da-f]{1,6});|<\/?(?:p|br|b|i|em|strong|sub|sup|u|s|span|div)>)*$/i;
+const BARE_MAX = 20_000;
+
 /** The safe form (or the plain text) of a text already checked against the parser's limits. */
 export function makeSafeHtml(use: HtmlUse, text: string): string {
   if (use === 'plain') {
     if (typeof DOMParser === 'undefined') return tagsDropped(text);
     return (new DOMParser().parseFromString(text, 'text/html').body.textContent ?? '').replace(/\s+/g, ' ').trim();
   }
+  // Without a DOM nothing is shown, as the sanitizer does.
+  if (text.length <= BARE_MAX && typeof DOMParser !== 'undefined' && BARE_MARKUP.test(text)) return text;
   return sanitizeCheckedHtml(use === 'item' ? dropImageStyles(text) : text);
 }
 

@@ -12,11 +12,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A question the reader of the lesson cleans once more than the reader of an answer's reply. */
-const withLooseEnds = (task: Record<string, unknown>) => ({
-  ...task,
-  task: { ...(task.task as object), content: '<p>Which one?</p><p></p><p></p>' },
-});
+/**
+ * The task with every text given an attribute (bare paragraphs are drawn without the sanitizer)
+ * and a question that the reader of the lesson cleans once more than the reader of a reply.
+ */
+function withLooseEnds(json: Record<string, unknown>) {
+  const task = JSON.parse(JSON.stringify(json.task).replaceAll('<p>', '<p class=\\"x\\">')) as Record<string, unknown>;
+  return { ...json, task: { ...task, content: '<p class="q">Which one?</p><p></p><p></p>' } };
+}
 
 describe('the next task made ready from an answer’s reply', () => {
   it.each([
