@@ -18,7 +18,7 @@ test('the first screen loads at most 150 KB of compressed JavaScript; other scre
   await page.waitForLoadState('networkidle');
   // Ionic elements no first screen draws are not even defined: their code stayed out.
   const defined = await page.evaluate(() =>
-    ['ion-tab-bar', 'ion-tab-button', 'ion-radio', 'ion-radio-group', 'ion-footer'].filter((tag) => customElements.get(tag)),
+    ['ion-tab-bar', 'ion-tab-button', 'ion-radio', 'ion-radio-group', 'ion-footer', 'ion-input'].filter((tag) => customElements.get(tag)),
   );
   expect(defined).toEqual([]);
 

@@ -25,7 +25,7 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
     const OVERLAY =
       'ion-modal, ion-alert, ion-popover, ion-action-sheet, ion-picker, ion-loading, ion-toast, ion-menu, [role=dialog], [role=alertdialog], [role=menu], [aria-modal=true], :has(> [aria-modal=true])';
     /** One field: its label, its input and its helper texts belong together. */
-    const FIELD = 'ion-input, ion-textarea, ion-select, ion-item, label, .lt-field-box';
+    const FIELD = 'ion-input, ion-textarea, ion-select, ion-item, label, .lt-field-box, .account-field';
 
     /** The parent across shadow roots and slots, as the layout sees it. */
     const up = (el: Element): Element | null => el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null);

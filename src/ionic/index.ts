@@ -8,5 +8,4 @@ export { IonMenu } from './ion-menu';
 export { IonRefresher, IonRefresherContent } from './ion-refresher';
 export { IonProgressBar } from './ion-progress-bar';
 export { IonFooter } from './ion-footer';
-export { IonInput } from './ion-input';
 export { IonButtons, IonHeader, IonTitle, IonToolbar } from './ion-toolbar';

@@ -5,7 +5,7 @@ import type { ZelvoApplication } from '../../core/zelvo-application';
 import { HolderProvider } from '../../core/state';
 import { AppColors } from '../../theme/colors';
 
-// The field itself is an Ionic web component; what matters here is which error text it is given.
+// The field is tested on its own; what matters here is which error text it is given.
 vi.mock('../../forms', async (original) => ({
   ...(await original<typeof import('../../forms')>()),
   AccountPasswordField: ({ label, errorText }: { label: string; errorText?: string }) => <p aria-label={label}>{errorText ?? ''}</p>,

@@ -1,5 +1,4 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { callOutline } from 'ionicons/icons';
 import { BackBar } from '../../app/back-bar';
 import { useNavigator } from '../../app/navigator';
 import { useRoutes } from '../../app/routes';
@@ -101,7 +100,7 @@ function PhoneField() {
       onChange={(t) => cubit.phoneNumberChanged(t)}
       helperText={s.EnsurePhoneNumber}
       errorText={phone.invalid ? s.EnsurePhoneNumber : undefined}
-      icon={callOutline}
+      icon="call"
       type="tel"
       inputMode="tel"
       autocomplete="tel"
