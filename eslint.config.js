@@ -33,6 +33,16 @@ const screenZones = screenFolders.map((folder) => ({
   message: `reach ${folder} through its index.ts or shared.ts`,
 }));
 
+// Ionic's React entry is one module that the first screen loads: each component taken from it
+// brings its element's code into the first screen. Those the first screen draws come from it;
+// every other one through its wrapper in src/ionic/, which travels with the screens that use it.
+const firstScreenIonic = ['IonApp', 'IonNav', 'IonPage', 'IonContent', 'setupIonicReact'];
+const ionicEntry = {
+  name: '@ionic/react',
+  allowImportNames: firstScreenIonic,
+  message: `from Ionic's React entry only ${firstScreenIonic.join(', ')} and types; take other components from their wrapper in src/ionic/`,
+};
+
 export default tseslint.config(
   { ignores: ['src/test/lint-fixtures', 'dist', 'node_modules', 'coverage', 'test-results', 'dev-dist', 'server/content', 'android', 'ios'] },
   js.configs.recommended,
@@ -65,6 +75,7 @@ export default tseslint.config(
       'no-empty-pattern': 'off',
       'import-x/no-cycle': 'error',
       'import-x/no-restricted-paths': ['error', { zones: [...layerZones, coreZone, ...screenZones] }],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [{ ...ionicEntry, allowTypeImports: true }] }],
     },
   },
   {

@@ -7,8 +7,6 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/theme.css';
 import './app/shell.css';
-// Before any screen draws a button: see the module.
-import './ionic/ion-button';
 import { App, RestartWidget, preloadNextScreen } from './app';
 import { requestPersistentStorage } from './api/persistent-storage';
 import { Env, Production } from './config/env';

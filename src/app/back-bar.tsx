@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '../ionic/ion-button';
+import { IonIcon } from '../ionic/ion-icon';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../ionic/ion-button';
 import { useS } from '../i18n';
 import { asset } from '../theme/assets';
 import { rem } from '../theme/text-size';

@@ -1,5 +1,4 @@
 export { App, AppView, StatusRouting, preloadNextScreen, preloadOnboarding, preloadSignedIn, screenForStatus, type AppProps } from './app';
 export { RestartWidget, useRestartApp } from './restart-widget';
-export { ErrorHandler, type ErrorHandlerProps } from './error-handler';
 export { NavigatorHost, useNavigator, type Navigator } from './navigator';
 export { useMessageBar } from './message-bar';

@@ -1,9 +1,14 @@
-import { defineCustomElement } from '@ionic/core/components/ion-button.js';
+import type { IonButton as IonicButton } from '@ionic/react';
+import { IonButton as ButtonElement, defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { wrapIonic } from './wrap';
 
 /*
  * Ionic's React button defines the button's element alone, not the ripple the button draws
- * inside itself; the ripple's element came only with some later screen's code, and a tap before
- * that (the onboarding's first "Next") threw "addRipple is not a function". The button's own
- * module defines both; the first screen carries that code already, so this costs nothing.
+ * inside itself: a tap before some other screen had defined the ripple threw "addRipple is not a
+ * function". The button's own module defines both, and this wrapper takes it, so the button's
+ * code travels with the screens that draw one (the splash and the login draw none).
  */
-defineCustomElement();
+export const IonButton = wrapIonic<typeof IonicButton>('ion-button', ButtonElement, defineButton, {
+  onIonFocus: 'ionFocus',
+  onIonBlur: 'ionBlur',
+});

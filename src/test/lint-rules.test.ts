@@ -49,6 +49,16 @@ describe('import boundaries', () => {
     expect(await importProblems(file, code)).toEqual([]);
   });
 
+  it.each([
+    { code: "import { IonIcon } from '@ionic/react';\nexport const icon = IonIcon;\n", reported: true },
+    { code: "import { IonContent, IonPage } from '@ionic/react';\nexport const page = [IonContent, IonPage];\n", reported: false },
+    { code: "import type { IonButton } from '@ionic/react';\nexport type Button = typeof IonButton;\n", reported: false },
+  ])('keeps components the first screen does not draw out of Ionic’s React entry: $code', async ({ code, reported }) => {
+    const [result] = await eslint.lintText(code, { filePath: 'src/screens/topic/fixture.tsx' });
+    const problems = result.messages.filter((m) => m.ruleId === '@typescript-eslint/no-restricted-imports');
+    expect(problems.length).toBe(reported ? 1 : 0);
+  });
+
   it('reports a two-file cycle as an error', async () => {
     expect(await importProblems('src/test/lint-fixtures/cycle-a.ts')).toEqual(['import-x/no-cycle 2']);
   });

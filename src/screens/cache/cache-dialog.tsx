@@ -1,5 +1,5 @@
 import { useId, useRef, type CSSProperties, type ReactNode } from 'react';
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../ionic/ion-button';
 import { useFocusTrap } from '../../ionic/focus-trap';
 import { CacheText } from './cache-texts';
 import { rem } from '../../theme/text-size';

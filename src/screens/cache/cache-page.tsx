@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '../../ionic/ion-button';
+import { IonIcon } from '../../ionic/ion-icon';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../ionic';
 import { arrowBack } from 'ionicons/icons';
 import { requestPersistentStorage } from '../../api/persistent-storage';

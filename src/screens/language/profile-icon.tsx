@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { platform } from '../../platform';
@@ -6,6 +5,7 @@ import { useS } from '../../i18n';
 import { badgeText } from './language-selector';
 import { LanguageSelectorPage } from './language-selector-page';
 import { rem } from '../../theme/text-size';
+import { LoadingIndicator } from '../../theme/loading-indicator';
 
 /** The language badge of the top bar: shows the chosen language and opens the selector. */
 export function ProfileIcon() {
@@ -23,7 +23,7 @@ export function ProfileIcon() {
       live = false;
     };
   }, []);
-  if (code === null) return <IonSpinner name="circular" style={{ width: 20, height: 20, color: '#ffffff' }} aria-label={s.a11yLoading} />;
+  if (code === null) return <LoadingIndicator size={20} color="#ffffff" centred={false} label={s.a11yLoading} />;
   return (
     <button
       type="button"

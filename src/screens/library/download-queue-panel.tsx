@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../ionic/ion-button';
 import { useEffect, useState, type CSSProperties } from 'react';
 import type { QueueView } from '../../api/download-queue';
 import { sharedDownloadQueue } from '../../api/shared-library';

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../ionic/ion-button';
 import { useId, useState, type CSSProperties } from 'react';
 import { sharedDownloadQueue, sharedOfflineLibrary } from '../../api/shared-library';
 import { useDownloadQueue } from './download-queue-panel';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonIcon } from '../../ionic/ion-icon';
 import { keyOutline, logOutOutline, personOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../../app/navigator';

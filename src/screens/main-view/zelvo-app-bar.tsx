@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../ionic/ion-button';
 import { InlineIcon } from '../../theme/inline-icon';
 import { menu } from 'ionicons/icons';
 import { asset } from '../../theme/assets';

@@ -1,4 +1,6 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '../../ionic/ion-button';
+import { IonIcon } from '../../ionic/ion-icon';
 import { arrowForward } from 'ionicons/icons';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { AuthenticationLoginRequested, useAuthenticationBloc } from '../../auth';

@@ -1,4 +1,6 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '../../ionic/ion-button';
+import { IonIcon } from '../../ionic/ion-icon';
 import { arrowBack, school } from 'ionicons/icons';
 import { useNavigator } from '../../app/navigator';
 import { HtmlTextItem, type HtmlStyleSet } from '../../html/html-text-item';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ionic/ion-icon';
 import { chevronDown, chevronForward, chevronUp, reader } from 'ionicons/icons';
 import type { SummaryLessonLike, SummaryNotesLike } from './summary-notes-source';
 import { CachedImg } from '../../theme/cached-img';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ionic/ion-icon';
 import { checkmarkCircle, playCircleOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { asset, headerImageUrls } from '../../theme';

@@ -1,4 +1,6 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonButton } from '../../ionic/ion-button';
+import { IonIcon } from '../../ionic/ion-icon';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../ionic';
 import { arrowBack } from 'ionicons/icons';
 import { useRef, useState, type CSSProperties } from 'react';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonIcon } from '../../../ionic/ion-icon';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useHolder, useHolderState } from '../../../core/state';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../ionic/ion-icon';
 import { arrowBack, arrowForward, checkmark } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useSignOutOn } from '../../../../auth';

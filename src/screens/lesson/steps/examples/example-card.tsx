@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../ionic/ion-icon';
 import { chevronDown } from 'ionicons/icons';
 import { useRef, useState, type CSSProperties } from 'react';
 import { DefaultHtmlStyle500Black, HtmlTextItem } from '../../../../html/html-text-item';

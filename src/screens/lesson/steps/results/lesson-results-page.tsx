@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '../../../../ionic/ion-button';
+import { IonIcon } from '../../../../ionic/ion-icon';
 import { arrowBack, arrowForward, exitOutline } from 'ionicons/icons';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useSignOutOn } from '../../../../auth';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../ionic/ion-icon';
 import { arrowForward, checkmark } from 'ionicons/icons';
 import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { useSignOutOn } from '../../../../auth';

@@ -17,7 +17,7 @@ import {
   type KeyboardCoordinateGetter,
   type UniqueIdentifier,
 } from '@dnd-kit/core';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../ionic/ion-icon';
 import { chevronForward, move } from 'ionicons/icons';
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { preparedPlainText } from '../../../../html';

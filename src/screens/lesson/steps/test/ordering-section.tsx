@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../../../ionic/ion-button';
 import { ModalDialog } from '../../../../ionic/modal-dialog';
 import { useId, useState } from 'react';
 import { TaskOutcome } from './lesson-test-status';
