@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -14,7 +13,9 @@ import { HolderObserver, SimpleBlocObserver } from './core/state';
 import { ZelvoApplication } from './core/zelvo-application';
 import { Log } from './core/log';
 import { S } from './i18n';
-import { SecureStorage, currentLocale } from './platform';
+import { isNativePlatform } from './platform/native-platform';
+import { SecureStorage } from './platform/secure-storage';
+import { currentLocale } from './platform/shared-props';
 import { setContentLanguage } from './html/content-language';
 import { AuthenticationRepository } from './repositories/authentication-repository';
 
@@ -28,7 +29,7 @@ async function init(): Promise<void> {
   // for the native shells only (and would load with the first screen).
   // Pupils who ask their device for less motion get screens that change without sliding.
   const reducedMotion = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-  setupIonicReact({ mode: 'md', animated: !reducedMotion, ...(Capacitor.isNativePlatform() ? {} : { inputShims: false }) });
+  setupIonicReact({ mode: 'md', animated: !reducedMotion, ...(isNativePlatform() ? {} : { inputShims: false }) });
   // States and events print as their type name alone (Equatable's text form).
   HolderObserver.current = new SimpleBlocObserver();
   const application = new ZelvoApplication();

@@ -11,7 +11,11 @@ import { Log } from '../core/log';
 import { HolderProvider, useHolderListener } from '../core/state';
 import type { ZelvoApplication } from '../core/zelvo-application';
 import { S } from '../i18n';
-import { SecureStorage, SharedProps, guessStart, platform, rememberSignedIn } from '../platform';
+// The modules themselves, not the folder's index: everything the index names would come with the first screen.
+import { platform } from '../platform/adapters';
+import { SecureStorage } from '../platform/secure-storage';
+import { SharedProps } from '../platform/shared-props';
+import { guessStart, rememberSignedIn } from '../platform/start-hints';
 import type { AuthenticationRepository } from '../repositories/authentication-repository';
 import { SplashPage } from '../screens/splash';
 import { lazyScreen } from './lazy-screen';

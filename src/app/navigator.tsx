@@ -1,5 +1,4 @@
-import { App as CapacitorApp } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../platform/native-platform';
 import { IonNav } from '@ionic/react';
 import { focusScreenTitleWhenShown } from './screen-focus';
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
@@ -208,12 +207,21 @@ export function NavigatorHost({ root, children }: { root: ReactElement; children
       await nextTask();
     };
 
-    if (Capacitor.isNativePlatform()) {
-      const handle = CapacitorApp.addListener('backButton', () => {
-        if (levels() > 0) void goBack();
-        else void CapacitorApp.exitApp();
-      });
-      return () => void handle.then((h) => h.remove());
+    if (isNativePlatform()) {
+      // The plug-in's code comes only in the shells, with its first use.
+      let left = false;
+      const handle = import('@capacitor/app').then(({ App: CapacitorApp }) =>
+        left
+          ? undefined
+          : CapacitorApp.addListener('backButton', () => {
+              if (levels() > 0) void goBack();
+              else void CapacitorApp.exitApp();
+            }),
+      );
+      return () => {
+        left = true;
+        void handle.then((h) => h?.remove());
+      };
     }
     if (typeof history === 'undefined' || typeof window === 'undefined') return;
     const session = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;

@@ -1,4 +1,5 @@
-import { SecureStorage, SharedProps } from '../platform';
+import { SecureStorage } from '../platform/secure-storage';
+import { SharedProps } from '../platform/shared-props';
 import { forgetPupilData } from '../platform/pupil-data';
 
 /** The stores the sign-in state machine reads and writes. */

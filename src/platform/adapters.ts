@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 import type { Connectivity } from './connectivity';
 import type { DeviceLocale } from './device-locale';
 import { navigatorDeviceLocale } from './device-locale-navigator';
@@ -23,10 +23,10 @@ export const FILE_CACHE_NAME = 'libCachedImageData';
 const production: { [K in keyof PlatformAdapters]: () => PlatformAdapters[K] } = {
   // The native store's plug-in is of no use in a browser: its code loads only on a device.
   secureStore: () =>
-    Capacitor.isNativePlatform()
+    isNativePlatform()
       ? deferred<SecureStore>(() => import('./secure-store-native').then((m) => m.nativeSecureStore))
       : webSecureStore,
-  preferences: () => cachedPreferenceStore(Capacitor.isNativePlatform() ? undefined : webPreferenceBackend()),
+  preferences: () => cachedPreferenceStore(isNativePlatform() ? undefined : webPreferenceBackend()),
   // Only the server access stack asks about the connection, and it is not part of the first screen.
   connectivity: () => deferred<Connectivity>(() => import('./connectivity-capacitor').then((m) => m.capacitorConnectivity)),
   deviceLocale: () => navigatorDeviceLocale,

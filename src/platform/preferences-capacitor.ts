@@ -1,4 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
 import { Log } from '../core/log';
 import type { PreferenceStore } from './preferences';
 
@@ -10,10 +9,20 @@ export interface PreferenceBackend {
 }
 
 /**
+ * The device's store through the Capacitor plugin, whose code (and the platform core under it)
+ * loads with the first use: only the native shells use it.
+ */
+const devicePreferences: PreferenceBackend = {
+  get: (options) => import('@capacitor/preferences').then(({ Preferences }) => Preferences.get(options)),
+  set: (options) => import('@capacitor/preferences').then(({ Preferences }) => Preferences.set(options)),
+  remove: (options) => import('@capacitor/preferences').then(({ Preferences }) => Preferences.remove(options)),
+};
+
+/**
  * Callers such as the language derivation do not wait for writes, so the store answers reads
  * from its own copy: a value written is read back at once, whatever the device is still doing.
  */
-export function cachedPreferenceStore(backend: PreferenceBackend = Preferences) {
+export function cachedPreferenceStore(backend: PreferenceBackend = devicePreferences) {
   const copy = new Map<string, string | undefined>();
   return {
     async get(key: string) {

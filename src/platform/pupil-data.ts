@@ -1,5 +1,4 @@
 import { platform } from './adapters';
-import { StudyPlaces } from './study-places';
 
 /** The preference that holds the queue of topic downloads (`src/api/download-queue.ts`). */
 export const DOWNLOAD_QUEUE_KEY = 'download_queue';
@@ -21,7 +20,8 @@ export function onPupilForgotten(wipe: () => unknown): () => void {
  */
 export async function forgetPupilData(): Promise<void> {
   await Promise.all([
-    StudyPlaces.forget(),
+    // The study places' code is not part of the first screen, which can sign out already.
+    import('./study-places').then(({ StudyPlaces }) => StudyPlaces.forget()),
     platform.preferences.remove(DOWNLOAD_QUEUE_KEY),
     ...[...wipes].map((wipe) => Promise.resolve().then(wipe)),
   ]);

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 import { ONBOARDED_ENTRY, SIGNED_IN_ENTRY } from './start-keys';
 
 /** The screen the sign-in check is likely to lead to, known before it has run. */
@@ -8,7 +8,7 @@ type PageStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 /** The page's storage in a browser; none on a device, whose stores are not the page's. */
 function pageStorage(): PageStorage | undefined {
-  if (Capacitor.isNativePlatform() || typeof localStorage === 'undefined') return undefined;
+  if (isNativePlatform() || typeof localStorage === 'undefined') return undefined;
   return localStorage;
 }
 

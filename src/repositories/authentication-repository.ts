@@ -2,7 +2,7 @@ import { GetUserFailure, LogInWithEmailAndPasswordFailure } from '../auth/failur
 import { isException, retryAfterOf, statusOf } from '../core/failure';
 import { Log } from '../core/log';
 import type { ZelvoApplication } from '../core/zelvo-application';
-import { SecureStorage } from '../platform';
+import { SecureStorage } from '../platform/secure-storage';
 import type { UserResponse } from '../records';
 
 /** What the sign-up form hands to the registration. */

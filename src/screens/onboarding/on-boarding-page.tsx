@@ -7,7 +7,7 @@ import { AuthenticationLoginRequested, useAuthenticationBloc } from '../../auth'
 import { Log } from '../../core/log';
 import './onboarding.css';
 import { useS, type MessageKey } from '../../i18n';
-import { SharedProps } from '../../platform';
+import { SharedProps } from '../../platform/shared-props';
 import { asset } from '../../theme/assets';
 import { AppColors } from '../../theme/colors';
 import { rem, titleRem } from '../../theme/text-size';
