@@ -1,7 +1,4 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonButton } from '../../ionic/ion-button';
-import { IonIcon } from '../../ionic/ion-icon';
-import { arrowForward } from 'ionicons/icons';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { AuthenticationLoginRequested, useAuthenticationBloc } from '../../auth';
 import { Log } from '../../core/log';
@@ -159,23 +156,15 @@ export function OnBoardingPage() {
               ))}
             </div>
             {last ? (
-              <IonButton
-                key="done"
-                onClick={done}
-                style={{ '--background': AppColors.primary, fontWeight: 600, textTransform: 'none' }}
-              >
+              <button type="button" key="done" className="onboarding-button" onClick={done}>
                 {s.loginToZELVO}
-              </IonButton>
+              </button>
             ) : (
-              <IonButton
-                key="next"
-                aria-label={s.a11yNext}
-                shape="round"
-                onClick={next}
-                style={{ '--background': AppColors.primary }}
-              >
-                <IonIcon slot="icon-only" icon={arrowForward} aria-hidden="true" />
-              </IonButton>
+              <button type="button" key="next" className="onboarding-button onboarding-button--round" aria-label={s.a11yNext} onClick={next}>
+                <svg viewBox="0 0 512 512" width="1em" height="1em" aria-hidden="true" focusable="false">
+                  <path d="m268 112 144 144-144 144M392 256H100" fill="none" stroke="currentColor" strokeWidth={48} strokeLinecap="round" strokeLinejoin="round" />
+                </svg>
+              </button>
             )}
           </div>
         </div>
