@@ -4,7 +4,7 @@ import { useS } from '../../i18n';
 import type { TopicUuid } from '../../records';
 import { CachedPicture } from '../../theme/cached-picture';
 import { sharedName } from '../../app/shared-element';
-import { OfflineMark, type TopicMark } from '../library';
+import { OfflineMark, type TopicMark } from '../library/shared';
 import { serverText } from '../../html/content-language';
 
 export interface ThemeItemContent {

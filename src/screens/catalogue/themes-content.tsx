@@ -1,7 +1,7 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '../../ionic';
-import { useCallback, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
-import { useTopicMarks } from '../library';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useTopicMarks } from '../library/shared';
+import { lazyNamed } from '../../app/lazy-screen';
 import { ErrorHandler } from '../../app/error-handler';
 import { useNavigator } from '../../app/navigator';
 import { useRoutes } from '../../app/routes';
@@ -17,6 +17,9 @@ import { sharedName, withSharedElement } from '../../app/shared-element';
 import { rem } from '../../theme/text-size';
 import { useAfterFirstFrame } from '../../theme/first-frame';
 
+// Pull-to-refresh is not part of the first frame: its code loads after it.
+const CatalogueRefresher = lazyNamed(() => import('./catalogue-refresher'), 'CatalogueRefresher');
+
 // A reload that succeeds keeps the status but brings new items: both must reach the screen.
 const redraw = (a: LessonsState, b: LessonsState) => a.status !== b.status || a.content !== b.content;
 
@@ -27,8 +30,19 @@ export function ThemesContent({ header }: { header?: ReactNode } = {}) {
   const navigator = useNavigator();
   const routes = useRoutes();
   const s = useS();
-  // Pull-to-refresh is not part of the first frame.
-  const refresherDrawn = useAfterFirstFrame();
+  const firstFrameDrawn = useAfterFirstFrame();
+  const [refresherIn, setRefresherIn] = useState(false);
+  useEffect(() => {
+    if (!firstFrameDrawn) return;
+    let live = true;
+    CatalogueRefresher.preload().then(
+      () => live && setRefresherIn(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [firstFrameDrawn]);
 
   useSignOutOn(state.status);
 
@@ -88,10 +102,10 @@ export function ThemesContent({ header }: { header?: ReactNode } = {}) {
 
   return (
     <IonContent>
-      {refresherDrawn && (
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+      {refresherIn && (
+        <Suspense fallback={null}>
+          <CatalogueRefresher onRefresh={refresh} />
+        </Suspense>
       )}
       {header}
       {body}

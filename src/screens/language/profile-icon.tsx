@@ -3,15 +3,23 @@ import { useNavigator } from '../../app/navigator';
 import { platform } from '../../platform';
 import { useS } from '../../i18n';
 import { badgeText } from './language-selector';
-import { LanguageSelectorPage } from './language-selector-page';
+import { lazyScreen } from '../../app/lazy-screen';
 import { rem } from '../../theme/text-size';
 import { LoadingIndicator } from '../../theme/loading-indicator';
+
+// Its code (with the toolkit's dialogs) loads once the badge has been drawn, not with the top bar.
+const LanguageSelectorPage = lazyScreen(() => import('./language-selector-page'), 'LanguageSelectorPage');
 
 /** The language badge of the top bar: shows the chosen language and opens the selector. */
 export function ProfileIcon() {
   const s = useS();
   const navigator = useNavigator();
   const [code, setCode] = useState<string | undefined | null>(null);
+  useEffect(() => {
+    const idle = (run: () => void) =>
+      typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200);
+    idle(() => void LanguageSelectorPage.preload().catch(() => undefined));
+  }, []);
   useEffect(() => {
     let live = true;
     // Read as stored, without deriving it from the device when absent.

@@ -1,15 +1,17 @@
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { lazyNamed } from '../../app/lazy-screen';
+import { Log } from '../../core/log';
 import { useBackAction } from '../../app/navigator';
 import { useS } from '../../i18n';
 import { NavBar, navBarItems } from './nav-bar';
 import { ContinueCard } from './continue-card';
-import { ProfileDrawer } from './profile-drawer';
 import { Suspended } from './suspended';
 import { useAfterFirstFrame } from '../../theme/first-frame';
 import { ZelvoAppBar } from './zelvo-app-bar';
 
 const CatalogueTab = lazyNamed(() => import('../catalogue'), 'CatalogueTab');
+// The drawer's code (the toolkit's menu among it) loads once the first frame is drawn.
+const ProfileDrawer = lazyNamed(() => import('./profile-drawer'), 'ProfileDrawer');
 const SimulatorsTab = lazyNamed(() => import('../simulators'), 'SimulatorsTab');
 const ProfileTab = lazyNamed(() => import('./profile-tab'), 'ProfileTab');
 
@@ -41,16 +43,29 @@ export function MainView() {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const toggle = useCallback(() => void menuRef.current?.toggle(), []);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // The closed drawer is not part of the first frame: it comes in the frame after, or at once
-  // for a tap on the menu button before that.
-  const [drawerAsked, setDrawerAsked] = useState(false);
-  const drawerDrawn = useAfterFirstFrame() || drawerAsked;
+  // The closed drawer is not part of the first frame: its code loads after it, or at once for a
+  // tap on the menu button before that, and it is drawn once its code is in.
+  // Taps on the menu button before the drawer is there; each asks again for code that could not be loaded.
+  const [drawerAsked, setDrawerAsked] = useState(0);
+  const drawerWanted = useAfterFirstFrame() || drawerAsked > 0;
+  const [drawerIn, setDrawerIn] = useState(false);
   useEffect(() => {
-    if (drawerAsked && menuRef.current) void openOnceReady(menuRef.current);
-  }, [drawerAsked]);
+    if (!drawerWanted) return;
+    let live = true;
+    ProfileDrawer.preload().then(
+      () => live && setDrawerIn(true),
+      (error: unknown) => Log.warning(`the profile drawer could not be loaded: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [drawerWanted, drawerAsked]);
+  useEffect(() => {
+    if (drawerAsked > 0 && drawerIn && menuRef.current) void openOnceReady(menuRef.current);
+  }, [drawerAsked, drawerIn]);
   const openDrawer = () => {
     if (menuRef.current) void openOnceReady(menuRef.current);
-    else setDrawerAsked(true);
+    else setDrawerAsked((asked) => asked + 1);
   };
   // An open drawer is one level of the way back: the system back closes it before leaving the app.
   useBackAction(async () => {
@@ -64,7 +79,11 @@ export function MainView() {
 
   return (
     <>
-      {drawerDrawn && <ProfileDrawer menuId={menuId} contentId={contentId} menuRef={menuRef} toggle={toggle} onOpenChange={setDrawerOpen} />}
+      {drawerIn && (
+        <Suspense fallback={null}>
+          <ProfileDrawer menuId={menuId} contentId={contentId} menuRef={menuRef} toggle={toggle} onOpenChange={setDrawerOpen} />
+        </Suspense>
+      )}
       <div id={contentId} className="ion-page">
         <ZelvoAppBar onMenu={openDrawer} />
         <div style={{ position: 'relative', flex: 1 }}>

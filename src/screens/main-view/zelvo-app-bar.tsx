@@ -3,7 +3,7 @@ import { InlineIcon } from '../../theme/inline-icon';
 import { menu } from 'ionicons/icons';
 import { asset } from '../../theme/assets';
 import { AppColors } from '../../theme/colors';
-import { ProfileIcon } from '../language';
+import { ProfileIcon } from '../language/shared';
 import { useS } from '../../i18n';
 
 /** The centred white logo. */
