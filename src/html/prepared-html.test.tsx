@@ -98,6 +98,18 @@ describe('texts with bare markup', () => {
     spy.mockRestore();
     expect(drawn(safe)).toBe(drawn(sanitizeCheckedHtml(text)));
   });
+
+  it.each([
+    ['<p>One&nbsp;<b>half</b></p><p>of &amp; &LT;two&gt;</p>', 'One half'],
+    ['<p>&#8531; &#128; and &quot;x&apos;</p>', '⅓'],
+    ['<p class="a">Tagged</p>\n<p>  spaced   out </p>', 'Tagged'],
+  ])('%s is named by the text a parse gives', (text, starts) => {
+    const box = document.createElement('div');
+    box.innerHTML = text;
+    const named = makeSafeHtml('plain', text);
+    expect(named).toBe((box.textContent ?? '').replace(/\s+/g, ' ').trim());
+    expect(named.startsWith(starts)).toBe(true);
+  });
 });
 
 describe('making texts ahead', () => {

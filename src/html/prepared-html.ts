@@ -38,15 +38,28 @@ const tagsDropped = (html: string) => html.replace(/<[^>]*>/g, ' ').replace(/\s+
  */
 const BARE_MARKUP = /^(?:[^<&]|&(?:amp|lt|gt|quot|apos|nbsp|#\d{1,7}|#x[\da-f]{1,6});|<\/?(?:p|br|b|i|em|strong|sub|sup|u|s|span|div)>)*$/i;
 const BARE_MAX = 20_000;
+const NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
+
+function wordsOfBare(text: string): string {
+  return text
+    .replace(/<[^>]*>/g, '')
+    .replace(/&([a-z]+);/gi, (all, name: string) => NAMED[name.toLowerCase()] ?? all)
+    .replace(/\s+/g, ' ')
+    .trim();
+}
 
 /** The safe form (or the plain text) of a text already checked against the parser's limits. */
 export function makeSafeHtml(use: HtmlUse, text: string): string {
+  const bare = text.length <= BARE_MAX && BARE_MARKUP.test(text);
   if (use === 'plain') {
+    // Bare tags hold no text; the named references are decoded as the parser would (numeric
+    // ones go to the parser, which maps some of them to other characters).
+    if (bare && !text.includes('&#')) return wordsOfBare(text);
     if (typeof DOMParser === 'undefined') return tagsDropped(text);
     return (new DOMParser().parseFromString(text, 'text/html').body.textContent ?? '').replace(/\s+/g, ' ').trim();
   }
   // Without a DOM nothing is shown, as the sanitizer does.
-  if (text.length <= BARE_MAX && typeof DOMParser !== 'undefined' && BARE_MARKUP.test(text)) return text;
+  if (bare && typeof DOMParser !== 'undefined') return text;
   return sanitizeCheckedHtml(use === 'item' ? dropImageStyles(text) : text);
 }
 

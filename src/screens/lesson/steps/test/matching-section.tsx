@@ -27,6 +27,7 @@ import type { TaskSectionProps } from '../../task-kinds';
 import { QuestionRow } from '../../ui/question-row';
 import { DefaultHtmlStyle500Black, MatchingPartHtmlStyle, RawHtml } from '../../ui/task-html';
 import { TaskOutcome } from './lesson-test-status';
+import { InlineIcon } from '../../../../theme/inline-icon';
 
 const ANSWERS_ROW = 'answers-row';
 const questionZone = (uuid: string) => `question:${uuid}`;
@@ -68,6 +69,9 @@ const jumpBetweenZones: KeyboardCoordinateGetter = (event, { currentCoordinates,
   return { x: target.left + (target.width - w) / 2, y: target.top + (target.height - h) / 2 };
 };
 
+/** Drawn with each answer block of every new task: the page's own markup, not an icon component each. */
+const HANDLE = { color: '#ffffff', fontSize: 16 };
+
 function AnswerElement({ block }: { block: RightBlocks }) {
   return (
     <div className="lt-answer-element">
@@ -75,7 +79,7 @@ function AnswerElement({ block }: { block: RightBlocks }) {
         <div className="lt-answer-text">
           <RawHtml text={block.content} styleSet={MatchingPartHtmlStyle} />
         </div>
-        <IonIcon icon={move} className="lt-answer-handle" aria-hidden="true" />
+        <InlineIcon icon={move} style={HANDLE} />
       </div>
     </div>
   );
