@@ -72,7 +72,11 @@ export function StepPage({ status, header, failure, children }: StepPageProps) {
             lessonTitle={navigator.state.lessonItem?.lesson?.title ?? ''}
             onBack={() => navigator.backToHome()}
           />
-          <IonContent style={{ '--background': AppColors.colorListBackground } as CSSProperties}>{children}</IonContent>
+          {/* A plain scrolling body: the toolkit's scroll view builds a shadow tree and measures
+              itself as it enters, on the way to a lecture's first frame. */}
+          <div role="main" style={styles.body}>
+            {children}
+          </div>
         </>
       );
     default:
@@ -83,6 +87,22 @@ export function StepPage({ status, header, failure, children }: StepPageProps) {
       );
   }
 }
+
+const styles: Record<string, CSSProperties> = {
+  // Under the bar in the page's column, the rest of the height, scrolling on its own.
+  body: {
+    flex: 1,
+    minHeight: 0,
+    position: 'relative',
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    overscrollBehaviorY: 'contain',
+    background: AppColors.colorListBackground,
+    // What the toolkit's scroll view gave the steps' text.
+    color: 'var(--ion-text-color, #000)',
+    fontFamily: 'var(--ion-font-family, inherit)',
+  },
+};
 
 /** The error view with Reload that the synopsis and examples show for a failed load. */
 export function StepError({ message, retry }: { message: string; retry: () => void }) {
