@@ -5,7 +5,7 @@ import { expect, LONGEST_STEP_WAIT, test } from './fixtures';
 
 const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
-test('the first screen loads at most 150 KB of compressed JavaScript; other screens are split off', async ({ page, server }) => {
+test('the first screen loads at most 133 KB of compressed JavaScript; other screens are split off', async ({ page, server }) => {
   const scripts = new Set<string>();
   page.on('response', (r) => {
     const url = new URL(r.url());
@@ -30,7 +30,7 @@ test('the first screen loads at most 150 KB of compressed JavaScript; other scre
     .filter((f) => f.endsWith('.js'))
     .reduce((sum, f) => sum + gz(path.join(assets, f)), 0);
   console.log(`first screen: ${(loaded / 1024).toFixed(1)} KB of ${(all / 1024).toFixed(1)} KB compressed JavaScript`);
-  expect(loaded).toBeLessThanOrEqual(150 * 1024);
+  expect(loaded).toBeLessThanOrEqual(133 * 1024);
   expect(loaded).toBeLessThan(all * 0.8);
 });
 
