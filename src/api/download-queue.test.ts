@@ -108,6 +108,23 @@ describe('the download queue', () => {
     expect(library.started).toEqual(waits ? [] : ['a']);
   });
 
+  it('starts the download while the queue is written down, and the tap waits for the writing', async () => {
+    const prefs = new MemoryPreferenceStore();
+    const { library, queue } = setup('unmetered', true, prefs);
+    await queue.restore();
+    let release!: () => void;
+    const written = new Promise<void>((r) => (release = r));
+    const set = prefs.set.bind(prefs);
+    prefs.set = (key, value) => written.then(() => set(key, value));
+    let added = false;
+    const adding = queue.add('a').then(() => (added = true));
+    await vi.waitFor(() => expect(library.started).toEqual(['a']));
+    expect(added).toBe(false);
+    release();
+    await adding;
+    expect(JSON.parse(prefs.entries.get('download_queue')!)).toMatchObject({ topics: ['a'] });
+  });
+
   it("counts a download's progress with its next files, and a change while a count is under way after it", async () => {
     const { library, queue } = setup();
     await queue.add('a');

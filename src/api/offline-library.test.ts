@@ -214,11 +214,11 @@ describe('offline library', () => {
     const storage = await library.storage('t1');
     expect(storage.complete).toBe(true);
     expect(most).toBe(FILES_AT_ONCE);
-    // The download's own read of the index and the first redraw's, before the run knew anything;
-    // the manifest is known since the plan, and the redraws after it, one for each file, read
-    // nothing more.
+    // The download's own read of the index, which the first redraw (before the run knew anything)
+    // shares; the manifest is known since the plan, and the redraws after it, one for each file,
+    // read nothing more.
     expect(drawn.length).toBeGreaterThan(10);
-    expect(during).toEqual(['index', 'index']);
+    expect(during).toEqual(['index']);
     // Files stored are progress, to be drawn with the next; the end is a change to draw at once.
     expect(told.at(-1)).toBeUndefined();
     expect(told.slice(0, -1).every((t) => t === 't1')).toBe(true);

@@ -317,8 +317,15 @@ export class OfflineLibrary {
       controller,
     };
     this.runs.set(topicUuid, run);
+    // The index is read once: what the download stores next, it knows itself, and the panels and
+    // the queue share that read while it runs (a second read at the tap competes with the start).
+    const index = this.stored();
+    const reads = { stored: index };
+    this.reads = reads;
+    index.catch(() => {
+      if (this.reads === reads) this.reads = undefined;
+    });
     // Drawn with its first progress: a redraw at the tap would hold back the first requests.
-    this.reads = undefined;
     this.changed(topicUuid);
     const end = (phase: DownloadPhase, extra: Partial<DownloadRun> = {}) => {
       Object.assign(run, { phase, controller: undefined, storage: undefined }, extra);
@@ -333,12 +340,7 @@ export class OfflineLibrary {
     try {
       // Asked for together: each is a round through the database or the browser, and the tap's
       // redraw competes with them for the phone's time.
-      const [plan, stored, free] = await Promise.all([
-        this.plan(topicUuid),
-        // The index is read once: what the download stores next, it knows itself.
-        this.stored(),
-        this.freeSpace(),
-      ]);
+      const [plan, stored, free] = await Promise.all([this.plan(topicUuid), index, this.freeSpace()]);
       const missing = plan.files.filter((f) => !stored.has(f.key));
       const needed = sizeOf(missing);
       if (free !== undefined && needed > free) return end('no_space', { needed, free, progress: storageOf(plan, stored, false) });
