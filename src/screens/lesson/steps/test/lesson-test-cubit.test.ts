@@ -230,6 +230,21 @@ describe('one-answer tasks', () => {
     expect(told).toEqual([['nt-match', S.loading]]);
   });
 
+  it('the answer and the fresh read are asked for before their wait is published', async () => {
+    const { cubit, repo, context } = await loaded(oneAnswerTask());
+    repo.replies.push(confirmed({ solution: 'a', done: true }));
+    const askedAtLoading: string[][] = [];
+    cubit.subscribe((s) => {
+      if (s.status === S.loading) askedAtLoading.push(repo.calls.map((c) => c.op));
+    });
+    cubit.changeSelected(task(cubit.state).answers![0]);
+    await cubit.nextStep(context);
+    expect(askedAtLoading).toEqual([
+      ['getLessonProgressStep', 'checkResponse'],
+      ['getLessonProgressStep', 'checkResponse', 'getLessonProgressStep'],
+    ]);
+  });
+
   it.each(['TESTING', 'SEARCH_ERROR'])('next with nothing selected sends nothing and asks to choose (%s)', async (unit) => {
     const { cubit, repo, seen, messages, context } = await loaded(oneAnswerTask(unit));
     await cubit.nextStep(context);

@@ -41,6 +41,9 @@ export interface TestStepContext {
   showMessage(key: TestMessageKey): void;
 }
 
+/** Resolves once the current task and its promise callbacks are done. */
+const afterThisTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 function need<T>(value: T | null | undefined, what: string): T {
   if (value == null) throw new MissingValueError(what);
   return value;
@@ -86,9 +89,17 @@ export class LessonTestCubit extends Cubit<LessonTestState> {
   }
 
   async getLessonTestsRequested(): Promise<void> {
+    // The read is asked for before the page hears of the wait: its redraw then runs while the
+    // request is out instead of before it leaves.
+    let reading: Promise<LessonItem>;
+    try {
+      reading = this.repository.getLessonProgressStep(this.lessonUuid);
+    } catch (error) {
+      reading = Promise.reject(error);
+    }
     this.emit(new LessonTestState({ status: LessonTestStatus.loading }));
     try {
-      const record = await this.repository.getLessonProgressStep(this.lessonUuid);
+      const record = await reading;
       const exam = need(need(record.blocks, 'LessonItem.blocks').exam, 'Blocks.exam');
       const next = exam.nextTask;
       if (next == null) {
@@ -174,8 +185,15 @@ export class LessonTestCubit extends Cubit<LessonTestState> {
     try {
       const taskUuid = this.taskUuid;
       const choiceUuid = need(selected.uuid, 'Answers.uuid');
+      // The answer leaves before the page redraws for the wait: the redraw, in the next turn,
+      // then runs while the server judges instead of holding the request back (the HTTP client
+      // takes a few turns of its own before it sends, and a page redraws in the first).
+      const replying = this.repository.checkResponse(choiceUuid, taskUuid);
+      // A failure that comes meanwhile is met below, not reported as unhandled.
+      replying.catch(() => undefined);
+      await afterThisTurn();
       this.emit(this.state.copyWith(LessonTestStatus.loading));
-      const reply = await this.repository.checkResponse(choiceUuid, taskUuid);
+      const reply = await replying;
       if (need(reply.solution, 'ConfirmedAnswerResponse.solution') === choiceUuid) {
         await this.reloadAfter(reply);
         return;

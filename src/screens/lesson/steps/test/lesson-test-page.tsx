@@ -41,8 +41,13 @@ export function LessonTestPage() {
 
 const statusChanged = (a: LessonTestState, b: LessonTestState) => a.status !== b.status || a.outcome !== b.outcome;
 
-/** Every new state but the typed answer's `sendToServer`, so that typing does not rebuild the field. */
-const taskPageRule = (a: LessonTestState, b: LessonTestState) => a !== b && b.outcome !== TaskOutcome.sendToServer;
+/**
+ * Every new state but the typed answer's `sendToServer`, so that typing does not rebuild the
+ * field, and a wait that goes on (the fresh read after an accepted answer): the page draws a
+ * wait the same whatever the state's answer.
+ */
+const taskPageRule = (a: LessonTestState, b: LessonTestState) =>
+  a !== b && b.outcome !== TaskOutcome.sendToServer && !(a.status === LessonTestStatus.loading && b.status === LessonTestStatus.loading);
 
 /** The frame: the task page and the round skip and next buttons, drawn again on every change of status. */
 export function LessonTest() {
