@@ -271,11 +271,12 @@ test.describe('a screen reader in Ukrainian', () => {
 });
 
 test.describe('focus', () => {
-  /** The focused element: whether it is a screen's title, and its text. */
+  /** The focused element: whether it is a screen's title the pupil sees, and its text. */
   const focused = (page: Page) =>
     page.evaluate(() => {
       const el = document.activeElement as HTMLElement | null;
-      return { title: !!el?.matches('[data-screen-title], ion-title, h1'), text: (el?.textContent ?? '').replace(/\s+/g, ' ').trim() };
+      const shown = !!el?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !el.closest('[aria-hidden="true"]');
+      return { title: !!el?.matches('[data-screen-title], ion-title, h1') && shown, text: (el?.textContent ?? '').replace(/\s+/g, ' ').trim() };
     });
 
   test('each new screen takes the focus to its title; Escape closes the speed menu', async ({ page, server }) => {
@@ -285,6 +286,8 @@ test.describe('focus', () => {
     await shot(page, 'a11y-focus-topic-card');
     await page.keyboard.press('Enter');
     await expect.poll(() => focused(page)).toEqual({ title: true, text: expect.stringContaining(en(topic.title)) });
+    // The bar's own copy of the title, faded out under the large one, is not read out either.
+    expect(await page.getByRole('banner').filter({ visible: true }).last().ariaSnapshot()).not.toContain(en(topic.title));
     await page.getByRole('button', { name: new RegExp(en(lesson.title)) }).first().tap();
     await expect.poll(() => focused(page)).toEqual({ title: true, text: expect.stringContaining(en(lesson.title)) });
     // A step of the lesson is a new screen too, and so is the way back.

@@ -5,8 +5,16 @@ const TITLES = ['[data-screen-title]', 'ion-title', 'h1'];
 /** How long a screen that is still loading may take to show its title. */
 const WAIT_MS = 4000;
 
+/**
+ * A title the pupil can see and a screen reader can read: a bar title faded out while the large
+ * title shows (the topic screen's) would hold an invisible focus.
+ */
 function visible(el: Element): boolean {
-  return typeof (el as HTMLElement).checkVisibility !== 'function' || (el as HTMLElement).checkVisibility();
+  if (el.closest('[aria-hidden="true"]')) return false;
+  return (
+    typeof (el as HTMLElement).checkVisibility !== 'function' ||
+    (el as HTMLElement).checkVisibility({ opacityProperty: true, visibilityProperty: true })
+  );
 }
 
 const nothingFocused = () => document.activeElement === null || document.activeElement === document.body;

@@ -64,7 +64,8 @@ export function LessonContentForm() {
         {state.status === LoadStatus.success && (
           <IonTitle
             style={{ ...styles.toolbarTitle, opacity: collapsed ? 1 : 0, pointerEvents: collapsed ? 'auto' : 'none' }}
-            aria-hidden={!collapsed}
+            // A toolkit element takes a boolean true as an empty attribute, which hides nothing.
+            aria-hidden={collapsed ? undefined : 'true'}
             {...serverText()}
           >
             <BarTitleText text={topic?.title ?? ''} lines={1} />
