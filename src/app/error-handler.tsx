@@ -17,7 +17,7 @@ export function ErrorHandler({ message, retry }: ErrorHandlerProps) {
   const s = useS();
   return (
     <div className="zelvo-error-handler" role="alert" style={styles.root}>
-      <img src={asset('assets/images/forgotPassword.svg')} alt="" style={styles.picture} />
+      <img src={asset('assets/images/forgotPassword.svg')} alt="" width={280} height={220} style={styles.picture} />
       <p style={styles.message}>{message}</p>
       <IonButton onClick={() => retry()} style={styles.button}>
         {s.Reload}
@@ -37,7 +37,7 @@ const styles: Record<'root' | 'picture' | 'message' | 'button', CSSProperties> =
     padding: 16,
     textAlign: 'center',
   },
-  picture: { height: '30vh', maxWidth: '100%' },
+  picture: { height: '30vh', width: 'auto', maxWidth: '100%' },
   message: { fontSize: rem(18), fontWeight: 700, margin: '16px 0' },
   button: {
     width: '80vw',

@@ -39,7 +39,13 @@ export function ForgotPasswordForm() {
       <IonContent style={{ '--background': '#ffffff' }}>
         <div style={{ padding: '0 24px 24px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
           <h1 style={{ fontSize: titleRem(30, 11), fontWeight: 700, margin: '8px 0 16px' }}>{s.ResetPassword}</h1>
-          <img src={asset('assets/images/forgotPassword.svg')} alt="" style={{ height: '20vh', alignSelf: 'center', marginBottom: 24 }} />
+          <img
+            src={asset('assets/images/forgotPassword.svg')}
+            alt=""
+            width={280}
+            height={220}
+            style={{ height: '20vh', width: 'auto', alignSelf: 'center', marginBottom: 24 }}
+          />
           <EmailInput />
           <ResetButton />
         </div>

@@ -141,12 +141,22 @@ export function Background({
 }) {
   return (
     <div style={{ position: 'relative', minHeight: '100%' }}>
-      <img src={asset(top)} alt="" aria-hidden="true" style={{ position: 'absolute', top: 0, left: 0, width: topWidth, pointerEvents: 'none' }} />
+      {/* Both pictures are 300 × 300: with their size given, the page lays out once, before they arrive. */}
+      <img
+        src={asset(top)}
+        alt=""
+        aria-hidden="true"
+        width={300}
+        height={300}
+        style={{ position: 'absolute', top: 0, left: 0, width: topWidth, height: 'auto', pointerEvents: 'none' }}
+      />
       <img
         src={asset(bottom)}
         alt=""
         aria-hidden="true"
-        style={{ position: 'absolute', bottom: 0, [bottomSide]: 0, width: bottomWidth, pointerEvents: 'none' }}
+        width={300}
+        height={300}
+        style={{ position: 'absolute', bottom: 0, [bottomSide]: 0, width: bottomWidth, height: 'auto', pointerEvents: 'none' }}
       />
       <div style={{ position: 'relative', padding: '24px 24px 120px' }}>{children}</div>
     </div>
