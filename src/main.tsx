@@ -34,8 +34,9 @@ async function init(): Promise<void> {
   HolderObserver.current = new SimpleBlocObserver();
   const application = new ZelvoApplication();
   const created = application.onCreate();
-  // The catalogue holder of a pupil who is likely signed in starts before the tree is first drawn,
-  // which keeps the page busy for a while; a slow start holds the splash back a moment at most.
+  // The catalogue holder of a pupil who is likely signed in starts, and the server access stack it
+  // and the sign-in check need comes in, before the tree is first drawn, which keeps the page busy
+  // for a while; a slow start holds the splash back a moment at most.
   const ahead = preloadNextScreen(application);
   // The interface language's messages are there before the first screen draws.
   // Server texts carry the language they are written in, which the pupil chose apart from the interface's.

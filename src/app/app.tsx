@@ -41,14 +41,20 @@ const SignUpPage = lazyScreen(() => import('../screens/sign-up'), 'SignUpPage');
  * catalogue and the server access stack loads while the sign-in check and that load run
  * (it is taken in that order, so none of it runs before the holder has started). The
  * catalogue's first reads find the cache's database open, the connection adapter loaded and the
- * stored copies they ask for read ahead (the holder's early start asks for those).
+ * stored copies they ask for read ahead (the holder's early start asks for those). Settles once the
+ * holder has started and the access stack is in: the catalogue's load and the sign-in check both
+ * wait for that stack, and drawing the splash first held its code back behind the render by
+ * 50-100 ms on a slow phone, so the start draws the tree after it (within its short hold).
  */
 export function preloadSignedIn(application: ZelvoApplication): Promise<void> {
   if (signedInPreloaded) return signedInPreloaded;
   const quietly = (p: Promise<unknown>) => void p.catch(() => undefined);
   earlyCatalogue = import('../screens/catalogue/shared');
   const started = earlyCatalogue.then((catalogue) => catalogue.startCatalogueEarly(application));
-  signedInPreloaded = started.catch(() => undefined);
+  signedInPreloaded = started.then(() => application.preloadApi()).then(
+    () => undefined,
+    () => undefined,
+  );
   quietly(
     started.finally(() => {
       quietly(application.preloadApi());
@@ -86,7 +92,8 @@ function preloadLoginLater(): void {
  * Starts loading the code of the screen after the splash before the sign-in check has decided:
  * at once on the strength of the page's hints, then after the stores' own answers (in the check's
  * order: the onboarding first, then a stored token), which also mend a hint gone stale. Settles
- * once what the guess started is under way (for a signed-in pupil, the catalogue's holder).
+ * once what the guess started is under way (for a signed-in pupil, the catalogue's holder and the
+ * server access stack).
  */
 export function preloadNextScreen(application: ZelvoApplication): Promise<void> {
   const guess = guessStart();
