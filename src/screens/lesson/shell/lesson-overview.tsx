@@ -1,6 +1,3 @@
-import { IonContent } from '@ionic/react';
-import { IonIcon } from '../../../ionic/ion-icon';
-import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useHolder, useHolderState } from '../../../core/state';
 import { useS, type S } from '../../../i18n';
@@ -10,6 +7,7 @@ import { FitText } from '../../../theme/fit-text';
 import { LARGE_TEXT, textScale } from '../../../theme/text-size';
 import { LessonNavigatorCubit } from './lesson-navigator-cubit';
 import { LessonStep } from './lesson-step';
+import { BackArrow } from './back-arrow';
 import { Emoji } from '../ui/emoji';
 import { serverText } from '../../../html/content-language';
 import { useLectureAhead } from '../steps/video/lecture-ahead';
@@ -48,14 +46,16 @@ export function LessonOverview({ onBack }: { onBack: () => void }) {
   useLectureAhead(cubit, cubit.lessonUuid);
 
   return (
-    <IonContent style={{ '--background': AppColors.colorListBackground } as CSSProperties}>
+    // Plain elements, as the step pages: the toolkit's scroll view and icon cost the tap that
+    // leaves the overview for a step their removal as well as their building.
+    <div role="main" style={styles.content}>
       <div style={styles.header}>
         <div
           style={{ ...styles.picture, backgroundImage: `${SCRIM}, url("${asset(headerImageUrls[1])}")` }}
           data-shared={sharedName('lesson', lesson?.uuid)}
         >
           <button type="button" style={styles.back} onClick={onBack} aria-label={s.a11yBack}>
-            <IonIcon icon={arrowBack} style={{ fontSize: 30 }} aria-hidden="true" />
+            <BackArrow size={30} />
           </button>
           <ScreenHeaderTitle text={lesson?.title ?? ''} {...serverText()} color="#FFFFFF" />
           {/* The points so far, as the test's bar shows them; the record is read again after a test. */}
@@ -99,11 +99,22 @@ export function LessonOverview({ onBack }: { onBack: () => void }) {
           </button>
         ))}
       </div>
-    </IonContent>
+    </div>
   );
 }
 
 const styles: Record<string, CSSProperties> = {
+  content: {
+    flex: 1,
+    minHeight: 0,
+    position: 'relative',
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    overscrollBehaviorY: 'contain',
+    background: AppColors.colorListBackground,
+    color: 'var(--ion-text-color, #000)',
+    fontFamily: 'var(--ion-font-family, inherit)',
+  },
   header: { height: 200, borderRadius: 30, boxShadow: '0 2px 6px rgba(0,0,0,0.26)', overflow: 'hidden' },
   picture: {
     position: 'relative',

@@ -4,6 +4,7 @@ import { sharedName } from '../../../app/shared-element';
 import { useS } from '../../../i18n';
 import { rem } from '../../../theme/text-size';
 import { serverText } from '../../../html/content-language';
+import { BackArrow } from './back-arrow';
 
 export interface StepHeaderProps {
   title: string;
@@ -49,7 +50,7 @@ export function StepHeader({
       >
         <div style={{ ...styles.toolbar, color: foreground }}>
           <button type="button" onClick={onBack} aria-label={s.a11yBack} style={{ ...styles.back, color: foreground }}>
-            <BackArrow />
+            <BackArrow size={rem(24)} />
           </button>
           {/* Title and count share one line that wraps: with large text the count goes under the
               title instead of squeezing it into a column too narrow for its words. The count sits
@@ -77,15 +78,6 @@ export function StepHeader({
         </div>
       </div>
     </header>
-  );
-}
-
-/** The back arrow, drawn in the bar's colour. */
-function BackArrow() {
-  return (
-    <svg viewBox="0 0 24 24" style={styles.arrow} aria-hidden="true" focusable="false">
-      <path d="M19.5 12H5.5M12 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
   );
 }
 
@@ -131,7 +123,6 @@ const styles: Record<string, CSSProperties> = {
     background: 'transparent',
     cursor: 'pointer',
   },
-  arrow: { width: rem(24), height: rem(24), display: 'block' },
   // The count keeps its place 10 from the bar's end.
   titleBox: { flex: 1, minWidth: 0, fontSize: rem(16), padding: '6px 10px 6px 20px', fontFamily: 'var(--ion-font-family, inherit)' },
   titleRow: { display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: '2px 10px' },
