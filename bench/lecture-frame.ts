@@ -107,12 +107,13 @@ export async function lectureFrame(context: BenchContext): Promise<BenchResult> 
           baselineLabel: 'plain <video> of the stored Blob',
           baseline: p.median,
           baselineSpread: p.spread,
-          goal: 'as a plain video',
+          goal: '≤ 1.5x',
+          met: a.median <= 1.5 * p.median,
         },
       ],
       notes: [
         `CPU 4x, network off; ${RUNS} runs each side, alternating`,
-        `the app's player element was in the page after ${summary(steps.map((t) => t.element)).median.toFixed(0)} ms (the step page and the lecture's record) and had its file after ${summary(steps.map((t) => t.file).filter(Number.isFinite)).median.toFixed(0)} ms (median, first run included)`,
+        `the app's player element was in the page after ${summary(steps.map((t) => t.element)).median.toFixed(0)} ms (the step page's drawing) and had its file after ${summary(steps.map((t) => t.file).filter(Number.isFinite)).median.toFixed(0)} ms (median, first run included)`,
       ],
     };
   } finally {
