@@ -180,6 +180,8 @@ test.describe('password change', () => {
     await expect(page.getByText('Change password Failure')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
     await expect(page.getByText('Password has been updated.')).toHaveCount(0);
+    // The spinner stood in the button's place meanwhile: the focus comes back to it, not to the page.
+    await expect(page.getByRole('button', { name: 'Update Password' })).toBeFocused();
     await shot(page, 'change-password-failure');
   });
 });

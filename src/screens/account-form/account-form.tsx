@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useMessageBar } from '../../app/message-bar';
 import { useHolderListener, type StateHolder } from '../../core/state';
 import { SubmissionStatus } from '../../forms';
@@ -27,8 +27,26 @@ export function DismissKeyboardOnTap({ style, children }: { style?: CSSPropertie
 
 /** The form's send button; while the form is being sent a spinner stands in its place. */
 export function SubmitButton({ status, ...button }: CustomButtonProps & { status: SubmissionStatus }) {
-  if (status === SubmissionStatus.inProgress) return <LoadingIndicator />;
-  return <CustomButton {...button} />;
+  const holder = useRef<HTMLDivElement>(null);
+  // The button had the focus when the spinner took its place. A focused element that leaves the
+  // page takes the focus to the body without a blur, so only a move elsewhere clears this.
+  const focused = useRef(false);
+  const sending = status === SubmissionStatus.inProgress;
+  useEffect(() => {
+    if (sending || !focused.current) return;
+    const active = document.activeElement;
+    if (active === null || active === document.body) holder.current?.querySelector('button')?.focus();
+  }, [sending]);
+  return (
+    <div
+      ref={holder}
+      style={{ display: 'contents' }}
+      onFocus={() => (focused.current = true)}
+      onBlur={() => (focused.current = false)}
+    >
+      {sending ? <LoadingIndicator /> : <CustomButton {...button} />}
+    </div>
+  );
 }
 
 /**
