@@ -70,7 +70,9 @@ const styles: Record<string, CSSProperties> = {
   },
   chevron: { fontSize: 20, color: '#313852', transition: 'transform 150ms' },
   // Room under the last line for a fraction's denominator, which hangs below it (grows with the text).
-  body: { padding: `0 16px ${rem(12)}`, cursor: 'pointer' },
+  // Longhands only: React leaves a shorthand it did not change alone when a longhand beside it goes,
+  // so the closed state's bottom padding, taken away, left none at all.
+  body: { paddingTop: 0, paddingInline: 16, paddingBottom: rem(12), cursor: 'pointer' },
   closed: { height: 10, overflow: 'hidden', paddingBottom: 0, marginBottom: 12 },
   hidden: { visibility: 'hidden' },
 };
