@@ -281,7 +281,9 @@ test.describe('focus', () => {
 
   test('each new screen takes the focus to its title; Escape closes the speed menu', async ({ page, server }) => {
     await signIn(page, server);
-    // A visible ring on the dark topic card.
+    // A visible ring on the dark topic card, once the catalogue has drawn it (the main view stands
+    // before its cards after a sign-in).
+    await expect(page.getByRole('button', { name: new RegExp(`^${en(topic.title)}`) })).toBeVisible();
     await tabTo(page, new RegExp(`^${en(topic.title)}`));
     await shot(page, 'a11y-focus-topic-card');
     await page.keyboard.press('Enter');
