@@ -270,6 +270,19 @@ test.describe('a screen reader in Ukrainian', () => {
   });
 });
 
+test('the cache screen is read in Ukrainian, and the offline library on it in the interface language', async ({ page, server }) => {
+  await signIn(page, server);
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('button', { name: 'Кеш', exact: true }).tap();
+  // A screen reader takes its voice from the nearest language mark.
+  const language = (text: string) => page.getByText(text, { exact: true }).evaluate((el) => el.closest('[lang]')?.getAttribute('lang'));
+  await expect(page.getByRole('button', { name: 'Створити кеш' })).toBeVisible();
+  expect(await language('Створити кеш')).toBe('uk');
+  await expect(page.getByRole('heading', { name: 'Offline library' })).toBeVisible();
+  expect(await language('Offline library')).toBe(await page.locator('html').getAttribute('lang'));
+  expect(await language('Offline library')).not.toBe('uk');
+});
+
 test.describe('focus', () => {
   /** The focused element: whether it is a screen's title the pupil sees, and its text. */
   const focused = (page: Page) =>

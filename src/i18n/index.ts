@@ -1,4 +1,4 @@
-export { S, supportedLocales, verifiedLocaleName } from './s';
+export { S, documentLanguage, supportedLocales, verifiedLocaleName } from './s';
 export { AppLocalizationDelegate } from './delegate';
 export { useS } from './use-s';
 export {

@@ -7,6 +7,7 @@ import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../ionic';
 import { arrowBack } from 'ionicons/icons';
 import { requestPersistentStorage } from '../../api/persistent-storage';
 import { useNavigator } from '../../app/navigator';
+import { documentLanguage, S } from '../../i18n';
 import { CacheDialog } from './cache-dialog';
 import { CachePageModel } from './cache-page-model';
 import { createCacheRepository } from './cache-repository';
@@ -52,7 +53,10 @@ export function CachePage() {
             {CacheText.clear}
           </IonButton>
         </div>
-        <LibraryView />
+        {/* The offline library below speaks the interface's language, not the screen's. */}
+        <div lang={documentLanguage(S.localeName)}>
+          <LibraryView />
+        </div>
       </IonContent>
       {model.dialog && <CacheDialog content={model.dialog} onClose={() => model.closeDialog()} />}
     </IonPage>
