@@ -222,9 +222,15 @@ test.describe('knowledge test', () => {
     await openTest(page, topic, lesson);
     const testing = task(lesson, 'TESTING');
     await expectTask(page, testing);
+    // A screen reader hears the choices as a group named by the question, each choice once, as its radio.
+    const choices = await page.getByRole('radiogroup', { name: plain(testing.content) }).ariaSnapshot();
+    for (const c of testing.answers!) expect(choices.split(plain(c.content)).length - 1, choices).toBe(1);
     await server.fault({ path: '/lesson-exam/*', method: 'POST', status: 500, times: 1 });
     await chooseAndNext(page, plain(testing.answers!.find((c) => c.correct)!.content));
     await expect(page.getByText('Error while fetching test info').first()).toBeVisible();
+    // Nothing to answer on the error view: no round button stays to say "Please fill all options".
+    await expect(page.getByRole('button', { name: 'Next', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Skip', exact: true })).toHaveCount(0);
     await shot(page, 'test-error');
     await page.getByRole('button', { name: 'Reload' }).tap();
     await answerOneAnswer(page, testing);

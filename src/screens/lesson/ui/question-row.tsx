@@ -9,14 +9,15 @@ export interface QuestionLike {
 
 /**
  * The question with its extra information and hint. An "info" that is not text is not shown
- * (it cannot be read as plain text), and an absent question leaves its box empty.
+ * (it cannot be read as plain text), and an absent question leaves its box empty. `questionId`
+ * names the question's box, for the controls that answer it.
  */
-export function QuestionRow({ task }: { task: QuestionLike | null | undefined }) {
+export function QuestionRow({ task, questionId }: { task: QuestionLike | null | undefined; questionId?: string }) {
   const info = task?.info;
   const hint = task?.hint;
   return (
     <div className="lt-question" {...serverText()}>
-      <div className="lt-question-box is-blue">
+      <div className="lt-question-box is-blue" id={questionId}>
         <TaskHtml text={task?.content} />
       </div>
       {typeof info === 'string' && <div className="lt-question-box is-orange">{info}</div>}

@@ -49,7 +49,7 @@ const statusChanged = (a: LessonTestState, b: LessonTestState) => a.status !== b
 const taskPageRule = (a: LessonTestState, b: LessonTestState) =>
   a !== b && b.outcome !== TaskOutcome.sendToServer && !(a.status === LessonTestStatus.loading && b.status === LessonTestStatus.loading);
 
-/** The frame: the task page and the round skip and next buttons, drawn again on every change of status. */
+/** The frame: the task page and the round skip and next buttons (none over the error view), drawn again on every change of status. */
 export function LessonTest() {
   const cubit = useHolder(LessonTestCubit);
   const state = useHolderState(cubit, statusChanged);
@@ -58,6 +58,9 @@ export function LessonTest() {
   const barAnchor = useMessageBarAnchor();
   const context = useMemo(() => ({ showMessage: (key: TestMessageKey) => void bar.show(s[key]) }), [bar, s]);
   const canSkip = state.status === TestLoadStatus.success && state.outcome === undefined && state.currentTask?.canSkip === true;
+  // Over the error view there is no task to answer: a tap on the tick would only say "Please fill
+  // all options" over it.
+  const failed = state.status === LessonTestStatus.failed;
 
   return (
     <div className="lt-root">
@@ -68,9 +71,11 @@ export function LessonTest() {
             <IonIcon icon={arrowForward} aria-hidden="true" />
           </button>
         )}
-        <button type="button" className="lt-fab" aria-label={s.a11yNext} onClick={() => void cubit.nextStep(context)}>
-          <IonIcon icon={checkmark} aria-hidden="true" />
-        </button>
+        {!failed && (
+          <button type="button" className="lt-fab" aria-label={s.a11yNext} onClick={() => void cubit.nextStep(context)}>
+            <IonIcon icon={checkmark} aria-hidden="true" />
+          </button>
+        )}
       </div>
     </div>
   );

@@ -39,8 +39,9 @@ export function OneAnswerSection({ state, answer, cubit }: TaskSectionProps<OneA
     <>
       <div className="lt-scroll">
         <div className="lt-scroll-body">
-          <QuestionRow task={task} />
-          <div role="radiogroup" className="lt-radios">
+          <QuestionRow task={task} questionId={`${group}-question`} />
+          {/* Named by the question; each radio by its choice's text, which is read once, as the radio's name. */}
+          <div role="radiogroup" className="lt-radios" aria-labelledby={`${group}-question`}>
             {answers.map((choice, i) => {
               if (wrong != null && choice.uuid != null && wrong.includes(choice.uuid)) {
                 return <ReadOnlyChoice key={i} picture={Images.wrongAnswer} content={choice.content} label={s.a11yWrongAnswer} />;
@@ -56,9 +57,10 @@ export function OneAnswerSection({ state, answer, cubit }: TaskSectionProps<OneA
                     name={group}
                     value={String(i)}
                     checked={i === selectedIndex}
+                    aria-labelledby={`${group}-${i}`}
                     onChange={() => cubit.changeSelected(choice)}
                   />
-                  <span className="lt-radio-text">
+                  <span className="lt-radio-text" id={`${group}-${i}`} aria-hidden="true">
                     <TaskHtml text={choice.content} />
                   </span>
                 </label>
