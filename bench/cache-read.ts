@@ -61,7 +61,7 @@ export async function cacheRead(): Promise<BenchResult> {
       ],
       notes: [
         "Chromium's IndexedDB, CPU 4x; the cache's log lines go to the console as the app writes them",
-        "a first read asks for the entry, then its body (two requests in one transaction); the raw side's one get is the floor, not a goal",
+        "a first read asks for the entry and its body together (the stored body ids are learnt once the page is quiet): two requests in one transaction against the raw side's one get, the floor, not a goal",
       ],
     };
   } finally {
