@@ -294,6 +294,8 @@ test.describe('focus', () => {
 
   test('each new screen takes the focus to its title; Escape closes the speed menu', async ({ page, server }) => {
     await signIn(page, server);
+    // The main view's title is its logo, a heading.
+    await expect(page.getByRole('heading', { name: 'ZELVO', level: 1 })).toBeFocused();
     // A visible ring on the dark topic card, once the catalogue has drawn it (the main view stands
     // before its cards after a sign-in).
     await expect(page.getByRole('button', { name: new RegExp(`^${en(topic.title)}`) })).toBeVisible();
@@ -317,6 +319,11 @@ test.describe('focus', () => {
     await expect(speed).toBeFocused();
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).tap();
     await expect.poll(() => focused(page)).toEqual({ title: true, text: expect.stringContaining(en(lesson.title)) });
+    // And back to the main view, whose title takes the focus again.
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).tap();
+    await expect.poll(() => focused(page)).toEqual({ title: true, text: expect.stringContaining(en(topic.title)) });
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).tap();
+    await expect(page.getByRole('heading', { name: 'ZELVO', level: 1 })).toBeFocused();
   });
 
   test('the step picker keeps Tab inside and gives the focus back to its slot; Escape closes it', async ({ page, server }) => {

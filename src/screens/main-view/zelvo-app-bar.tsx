@@ -6,12 +6,15 @@ import { AppColors } from '../../theme/colors';
 import { ProfileIcon } from '../language/shared';
 import { useS } from '../../i18n';
 
-/** The centred white logo. */
+/**
+ * The centred white logo. It is the main view's title: the screen's heading, where the focus goes
+ * when the main view comes (after a sign-in, on the way back), as every screen's title takes it.
+ */
 export function HeaderRow() {
   return (
-    <div style={{ width: 140, display: 'flex', justifyContent: 'center' }}>
+    <h1 data-screen-title style={{ width: 140, display: 'flex', justifyContent: 'center', margin: 0 }}>
       <img src={asset('assets/images/logo-white.b30a769-2.svg')} alt="ZELVO" style={{ height: 45 }} />
-    </div>
+    </h1>
   );
 }
 
