@@ -1,13 +1,14 @@
 import type { CSSProperties } from 'react';
 import { useHolder, useHolderState } from '../../../core/state';
 import { useS, type S } from '../../../i18n';
-import { AppColors, asset, headerImageUrls, ScreenHeaderTitle } from '../../../theme';
+import { asset, headerImageUrls, ScreenHeaderTitle } from '../../../theme';
 import { sharedName } from '../../../app/shared-element';
 import { FitText } from '../../../theme/fit-text';
 import { LARGE_TEXT, textScale } from '../../../theme/text-size';
 import { LessonNavigatorCubit } from './lesson-navigator-cubit';
 import { LessonStep } from './lesson-step';
 import { BackArrow } from './back-arrow';
+import { SCROLL_BODY } from './scroll-body';
 import { Emoji } from '../ui/emoji';
 import { serverText } from '../../../html/content-language';
 import { useLectureAhead } from '../steps/video/lecture-ahead';
@@ -104,17 +105,7 @@ export function LessonOverview({ onBack }: { onBack: () => void }) {
 }
 
 const styles: Record<string, CSSProperties> = {
-  content: {
-    flex: 1,
-    minHeight: 0,
-    position: 'relative',
-    overflowX: 'hidden',
-    overflowY: 'auto',
-    overscrollBehaviorY: 'contain',
-    background: AppColors.colorListBackground,
-    color: 'var(--ion-text-color, #000)',
-    fontFamily: 'var(--ion-font-family, inherit)',
-  },
+  content: SCROLL_BODY,
   header: { height: 200, borderRadius: 30, boxShadow: '0 2px 6px rgba(0,0,0,0.26)', overflow: 'hidden' },
   picture: {
     position: 'relative',

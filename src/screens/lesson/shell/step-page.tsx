@@ -1,14 +1,15 @@
 import { IonContent } from '@ionic/react';
-import { type CSSProperties, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { ErrorHandler } from '../../../app/error-handler';
 import { useSignOutOn } from '../../../auth';
 import { useApplication } from '../../../core/app-provider';
 import { HolderProvider, LoadStatus, useHolder } from '../../../core/state';
 import type { LessonUuid, TopicUuid } from '../../../records';
 import { LessonRepository } from '../../../repositories/lesson-repository';
-import { AppColors, LoadingIndicator } from '../../../theme';
+import { LoadingIndicator } from '../../../theme';
 import { LessonNavigatorCubit } from './lesson-navigator-cubit';
 import { StepHeader, type StepHeaderProps } from './step-header';
+import { SCROLL_BODY } from './scroll-body';
 
 /**
  * Gives a step page its holder: made once with the lesson repository and the navigator's topic,
@@ -74,7 +75,7 @@ export function StepPage({ status, header, failure, children }: StepPageProps) {
           />
           {/* A plain scrolling body: the toolkit's scroll view builds a shadow tree and measures
               itself as it enters, on the way to a lecture's first frame. */}
-          <div role="main" style={styles.body}>
+          <div role="main" style={SCROLL_BODY}>
             {children}
           </div>
         </>
@@ -87,22 +88,6 @@ export function StepPage({ status, header, failure, children }: StepPageProps) {
       );
   }
 }
-
-const styles: Record<string, CSSProperties> = {
-  // Under the bar in the page's column, the rest of the height, scrolling on its own.
-  body: {
-    flex: 1,
-    minHeight: 0,
-    position: 'relative',
-    overflowX: 'hidden',
-    overflowY: 'auto',
-    overscrollBehaviorY: 'contain',
-    background: AppColors.colorListBackground,
-    // What the toolkit's scroll view gave the steps' text.
-    color: 'var(--ion-text-color, #000)',
-    fontFamily: 'var(--ion-font-family, inherit)',
-  },
-};
 
 /** The error view with Reload that the synopsis and examples show for a failed load. */
 export function StepError({ message, retry }: { message: string; retry: () => void }) {
