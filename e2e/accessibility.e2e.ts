@@ -326,6 +326,22 @@ test.describe('focus', () => {
     await expect(page.getByRole('heading', { name: 'ZELVO', level: 1 })).toBeFocused();
   });
 
+  test('the drawer, opened from the keyboard and closed by Escape or a tap beside it, gives the focus back to Menu', async ({ page, server }) => {
+    await signIn(page, server);
+    const menu = page.getByRole('button', { name: 'Menu' });
+    const logout = page.getByRole('button', { name: 'Logout' });
+    for (const close of ['Escape', 'tap beside'] as const) {
+      await menu.focus();
+      await page.keyboard.press('Enter');
+      await expect(logout).toBeVisible();
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      // The drawer covers the left of the screen: beside it is the right edge.
+      else await page.touchscreen.tap(page.viewportSize()!.width - 10, 400);
+      await expect(logout).toBeHidden();
+      await expect(menu).toBeFocused();
+    }
+  });
+
   test('the step picker keeps Tab inside and gives the focus back to its slot; Escape closes it', async ({ page, server }) => {
     servers.set(page, server);
     await reachMatching(page);

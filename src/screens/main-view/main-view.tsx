@@ -43,6 +43,20 @@ export function MainView() {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const toggle = useCallback(() => void menuRef.current?.toggle(), []);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // A drawer closed by Escape or a tap beside it leaves the focus nowhere (it was inside the
+  // drawer): it goes back to the button that opened it. A page the drawer opened takes it itself.
+  const drawerChanged = useCallback(
+    (open: boolean) => {
+      setDrawerOpen(open);
+      if (open) return;
+      const active = document.activeElement;
+      if (active && active !== document.body && !menuRef.current?.contains(active)) return;
+      const button = document.getElementById(contentId)?.querySelector<HTMLElement>('header [data-menu-button]');
+      // The toolkit's button keeps its focusable button in its shadow root and hands it no focus of its own.
+      (button?.shadowRoot?.querySelector<HTMLElement>('button') ?? button)?.focus();
+    },
+    [contentId],
+  );
   // The closed drawer is not part of the first frame: its code loads after it, or at once for a
   // tap on the menu button before that, and it is drawn once its code is in.
   // Taps on the menu button before the drawer is there; each asks again for code that could not be loaded.
@@ -81,7 +95,7 @@ export function MainView() {
     <>
       {drawerIn && (
         <Suspense fallback={null}>
-          <ProfileDrawer menuId={menuId} contentId={contentId} menuRef={menuRef} toggle={toggle} onOpenChange={setDrawerOpen} />
+          <ProfileDrawer menuId={menuId} contentId={contentId} menuRef={menuRef} toggle={toggle} onOpenChange={drawerChanged} />
         </Suspense>
       )}
       <div id={contentId} className="ion-page">

@@ -28,7 +28,7 @@ export function ZelvoAppBar({ onMenu }: { onMenu: () => void }) {
       style={{ display: 'block', position: 'relative', width: '100%', zIndex: 10, background: AppColors.topBar, paddingTop: 'env(safe-area-inset-top)' }}
     >
       <div style={{ height: 120, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px' }}>
-        <IonButton fill="clear" aria-label={s.a11yMenu} onClick={onMenu} style={{ '--color': '#ffffff' }}>
+        <IonButton fill="clear" aria-label={s.a11yMenu} onClick={onMenu} style={{ '--color': '#ffffff' }} data-menu-button>
           {/* The size the button gives an icon element of its own. */}
           <InlineIcon slot="icon-only" icon={menu} style={{ fontSize: 'clamp(15.104px, 1.6em, 43.008px)' }} />
         </IonButton>
