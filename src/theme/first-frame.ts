@@ -25,3 +25,23 @@ export function useAfterFirstFrame(): boolean {
   }, [after]);
   return after;
 }
+
+/**
+ * Whether a module asked for once `wanted` holds has loaded: the parts the first frame leaves out
+ * are drawn when this turns true. A new `attempt` asks again (after a load that failed); a failure
+ * goes to `onError`, and the part stays out.
+ */
+export function useLoadedWhen(wanted: boolean, load: () => Promise<unknown>, onError: (error: unknown) => void = () => undefined, attempt = 0): boolean {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    if (!wanted) return;
+    let live = true;
+    load().then(() => live && setLoaded(true), onError);
+    return () => {
+      live = false;
+    };
+    // `load` and `onError` are the caller's fixed functions; a new attempt is what asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [wanted, attempt]);
+  return loaded;
+}

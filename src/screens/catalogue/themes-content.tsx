@@ -1,5 +1,5 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, useCallback, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useTopicMarks } from '../library/shared';
 import { lazyNamed } from '../../app/lazy-screen';
 import { ErrorHandler } from '../../app/error-handler';
@@ -15,7 +15,7 @@ import type { LessonsState } from './lessons-state';
 import { ThemeItem2, type ThemeItemContent } from './theme-item2';
 import { sharedName, withSharedElement } from '../../app/shared-element';
 import { rem } from '../../theme/text-size';
-import { useAfterFirstFrame } from '../../theme/first-frame';
+import { useAfterFirstFrame, useLoadedWhen } from '../../theme/first-frame';
 
 // Pull-to-refresh is not part of the first frame: its code loads after it.
 const CatalogueRefresher = lazyNamed(() => import('./catalogue-refresher'), 'CatalogueRefresher');
@@ -30,19 +30,7 @@ export function ThemesContent({ header }: { header?: ReactNode } = {}) {
   const navigator = useNavigator();
   const routes = useRoutes();
   const s = useS();
-  const firstFrameDrawn = useAfterFirstFrame();
-  const [refresherIn, setRefresherIn] = useState(false);
-  useEffect(() => {
-    if (!firstFrameDrawn) return;
-    let live = true;
-    CatalogueRefresher.preload().then(
-      () => live && setRefresherIn(true),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [firstFrameDrawn]);
+  const refresherIn = useLoadedWhen(useAfterFirstFrame(), CatalogueRefresher.preload);
 
   useSignOutOn(state.status);
 

@@ -6,7 +6,7 @@ import { useS } from '../../i18n';
 import { NavBar, navBarItems } from './nav-bar';
 import { ContinueCard } from './continue-card';
 import { Suspended } from './suspended';
-import { useAfterFirstFrame } from '../../theme/first-frame';
+import { useAfterFirstFrame, useLoadedWhen } from '../../theme/first-frame';
 import { ZelvoAppBar } from './zelvo-app-bar';
 
 const CatalogueTab = lazyNamed(() => import('../catalogue'), 'CatalogueTab');
@@ -32,6 +32,8 @@ async function openOnceReady(menu: HTMLIonMenuElement): Promise<void> {
 }
 
 /** The signed-in pupil's screen: top bar, the catalogue (and the other pages), the profile drawer. */
+const drawerNotLoaded = (error: unknown) => Log.warning(`the profile drawer could not be loaded: ${String(error)}`);
+
 export function MainView() {
   const s = useS();
   const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
@@ -62,18 +64,7 @@ export function MainView() {
   // Taps on the menu button before the drawer is there; each asks again for code that could not be loaded.
   const [drawerAsked, setDrawerAsked] = useState(0);
   const drawerWanted = useAfterFirstFrame() || drawerAsked > 0;
-  const [drawerIn, setDrawerIn] = useState(false);
-  useEffect(() => {
-    if (!drawerWanted) return;
-    let live = true;
-    ProfileDrawer.preload().then(
-      () => live && setDrawerIn(true),
-      (error: unknown) => Log.warning(`the profile drawer could not be loaded: ${String(error)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [drawerWanted, drawerAsked]);
+  const drawerIn = useLoadedWhen(drawerWanted, ProfileDrawer.preload, drawerNotLoaded, drawerAsked);
   useEffect(() => {
     if (drawerAsked > 0 && drawerIn && menuRef.current) void openOnceReady(menuRef.current);
   }, [drawerAsked, drawerIn]);
