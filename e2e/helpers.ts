@@ -113,6 +113,11 @@ export async function signIn(page: Page, server: DevServer): Promise<void> {
  */
 export async function reopenFromMainView(page: Page): Promise<void> {
   await expectMainView(page);
+  await reopen(page);
+}
+
+/** The pupil closes the app on a first screen (its history entry at level 0) and opens it again. */
+export async function reopen(page: Page): Promise<void> {
   await page.waitForFunction(() => (history.state as { zelvoBack?: { level?: number } } | null)?.zelvoBack?.level === 0, undefined, {
     timeout: LONGEST_STEP_WAIT,
   });

@@ -1,7 +1,7 @@
 /* A 401 anywhere signs the pupil out to the login screen, with no page error on the way. */
 import type { Page } from '@playwright/test';
 import { type DevServer, expect, LONGEST_STEP_WAIT, shot, test } from './fixtures';
-import { fillField, openDrawer, signIn } from './helpers';
+import { fillField, openDrawer, reopen, signIn } from './helpers';
 import { demoLesson, en, openLesson, openTest, passTest, plain } from './lesson-journey';
 
 const { topic, lesson } = demoLesson(0, 0);
@@ -176,6 +176,39 @@ test.describe('sign-out leaves nothing of the pupil', () => {
     await page.getByRole('button', { name: 'Login to ZELVO' }).tap();
     expect((await signIn2).headers().authorization).toBeUndefined();
     await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
+  });
+
+  test('a sign-out cut short by closing the app is finished at the next start: login, the token forgotten and revoked', async ({
+    page,
+    server,
+  }) => {
+    let token = '';
+    page.on('request', (r) => {
+      if (r.url().startsWith(server.apiBase) && r.headers().authorization) token = r.headers().authorization;
+    });
+    await signIn(page, server);
+    // The tap's first step only (its mark), as a page closed at once after it leaves the stores:
+    // the token is still stored and still valid.
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.sign_out_under_way', 'true'));
+    const revoked = page.waitForRequest((r) => r.url().endsWith('/oauth/revoke'));
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
+    expect((await revoked).postDataJSON()).toMatchObject({ token: token.replace(/^Bearer /, '') });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.sign_out_under_way'))).toBe('false');
+
+    // And the next start stays signed out.
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
+    await expect(page.getByRole('button', { name: 'Menu', includeHidden: true })).toHaveCount(0);
+  });
+
+  test('a reload as soon as the screens allow after the tap on Logout leads to the login screen', async ({ page, server }) => {
+    await signIn(page, server);
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Logout' }).tap();
+    await reopen(page);
+    await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
+    await expect(page.getByRole('button', { name: 'Menu', includeHidden: true })).toHaveCount(0);
   });
 
   test('a token the server no longer accepts at an online start leads to the login screen', async ({ page, server }) => {

@@ -1,5 +1,5 @@
 import { expect, LONGEST_STEP_WAIT, test } from './fixtures';
-import { logIn, openDrawer, preferenceKey, signIn } from './helpers';
+import { logIn, openDrawer, preferenceKey, reopen, signIn } from './helpers';
 
 const FIRST_PICTURE = '/assets/images/help-1.ec25e3f.svg';
 const HINT = 'zelvo.signedIn';
@@ -98,7 +98,7 @@ test.describe('what the start asks for before the app has run', () => {
 
     // A hint without a token behind it (written by hand here) leads to the login screen as before, and goes.
     await page.evaluate((key) => localStorage.setItem(key, 'true'), HINT);
-    await page.reload();
+    await reopen(page);
     await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await expect.poll(hint).toBeNull();
   });

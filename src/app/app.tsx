@@ -105,7 +105,8 @@ export function preloadNextScreen(application: ZelvoApplication): Promise<void> 
       preloadOnboarding();
       return;
     }
-    const signedIn = await SecureStorage.hasToken();
+    // A token whose sign-out was cut short is about to go: the check leads to the login screen.
+    const signedIn = !(await defaultAuthenticationStores.isSignOutUnderWay()) && (await SecureStorage.hasToken());
     rememberSignedIn(signedIn);
     if (signedIn) await preloadSignedIn(application);
     else preloadLogin();

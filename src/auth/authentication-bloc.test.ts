@@ -28,6 +28,10 @@ interface World {
   /** What the server says of the token at the start's check. */
   accepted?: boolean;
   places?: string; // where the pupil was in their lessons
+  /** The mark of a sign-out under way. */
+  signingOut?: boolean;
+  /** Everything written to the stores and the server, in order. */
+  trail?: string[];
 }
 
 function setup(world: World, getUserInfo: () => Promise<UserResponse> = async () => user('Olena')) {
@@ -37,10 +41,16 @@ function setup(world: World, getUserInfo: () => Promise<UserResponse> = async ()
     hasToken: async () => world.token !== undefined,
     readToken: async () => world.token,
     deleteSecureStorage: async () => {
+      world.trail?.push('token removed');
       world.token = undefined;
       world.extra = undefined;
     },
     forgetPupil: async () => void (world.places = undefined),
+    isSignOutUnderWay: async () => world.signingOut === true,
+    markSignOutUnderWay: async (underWay) => {
+      world.trail?.push(`marked ${underWay}`);
+      world.signingOut = underWay;
+    },
     isOnboardingNeeded: async () => world.onboarded === true,
     onboardingCompleted: async () => void (world.onboarded = true),
   };
@@ -55,7 +65,10 @@ function setup(world: World, getUserInfo: () => Promise<UserResponse> = async ()
         userCalls++;
         return getUserInfo();
       },
-      signedOut: async (token) => void signedOut.push(token),
+      signedOut: async (token) => {
+        world.trail?.push('server told');
+        signedOut.push(token);
+      },
       tokenAccepted: async () => (checks++, world.accepted),
     },
     stores,
@@ -119,6 +132,13 @@ describe('AuthenticationBloc transitions', () => {
       load: undefined,
       expected: [S.loginRequested],
       after: {},
+    },
+    {
+      name: 'a sign-out cut short by closing the app: finished, token and places gone, then login',
+      world: { firstRun: false, token: 't', onboarded: true, places: 'lecture at 0:40', signingOut: true },
+      load: undefined,
+      expected: [S.loginRequested],
+      after: { token: undefined, places: undefined, signingOut: false },
     },
   ])('AppStarted: $name', async ({ world, load, expected, after }) => {
     const t = setup({ ...world }, load);
@@ -199,6 +219,32 @@ describe('AuthenticationBloc transitions', () => {
     await settle();
     expect(statuses(t.published)).toEqual([S.unauthenticated]);
     expect(t.world.token).toBeUndefined();
+  });
+
+  it('a sign-out is marked under way before anything is removed, and unmarked only once it has finished', async () => {
+    const t = setup({ firstRun: false, token: 't', onboarded: true, trail: [] });
+    t.bloc.add(new LoggedOut());
+    await settle();
+    expect(t.world.trail).toEqual(['marked true', 'token removed', 'server told', 'marked false']);
+
+    // A removal that fails leaves the mark, for the next start to finish.
+    t.world.trail = [];
+    t.stores.deleteSecureStorage = async () => {
+      throw new Error('store unavailable');
+    };
+    t.bloc.add(new LoggedOut());
+    await settle();
+    expect(t.world.trail).toEqual(['marked true']);
+    expect(t.world.signingOut).toBe(true);
+  });
+
+  it('a start that finishes a cut-short sign-out shows the login once the token is gone, and still tells the server', async () => {
+    const t = setup({ firstRun: false, token: 't', onboarded: true, signingOut: true, trail: [] });
+    t.bloc.add(new AppStarted());
+    await settle();
+    expect(t.world.trail).toEqual(['marked true', 'token removed', 'server told', 'marked false']);
+    expect(t.signedOut).toEqual(['t']);
+    expect(t.userCalls()).toBe(0);
   });
 
   it('handlers start at once: a slow start-up check does not hold back a later event', async () => {

@@ -61,9 +61,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       LoggedOut,
       async (_e, emit) => {
         emit(AuthenticationState.of(AuthenticationStatus.unauthenticated));
-        const token = await this.stores.readToken().catch(() => undefined);
-        await Promise.all([this.stores.deleteSecureStorage(), this.stores.forgetPupil()]);
-        await this.repository.signedOut(token).catch((error: unknown) => Log.warning(`sign-out: ${String(error)}`));
+        // A store that cannot be emptied now is emptied at the next start (the mark stays).
+        await this.signOut().catch((error: unknown) => Log.warning(`sign-out: ${error instanceof Error ? error.name : typeof error}`));
       },
       concurrent(),
     );
@@ -94,6 +93,11 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         emit(AuthenticationState.of(AuthenticationStatus.onboarding));
         return;
       }
+      if (await this.stores.isSignOutUnderWay()) {
+        Log.info('a sign-out was cut short: finishing it');
+        await this.signOut(() => emit(AuthenticationState.of(AuthenticationStatus.loginRequested)));
+        return;
+      }
       if (!(await this.stores.hasToken())) {
         emit(AuthenticationState.of(AuthenticationStatus.loginRequested));
         return;
@@ -116,6 +120,33 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       }
       emit(AuthenticationState.of(AuthenticationStatus.loginRequested));
     }
+  }
+
+  /** Sign-outs running now: the mark of one under way goes only when the last has finished. */
+  private signOuts = 0;
+
+  /**
+   * Removes the token and what the device keeps of the pupil, then tells the server. The app may
+   * be closed at any moment of it (a reload, the tab shut right after the tap), and the stores'
+   * removals may then never have been written: the mark that one is under way is written first,
+   * before any of them, and gone only once they are done, so the next start finishes the work
+   * instead of signing the pupil in with a token they had asked to forget. `removed` runs once
+   * the stores are empty, before the server is asked.
+   */
+  private async signOut(removed?: () => void): Promise<void> {
+    this.signOuts++;
+    const marked = this.stores.markSignOutUnderWay(true).catch(() => undefined);
+    try {
+      const token = await this.stores.readToken().catch(() => undefined);
+      await Promise.all([this.stores.deleteSecureStorage(), this.stores.forgetPupil()]);
+      removed?.();
+      await this.repository.signedOut(token).catch((error: unknown) => Log.warning(`sign-out: ${String(error)}`));
+    } finally {
+      await marked;
+      this.signOuts--;
+    }
+    // A removal that failed leaves the mark (the throw above skips this), and the next start tries again.
+    if (this.signOuts === 0) await this.stores.markSignOutUnderWay(false).catch(() => undefined);
   }
 
   /**
