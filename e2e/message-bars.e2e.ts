@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { recordBars } from './bar-log';
 import { expect, LONGEST_STEP_WAIT, shot, test } from './fixtures';
-import { expectMainView, logIn, openOnboarded, signIn } from './helpers';
+import { expectMainView, logIn, openOnboarded, passOn, signIn } from './helpers';
 import {
   answerAppliedTasks,
   answerOneAnswer,
@@ -20,6 +20,37 @@ import {
 
 const bar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
+interface Leaving {
+  /** When the button of that name was first seen on screen. */
+  loginAt: number;
+  /** Bars that began to come after the button had come. */
+  shownAfterLogin: string[];
+  /** Bars that were still on screen when the button came and then left by running out their time. */
+  timedOutAfterLogin: string[];
+}
+
+/** Watches, in the page, how the bars on screen leave and when a button of this name comes. */
+function watchLeaving(buttonName: string) {
+  const state: Leaving = { loginAt: 0, timedOutAfterLogin: [], shownAfterLogin: [] };
+  (window as unknown as { leaving: Leaving }).leaving = state;
+  const message = (e: Event) => String((e.target as { message?: unknown }).message);
+  document.addEventListener('ionToastWillPresent', (e) => {
+    if (state.loginAt > 0) state.shownAfterLogin.push(message(e));
+  });
+  document.addEventListener('ionToastWillDismiss', (e) => {
+    const role = (e as CustomEvent<{ role?: string }>).detail?.role;
+    if (role === 'timeout' && state.loginAt > 0) state.timedOutAfterLogin.push(message(e));
+  });
+  const look = () => {
+    const button = [...document.querySelectorAll('button, ion-button')].find(
+      (b) => b.textContent?.trim() === buttonName && b.checkVisibility() && !b.closest('.ion-page-hidden'),
+    );
+    if (button && !document.querySelector('[aria-label="Menu"]')) state.loginAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  look();
+}
+
 test.describe('message bars', () => {
   test('"Authorized..." stands above the bottom navigation of the main view', async ({ page, server }) => {
     await openOnboarded(page, server);
@@ -30,6 +61,29 @@ test.describe('message bars', () => {
     await shot(page, 'bar-authorized');
     // Moving it above the navigation does not make it stay longer than a short message.
     await expect(bar(page, 'Authorized...')).toHaveCount(0, { timeout: 4000 });
+  });
+
+  test('a sign-in the server revokes at once leaves no "Authorized..." over the login screen', async ({ page, server }) => {
+    await openOnboarded(page, server);
+    const bars = await recordBars(page);
+    // The catalogue's first read waits until the token is revoked, so it meets the 401 while the bar stands.
+    let revoked = () => {};
+    const afterRevoke = new Promise<void>((done) => (revoked = done));
+    await page.route('**/user-content/purchased*', async (route) => {
+      await afterRevoke;
+      await route.fulfill({ response: await passOn(route) });
+    });
+    await logIn(page, server.demo.email, server.demo.password);
+    await bars.expectShown('Authorized...');
+    await page.evaluate(watchLeaving, 'Login to ZELVO');
+    await server.revokeTokens();
+    revoked();
+    await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
+    // A bar still standing when the login screen came must be taken away, not left to run out its time.
+    await expect(bar(page, 'Authorized...')).toHaveCount(0);
+    const leaving = await page.evaluate(() => (window as unknown as { leaving: Leaving }).leaving);
+    expect(leaving.loginAt).toBeGreaterThan(0);
+    expect(leaving).toMatchObject({ timedOutAfterLogin: [], shownAfterLogin: [] });
   });
 
   test('the test shows one bar at a time, each replacing the last, above the round buttons', async ({ page, server }) => {
