@@ -326,6 +326,28 @@ test.describe('focus', () => {
     await expect(page.getByRole('heading', { name: 'ZELVO', level: 1 })).toBeFocused();
   });
 
+  test("the test's error view and the task its Reload brings each give the focus to the screen's title", async ({ page, server }) => {
+    await signIn(page, server);
+    await openTest(page, topic, lesson);
+    const testing = task(lesson, 'TESTING');
+    await expectTask(page, testing);
+    await server.fault({ path: '/lesson-exam/*', method: 'POST', status: 500, times: 1 });
+    // From the keyboard (a screen reader's activation too), so the focus is on the controls that go.
+    const choice = page.getByRole('radio', { name: plain(testing.answers!.find((c) => c.correct)!.content) });
+    await choice.focus();
+    await page.keyboard.press('Space');
+    await expect(choice).toBeChecked();
+    await nextButton(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Error while fetching test info').first()).toBeVisible();
+    // The round button that sent the answer went with the task.
+    await expect.poll(() => focused(page)).toMatchObject({ title: true });
+    await page.getByRole('button', { name: 'Reload' }).focus();
+    await page.keyboard.press('Enter');
+    await expectTask(page, testing);
+    await expect.poll(() => focused(page)).toMatchObject({ title: true });
+  });
+
   test('the drawer, opened from the keyboard and closed by Escape or a tap beside it, gives the focus back to Menu', async ({ page, server }) => {
     await signIn(page, server);
     const menu = page.getByRole('button', { name: 'Menu' });

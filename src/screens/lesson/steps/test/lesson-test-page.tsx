@@ -14,6 +14,7 @@ import { LessonTestCubit, type TestMessageKey } from './lesson-test-cubit';
 import type { LessonTestState } from './lesson-test-state';
 import { LessonTestStatus, TaskOutcome, TestLoadStatus } from './lesson-test-status';
 import { useMessageBarAnchor } from '../../../../app/message-bar';
+import { useFocusTitleOnChange } from '../../../../app/screen-focus';
 import { useLessonMessageBar } from '../../ui/message-bar';
 import { StepErrorView } from '../../ui/step-error-view';
 import { ExtraLives, TaskTopBar } from '../../ui/test-top-bar';
@@ -61,9 +62,13 @@ export function LessonTest() {
   // Over the error view there is no task to answer: a tap on the tick would only say "Please fill
   // all options" over it.
   const failed = state.status === LessonTestStatus.failed;
+  // The error view comes in place of the task and goes with its Reload, each taking the focused
+  // control with it: the focus goes to the screen's title, as on a new screen.
+  const root = useRef<HTMLDivElement>(null);
+  useFocusTitleOnChange(root, failed);
 
   return (
-    <div className="lt-root">
+    <div className="lt-root" ref={root}>
       <TaskPage bar={bar} />
       <div className="lt-fabs" {...barAnchor}>
         {canSkip && (
