@@ -35,6 +35,8 @@ test('a fresh installation: splash, four onboarding pages, done leads to login; 
   await page.goto(server.url);
   await expect(page.getByRole('heading', { name: 'Welcome to ZELVO' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
   await expect(page.getByText('Know the school mathematics course at honours level')).toBeVisible();
+  // The splash under the navigator goes once the onboarding stands.
+  await expect(page.getByTestId('splash')).toHaveCount(0);
   await shot(page, 'onboarding-1');
 
   // Page 2 by a swipe, page 3 and 4 by the next arrow.

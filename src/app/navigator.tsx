@@ -1,7 +1,7 @@
 import { isNativePlatform } from '../platform/native-platform';
 import { IonNav } from '@ionic/react';
 import { focusScreenTitleWhenShown } from './screen-focus';
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Log } from '../core/log';
 import { BackHistory } from './back-history';
 
@@ -83,7 +83,8 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * The one navigator of the screen tree. The system back action goes one level back: the
  * back action of the top screen that claimed one, else a pop; on the main view (nothing to go
  * back to) it leaves the app. Capacitor's back-button event drives it on native; in the
- * browser each level owns a history entry (see BackHistory).
+ * browser each level owns a history entry (see BackHistory). `root` is the first screen, shown
+ * until the first screen pushed on the navigator stands.
  */
 export function NavigatorHost({ root, children }: { root: ReactElement; children?: ReactNode }) {
   const navRef = useRef<HTMLIonNavElement>(null);
@@ -256,11 +257,23 @@ export function NavigatorHost({ root, children }: { root: ReactElement; children
     };
   }, []);
 
-  const rootComponent = useMemo(() => () => root, [root]);
+  // The first screen stands beside the navigator, under its pages, rather than as its first page:
+  // it is drawn in the tree's first commit, while a page of the navigator comes a render later
+  // through its delegate (under a slow CPU a first visit's onboarding stood about 60 ms sooner so). The
+  // first screen the navigator shows covers it; it goes once that screen stands.
+  const [rootShown, setRootShown] = useState(true);
+  useEffect(() => {
+    const el = navRef.current;
+    if (!el) return;
+    const shown = () => setRootShown(false);
+    el.addEventListener('ionNavDidChange', shown, { once: true });
+    return () => el.removeEventListener('ionNavDidChange', shown);
+  }, []);
   return (
     <NavigatorContext.Provider value={navigator}>
       <BackContext.Provider value={registry}>
-        <IonNav ref={navRef} root={rootComponent} swipeGesture={false} />
+        {rootShown ? root : null}
+        <IonNav ref={navRef} swipeGesture={false} />
         {children}
       </BackContext.Provider>
     </NavigatorContext.Provider>
