@@ -6,7 +6,10 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/theme.css';
 import './app/shell.css';
-import { App, RestartWidget, preloadNextScreen } from './app';
+// The modules themselves, not the folder's index: the index names the message bar too, whose
+// styles and code the first screen does without.
+import { App, preloadNextScreen } from './app/app';
+import { RestartWidget } from './app/restart-widget';
 import { requestPersistentStorage } from './api/persistent-storage';
 import { Env, Production } from './config/env';
 import { HolderObserver, SimpleBlocObserver } from './core/state';
