@@ -1,6 +1,12 @@
 import type { Body, CacheEntry } from './file-store';
 
 type Found = { entry: CacheEntry; body: Body };
+/**
+ * A Blob or stored file is kept as its handle; of a text, only that it is one (no `handle`): the
+ * text is the held texts' to keep. Holding it here too kept every text past the held texts' budget
+ * until its key was read again or pushed out by two thousand others.
+ */
+type Remembered = { entry: CacheEntry; handle?: Exclude<Body, string> };
 
 /** How many keys a page remembers; past it the least recently read goes (a read only gets slower). */
 const REMEMBERED = 2_000;
@@ -21,7 +27,7 @@ type Change = { keys: readonly string[] } | { all: true };
  * budget bounds the memory; Blobs and stored files are handles, not bytes.
  */
 export class EntryMemory {
-  private readonly found = new Map<string, Found>();
+  private readonly found = new Map<string, Remembered>();
   private readonly channel: BroadcastChannel | undefined;
   /** Counts the changes heard from other pages and this page's own writes as they begin. */
   private changes = 0;
@@ -47,7 +53,7 @@ export class EntryMemory {
     const found = this.found.get(key);
     if (!found) return undefined;
     const { entry } = found;
-    const body = typeof found.body === 'string' ? this.text(entry.fileId) : found.body;
+    const body = found.handle ?? this.text(entry.fileId);
     if (body === undefined) {
       this.found.delete(key);
       return undefined;
@@ -63,7 +69,7 @@ export class EntryMemory {
     if (!this.channel || mark !== this.changes || body === undefined) return;
     if (typeof body === 'string' && this.text(entry.fileId) !== body) return;
     this.found.delete(entry.key);
-    this.found.set(entry.key, { entry, body });
+    this.found.set(entry.key, typeof body === 'string' ? { entry } : { entry, handle: body });
     if (this.found.size > REMEMBERED) this.found.delete(this.found.keys().next().value!);
   }
 
