@@ -171,7 +171,7 @@ export function AppView({ application }: { application: ZelvoApplication }) {
   return (
     <AppProvider application={application}>
       <RoutesProvider routes={routeTable}>
-        <NavigatorHost root={splash}>
+        <NavigatorHost cover={splash}>
           <StatusRouting />
         </NavigatorHost>
       </RoutesProvider>

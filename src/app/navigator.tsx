@@ -83,11 +83,21 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * The one navigator of the screen tree. The system back action goes one level back: the
  * back action of the top screen that claimed one, else a pop; on the main view (nothing to go
  * back to) it leaves the app. Capacitor's back-button event drives it on native; in the
- * browser each level owns a history entry (see BackHistory). `root` is the first screen, shown
- * until the first screen pushed on the navigator stands.
+ * browser each level owns a history entry (see BackHistory).
+ *
+ * Until the first screen is set, `cover` (the splash) stands alone as plain markup, and the
+ * stack itself is made with that first screen as its root: a splash drawn as the stack's first
+ * page made the toolkit build a page, its content element and a page change at every start,
+ * then take them all down again, all on the slowed main thread the first screen waits for. Drawn
+ * in the tree's first commit, the splash also stands sooner than a page of the navigator, which
+ * comes a render later through its delegate.
  */
-export function NavigatorHost({ root, children }: { root: ReactElement; children?: ReactNode }) {
+export function NavigatorHost({ cover, children }: { cover: ReactElement; children?: ReactNode }) {
   const navRef = useRef<HTMLIonNavElement>(null);
+  // The first screen's component, once an operation has set it; the stack is made with it.
+  const [first, setFirst] = useState<(() => ReactElement) | undefined>(undefined);
+  const [covered, setCovered] = useState(true);
+  const firstShown = useRef<(() => void) | undefined>(undefined);
   const depth = useRef(0);
   const claims = useRef<BackClaim[]>([]);
   const leaving = useRef(new Set<Element>());
@@ -108,6 +118,16 @@ export function NavigatorHost({ root, children }: { root: ReactElement; children
       const el = navRef.current;
       if (!el) throw new Error('navigator used before it was shown');
       return el;
+    };
+    /** Makes the stack with this screen as its root; resolves once it stands. */
+    const showFirst = (component: () => ReactElement) =>
+      new Promise<void>((resolve) => {
+        firstShown.current = resolve;
+        setFirst(() => component);
+      });
+    // Operations other than the first screen's wait for the stack to stand.
+    const made = async () => {
+      while (!navRef.current) await nextTask();
     };
     const syncDepth = async () => {
       depth.current = Math.max(0, (await nav().getLength()) - 1);
@@ -146,6 +166,7 @@ export function NavigatorHost({ root, children }: { root: ReactElement; children
         depth.current += 1;
         scheduleSync();
         await serial(async () => {
+          await made();
           await nav().push(component);
           await syncDepth();
         });
@@ -153,6 +174,7 @@ export function NavigatorHost({ root, children }: { root: ReactElement; children
       },
       pop: () =>
         serial(async () => {
+          if (!navRef.current) return;
           if (await nav().canGoBack()) {
             await markLeaving((await nav().getLength()) - 1);
             await nav().pop();
@@ -161,6 +183,7 @@ export function NavigatorHost({ root, children }: { root: ReactElement; children
         }),
       pushReplacement: (element) =>
         serial(async () => {
+          await made();
           const n = nav();
           const before = await n.getLength();
           await markLeaving(before - 1);
@@ -170,8 +193,11 @@ export function NavigatorHost({ root, children }: { root: ReactElement; children
         }),
       pushAndRemoveAll: (element) =>
         serial(async () => {
-          await markLeaving(0);
-          await nav().setRoot(tracked(element).component);
+          if (!navRef.current) await showFirst(tracked(element).component);
+          else {
+            await markLeaving(0);
+            await nav().setRoot(tracked(element).component);
+          }
           await syncDepth();
         }),
       canPop: () => depth.current > 0,
@@ -238,12 +264,19 @@ export function NavigatorHost({ root, children }: { root: ReactElement; children
     };
   }, [navigator, scheduleSync]);
 
-  // Each new screen on top takes the focus to its title.
-  useEffect(() => {
+  // Each new screen on top takes the focus to its title. Listening from the commit that makes the
+  // stack: its first page change comes once the toolkit has loaded the element.
+  const made = first !== undefined;
+  useLayoutEffect(() => {
     const el = navRef.current;
-    if (!el) return;
+    if (!made || !el) return;
     let stop = () => {};
     const onChange = () => {
+      if (firstShown.current) {
+        firstShown.current();
+        firstShown.current = undefined;
+        setCovered(false);
+      }
       stop();
       void el.getActive().then((view) => {
         const screen = view?.element;
@@ -255,25 +288,13 @@ export function NavigatorHost({ root, children }: { root: ReactElement; children
       el.removeEventListener('ionNavDidChange', onChange);
       stop();
     };
-  }, []);
+  }, [made]);
 
-  // The first screen stands beside the navigator, under its pages, rather than as its first page:
-  // it is drawn in the tree's first commit, while a page of the navigator comes a render later
-  // through its delegate (under a slow CPU a first visit's onboarding stood about 60 ms sooner so). The
-  // first screen the navigator shows covers it; it goes once that screen stands.
-  const [rootShown, setRootShown] = useState(true);
-  useEffect(() => {
-    const el = navRef.current;
-    if (!el) return;
-    const shown = () => setRootShown(false);
-    el.addEventListener('ionNavDidChange', shown, { once: true });
-    return () => el.removeEventListener('ionNavDidChange', shown);
-  }, []);
   return (
     <NavigatorContext.Provider value={navigator}>
       <BackContext.Provider value={registry}>
-        {rootShown ? root : null}
-        <IonNav ref={navRef} swipeGesture={false} />
+        {first && <IonNav ref={navRef} root={first} swipeGesture={false} />}
+        {covered && cover}
         {children}
       </BackContext.Provider>
     </NavigatorContext.Provider>

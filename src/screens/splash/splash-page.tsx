@@ -1,9 +1,13 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { AppStarted, useAuthenticationBloc } from '../../auth';
 import { asset } from '../../theme/assets';
+import './splash.css';
 
-/** The first screen of every start and restart; it starts the sign-in check. */
+/**
+ * The first screen of every start and restart; it starts the sign-in check. Plain markup over
+ * the whole app: it stands before the screen stack is made, and goes once the first screen is
+ * on it.
+ */
 export function SplashPage() {
   const bloc = useAuthenticationBloc();
   useEffect(() => {
@@ -11,12 +15,8 @@ export function SplashPage() {
     return () => clearTimeout(timer);
   }, [bloc]);
   return (
-    <IonPage>
-      <IonContent>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background: '#ffffff' }}>
-          <img src={asset('assets/images/zelvo-bg-assistant.3c88029.svg')} alt="" width={150} height={169} data-testid="splash" />
-        </div>
-      </IonContent>
-    </IonPage>
+    <div className="splash-screen">
+      <img src={asset('assets/images/zelvo-bg-assistant.3c88029.svg')} alt="" width={150} height={169} data-testid="splash" />
+    </div>
   );
 }
