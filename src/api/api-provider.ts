@@ -117,19 +117,21 @@ export class APIProvider extends HttpPipeline {
   // ---- cached reads ----
 
   /**
-   * Reads into memory what the start of a signed-in pupil reads first, while the catalogue's load
-   * waits out its hold-back: the pupil's record and the catalogue, then the statistics of the
-   * catalogue's topics. The reads themselves still run (and log) as ever; they only find these
-   * copies at once (see `FileCache.readAhead`).
+   * Reads into memory what the start of a signed-in pupil reads first, alongside the catalogue's
+   * first load: the pupil's record, the catalogue and the statistics of the catalogue's topics.
+   * The reads themselves still run (and log) as ever; they only find these copies at once (see
+   * `FileCache.readAhead`).
    */
   async readAheadStart(): Promise<void> {
     const cache = FileCache.shared;
     const rows = ROWS.filter((r) => r.readAhead);
-    const first = cache.readAhead(rows.filter((r) => r.scope === 'course').map((r) => r.name));
-    // The stored keys name the topics' statistics sooner than the catalogue's body would: a body
-    // is a further read, and it comes back behind the main view's first drawing.
-    const more = (await Promise.all(rows.filter((r) => r.scope !== 'course').map((r) => cache.store.keysFrom(r.name)))).flat();
-    await Promise.all([first, more.length ? cache.readAhead(more) : undefined]);
+    // The topics' statistics are found by their keys' prefix, in the same round as the
+    // catalogue's own copy: the catalogue's body would name them only a round later, and its
+    // statistics' reads come right after it.
+    await Promise.all([
+      cache.readAhead(rows.filter((r) => r.scope === 'course').map((r) => r.name)),
+      ...rows.filter((r) => r.scope !== 'course').map((r) => cache.readAheadFrom(r.name)),
+    ]);
   }
 
   /** The cached read of a row of the table (see cached-answers.ts): its key, path and reader. */

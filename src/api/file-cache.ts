@@ -122,6 +122,11 @@ export class FileCache {
     return this.ahead.start(keys, (key) => this.store.read(key));
   }
 
+  /** As `readAhead`, for every stored key that begins with the prefix. */
+  readAheadFrom(prefix: string): Promise<Map<string, AheadFound>> {
+    return this.ahead.startFrom(prefix, (p) => this.store.readFrom(p));
+  }
+
   /** Runs a change of the keys' entries (all entries without keys): copies read ahead of them go. */
   private async changing<T>(keys: readonly string[] | undefined, change: () => Promise<T>): Promise<T> {
     this.ahead.drop(keys);

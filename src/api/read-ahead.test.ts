@@ -22,12 +22,18 @@ function idbCache() {
 
 const textOf = async (found: { text?: string; body: Body | undefined } | undefined) => found?.text ?? (found?.body === undefined ? undefined : await bodyText(found.body));
 
+/** The two ways of reading ahead: keys named, or every key with a prefix (here the keys' first letter). */
+const aheadKinds: [string, (cache: FileCache, keys: string[]) => Promise<unknown>][] = [
+  ['by key', (cache, keys) => cache.readAhead(keys)],
+  ['by prefix', (cache, keys) => Promise.all([...new Set(keys.map((k) => k[0]))].map((prefix) => cache.readAheadFrom(prefix)))],
+];
+
 describe('reading ahead', () => {
-  it('hands each copy, with its text, to the first read of its key, and sends later reads to the store', async () => {
+  it.each(aheadKinds)('hands each copy, with its text, to the first read of its key, and sends later reads to the store (%s)', async (_kind, readAhead) => {
     const { reads, cache, put } = idbCache();
     await put('a', '{"a":"Тема 1 ✅"}');
     await put('b', '{"b":2}');
-    await cache.readAhead(['a', 'b', 'missing']);
+    await readAhead(cache, ['a', 'b', 'missing']);
     reads.mockClear();
 
     const a = await cache.readFile('a');
@@ -51,14 +57,16 @@ describe('reading ahead', () => {
     ['the cache emptied', (c) => c.emptyCache(), async (f) => expect(f).toBeUndefined()],
     ['the entry released by its last owner', async (c) => (await c.pin(['a'], 't1'), c.release(['a'], 't1')), async (f) => expect(f).toBeUndefined()],
   ])('never serves what a change replaced: %s', async (_name, change, check) => {
-    for (const during of [true, false]) {
-      const { cache, put } = idbCache();
-      await put('a', 'old');
-      const ahead = cache.readAhead(['a']);
-      if (!during) await ahead;
-      await change(cache, put);
-      await ahead;
-      await check(await cache.readFile('a'));
+    for (const [, readAhead] of aheadKinds) {
+      for (const during of [true, false]) {
+        const { cache, put } = idbCache();
+        await put('a', 'old');
+        const ahead = readAhead(cache, ['a']);
+        if (!during) await ahead;
+        await change(cache, put);
+        await ahead;
+        await check(await cache.readFile('a'));
+      }
     }
   });
 
@@ -93,12 +101,15 @@ describe('reading the start ahead', () => {
   it.each<[string, () => FileStore]>([
     ['IndexedDB', () => idbFileStore(`read-ahead-${++n}`)],
     ['memory', () => new MemoryFileStore()],
-  ])('finds the stored keys that begin with a prefix (%s store)', async (_name, make) => {
+  ])('reads the stored entries whose keys begin with a prefix, bodies with them (%s store)', async (_name, make) => {
     const store = make();
     for (const key of ['theme_stat_b', 'theme_stat', 'purchases', 'theme_stat_a', 'theme_stat_я', 'lesson_1'])
-      await store.put({ key, fileId: `${key}.json`, validTill: 1, touched: 1 }, new Blob(['{}']));
-    expect(await store.keysFrom('theme_stat_')).toEqual(['theme_stat_a', 'theme_stat_b', 'theme_stat_я']);
-    expect(await store.keysFrom('none_')).toEqual([]);
+      await store.put({ key, fileId: `${key}.json`, validTill: 1, touched: 1 }, `{"key":"${key}"}`);
+    const found = await store.readFrom('theme_stat_');
+    expect(found.map((f) => [f.entry.key, f.body])).toEqual(
+      ['theme_stat_a', 'theme_stat_b', 'theme_stat_я'].map((key) => [key, `{"key":"${key}"}`]),
+    );
+    expect(await store.readFrom('none_')).toEqual([]);
   });
 
   it('serves the catalogue and its statistics from memory with the very lines of a cache hit', async () => {
@@ -114,9 +125,11 @@ describe('reading the start ahead', () => {
       await put('theme_stat_t1', stat);
       await put('lesson_l1', {});
       const reads = vi.spyOn(p.files as FileStore, 'read');
+      const prefixReads = vi.spyOn(p.files as FileStore, 'readFrom');
 
       await api.readAheadStart();
-      expect(reads.mock.calls.map(([key]) => key).sort()).toEqual(['purchases', 'theme_stat_t1', 'user_info']);
+      expect(reads.mock.calls.map(([key]) => key).sort()).toEqual(['purchases', 'user_info']);
+      expect(prefixReads.mock.calls).toEqual([['theme_stat_']]);
       reads.mockClear();
       p.logLines.length = 0;
       const read = Object.assign((json: unknown) => json, {}) as Reader<unknown>;

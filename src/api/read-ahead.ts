@@ -8,7 +8,16 @@ export interface AheadFound {
   text?: string;
 }
 
-type Read = (key: string) => Promise<{ entry: CacheEntry; body: Body | undefined } | undefined>;
+type Stored = { entry: CacheEntry; body: Body | undefined };
+type Read = (key: string) => Promise<Stored | undefined>;
+
+/** Copies of every stored key with a prefix, read in one go; keys change or are taken one by one. */
+interface PrefixCopies {
+  prefix: string;
+  copies: Promise<Map<string, AheadFound>>;
+  /** Keys taken or changed since: never handed out again. */
+  gone: Set<string>;
+}
 
 /**
  * The bodies' texts, read in one go: each stored body is a read of its own through the browser's
@@ -52,6 +61,7 @@ async function blobTexts(bodies: readonly (Blob | undefined)[]): Promise<(string
  */
 export class ReadAheads {
   private readonly copies = new Map<string, Promise<AheadFound | undefined>>();
+  private prefixes: PrefixCopies[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly lifetimeMs: number) {}
@@ -74,17 +84,47 @@ export class ReadAheads {
     return all;
   }
 
+  /**
+   * Reads every stored key that begins with the prefix, whose keys are not known yet (the topics'
+   * statistics before the catalogue is read): one read where the keys and then their entries took
+   * two, each a turn behind whatever the page was drawing.
+   */
+  startFrom(prefix: string, read: (prefix: string) => Promise<readonly Stored[]>): Promise<Map<string, AheadFound>> {
+    const copies = read(prefix)
+      .catch(() => [])
+      .then(async (found) => {
+        const texts = await textsOf(found.map((f) => f.body));
+        return new Map(found.map((f, i) => [f.entry.key, { ...f, text: texts[i] }]));
+      });
+    this.prefixes.push({ prefix, copies, gone: new Set() });
+    this.scheduleExpiry();
+    return copies;
+  }
+
   /** The copy of a key, taken out (undefined when there is none). */
   take(key: string): Promise<AheadFound | undefined> | undefined {
     const copy = this.copies.get(key);
-    if (copy) this.copies.delete(key);
-    return copy;
+    if (copy) {
+      this.copies.delete(key);
+      return copy;
+    }
+    const from = this.prefixes.find((p) => key.startsWith(p.prefix) && !p.gone.has(key));
+    if (!from) return undefined;
+    from.gone.add(key);
+    return from.copies.then((found) => found.get(key));
   }
 
   /** The keys change (or, without keys, anything may): their copies go. */
   drop(keys?: Iterable<string>): void {
-    if (keys === undefined) this.copies.clear();
-    else for (const key of keys) this.copies.delete(key);
+    if (keys === undefined) {
+      this.copies.clear();
+      this.prefixes = [];
+      return;
+    }
+    for (const key of keys) {
+      this.copies.delete(key);
+      for (const p of this.prefixes) if (key.startsWith(p.prefix)) p.gone.add(key);
+    }
   }
 
   private scheduleExpiry() {
@@ -93,6 +133,7 @@ export class ReadAheads {
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.copies.clear();
+      this.prefixes = [];
     }, this.lifetimeMs);
     (this.timer as { unref?: () => void }).unref?.();
   }

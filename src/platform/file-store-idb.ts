@@ -370,9 +370,39 @@ export function idbFileStore(name: string, idle: (task: () => void) => void = wh
       const all = await (await db()).getAllFromIndex('index', 'touched');
       return all.reverse();
     },
-    async keysFrom(prefix) {
-      // Every key that begins with the prefix sorts between it and the prefix + the last code unit.
-      return (await db()).getAllKeys('index', IDBKeyRange.bound(prefix, `${prefix}\uffff`));
+    async readFrom(prefix) {
+      const mark = memory.mark;
+      const d = await db();
+      return new Promise((resolve, reject) => {
+        const tx = unwrap(d).transaction(['index', 'bodies'], 'readonly');
+        const bodies = tx.objectStore('bodies');
+        // Every key that begins with the prefix sorts between it and the prefix + the last code unit.
+        const entriesRead = tx.objectStore('index').getAll(IDBKeyRange.bound(prefix, `${prefix}\uffff`));
+        entriesRead.onerror = () => reject(entriesRead.error);
+        entriesRead.onsuccess = () => {
+          const entries = entriesRead.result as CacheEntry[];
+          const found: { entry: CacheEntry; body: Body | undefined }[] = [];
+          let left = entries.length;
+          const got = (i: number, entry: CacheEntry, body: Body | undefined) => {
+            memory.remember(mark, entry, body);
+            found[i] = { entry, body };
+            if (--left === 0) resolve(found);
+          };
+          if (left === 0) return resolve(found);
+          entries.forEach((entry, i) => {
+            learnId(entry.key, entry.fileId);
+            const text = held.get(entry.fileId);
+            if (text !== undefined) return got(i, entry, text);
+            const bodyRead = bodies.get(entry.fileId);
+            bodyRead.onerror = () => reject(bodyRead.error);
+            bodyRead.onsuccess = () => {
+              const body = bodyRead.result as Body | undefined;
+              held.hold(entry.fileId, body);
+              got(i, entry, body);
+            };
+          });
+        };
+      });
     },
     async remove(keys) {
       const done = memory.changing(keys);

@@ -59,8 +59,9 @@ export class MemoryFileStore implements FileStore {
   async entries() {
     return [...this.index.values()].sort((a, b) => b.touched - a.touched).map((e) => ({ ...e }));
   }
-  async keysFrom(prefix: string) {
-    return [...this.index.keys()].filter((key) => key.startsWith(prefix)).sort();
+  async readFrom(prefix: string) {
+    const keys = [...this.index.keys()].filter((key) => key.startsWith(prefix)).sort();
+    return keys.map((key) => ({ entry: { ...this.index.get(key)! }, body: this.bodies.get(this.index.get(key)!.fileId) }));
   }
   async remove(keys: readonly string[]) {
     for (const key of keys) {

@@ -93,8 +93,11 @@ export interface FileStore {
   expire(keys: readonly string[]): Promise<void>;
   /** Every entry, most recently used first. */
   entries(): Promise<CacheEntry[]>;
-  /** The keys of the stored entries that begin with the prefix, without reading the entries. */
-  keysFrom(prefix: string): Promise<string[]>;
+  /**
+   * Every stored entry whose key begins with the prefix, with its body, in key order: one
+   * transaction, the entries in one request and their bodies asked for together.
+   */
+  readFrom(prefix: string): Promise<{ entry: CacheEntry; body: Body | undefined }[]>;
   remove(keys: readonly string[]): Promise<void>;
   clear(): Promise<void>;
 }
