@@ -43,8 +43,8 @@ export function LessonOverview({ onBack }: { onBack: () => void }) {
   const state = useHolderState(cubit);
   const s = useS();
   const lesson = state.lessonItem?.lesson;
-  // A kept lecture then starts in the tap's own drawing.
-  useLectureAhead(cubit, cubit.lessonUuid);
+  // A kept lecture's page is then drawn ahead, its player opening the file, while this shows.
+  useLectureAhead(cubit, cubit.lessonUuid, s.a11yLectureVideo);
 
   return (
     // Plain elements, as the step pages: the toolkit's scroll view and icon cost the tap that

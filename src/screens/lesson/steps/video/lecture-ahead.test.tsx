@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, renderHook } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileCache } from '../../../../api/file-cache';
 import { videoStreamUrl } from '../../../../api/cached-files';
 import { Env, EnvType } from '../../../../config/env';
@@ -49,15 +49,61 @@ describe('reading a lecture ahead', () => {
     const read = () => new Promise<LectureAhead | undefined>((resolve) => reads.push(resolve));
     const owner = {};
     const found = (uuid: string): LectureAhead => ({ lessonUuid: LESSON, video: { uuid } as LectureAhead['video'] });
-    const { unmount } = renderHook(({ lesson }: { lesson: LessonUuid }) => useLectureAhead(owner, lesson, read), { initialProps: { lesson: LESSON } });
+    const { unmount } = renderHook(({ lesson }: { lesson: LessonUuid }) => useLectureAhead(owner, lesson, 'Lecture video', read), { initialProps: { lesson: LESSON } });
     expect(lectureAheadOf(owner, LESSON)).toBeUndefined();
     unmount();
     // The overview shown again reads again; the earlier read, answering late, does not win.
-    renderHook(() => useLectureAhead(owner, LESSON, read));
+    renderHook(() => useLectureAhead(owner, LESSON, 'Lecture video', read));
     await act(async () => reads[1](found('second')));
     await act(async () => reads[0](found('first')));
     expect(lectureAheadOf(owner, LESSON)?.video.uuid).toBe('second');
     expect(lectureAheadOf(owner, lessonUuid('l2'))).toBeUndefined();
     expect(lectureAheadOf({}, LESSON)).toBeUndefined();
+  });
+});
+
+describe('the player made ahead', () => {
+  const file = { fileUuid: 'f1', body: new Blob(['mp4']) };
+  const withFile = async (): Promise<LectureAhead> => ({ lessonUuid: LESSON, video: { uuid: 'v1' } as LectureAhead['video'], file });
+  let made: string[];
+  let revoked: string[];
+  beforeEach(() => {
+    made = [];
+    revoked = [];
+    URL.createObjectURL = () => (made.push(`blob:${made.length + 1}`), `blob:${made.length}`);
+    URL.revokeObjectURL = (url: string) => void revoked.push(url);
+    HTMLMediaElement.prototype.pause = vi.fn();
+    HTMLMediaElement.prototype.load = vi.fn();
+  });
+
+  it('opens the stored file reading only its headers, and goes with the showing unless a step took it', async () => {
+    const owner = {};
+    const first = renderHook(() => useLectureAhead(owner, LESSON, 'Lecture video', withFile));
+    await act(async () => undefined);
+    const ahead = lectureAheadOf(owner, LESSON)?.file?.ahead;
+    expect([ahead?.element.preload, ahead?.element.getAttribute('src'), ahead?.element.getAttribute('aria-label')]).toEqual([
+      'metadata',
+      'blob:1',
+      'Lecture video',
+    ]);
+    first.unmount();
+    expect(revoked).toEqual(['blob:1']);
+    expect(ahead?.element.hasAttribute('src')).toBe(false);
+
+    // A player a step claimed belongs to that step.
+    const second = renderHook(() => useLectureAhead(owner, LESSON, 'Lecture video', withFile));
+    await act(async () => undefined);
+    lectureAheadOf(owner, LESSON)!.file!.ahead!.claimed = true;
+    second.unmount();
+    expect(revoked).toEqual(['blob:1']);
+  });
+
+  it('is not made for a read that ends after its showing', async () => {
+    let finish!: (found: LectureAhead) => void;
+    const late = () => new Promise<LectureAhead | undefined>((resolve) => (finish = resolve));
+    const { unmount } = renderHook(() => useLectureAhead({}, LESSON, 'Lecture video', late));
+    unmount();
+    await act(async () => finish(await withFile()));
+    expect(made).toEqual([]);
   });
 });

@@ -151,6 +151,29 @@ describe('LessonVideoController', () => {
     expect(screen.getByLabelText('Lecture video').getAttribute('src')).toBe('blob:fetched');
   });
 
+  it('takes the player made ahead: its picture without Loading over it, its controls after that picture', async () => {
+    Env.value = new Env('http://api.test', EnvType.DEVELOPMENT);
+    const element = document.createElement('video');
+    element.setAttribute('src', 'blob:ahead');
+    element.preload = 'metadata';
+    Object.defineProperty(element, 'readyState', { value: HTMLMediaElement.HAVE_METADATA });
+    let presented: (() => void) | undefined;
+    element.requestVideoFrameCallback = (callback) => ((presented = () => callback(0, {} as VideoFrameCallbackMetadata)), 1);
+    const ahead = { element, url: 'blob:ahead', claimed: false };
+    const prepare = vi.fn<VideoPreparer>();
+    const { unmount } = render(<LessonVideoController fileUuid="f1" stored={{ fileUuid: 'f1', body: new Blob(['v']), ahead }} prepare={prepare} />);
+    expect(screen.getByLabelText('Lecture video')).toBe(element);
+    expect([ahead.claimed, element.preload, element.getAttribute('src')]).toEqual([true, 'auto', 'blob:ahead']);
+    expect(lines).toEqual([expect.stringMatching(/fileStreamURL: .*\/file\/stream\/f1$/)]);
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect([element.controls, screen.queryByRole('button', { name: /Playback speed/ })]).toEqual([false, null]);
+    await act(async () => presented?.());
+    expect(element.controls).toBe(true);
+    expect(screen.getByRole('button', { name: /Playback speed/ })).toBeTruthy();
+    unmount();
+    expect([element.hasAttribute('src'), revoked, prepare.mock.calls.length]).toEqual([false, ['blob:ahead'], 0]);
+  });
+
   it('shows how much has arrived under Loading', async () => {
     const file = deferred();
     let report: ((received: number, total: number | undefined) => void) | undefined;

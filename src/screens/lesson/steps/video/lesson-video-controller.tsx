@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { getVideoObjectUrl, videoStreamUrl } from '../../../../api/cached-files';
 import { FileCache, type ProgressListener } from '../../../../api/file-cache';
 import { Log, textOf } from '../../../../core/log';
-import { bodyUrl, type StoredFile } from '../../../../platform';
 import { LoadingIndicator, useScreenSize } from '../../../../theme';
 import { useS } from '../../../../i18n';
 import { SpeedMenu } from './speed-menu';
@@ -13,6 +12,9 @@ export type { CaptionTrack } from './player-bar';
 import { devicePositions, type LecturePositions } from './lecture-position';
 import { useLecturePosition } from './use-lecture-position';
 import { rem } from '../../../../theme/text-size';
+import { logStreamUrl, makeLecturePlayer, releasePlayer, storedUrl, type StoredLecture } from './player-element';
+
+export type { StoredLecture } from './player-element';
 
 export interface PrepareOptions {
   /** How much of the file has arrived, while it downloads. */
@@ -30,18 +32,6 @@ export const prepareFromFileCache: VideoPreparer = async (fileUuid, options = {}
   if (options.replace) await FileCache.shared.removeFile(url).catch(() => undefined);
   return getVideoObjectUrl(fileUuid, FileCache.shared, options.onProgress);
 };
-
-/** A lecture file already read from the store (see lecture-ahead.ts): its uuid and body. */
-export interface StoredLecture {
-  readonly fileUuid: string;
-  readonly body: Blob | StoredFile;
-}
-
-/** The address of a stored copy at hand, with the preparation's line. */
-function storedUrl({ fileUuid, body }: StoredLecture): string {
-  Log.info(`fileStreamURL: ${videoStreamUrl(fileUuid)}`);
-  return bodyUrl(body);
-}
 
 type Arrived = { received: number; total: number | undefined };
 
@@ -101,17 +91,24 @@ export function LessonVideoController({
   const [resumedAt, setResumedAt] = useState(0);
   // Each retry is a new attempt; `replace` when the stored file itself could not be opened.
   const [attempt, setAttempt] = useState({ n: 0, replace: false });
-  const videoRef = useRef<HTMLVideoElement>(null);
-  // React clears `videoRef` before effect clean-ups run; this one keeps the element to release it.
+  // The element of this attempt while it is in the page.
+  const videoRef = useRef<HTMLVideoElement | null>(null);
+  // `videoRef` is cleared before effect clean-ups run; this one keeps the element to release it.
   const playerRef = useRef<HTMLVideoElement | null>(null);
-  const keepPlayer = (node: HTMLVideoElement | null) => {
-    videoRef.current = node;
-    if (node) playerRef.current = node;
-  };
   const position = useLecturePosition(lessonUuid, positions, playerRef, onSeenThrough);
   const caption = useCaptions(captions, loadCaptions);
 
   const atHand = attempt.n === 0 && stored?.fileUuid === fileUuid ? stored : undefined;
+  const label = s.a11yLectureVideo;
+  const rendered = useRef({ atHand, label });
+  rendered.current = { atHand, label };
+  // The address of the player made ahead that this area took, until the attempt owns it.
+  const aheadUrl = useRef<string | undefined>(undefined);
+  // A player made ahead that has read its file's headers: no Loading view over its first picture.
+  const ahead = atHand?.ahead;
+  const aheadReady =
+    !!ahead && (!ahead.claimed || playerRef.current === ahead.element) && ahead.element.readyState >= HTMLMediaElement.HAVE_METADATA && !ahead.element.error;
+
   useEffect(() => {
     if (!fileUuid) return;
     let alive = true;
@@ -120,16 +117,21 @@ export function LessonVideoController({
       const video = playerRef.current;
       if (video) {
         position.leave(video);
-        video.pause();
-        video.removeAttribute('src');
-        video.load();
+        releasePlayer(video);
       }
       if (created) URL.revokeObjectURL(created);
     };
     if (atHand) {
-      created = storedUrl(atHand);
       const video = playerRef.current;
-      if (video) video.src = created;
+      if (aheadUrl.current && video?.getAttribute('src') === aheadUrl.current) {
+        // The element made ahead has had the file since the overview.
+        logStreamUrl(atHand.fileUuid);
+        created = aheadUrl.current;
+        aheadUrl.current = undefined;
+      } else {
+        created = storedUrl(atHand);
+        if (video) video.src = created;
+      }
       hasSrc.current = true;
       return release;
     }
@@ -207,27 +209,55 @@ export function LessonVideoController({
     setAttempt((a) => ({ n: a.n + 1, replace }));
   };
 
+  // The element's events reach the latest of these: the element outlives the renders.
+  const events = useRef({ onLoadedMetadata, onError, onTime: position.onTime, onPause: position.onPause });
+  events.current = { onLoadedMetadata, onError, onTime: position.onTime, onPause: position.onPause };
+
+  // A new element for each attempt (the host is keyed by it): a retry starts from a clean player.
+  const placePlayer = useCallback((host: HTMLDivElement | null) => {
+    if (!host) return;
+    const made = rendered.current.atHand?.ahead;
+    let video: HTMLVideoElement;
+    if (made && !made.claimed) {
+      made.claimed = true;
+      aheadUrl.current = made.url;
+      video = made.element;
+      video.preload = 'auto';
+    } else {
+      video = makeLecturePlayer(rendered.current.label);
+    }
+    video.addEventListener('loadedmetadata', () => events.current.onLoadedMetadata());
+    video.addEventListener('timeupdate', () => events.current.onTime());
+    video.addEventListener('pause', () => events.current.onPause());
+    video.addEventListener('error', () => events.current.onError());
+    host.append(video);
+    videoRef.current = video;
+    playerRef.current = video;
+    // A player made ahead may have got that far already; its events do not come again. Its
+    // controls, speed menu and captions wait for its first picture: drawing them first would
+    // hold that picture back.
+    const current = () => videoRef.current === video;
+    if (video.error) queueMicrotask(() => current() && events.current.onError());
+    else if (video.readyState >= HTMLMediaElement.HAVE_METADATA) afterFirstPicture(video, () => current() && events.current.onLoadedMetadata());
+    return () => {
+      if (videoRef.current === video) videoRef.current = null;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    video.controls = opened;
+    if (video.getAttribute('aria-label') !== label) video.setAttribute('aria-label', label);
+  });
+
   const showPlayer = Boolean(fileUuid) && !failed;
   return (
     <>
       <div style={{ ...styles.area, height: Math.round(height * 0.3) }} data-testid="lecture-player">
         {showPlayer && (
           <div style={styles.player}>
-            <video
-              // A new element for each attempt: a retry starts from a clean player.
-              key={attempt.n}
-              ref={keepPlayer}
-              loop
-              controls={opened}
-              playsInline
-              preload="auto"
-              aria-label={s.a11yLectureVideo}
-              style={styles.video}
-              onLoadedMetadata={onLoadedMetadata}
-              onTimeUpdate={position.onTime}
-              onPause={position.onPause}
-              onError={onError}
-            />
+            <div key={attempt.n} ref={placePlayer} style={styles.host} />
             {opened && !playerError && <SpeedMenu video={videoRef} />}
             {playerError && <div style={styles.error}>{playerError}</div>}
           </div>
@@ -241,7 +271,7 @@ export function LessonVideoController({
           </div>
         )}
         {/* A record without its file has nothing to load: an empty player area, not a spinner. */}
-        {fileUuid && !failed && !(opened || playerError) && (
+        {fileUuid && !failed && !(opened || playerError || aheadReady) && (
           <div style={styles.loading}>
             <LoadingIndicator centred={false} color="#FFFFFF" />
             <div style={{ height: 20 }} />
@@ -274,6 +304,20 @@ export function LessonVideoController({
   );
 }
 
+/** Once the element has presented its first picture (or soon, where that cannot be told). */
+function afterFirstPicture(video: HTMLVideoElement, then: () => void) {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    then();
+  };
+  if (typeof video.requestVideoFrameCallback === 'function') video.requestVideoFrameCallback(once);
+  else requestAnimationFrame(() => setTimeout(once, 0));
+  // A paused element whose picture was decoded already presents no new one.
+  setTimeout(once, 300);
+}
+
 const styles: Record<string, CSSProperties> = {
   area: {
     position: 'relative',
@@ -285,7 +329,7 @@ const styles: Record<string, CSSProperties> = {
     overflow: 'hidden',
   },
   player: { position: 'relative', height: '100%', aspectRatio: '16 / 9', maxWidth: '100%' },
-  video: { width: '100%', height: '100%', objectFit: 'contain', background: '#000', display: 'block' },
+  host: { width: '100%', height: '100%' },
   loading: {
     position: 'absolute',
     inset: 0,

@@ -38,7 +38,8 @@ export function useCaptions(tracks: readonly CaptionTrack[], load: CaptionLoader
   const files = useRef(new Map<string, Promise<Cue[]>>());
   useEffect(() => {
     let alive = true;
-    void readCaptionChoice().then((kept) => alive && setChoice(kept));
+    // The same choice keeps the state as it is: a redraw of the player on the way to its first frame otherwise.
+    void readCaptionChoice().then((kept) => alive && setChoice((c) => (c.on === kept.on && c.language === kept.language ? c : kept)));
     return () => {
       alive = false;
     };
