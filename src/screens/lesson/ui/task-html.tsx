@@ -9,15 +9,19 @@ import {
   type HtmlStyleSet,
   type PendingText,
 } from '../../../html';
+import { memo } from 'react';
 import type { NextTask } from '../../../records';
 
 export { DefaultHtmlStyle500Black, OrderingHtmlStyle500Black, MatchingPartHtmlStyle };
 
-/** A task text through the shared HTML item; an absent text draws nothing rather than failing. */
-export function TaskHtml({ text, styleSet = DefaultHtmlStyle500Black }: { text: string | null | undefined; styleSet?: HtmlStyleSet }) {
+/**
+ * A task text through the shared HTML item; an absent text draws nothing rather than failing.
+ * A section drawn again (a choice picked, a pair placed) leaves its unchanged texts as they are.
+ */
+export const TaskHtml = memo(function TaskHtml({ text, styleSet = DefaultHtmlStyle500Black }: { text: string | null | undefined; styleSet?: HtmlStyleSet }) {
   if (text == null) return null;
   return <HtmlTextItem text={text} styleSet={styleSet} className="lt-html" prepared />;
-}
+});
 
 /** Ordering and matching blocks go to the renderer as cleaned (their pictures keep their own style). */
 export function RawHtml({ text, styleSet }: { text: string | null | undefined; styleSet?: HtmlStyleSet }) {

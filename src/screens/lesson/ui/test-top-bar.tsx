@@ -2,7 +2,7 @@ import { IonButton } from '../../../ionic/ion-button';
 import { IonIcon } from '../../../ionic/ion-icon';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../ionic';
 import { arrowBack, starOutline } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { useS } from '../../../i18n';
 import { asset, headerImageUrls } from '../../../theme';
 import { sharedName } from '../../../app/shared-element';
@@ -40,24 +40,35 @@ export interface TaskTopBarProps {
   progress: number | null;
 }
 
-/** The pinned bar of the test and the applied tasks: back, title, points, and the picture with the task's progress. */
-export function TaskTopBar(props: TaskTopBarProps) {
+/**
+ * The bar's toolbar: back, title and points. It is drawn again only when these change, not with
+ * every task: each toolkit component it holds hands all its properties to its element again on
+ * every drawing.
+ */
+const BarToolbar = memo(function BarToolbar({ onBack, points, hidePoints }: Pick<TaskTopBarProps, 'onBack' | 'points' | 'hidePoints'>) {
   const s = useS();
   return (
+    <IonToolbar className="lt-toolbar">
+      <IonButtons slot="start">
+        <IonButton onClick={onBack} aria-label={s.a11yBack}>
+          <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+        </IonButton>
+      </IonButtons>
+      <IonTitle>{s.Tests}</IonTitle>
+      {!hidePoints && (
+        <span slot="end" className="lt-points">
+          <Emoji kind="star" /> {points ?? ''}
+        </span>
+      )}
+    </IonToolbar>
+  );
+});
+
+/** The pinned bar of the test and the applied tasks: back, title, points, and the picture with the task's progress. */
+export function TaskTopBar(props: TaskTopBarProps) {
+  return (
     <IonHeader className="lt-bar ion-no-border">
-      <IonToolbar className="lt-toolbar">
-        <IonButtons slot="start">
-          <IonButton onClick={props.onBack} aria-label={s.a11yBack}>
-            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-          </IonButton>
-        </IonButtons>
-        <IonTitle>{s.Tests}</IonTitle>
-        {!props.hidePoints && (
-          <span slot="end" className="lt-points">
-            <Emoji kind="star" /> {props.points ?? ''}
-          </span>
-        )}
-      </IonToolbar>
+      <BarToolbar onBack={props.onBack} points={props.points} hidePoints={props.hidePoints} />
       <div className="lt-extension">
         <div
           className="lt-extension-picture"

@@ -1,6 +1,6 @@
 import { IonIcon } from '../../../../ionic/ion-icon';
 import { arrowForward, checkmark } from 'ionicons/icons';
-import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSignOutOn } from '../../../../auth';
 import { useApplication } from '../../../../core/app-provider';
 import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../../../../core/state';
@@ -206,6 +206,7 @@ function TaskSection({ state, round, hidden, withSection }: { state: LessonTestS
   useEffect(() => {
     if (shownNumber != null && shownTotal != null) void noteTestQuestion(navigator.lessonUuid, shownNumber, shownTotal);
   }, [navigator, shownNumber, shownTotal]);
+  const back = useCallback(() => navigator.backToHome(), [navigator]);
   // Hiding the task for a wait and showing it again redraws neither the bar nor the section.
   const topBar = useMemo(() => {
     const next = state.currentTask;
@@ -214,7 +215,7 @@ function TaskSection({ state, round, hidden, withSection }: { state: LessonTestS
     const total = next?.totalCount;
     return (
       <TaskTopBar
-        onBack={() => navigator.backToHome()}
+        onBack={back}
         points={item?.pointResult}
         picture={3}
         transitionUuid={item?.lesson?.uuid}
@@ -225,7 +226,7 @@ function TaskSection({ state, round, hidden, withSection }: { state: LessonTestS
         progress={number != null && total ? (number - 1) / total : null}
       />
     );
-  }, [state, s, navigator]);
+  }, [state, s, back]);
   const section = useMemo(() => {
     const answer = state.answer;
     return answer ? <AnswerSection state={state} answer={answer} cubit={cubit} /> : <div className="lt-centre">{s.NotSupportedTaskType}</div>;

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { memo, useCallback, useId } from 'react';
 import { useS } from '../../../../i18n';
 import { asset, Images } from '../../../../theme';
 import type { TaskSectionProps } from '../../task-kinds';
@@ -21,6 +21,42 @@ function ReadOnlyChoice({ picture, content, label }: { picture: string; content:
 }
 
 /**
+ * One choice as the browser's radio. Drawn again only when its text or its check changes: React
+ * hands every property of a radio to it again at each drawing (its name among them, which makes
+ * the browser look the whole group over), and a pick would otherwise do that for every choice.
+ */
+const RadioChoice = memo(function RadioChoice({
+  group,
+  index,
+  checked,
+  content,
+  onSelect,
+}: {
+  group: string;
+  index: number;
+  checked: boolean;
+  content: string | undefined;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <label className="lt-choice lt-radio">
+      <input
+        type="radio"
+        className="lt-radio-input"
+        name={group}
+        value={String(index)}
+        checked={checked}
+        aria-labelledby={`${group}-${index}`}
+        onChange={() => onSelect(index)}
+      />
+      <span className="lt-radio-text" id={`${group}-${index}`} aria-hidden="true">
+        <TaskHtml text={content} />
+      </span>
+    </label>
+  );
+});
+
+/**
  * Choosing one answer ("TESTING", "SEARCH_ERROR"); choices already answered show their mark instead
  * of a radio. The radios are the browser's own, drawn as the app's other radios are: a task's
  * choices come with every answer, and a component radio per choice cost the new task's drawing
@@ -34,6 +70,14 @@ export function OneAnswerSection({ state, answer, cubit }: TaskSectionProps<OneA
   const selectedIndex = answer.selectedAnswer ? answers.indexOf(answer.selectedAnswer) : -1;
   const wrong = answer.wrongAnswers;
   const rightUuid = answer.confirmedAnswerResponse?.solution;
+  // The choice as the engine holds it now: a row is drawn again only when what it shows changes.
+  const select = useCallback(
+    (index: number) => {
+      const choice = cubit.state.currentTask?.task?.answers?.[index];
+      if (choice) cubit.changeSelected(choice);
+    },
+    [cubit],
+  );
 
   return (
     <>
@@ -49,22 +93,7 @@ export function OneAnswerSection({ state, answer, cubit }: TaskSectionProps<OneA
               if (wrong == null && rightUuid != null && rightUuid === choice.uuid) {
                 return <ReadOnlyChoice key={i} picture={Images.correctAnswer} content={choice.content} label={s.CORRECT_ANSWER} />;
               }
-              return (
-                <label className="lt-choice lt-radio" key={i}>
-                  <input
-                    type="radio"
-                    className="lt-radio-input"
-                    name={group}
-                    value={String(i)}
-                    checked={i === selectedIndex}
-                    aria-labelledby={`${group}-${i}`}
-                    onChange={() => cubit.changeSelected(choice)}
-                  />
-                  <span className="lt-radio-text" id={`${group}-${i}`} aria-hidden="true">
-                    <TaskHtml text={choice.content} />
-                  </span>
-                </label>
-              );
+              return <RadioChoice key={i} group={group} index={i} checked={i === selectedIndex} content={choice.content} onSelect={select} />;
             })}
           </div>
           <div className="lt-tail-80" />
