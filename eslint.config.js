@@ -36,7 +36,7 @@ const screenZones = screenFolders.map((folder) => ({
 // Ionic's React entry is one module that the first screen loads: each component taken from it
 // brings its element's code into the first screen. Those the first screen draws come from it;
 // every other one through its wrapper in src/ionic/, which travels with the screens that use it.
-const firstScreenIonic = ['IonApp', 'IonNav', 'IonPage', 'IonContent', 'setupIonicReact'];
+const firstScreenIonic = ['IonApp', 'IonNav', 'IonPage', 'setupIonicReact'];
 const ionicEntry = {
   name: '@ionic/react',
   allowImportNames: firstScreenIonic,

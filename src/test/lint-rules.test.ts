@@ -51,7 +51,8 @@ describe('import boundaries', () => {
 
   it.each([
     { code: "import { IonIcon } from '@ionic/react';\nexport const icon = IonIcon;\n", reported: true },
-    { code: "import { IonContent, IonPage } from '@ionic/react';\nexport const page = [IonContent, IonPage];\n", reported: false },
+    { code: "import { IonContent } from '@ionic/react';\nexport const content = IonContent;\n", reported: true },
+    { code: "import { IonNav, IonPage } from '@ionic/react';\nexport const page = [IonNav, IonPage];\n", reported: false },
     { code: "import type { IonButton } from '@ionic/react';\nexport type Button = typeof IonButton;\n", reported: false },
   ])('keeps components the first screen does not draw out of Ionic’s React entry: $code', async ({ code, reported }) => {
     const [result] = await eslint.lintText(code, { filePath: 'src/screens/topic/fixture.tsx' });

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../ionic/ion-content';
 import { ErrorHandler } from '../../app/error-handler';
 import { useSignOutOn } from '../../auth';
 import { LoadStatus, statusChanged, useHolder, useHolderState } from '../../core/state';

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../ionic/ion-content';
 import { IonButton } from '../../ionic/ion-button';
 import { IonIcon } from '../../ionic/ion-icon';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../ionic';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../ionic/ion-content';
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import { PlaceholderImageWithText } from '../../theme/placeholder-image-with-text';
 

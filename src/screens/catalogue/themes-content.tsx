@@ -1,4 +1,5 @@
-import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '../../ionic/ion-content';
 import { Suspense, useCallback, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useTopicMarks } from '../library/shared';
 import { lazyNamed } from '../../app/lazy-screen';

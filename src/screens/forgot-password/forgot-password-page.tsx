@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../ionic/ion-content';
 import { BackBar } from '../../app/back-bar';
 import { useBackAction } from '../../app/navigator';
 import { LoggedOut, useAuthenticationBloc } from '../../auth';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../ionic/ion-content';
 import { useEffect, type ReactNode } from 'react';
 import { barRequest, messageBar, SHORT_MESSAGE_MS, useMessageBar } from '../../app/message-bar';
 import { ForgotPasswordEvent, LoggedIn, SignUp, useAuthenticationBloc, useAuthenticationRepository } from '../../auth';

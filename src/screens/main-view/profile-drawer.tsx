@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../ionic/ion-content';
 import { IonMenu } from '../../ionic';
 import type { ReactElement, Ref } from 'react';
 import { lazyNamed } from '../../app/lazy-screen';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../ionic/ion-content';
 import { IonIcon } from '../../ionic/ion-icon';
 import { keyOutline, logOutOutline, personOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../ionic/ion-content';
 import { useState } from 'react';
 import { useMessageBar } from '../../app/message-bar';
 import { useBackAction } from '../../app/navigator';

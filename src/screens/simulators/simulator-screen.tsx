@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../ionic/ion-content';
 import { IonButton } from '../../ionic/ion-button';
 import { IonIcon } from '../../ionic/ion-icon';
 import { arrowBack, school } from 'ionicons/icons';

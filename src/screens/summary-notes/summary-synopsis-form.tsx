@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../ionic/ion-content';
 import { HtmlTextItem, DefaultHtmlStyle500Black } from '../../html/html-text-item';
 import { AppColors, ScreenHeaderTitle, asset, headerImageUrls } from '../../theme';
 import { PictureBackButton } from './picture-header';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../ionic/ion-content';
 import { BackBar } from '../../app/back-bar';
 import { useNavigator } from '../../app/navigator';
 import { useRoutes } from '../../app/routes';

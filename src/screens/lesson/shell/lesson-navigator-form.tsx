@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../ionic/ion-content';
 import { Suspense, useRef, type ReactNode } from 'react';
 import { lazyNamed } from '../../../app/lazy-screen';
 import { ErrorHandler } from '../../../app/error-handler';

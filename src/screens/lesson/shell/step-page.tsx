@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../ionic/ion-content';
 import { type ReactNode } from 'react';
 import { ErrorHandler } from '../../../app/error-handler';
 import { useSignOutOn } from '../../../auth';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../../ionic/ion-content';
 import { IonButton } from '../../../../ionic/ion-button';
 import { IonIcon } from '../../../../ionic/ion-icon';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../../ionic';
