@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { LoadingIndicator } from '../theme/loading-indicator';
 
@@ -55,9 +55,9 @@ export function lazyScreen<K extends string>(
       <Suspense
         fallback={
           <IonPage>
-            <IonContent>
+            <div className="app-content">
               <LoadingIndicator centred />
-            </IonContent>
+            </div>
           </IonPage>
         }
       >

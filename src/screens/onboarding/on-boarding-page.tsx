@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { AuthenticationLoginRequested, useAuthenticationBloc } from '../../auth';
 import { Log } from '../../core/log';
@@ -102,7 +102,7 @@ export function OnBoardingPage() {
 
   return (
     <IonPage>
-      <IonContent>
+      <div className="app-content">
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
           <div
             ref={pages}
@@ -168,7 +168,7 @@ export function OnBoardingPage() {
             )}
           </div>
         </div>
-      </IonContent>
+      </div>
     </IonPage>
   );
 }
