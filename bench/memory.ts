@@ -3,6 +3,10 @@
  * course of 5 topics × 10 made by the server's generator) have had their video and synopsis
  * opened and left, against the heap after 10, when the code of every screen on the way has been
  * seen once. A ratio near 1 means players, object URLs and pages are let go.
+ *
+ * The engine goes on compiling hot functions long after the tenth lesson (the app's and the test
+ * tool's script in the page alike), and that code is part of the JS heap: a heap snapshot at both
+ * points splits the growth into compiled code and the rest, which is what the app keeps.
  */
 import type { CDPSession, Page } from 'playwright-core';
 import { openPhone, signIn, until } from './browser';
@@ -44,6 +48,45 @@ async function sample(cdp: CDPSession): Promise<Sample> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
   return { heap: metric('JSHeapUsedSize'), nodes: metric('Nodes'), listeners: metric('JSEventListeners') };
+}
+
+interface Makeup {
+  /** Self sizes in a heap snapshot of the page (V8's objects; the renderer's own are left out). */
+  code: number;
+  strings: number;
+  rest: number;
+}
+
+/** What the heap is made of, from a snapshot: compiled code (with its bytecode and metadata), strings, the rest. */
+async function makeup(cdp: CDPSession): Promise<Makeup> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const {
+    node_fields: fields,
+    node_types: [types],
+  } = snapshot.snapshot.meta;
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const found: Makeup = { code: 0, strings: 0, rest: 0 };
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt]];
+    const size = snapshot.nodes[i + sizeAt];
+    if (type === 'code') found.code += size;
+    else if (type.endsWith('string')) found.strings += size;
+    // The renderer's own objects (DOM, layout, the inspector's buffers) are not in the JS heap's figure.
+    else if (type !== 'native' || snapshot.strings[snapshot.nodes[i + nameAt]].startsWith('system /')) found.rest += size;
+  }
+  return found;
 }
 
 /** From the catalogue through one lesson's video and synopsis and back to the catalogue; the video's object URL. */
@@ -97,15 +140,20 @@ export async function memory(context: BenchContext): Promise<BenchResult> {
     const lessons = course.topics.flatMap((t) => t.lessons.map((lesson) => ({ topic: en(t.title), lesson: en(lesson.title) })));
     const sources: string[] = [];
     let afterTen: Sample | undefined;
+    let madeAfterTen: Makeup | undefined;
     const heaps: number[] = [];
     for (let i = 0; i < LESSONS; i++) {
       const { topic, lesson } = lessons[i % lessons.length];
       sources.push(await oneLesson(page, topic, lesson));
       const now = await sample(cdp);
       heaps.push(now.heap);
-      if (i + 1 === BASELINE_AFTER) afterTen = now;
+      if (i + 1 === BASELINE_AFTER) {
+        afterTen = now;
+        madeAfterTen = await makeup(cdp);
+      }
     }
     const afterAll = await sample(cdp);
+    const madeAfterAll = await makeup(cdp);
     const alive = await page.evaluate(
       (urls) =>
         Promise.all(
@@ -119,6 +167,8 @@ export async function memory(context: BenchContext): Promise<BenchResult> {
       sources,
     );
     const one = afterTen!;
+    const made = madeAfterTen!;
+    const mb = (bytes: number) => kb(bytes) / 1024;
     return {
       name: 'memory',
       figures: [
@@ -146,8 +196,26 @@ export async function memory(context: BenchContext): Promise<BenchResult> {
           baseline: one.listeners,
         },
         { label: `video object URLs still readable (of ${sources.length})`, value: alive, unit: '' },
+        {
+          label: `snapshot: compiled code after ${LESSONS} lessons`,
+          value: mb(madeAfterAll.code),
+          unit: 'MB',
+          baselineLabel: `after ${BASELINE_AFTER}`,
+          baseline: mb(made.code),
+        },
+        {
+          label: `snapshot: all but compiled code after ${LESSONS} lessons`,
+          value: mb(madeAfterAll.strings + madeAfterAll.rest),
+          unit: 'MB',
+          baselineLabel: `after ${BASELINE_AFTER}`,
+          baseline: mb(made.strings + made.rest),
+        },
       ],
-      notes: [`heap after each lesson: ${heaps.map((h) => (h / 1024 / 1024).toFixed(2)).join(', ')} MB`],
+      notes: [
+        `heap after each lesson: ${heaps.map((h) => (h / 1024 / 1024).toFixed(2)).join(', ')} MB`,
+        `snapshot growth from lesson ${BASELINE_AFTER} to ${LESSONS}: compiled code ${kb(madeAfterAll.code - made.code).toFixed(0)} KB, ` +
+          `strings ${kb(madeAfterAll.strings - made.strings).toFixed(0)} KB, the rest ${kb(madeAfterAll.rest - made.rest).toFixed(0)} KB`,
+      ],
     };
   } finally {
     await phone.close();
