@@ -12,7 +12,7 @@ import { App, preloadNextScreen } from './app/app';
 import { RestartWidget } from './app/restart-widget';
 import { requestPersistentStorage } from './api/persistent-storage';
 import { Env, Production } from './config/env';
-import { HolderObserver, SimpleBlocObserver } from './core/state';
+import { HolderObserver, SimpleBlocObserver } from './core/state/cubit';
 import { ZelvoApplication } from './core/zelvo-application';
 import { Log } from './core/log';
 import { S } from './i18n';

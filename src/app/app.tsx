@@ -8,7 +8,9 @@ import {
 } from '../auth';
 import { AppProvider } from '../core/app-provider';
 import { Log } from '../core/log';
-import { HolderProvider, useHolderListener } from '../core/state';
+// The state modules themselves, not their index: the index names the load states too, which the
+// first screen does without.
+import { HolderProvider, useHolderListener } from '../core/state/react';
 import type { ZelvoApplication } from '../core/zelvo-application';
 import { S } from '../i18n';
 // The modules themselves, not the folder's index: everything the index names would come with the first screen.

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { IonButton } from '../ionic/ion-button';
 import { useS } from '../i18n';
-import { asset } from '../theme/assets';
+import { asset } from '../theme/asset-url';
 import { rem } from '../theme/text-size';
 
 export interface ErrorHandlerProps {

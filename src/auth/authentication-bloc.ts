@@ -1,6 +1,6 @@
 import { isException } from '../core/failure';
 import { Log } from '../core/log';
-import { Bloc, concurrent } from '../core/state';
+import { Bloc, concurrent } from '../core/state/bloc';
 import type { AuthenticationRepository } from '../repositories/authentication-repository';
 import {
   AppStarted,

@@ -1,4 +1,4 @@
-import { Equatable } from '../core/state';
+import { Equatable } from '../core/state/equatable';
 import type { UserResponse } from '../records';
 
 export abstract class AuthenticationEvent extends Equatable {

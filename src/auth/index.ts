@@ -1,4 +1,4 @@
-import { useHolder } from '../core/state';
+import { useHolder } from '../core/state/react';
 import { AuthenticationBloc } from './authentication-bloc';
 
 export { AuthenticationBloc } from './authentication-bloc';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useHolder } from '../core/state';
+import { useHolder } from '../core/state/react';
 import { AuthenticationBloc } from './authentication-bloc';
 import { LoggedOut } from './authentication-event';
 

@@ -1,4 +1,4 @@
-import { Equatable } from '../core/state';
+import { Equatable } from '../core/state/equatable';
 
 /**
  * An immutable field value with its one rule. A form starts with pure (empty) inputs; every

@@ -1,13 +1,3 @@
-/**
- * The public URL of a bundled file named as the screens name it ("assets/images/x.svg"),
- * under the base the app is served from.
- */
-export function asset(name: string): string {
-  if (/^(?:[a-z][a-z0-9+.-]*:|\/\/)/i.test(name)) return name;
-  const base = import.meta.env?.BASE_URL ?? '/';
-  return base.replace(/\/?$/, '/') + name.replace(/^\/+/, '');
-}
-
 /** Header pictures, indexed from 0. */
 export const headerImageUrls: readonly string[] = [
   'assets/images/27ba6fe52169d2d434b20813ea0046b3f974efee.png',

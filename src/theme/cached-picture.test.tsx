@@ -2,7 +2,8 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CachedImage } from '../api/use-cached-image';
-import { asset, Images } from './assets';
+import { asset } from './asset-url';
+import { Images } from './assets';
 import { CachedPicture } from './cached-picture';
 
 let image: CachedImage = { src: undefined, failed: false };

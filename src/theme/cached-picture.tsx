@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useCachedImage } from '../api/use-cached-image';
-import { asset, Images } from './assets';
+import { asset } from './asset-url';
+import { Images } from './assets';
 
 const DEFAULT_PICTURE = asset(Images.placeholder);
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { asset } from './assets';
+import { asset } from './asset-url';
 import { useScreenSize } from './screen-size';
 import { ScreenTitle } from './screen-title';
 

@@ -9,7 +9,7 @@ import { HolderProvider, useHolder, useHolderState } from '../../core/state';
 import { AccountEmailField, SubmissionStatus } from '../../forms';
 import { useS } from '../../i18n';
 import { useAlert } from '../../ionic';
-import { asset } from '../../theme/assets';
+import { asset } from '../../theme/asset-url';
 import { SubmitButton, useSingleFlight, useSubmissionMessages } from '../account-form';
 import { ForgotPasswordCubit } from './forgot-password-cubit';
 import { titleRem } from '../../theme/text-size';

@@ -1,6 +1,6 @@
 import { LogInWithEmailAndPasswordFailure } from '../../auth/failures';
 import { Log } from '../../core/log';
-import { Cubit } from '../../core/state';
+import { Cubit } from '../../core/state/cubit';
 import { Email, LoginPassword, SubmissionStatus } from '../../forms';
 import type { AuthenticationRepository } from '../../repositories/authentication-repository';
 import { LoginState } from './login-state';

@@ -5,10 +5,10 @@ import { barRequest, messageBar, SHORT_MESSAGE_MS, useMessageBar } from '../../a
 import { ForgotPasswordEvent, LoggedIn, SignUp, useAuthenticationBloc, useAuthenticationRepository } from '../../auth';
 import { useOptionalApplication } from '../../core/app-provider';
 import { minutesToWait } from '../../core/failure';
-import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../../core/state';
+import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../../core/state/react';
 import { AccountEmailField, AccountPasswordField, SubmissionStatus } from '../../forms';
 import { useS } from '../../i18n';
-import { asset } from '../../theme/assets';
+import { asset } from '../../theme/asset-url';
 import { AppColors } from '../../theme/colors';
 import { CustomButton } from '../../theme/custom-button';
 import { LoadingIndicator } from '../../theme/loading-indicator';

@@ -1,4 +1,4 @@
-import { Equatable } from '../../core/state';
+import { Equatable } from '../../core/state/equatable';
 import { Email, LoginPassword, SubmissionStatus } from '../../forms';
 import type { UserResponse } from '../../records';
 

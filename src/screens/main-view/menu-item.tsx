@@ -1,4 +1,4 @@
-import { asset } from '../../theme/assets';
+import { asset } from '../../theme/asset-url';
 import { titleRem } from '../../theme/text-size';
 
 export interface MenuItemProps {

@@ -9,7 +9,7 @@ import { useCachedImage } from '../../api/use-cached-image';
 import { useHolderState } from '../../core/state';
 import { useS } from '../../i18n';
 import type { UserResponse } from '../../records';
-import { asset } from '../../theme/assets';
+import { asset } from '../../theme/asset-url';
 import { AppColors } from '../../theme/colors';
 import { LoadingIndicator } from '../../theme/loading-indicator';
 import { Fonts } from '../../theme/styles';

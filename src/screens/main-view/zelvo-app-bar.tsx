@@ -1,7 +1,7 @@
 import { IonButton } from '../../ionic/ion-button';
 import { InlineIcon } from '../../theme/inline-icon';
 import { menu } from 'ionicons/icons';
-import { asset } from '../../theme/assets';
+import { asset } from '../../theme/asset-url';
 import { AppColors } from '../../theme/colors';
 import { ProfileIcon } from '../language/shared';
 import { useS } from '../../i18n';

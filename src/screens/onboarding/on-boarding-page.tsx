@@ -5,7 +5,7 @@ import { Log } from '../../core/log';
 import './onboarding.css';
 import { useS, type MessageKey } from '../../i18n';
 import { SharedProps } from '../../platform/shared-props';
-import { asset } from '../../theme/assets';
+import { asset } from '../../theme/asset-url';
 import { AppColors } from '../../theme/colors';
 import { rem, titleRem } from '../../theme/text-size';
 

@@ -8,7 +8,7 @@ import { HolderProvider, useHolder, useHolderListener, useHolderState } from '..
 import { AccountEmailField, AccountField, AccountPasswordField, SubmissionStatus } from '../../forms';
 import { useS } from '../../i18n';
 import { useAlert } from '../../ionic';
-import { asset } from '../../theme/assets';
+import { asset } from '../../theme/asset-url';
 import { AppColors } from '../../theme/colors';
 import { CustomButton } from '../../theme/custom-button';
 import { AccountTitle, Background } from '../login';

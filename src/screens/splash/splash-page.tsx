@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { AppStarted, useAuthenticationBloc } from '../../auth';
-import { asset } from '../../theme/assets';
+import { asset } from '../../theme/asset-url';
 import './splash.css';
 
 /**
