@@ -106,7 +106,6 @@ describe('cached reads', () => {
     const record = await api.getLesson(lessonUuid('l1'), { fresh: true });
     expect(record.lesson?.uuid).toBe('l1');
     expect(framedAt('INFO', '⬆️ Дані завантажено з API для cacheKey: lesson_l1')).toBe(true);
-    await vi.waitFor(() => expect(held).toHaveBeenCalled());
     finish();
     // Still stored: the next plain read asks nothing.
     await expect.poll(() => p.cache.readFile('lesson_l1').then((found) => found !== undefined)).toBe(true);

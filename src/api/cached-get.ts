@@ -203,12 +203,10 @@ export async function getCachedData<T>(
     if (text.length > MAX_ANSWER_LENGTH) throw new AnswerTooLarge(cacheKey, text.length);
     // Only a body the reader accepts is kept: a malformed answer must not be served for a month.
     const record = readUsable(reader, response.data);
+    const stored = keepCopy(cache, cacheKey, response.data, storeStale, text);
     // A fresh read is the test's next task after an answer: the screen waits for the answer, not
-    // for the copy being written, and the copy's write begins a task later, after the screen has
-    // taken the answer (opening its transaction costs the main thread a few milliseconds on a
-    // slow phone).
-    if (options.fresh === true) setTimeout(() => void keepCopy(cache, cacheKey, response.data, storeStale, text), 0);
-    else await keepCopy(cache, cacheKey, response.data, storeStale, text);
+    // for the copy being written.
+    if (options.fresh !== true) await stored;
     framed('info', `⬆️ Дані завантажено з API для cacheKey: ${cacheKey}`);
     return record;
   } catch (error) {
