@@ -174,6 +174,23 @@ describe('LessonVideoController', () => {
     expect([element.hasAttribute('src'), revoked, prepare.mock.calls.length]).toEqual([false, ['blob:ahead'], 0]);
   });
 
+  it('a player made ahead that could not open its file fails as a preparation does, and the retry fetches the file again', async () => {
+    const element = document.createElement('video');
+    element.setAttribute('src', 'blob:damaged');
+    Object.defineProperty(element, 'error', { value: { code: 4, message: 'DEMUXER_ERROR_COULD_NOT_OPEN' } });
+    const calls: { replace?: boolean }[] = [];
+    const prepare: VideoPreparer = async (_u, o) => (calls.push({ replace: o?.replace }), 'blob:fetched');
+    render(<LessonVideoController fileUuid="f1" stored={{ fileUuid: 'f1', body: new Blob(['v']), ahead: { element, url: 'blob:damaged', claimed: false } }} prepare={prepare} />);
+    await act(async () => undefined);
+    expect(screen.getByRole('alert').textContent).toContain('The video could not be loaded.');
+    expect(lines).toContainEqual(expect.stringMatching(/SHOUT: .*Video can't be accessed, DEMUXER_ERROR_COULD_NOT_OPEN$/));
+    fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    await act(async () => undefined);
+    expect(calls).toEqual([{ replace: true }]);
+    expect(revoked).toContain('blob:damaged');
+    expect(screen.getByLabelText('Lecture video').getAttribute('src')).toBe('blob:fetched');
+  });
+
   it('shows how much has arrived under Loading', async () => {
     const file = deferred();
     let report: ((received: number, total: number | undefined) => void) | undefined;
