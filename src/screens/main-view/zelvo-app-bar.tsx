@@ -1,7 +1,6 @@
 import { IonButton } from '../../ionic/ion-button';
 import { InlineIcon } from '../../theme/inline-icon';
 import { menu } from 'ionicons/icons';
-import { asset } from '../../theme/asset-url';
 import { AppColors } from '../../theme/colors';
 import { ProfileIcon } from '../language/shared';
 import { useS } from '../../i18n';
@@ -13,8 +12,30 @@ import { useS } from '../../i18n';
 export function HeaderRow() {
   return (
     <h1 data-screen-title style={{ width: 140, display: 'flex', justifyContent: 'center', margin: 0 }}>
-      <img src={asset('assets/images/logo-white.b30a769-2.svg')} alt="ZELVO" style={{ height: 45 }} />
+      <ZelvoLogo />
     </h1>
+  );
+}
+
+/**
+ * The white logo drawn in the page (the picture `Images.logoWhite`, line for line): as a picture
+ * file it was a document of its own, made and parsed on the main thread just before the first
+ * frame of the main view, which a signed-in start waits for.
+ */
+function ZelvoLogo() {
+  return (
+    // The box the heading gives the picture: its width by 45 px, the drawing fitted inside.
+    <svg role="img" aria-label="ZELVO" width={140} height={45} viewBox="0 0 200 56">
+      <g fill="none" stroke="#fff" strokeWidth="6" strokeLinecap="round" strokeLinejoin="round">
+        <path d="M8 10 L28 10 L10 46 L30 46" />
+        <path d="M8 28 L30 28" strokeWidth="3" strokeOpacity="0.55" />
+        <path d="M64 10 L44 10 L44 46 L64 46 M44 28 L59 28" />
+        <path d="M78 10 L78 46 L97 46" />
+        <path d="M108 10 L121 46 L134 10" />
+        <circle cx="162" cy="28" r="18" />
+      </g>
+      <circle cx="188" cy="46" r="4" fill="#fff" />
+    </svg>
   );
 }
 
