@@ -86,6 +86,24 @@ test.describe('message bars', () => {
     expect(leaving).toMatchObject({ timedOutAfterLogin: [], shownAfterLogin: [] });
   });
 
+  test('an answer that meets a revoked token leaves no bar of the lesson over the login screen', async ({ page, server }) => {
+    test.setTimeout(120_000);
+    const { topic, lesson } = demoLesson(0, 0);
+    await signIn(page, server);
+    await openTest(page, topic, lesson);
+    await passTest(page, lesson);
+    await expect(page.getByRole('button', { name: 'Submit answer' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
+    await server.revokeTokens();
+    await page.evaluate(watchLeaving, 'Login to ZELVO');
+    await typedAnswerField(page).fill(lesson.appliedTasks[0].answer);
+    await page.getByRole('button', { name: 'Submit answer' }).tap();
+    await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    const leaving = await page.evaluate(() => (window as unknown as { leaving: Leaving }).leaving);
+    expect(leaving.loginAt).toBeGreaterThan(0);
+    expect(leaving).toMatchObject({ timedOutAfterLogin: [], shownAfterLogin: [] });
+  });
+
   test('the test shows one bar at a time, each replacing the last, above the round buttons', async ({ page, server }) => {
     test.setTimeout(120_000);
     const { topic, lesson } = demoLesson(0, 0);

@@ -192,16 +192,28 @@ function codeOf(status: AuthenticationStatus): Promise<unknown> | undefined {
   return status === AuthenticationStatus.authenticated ? MainView.preload().catch(() => undefined) : undefined;
 }
 
+/**
+ * The bars of the signed-in screens (the sign-in's "Authorized...", the "Submitting..." of an
+ * answer that met a refused token) tell of a session that has ended: leaving it takes the bar on
+ * display, or on its way, with it. Its module is in whenever a bar is, so this loads nothing else.
+ */
+function dropSessionBars(): void {
+  void import('./message-bar').then(({ messageBar }) => messageBar.hide()).catch(() => undefined);
+}
+
 /** Each change of the sign-in status replaces the whole stack; a repeated status does nothing. */
 export function StatusRouting() {
   const bloc = useAuthenticationBloc();
   const navigator = useNavigator();
   // A status whose screen waits for its code gives way to any later status that has a screen.
   const latestScreen = useRef(0);
+  const signedIn = useRef(false);
   useHolderListener(
     bloc,
     (state) => {
       const status = state.status;
+      if (signedIn.current && status !== AuthenticationStatus.authenticated) dropSessionBars();
+      signedIn.current = status === AuthenticationStatus.authenticated;
       const screen = screenForStatus(status);
       if (status !== AuthenticationStatus.authenticated && status !== AuthenticationStatus.loading) dropEarlyCatalogue();
       if (!screen) return;

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { IonContent } from '../../ionic/ion-content';
-import { useEffect, type ReactNode } from 'react';
-import { barRequest, messageBar, SHORT_MESSAGE_MS, useMessageBar } from '../../app/message-bar';
+import { type ReactNode } from 'react';
+import { useMessageBar } from '../../app/message-bar';
 import { ForgotPasswordEvent, LoggedIn, SignUp, useAuthenticationBloc, useAuthenticationRepository } from '../../auth';
 import { useOptionalApplication } from '../../core/app-provider';
 import { minutesToWait } from '../../core/failure';
@@ -25,19 +25,11 @@ export function LoginPage() {
   );
 }
 
-/**
- * Marks the sign-in's "Authorized...": it outlives the login form (it stands over the main view),
- * but it tells of a session, so a login form that comes back (a sign-out, a token the server
- * refused right after the sign-in) takes it away, shown or still on its way.
- */
-const signedInBar = {};
-
 export function LoginForm() {
   const s = useS();
   const cubit = useHolder(LoginCubit);
   const bloc = useAuthenticationBloc();
   const messages = useMessageBar();
-  useEffect(() => void messageBar.release(signedInBar), []);
   // The pupil is about to sign in: the server access code loads while the fields are filled.
   const application = useOptionalApplication();
   const preloadApi = () => void application?.preloadApi().catch(() => undefined);
@@ -47,7 +39,7 @@ export function LoginForm() {
       void messages.show(s.SignInThrottled(minutesToWait(state.retryAfterSeconds)));
     else if (state.status === SubmissionStatus.failure) void messages.show(s.AuthenticationFailure);
     else if (state.status === SubmissionStatus.success && state.user) {
-      void messageBar.show(barRequest(s.Authorized, {}, SHORT_MESSAGE_MS, signedInBar));
+      void messages.show(s.Authorized);
       bloc.add(new LoggedIn(state.user));
     }
   });
