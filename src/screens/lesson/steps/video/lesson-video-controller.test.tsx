@@ -157,8 +157,6 @@ describe('LessonVideoController', () => {
     element.setAttribute('src', 'blob:ahead');
     element.preload = 'metadata';
     Object.defineProperty(element, 'readyState', { value: HTMLMediaElement.HAVE_METADATA });
-    let presented: (() => void) | undefined;
-    element.requestVideoFrameCallback = (callback) => ((presented = () => callback(0, {} as VideoFrameCallbackMetadata)), 1);
     const ahead = { element, url: 'blob:ahead', claimed: false };
     const prepare = vi.fn<VideoPreparer>();
     const { unmount } = render(<LessonVideoController fileUuid="f1" stored={{ fileUuid: 'f1', body: new Blob(['v']), ahead }} prepare={prepare} />);
@@ -167,7 +165,7 @@ describe('LessonVideoController', () => {
     expect(lines).toEqual([expect.stringMatching(/fileStreamURL: .*\/file\/stream\/f1$/)]);
     expect(screen.queryByText('Loading')).toBeNull();
     expect([element.controls, screen.queryByRole('button', { name: /Playback speed/ })]).toEqual([false, null]);
-    await act(async () => presented?.());
+    await act(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))));
     expect(element.controls).toBe(true);
     expect(screen.getByRole('button', { name: /Playback speed/ })).toBeTruthy();
     unmount();

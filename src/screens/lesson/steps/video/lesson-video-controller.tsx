@@ -234,11 +234,11 @@ export function LessonVideoController({
     videoRef.current = video;
     playerRef.current = video;
     // A player made ahead may have got that far already; its events do not come again. Its
-    // controls, speed menu and captions wait for its first picture: drawing them first would
-    // hold that picture back.
+    // controls, speed menu and captions wait two frames, for its first picture: drawing them
+    // first would hold that picture back.
     const current = () => videoRef.current === video;
     if (video.error) queueMicrotask(() => current() && events.current.onError());
-    else if (video.readyState >= HTMLMediaElement.HAVE_METADATA) afterFirstPicture(video, () => current() && events.current.onLoadedMetadata());
+    else if (video.readyState >= HTMLMediaElement.HAVE_METADATA) afterTwoFrames(() => current() && events.current.onLoadedMetadata());
     return () => {
       if (videoRef.current === video) videoRef.current = null;
     };
@@ -304,17 +304,20 @@ export function LessonVideoController({
   );
 }
 
-/** Once the element has presented its first picture (or soon, where that cannot be told). */
-function afterFirstPicture(video: HTMLVideoElement, then: () => void) {
+/**
+ * Two frames on, when the first picture is usually out (or soon, where no frame comes). Asking
+ * the element to tell its first presented frame (`requestVideoFrameCallback`) cost the tap's own
+ * task a few milliseconds under a slow CPU, on the way to that very picture.
+ */
+function afterTwoFrames(then: () => void) {
   let done = false;
   const once = () => {
     if (done) return;
     done = true;
     then();
   };
-  if (typeof video.requestVideoFrameCallback === 'function') video.requestVideoFrameCallback(once);
-  else requestAnimationFrame(() => setTimeout(once, 0));
-  // A paused element whose picture was decoded already presents no new one.
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(once, 0)));
+  // A hidden page draws no frames.
   setTimeout(once, 300);
 }
 
