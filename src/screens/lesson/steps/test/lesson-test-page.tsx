@@ -1,4 +1,3 @@
-import { IonIcon } from '../../../../ionic/ion-icon';
 import { arrowForward, checkmark } from 'ionicons/icons';
 import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSignOutOn } from '../../../../auth';
@@ -7,6 +6,7 @@ import { HolderProvider, useHolder, useHolderListener, useHolderState } from '..
 import { useS } from '../../../../i18n';
 import { LessonRepository } from '../../../../repositories/lesson-repository';
 import { LoadingIndicator } from '../../../../theme';
+import { InlineIcon } from '../../../../theme/inline-icon';
 import { LessonNavigatorCubit } from '../../shell/lesson-navigator-cubit';
 import { LessonStep } from '../../shell/lesson-step';
 import { noteTestQuestion } from '../../shell/lesson-place';
@@ -73,12 +73,12 @@ export function LessonTest() {
       <div className="lt-fabs" {...barAnchor}>
         {canSkip && (
           <button type="button" className="lt-fab" aria-label={s.Skip} onClick={() => void cubit.skipStep()}>
-            <IonIcon icon={arrowForward} aria-hidden="true" />
+            <InlineIcon icon={arrowForward} />
           </button>
         )}
         {!failed && (
           <button type="button" className="lt-fab" aria-label={s.a11yNext} onClick={() => void cubit.nextStep(context)}>
-            <IonIcon icon={checkmark} aria-hidden="true" />
+            <InlineIcon icon={checkmark} />
           </button>
         )}
       </div>
