@@ -91,6 +91,12 @@ export default tseslint.config(
     },
   },
   {
+    // The benchmarks' baseline pages are plain toolkit pages on purpose: they draw what the app would
+    // cost without its own wrappers.
+    files: ['bench/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
+  {
     files: ['e2e/helpers.ts', 'e2e/secrets.e2e.ts'],
     rules: { 'no-restricted-syntax': 'off' },
   },
