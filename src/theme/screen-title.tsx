@@ -66,9 +66,11 @@ export function ScreenTitle({ text, color, width, style }: ScreenTitleProps) {
       setCut(span.style.webkitLineClamp !== '');
     };
     fit();
-    // Web fonts arrive after the first layout and change the measure.
+    // Web fonts arrive after the first layout and change the measure. A title whose fonts were
+    // all in (its layout starts the loads it needs) is not measured again in the same task:
+    // that was a second round of layouts on the way to a screen's first frame.
     let cancelled = false;
-    document.fonts?.ready.then(() => !cancelled && fit()).catch(() => undefined);
+    if (document.fonts && document.fonts.status !== 'loaded') document.fonts.ready.then(() => !cancelled && fit()).catch(() => undefined);
     if (typeof ResizeObserver === 'undefined') return () => void (cancelled = true);
     let lastWidth = box.clientWidth;
     const observer = new ResizeObserver(() => {
