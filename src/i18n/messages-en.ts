@@ -196,6 +196,8 @@ export const messagesEn = {
   SignUpFailure: 'Sign Up Failure',
   // Refused password recovery
   RecoveryThrottled: (minutes: string) => 'Too many password recovery requests. Try again in ' + minutes + ' min.',
+  // A lesson step's error views name what failed
+  ErrorSynopsis: 'Error while fetching lecture notes',
 };
 
 export type Messages = typeof messagesEn;

@@ -193,4 +193,6 @@ export const messagesRu: Messages = {
   SignUpFailure: 'Не удалось зарегистрироваться.',
   // Refused password recovery
   RecoveryThrottled: (minutes) => 'Слишком много запросов на восстановление пароля. Попробуйте снова через ' + minutes + ' мин.',
+  // A lesson step's error views name what failed
+  ErrorSynopsis: 'Ошибка при загрузке конспекта',
 };

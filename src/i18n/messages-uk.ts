@@ -194,4 +194,6 @@ export const messagesUk: Messages = {
   SignUpFailure: 'Не вдалося зареєструватися.',
   // Refused password recovery
   RecoveryThrottled: (minutes) => 'Забагато запитів на відновлення пароля. Спробуйте знову через ' + minutes + ' хв.',
+  // A lesson step's error views name what failed
+  ErrorSynopsis: 'Помилка під час завантаження конспекту',
 };

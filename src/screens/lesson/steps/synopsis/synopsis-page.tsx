@@ -39,7 +39,7 @@ function SynopsisForm() {
         foreground: '#FFFFFF',
         transitionUuid: state.synopsis?.uuid,
       }}
-      failure={<StepError message={s.ErrorResults} retry={() => void cubit.getLessonSynopsisRequested(navigator.lessonUuid, { reload: true })} />}
+      failure={<StepError message={s.ErrorSynopsis} retry={() => void cubit.getLessonSynopsisRequested(navigator.lessonUuid, { reload: true })} />}
     >
       {/* Focusable, so the keyboard can scroll the notes, which hold no control of their own. */}
       <div style={styles.column} role="region" aria-label={s.Synopsis} tabIndex={0}>
