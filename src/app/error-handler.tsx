@@ -40,7 +40,18 @@ const styles: Record<'root' | 'picture' | 'message' | 'button', CSSProperties> =
   picture: { height: '30vh', width: 'auto', maxWidth: '100%' },
   message: { fontSize: rem(18), fontWeight: 700, margin: '16px 0' },
   button: {
-    width: '80vw',
+    // 80 % of the screen, or as wide as the column lets a long label be: with the largest text,
+    // "Перезавантажити" was wider than the button and the toolkit's side padding left it, and it
+    // was cut at both ends. A label wider than the column still breaks, and the button grows.
+    minWidth: '80vw',
+    maxWidth: '100%',
+    '--padding-start': '8px',
+    '--padding-end': '8px',
+    '--padding-top': '8px',
+    '--padding-bottom': '8px',
+    height: 'auto',
+    minHeight: 44,
+    overflowWrap: 'anywhere',
     '--background': '#7448B4',
     '--background-activated': '#5f3a96',
     '--color': '#ffffff',
