@@ -188,6 +188,16 @@ const styles: Record<string, CSSProperties> = {
   title: { maxHeight: '2.4em', overflowWrap: 'anywhere' },
   divider: { width: 48, height: 3, background: '#FFFFFF', borderRadius: 2 },
   description: { lineHeight: 1.3, maxHeight: '3.9em', opacity: 0.85 },
-  figures: { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '4px 12px', fontSize: rem(13), fontWeight: 600, marginTop: 4 },
+  // Two columns while a figure's words fit in half the width; with large text one column, as a
+  // long word ("Использовано:") would otherwise run off the screen.
+  figures: {
+    display: 'grid',
+    // A column is half the width (less the gap), or 9em when that is more: never three.
+    gridTemplateColumns: 'repeat(auto-fit, minmax(min(100%, max(9em, calc(50% - 6px))), 1fr))',
+    gap: '4px 12px',
+    fontSize: rem(13),
+    fontWeight: 600,
+    marginTop: 4,
+  },
   list: { display: 'flex', flexDirection: 'column', gap: 12, padding: 12 },
 };
