@@ -119,16 +119,15 @@ export function NavigatorHost({ cover, children }: { cover: ReactElement; childr
       if (!el) throw new Error('navigator used before it was shown');
       return el;
     };
-    /** Makes the stack with this screen as its root; resolves once it stands. */
+    /**
+     * Makes the stack with this screen as its root; resolves once it stands. Whatever operation
+     * comes first does this: before it there is nothing to push onto or replace.
+     */
     const showFirst = (component: () => ReactElement) =>
       new Promise<void>((resolve) => {
         firstShown.current = resolve;
         setFirst(() => component);
       });
-    // Operations other than the first screen's wait for the stack to stand.
-    const made = async () => {
-      while (!navRef.current) await nextTask();
-    };
     const syncDepth = async () => {
       depth.current = Math.max(0, (await nav().getLength()) - 1);
       leaving.current = new Set([...leaving.current].filter((page) => page.isConnected));
@@ -166,8 +165,8 @@ export function NavigatorHost({ cover, children }: { cover: ReactElement; childr
         depth.current += 1;
         scheduleSync();
         await serial(async () => {
-          await made();
-          await nav().push(component);
+          if (!navRef.current) await showFirst(component);
+          else await nav().push(component);
           await syncDepth();
         });
         return gone;
@@ -183,7 +182,11 @@ export function NavigatorHost({ cover, children }: { cover: ReactElement; childr
         }),
       pushReplacement: (element) =>
         serial(async () => {
-          await made();
+          if (!navRef.current) {
+            await showFirst(tracked(element).component);
+            await syncDepth();
+            return;
+          }
           const n = nav();
           const before = await n.getLength();
           await markLeaving(before - 1);
