@@ -29,13 +29,21 @@ const seen = (page: Page) => page.evaluate(() => (window as unknown as { __start
 
 const { topic, lesson } = demoLesson(0, 0);
 
-const starts: { name: string; prepare: (page: Page, server: DevServer) => Promise<void>; title: (page: Page) => ReturnType<Page['getByRole']>; use: (page: Page) => Promise<void> }[] = [
+const starts: {
+  name: string;
+  prepare: (page: Page, server: DevServer) => Promise<void>;
+  title: (page: Page) => ReturnType<Page['getByRole']>;
+  use: (page: Page) => Promise<void>;
+}[] = [
   {
     name: 'a signed-in pupil: the main view, its logo title focused, its cards taking taps',
     prepare: signIn,
     title: (page) => page.getByRole('heading', { name: 'ZELVO', level: 1 }),
     use: async (page) => {
-      await page.getByRole('button', { name: new RegExp(en(topic.title)) }).first().tap();
+      await page
+        .getByRole('button', { name: new RegExp(en(topic.title)) })
+        .first()
+        .tap();
       await expect(page.getByRole('button', { name: new RegExp(en(lesson.title)) }).first()).toBeVisible();
     },
   },

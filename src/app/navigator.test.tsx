@@ -6,7 +6,11 @@ import { NavigatorHost, useNavigator, type Navigator } from './navigator';
 
 afterEach(cleanup);
 
-const Screen = ({ name }: { name: string }) => <div className="ion-page"><h1>{name}</h1></div>;
+const Screen = ({ name }: { name: string }) => (
+  <div className="ion-page">
+    <h1>{name}</h1>
+  </div>
+);
 
 /** Runs the operation on the navigator once it is in scope, as the routing does. */
 function Operate({ run }: { run: (navigator: Navigator) => void }) {
@@ -24,16 +28,19 @@ describe('NavigatorHost before its first screen', () => {
     ['pushAndRemoveAll', (n, el) => void n.pushAndRemoveAll(el)],
     ['push', (n, el) => void n.push(el)],
     ['pushReplacement', (n, el) => void n.pushReplacement(el)],
-  ])('shows the cover alone, then makes the stack with the first screen given (%s), its title focused', async (_name, operate) => {
-    render(
-      <NavigatorHost cover={<p>splash</p>}>
-        <Operate run={(n) => operate(n, <Screen name="first" />)} />
-      </NavigatorHost>,
-    );
-    expect(screen.getByText('splash')).toBeTruthy();
-    await until(() => screen.queryByText('splash') === null);
-    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'first' }));
-  });
+  ])(
+    'shows the cover alone, then makes the stack with the first screen given (%s), its title focused',
+    async (_name, operate) => {
+      render(
+        <NavigatorHost cover={<p>splash</p>}>
+          <Operate run={(n) => operate(n, <Screen name="first" />)} />
+        </NavigatorHost>,
+      );
+      expect(screen.getByText('splash')).toBeTruthy();
+      await until(() => screen.queryByText('splash') === null);
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'first' }));
+    },
+  );
 
   it('runs the operations asked for meanwhile on the stack once the first screen stands', async () => {
     let navigator!: Navigator;
