@@ -25,11 +25,13 @@ export default defineConfig(({ mode }) => {
       startPreload({
         // The splash's picture is preloaded by index.html itself, for every start.
         onboarding: { modules: ['src/screens/onboarding/index.ts'], images: ['/assets/images/help-1.ec25e3f.svg'] },
-        // The catalogue holder's early start: its hold-back is what the first card waits for.
-        signedIn: { modules: ['src/screens/catalogue/shared.ts'] },
+        // The catalogue holder's early start: its hold-back is what the first card waits for. The
+        // browser's secure store loads with its first use, which every start but a first visit's
+        // makes at once (the sign-in check reads the token).
+        signedIn: { modules: ['src/screens/catalogue/shared.ts', 'src/platform/secure-store-web.ts'] },
         // The login screen is not part of the entry module: a first visit and a signed-in start
         // do without it.
-        login: { modules: ['src/screens/login/index.ts'] },
+        login: { modules: ['src/screens/login/index.ts', 'src/platform/secure-store-web.ts'] },
       }),
       // The first screen's style sheet comes inside index.html (see the script).
       inlineEntryStyles(),

@@ -7,7 +7,7 @@ import type { PreferenceStore } from './preferences';
 import { cachedPreferenceStore } from './preferences-capacitor';
 import { webPreferenceBackend } from './preferences-web';
 import type { SecureStore } from './secure-store';
-import { webSecureStore } from './secure-store-web';
+import { webSecureStoreOnFirstUse } from './secure-store-web-deferred';
 
 export interface PlatformAdapters {
   secureStore: SecureStore;
@@ -21,11 +21,12 @@ export interface PlatformAdapters {
 export const FILE_CACHE_NAME = 'libCachedImageData';
 
 const production: { [K in keyof PlatformAdapters]: () => PlatformAdapters[K] } = {
-  // The native store's plug-in is of no use in a browser: its code loads only on a device.
+  // The native store's plug-in is of no use in a browser: its code loads only on a device. The
+  // browser's loads with its first use too (a first visit's first screen does without it).
   secureStore: () =>
     isNativePlatform()
       ? deferred<SecureStore>(() => import('./secure-store-native').then((m) => m.nativeSecureStore))
-      : webSecureStore,
+      : webSecureStoreOnFirstUse(),
   preferences: () => cachedPreferenceStore(isNativePlatform() ? undefined : webPreferenceBackend()),
   // Only the server access stack asks about the connection, and it is not part of the first screen.
   connectivity: () => deferred<Connectivity>(() => import('./connectivity-capacitor').then((m) => m.capacitorConnectivity)),

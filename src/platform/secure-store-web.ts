@@ -1,6 +1,7 @@
 import { deleteDB, openDB, type IDBPDatabase } from 'idb';
 import { Log } from '../core/log';
 import type { SecureStore } from './secure-store';
+import { SECURE_STORE_DB as DB_NAME, secureStoreNeverMade as neverMade } from './secure-store-web-name';
 
 /*
  * The browser has no key store, so values are sealed with AES-GCM under a key that WebCrypto
@@ -8,7 +9,6 @@ import type { SecureStore } from './secure-store';
  * opaque handle. Nothing here ever touches localStorage.
  */
 
-const DB_NAME = 'zelvo-secure-store';
 const KEYS = 'keys';
 const VALUES = 'values';
 const KEY_ID = 'aes-gcm';
@@ -99,16 +99,6 @@ export const webSecureStore = {
     known.clear();
   },
 } satisfies SecureStore;
-
-/** True only when the browser can list its databases and this store's is not among them. */
-async function neverMade(): Promise<boolean> {
-  if (typeof indexedDB.databases !== 'function') return false;
-  try {
-    return !(await indexedDB.databases()).some((d) => d.name === DB_NAME);
-  } catch {
-    return false;
-  }
-}
 
 async function readSealed(name: string): Promise<string | undefined> {
   const sealed = (await (await db()).get(VALUES, name)) as Sealed | undefined;
