@@ -1,4 +1,3 @@
-import { deleteDB, openDB, type IDBPDatabase } from 'idb';
 import { Log } from '../core/log';
 import type { SecureStore } from './secure-store';
 import { SECURE_STORE_DB as DB_NAME, secureStoreNeverMade as neverMade } from './secure-store-web-name';
@@ -18,32 +17,56 @@ interface Sealed {
   data: ArrayBuffer;
 }
 
-let database: Promise<IDBPDatabase> | undefined;
-
-function db(): Promise<IDBPDatabase> {
-  database ??= openDB(DB_NAME, 1, {
-    upgrade(d) {
-      d.createObjectStore(KEYS);
-      d.createObjectStore(VALUES);
-    },
+// The bare IndexedDB requests: the login screen fetches this store's code, and the promise
+// wrapper the file cache uses would come along as a file of its own.
+const done = <T>(request: IDBRequest<T>) =>
+  new Promise<T>((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new DOMException('request failed', 'UnknownError'));
   });
+const committed = (tx: IDBTransaction) =>
+  new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = tx.onerror = () => reject(tx.error ?? new DOMException('transaction aborted', 'AbortError'));
+  });
+
+let database: Promise<IDBDatabase> | undefined;
+
+function db(): Promise<IDBDatabase> {
+  database ??= (() => {
+    const opening = indexedDB.open(DB_NAME, 1);
+    opening.onupgradeneeded = () => {
+      opening.result.createObjectStore(KEYS);
+      opening.result.createObjectStore(VALUES);
+    };
+    return done(opening);
+  })();
   return database;
+}
+
+/** One request on a store in a transaction of its own, answered once the transaction is over. */
+async function inStore<T>(store: string, mode: IDBTransactionMode, ask: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  const tx = (await db()).transaction(store, mode);
+  const [answer] = await Promise.all([done(ask(tx.objectStore(store))), committed(tx)]);
+  return answer;
 }
 
 let cryptoKey: Promise<CryptoKey> | undefined;
 
 async function loadOrCreateKey(): Promise<CryptoKey> {
-  const d = await db();
-  const stored = (await d.get(KEYS, KEY_ID)) as CryptoKey | undefined;
+  const stored = (await inStore(KEYS, 'readonly', (s) => s.get(KEY_ID))) as CryptoKey | undefined;
   if (stored) return stored;
   const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
   // Two tabs may race here; the first key written wins and both use it.
-  const tx = d.transaction(KEYS, 'readwrite');
-  const existing = (await tx.store.get(KEY_ID)) as CryptoKey | undefined;
-  if (existing) return existing;
-  await tx.store.put(key, KEY_ID);
-  await tx.done;
-  return key;
+  const tx = (await db()).transaction(KEYS, 'readwrite');
+  const over = committed(tx);
+  // Heard below; an abort after a failed read is that read's failure already.
+  over.catch(() => undefined);
+  const keys = tx.objectStore(KEYS);
+  const existing = (await done(keys.get(KEY_ID))) as CryptoKey | undefined;
+  if (!existing) keys.put(key, KEY_ID);
+  await over;
+  return existing ?? key;
 }
 
 function key(): Promise<CryptoKey> {
@@ -86,7 +109,7 @@ export const webSecureStore = {
     known.delete(name);
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await key(), encoder.encode(value));
-    await (await db()).put(VALUES, { iv, data } satisfies Sealed, name);
+    await inStore(VALUES, 'readwrite', (s) => s.put({ iv, data } satisfies Sealed, name));
     known.set(name, value);
   },
   async clear() {
@@ -95,13 +118,13 @@ export const webSecureStore = {
     // A first start empties the store before anything was kept in it: a database never made holds
     // nothing, and making it only to empty it held the first screen back.
     if (database === undefined && (await neverMade())) return;
-    await (await db()).clear(VALUES);
+    await inStore(VALUES, 'readwrite', (s) => s.clear());
     known.clear();
   },
 } satisfies SecureStore;
 
 async function readSealed(name: string): Promise<string | undefined> {
-  const sealed = (await (await db()).get(VALUES, name)) as Sealed | undefined;
+  const sealed = (await inStore(VALUES, 'readonly', (s) => s.get(name))) as Sealed | undefined;
   if (!sealed) return undefined;
   const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await key(), sealed.data);
   return decoder.decode(plain);
@@ -120,15 +143,14 @@ async function wipeUnreadable(error: unknown) {
   if (Log.isInitialised) Log.warning(`secure store could not be read (${kind}): emptied, sign in again`);
   cryptoKey = undefined;
   try {
-    const d = await db();
-    const tx = d.transaction([KEYS, VALUES], 'readwrite');
-    await Promise.all([tx.objectStore(KEYS).clear(), tx.objectStore(VALUES).clear(), tx.done]);
+    const tx = (await db()).transaction([KEYS, VALUES], 'readwrite');
+    await Promise.all([done(tx.objectStore(KEYS).clear()), done(tx.objectStore(VALUES).clear()), committed(tx)]);
   } catch {
     // Not even its shape is right: the database goes and the next use makes it anew.
     const open = database;
     database = undefined;
     await open?.then((d) => d.close(), () => undefined);
-    await deleteDB(DB_NAME).catch(() => undefined);
+    await done(indexedDB.deleteDatabase(DB_NAME)).catch(() => undefined);
   }
 }
 
