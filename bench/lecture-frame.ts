@@ -21,20 +21,27 @@ const appFrame = `new Promise((resolve, reject) => {
     let file = NaN;
     const fileWatch = () => (video.getAttribute('src') ? (file = performance.now() - start) : requestAnimationFrame(fileWatch));
     fileWatch();
-    video.requestVideoFrameCallback((_now, frame) => resolve({ element, file, frame: frame.presentationTime - start }));
+    // A player that presents no picture fails the run, saying where it stood, rather than hanging it.
+    const late = setTimeout(() => reject(new Error('no first frame in 10 s: readyState ' + video.readyState + ', preload ' + video.preload + ', error ' + (video.error ? video.error.code : 'none'))), 10000);
+    video.requestVideoFrameCallback((_now, frame) => {
+      clearTimeout(late);
+      resolve({ element, file, frame: frame.presentationTime - start });
+    });
   };
   tile.click();
   watch();
 })`;
 
 /** The floor: the stored Blob in a plain element, added at the "tap". */
-const plainFrame = `new Promise((resolve) => {
+const plainFrame = `new Promise((resolve, reject) => {
   const start = performance.now();
   const video = document.createElement('video');
   video.muted = true;
   video.preload = 'auto';
   video.style.cssText = 'position:fixed;left:0;top:0;width:320px;height:180px;z-index:99999';
+  const late = setTimeout(() => reject(new Error('no first frame of the plain video in 10 s')), 10000);
   video.requestVideoFrameCallback((_now, frame) => {
+    clearTimeout(late);
     resolve(frame.presentationTime - start);
     URL.revokeObjectURL(video.src);
     video.remove();
