@@ -348,6 +348,33 @@ test.describe('focus', () => {
     await expect.poll(() => focused(page)).toMatchObject({ title: true });
   });
 
+  // The answer fails only once the screen's own arrival has placed its focus (that watch would
+  // place it again): what is checked is where the Reload, which takes the focused button away, leaves it.
+  const errorViews = [
+    { screen: 'the catalogue', path: '/user-content/purchased*', open: async () => {} },
+    {
+      screen: 'the summary notes',
+      path: '/user-content/synopsis',
+      open: async (page: Page) => {
+        await page.getByRole('button', { name: 'Menu' }).tap();
+        await page.getByRole('button', { name: 'Summary notes' }).tap();
+      },
+    },
+  ];
+  for (const { screen, path, open } of errorViews) {
+    test(`${screen}: Reload from the keyboard gives the focus to the screen's title`, async ({ page, server }) => {
+      await server.fault({ path, status: 500, delayMs: 8000, times: 1 });
+      await signIn(page, server);
+      await open(page);
+      const reload = page.getByRole('button', { name: 'Reload' });
+      await expect(reload).toBeVisible({ timeout: LONGEST_STEP_WAIT });
+      await reload.focus();
+      await page.keyboard.press('Enter');
+      await expect(reload).toHaveCount(0, { timeout: LONGEST_STEP_WAIT });
+      await expect.poll(() => focused(page)).toMatchObject({ title: true });
+    });
+  }
+
   test('the drawer, opened from the keyboard and closed by Escape or a tap beside it, gives the focus back to Menu', async ({ page, server }) => {
     await signIn(page, server);
     const menu = page.getByRole('button', { name: 'Menu' });

@@ -1,5 +1,6 @@
-import type { CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { IonButton } from '../ionic/ion-button';
+import { focusScreenTitleWhenShown } from './screen-focus';
 import { useS } from '../i18n';
 import { asset } from '../theme/asset-url';
 import { rem } from '../theme/text-size';
@@ -15,8 +16,22 @@ export interface ErrorHandlerProps {
  */
 export function ErrorHandler({ message, retry }: ErrorHandlerProps) {
   const s = useS();
+  const root = useRef<HTMLDivElement>(null);
+  // Its Reload takes the view away with the focused button: the focus goes to the title of the
+  // screen that stays (or of the view that comes), not to the page. Read before the view leaves
+  // the document, while the focus is still inside it.
+  useLayoutEffect(() => {
+    const view = root.current;
+    return () => {
+      // The screen is the outermost page: a tab's content is a page of its own inside the main view's.
+      let screen = view?.closest<HTMLElement>('.ion-page');
+      for (let outer = screen; outer; outer = outer.parentElement?.closest<HTMLElement>('.ion-page')) screen = outer;
+      if (!screen || !view?.contains(document.activeElement)) return;
+      queueMicrotask(() => void (screen.isConnected && focusScreenTitleWhenShown(screen)));
+    };
+  }, []);
   return (
-    <div className="zelvo-error-handler" role="alert" style={styles.root}>
+    <div className="zelvo-error-handler" role="alert" style={styles.root} ref={root}>
       <img src={asset('assets/images/forgotPassword.svg')} alt="" width={280} height={220} style={styles.picture} />
       <p style={styles.message}>{message}</p>
       <IonButton onClick={() => retry()} style={styles.button}>
