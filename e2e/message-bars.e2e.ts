@@ -110,6 +110,14 @@ test.describe('message bars', () => {
     await signIn(page, server);
     const bars = await recordBars(page);
     await openTest(page, topic, lesson);
+    // Next with no choice picked sends nothing and asks for one, in the incomplete answer's purple.
+    const first = lesson.exam.tasks[0]!;
+    await expectTask(page, first);
+    await nextButton(page).tap();
+    await bars.expectShown('Please fill all options');
+    expect(await bars.looks()).toEqual(
+      expect.arrayContaining([expect.objectContaining({ message: 'Please fill all options', background: 'rgb(126, 87, 194)' })]),
+    );
     for (const t of lesson.exam.tasks) {
       if (t.unit === 'TESTING' || t.unit === 'SEARCH_ERROR') await answerOneAnswer(page, t);
       if (t.unit === 'MATCHING') await solveMatching(page, t);

@@ -57,7 +57,12 @@ export function LessonTest() {
   const s = useS();
   const bar = useLessonMessageBar();
   const barAnchor = useMessageBarAnchor();
-  const context = useMemo(() => ({ showMessage: (key: TestMessageKey) => void bar.show(s[key]) }), [bar, s]);
+  // "Please fill all options" is the incomplete answer's message wherever it comes from (a one-answer
+  // task's check, a matching task's reply): the same deep purple bar; the other checks' bars are plain.
+  const context = useMemo(
+    () => ({ showMessage: (key: TestMessageKey) => void bar.show(s[key], key === 'PleaseFillAllOptions' ? { tone: 'purple' } : {}) }),
+    [bar, s],
+  );
   const canSkip = state.status === TestLoadStatus.success && state.outcome === undefined && state.currentTask?.canSkip === true;
   // Over the error view there is no task to answer: a tap on the tick would only say "Please fill
   // all options" over it.
