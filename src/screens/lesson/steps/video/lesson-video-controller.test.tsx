@@ -172,6 +172,28 @@ describe('LessonVideoController', () => {
     expect([element.hasAttribute('src'), revoked, prepare.mock.calls.length]).toEqual([false, ['blob:ahead'], 0]);
   });
 
+  it('a player made ahead goes to the kept position before its first picture, and says so with its controls', async () => {
+    const element = document.createElement('video');
+    element.setAttribute('src', 'blob:ahead');
+    Object.defineProperty(element, 'readyState', { value: HTMLMediaElement.HAVE_METADATA });
+    Object.defineProperty(element, 'duration', { value: 600 });
+    const positions = { lecturePosition: async () => 125, keepLecturePosition: vi.fn(async () => undefined) };
+    render(
+      <LessonVideoController
+        fileUuid="f1"
+        lessonUuid="l1"
+        positions={positions}
+        stored={{ fileUuid: 'f1', body: new Blob(['v']), ahead: { element, url: 'blob:ahead', claimed: false } }}
+        prepare={vi.fn<VideoPreparer>()}
+      />,
+    );
+    await act(async () => undefined);
+    expect([element.currentTime, element.controls]).toEqual([125, false]);
+    await act(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))));
+    expect(element.controls).toBe(true);
+    expect(screen.getByRole('button', { name: /Start over/ })).toBeTruthy();
+  });
+
   it('a player made ahead that could not open its file fails as a preparation does, and the retry fetches the file again', async () => {
     const element = document.createElement('video');
     element.setAttribute('src', 'blob:damaged');

@@ -187,10 +187,14 @@ export function LessonVideoController({
     setPlayerError(message);
   };
 
-  const onLoadedMetadata = () => {
-    setOpened(true);
+  /** The file is open: the player goes to the kept position now; `shown` draws what goes with it. */
+  const onLoadedMetadata = (shown: (show: () => void) => void = (show) => show()) => {
     const video = videoRef.current;
-    if (video) void position.open(video).then(setResumedAt);
+    const resumed = video ? position.open(video) : Promise.resolve(0);
+    shown(() => {
+      setOpened(true);
+      void resumed.then(setResumedAt);
+    });
   };
 
   const startOver = () => {
@@ -238,7 +242,9 @@ export function LessonVideoController({
     // first would hold that picture back.
     const current = () => videoRef.current === video;
     if (video.error) queueMicrotask(() => current() && events.current.onError());
-    else if (video.readyState >= HTMLMediaElement.HAVE_METADATA) afterTwoFrames(() => current() && events.current.onLoadedMetadata());
+    // It goes to the kept position at once, so its first picture is the one the pupil left.
+    else if (video.readyState >= HTMLMediaElement.HAVE_METADATA)
+      events.current.onLoadedMetadata((show) => afterTwoFrames(() => current() && show()));
     return () => {
       if (videoRef.current === video) videoRef.current = null;
     };
