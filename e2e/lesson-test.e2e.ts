@@ -118,13 +118,13 @@ test.describe('knowledge test', () => {
     await expect.poll(() => shown("There are no more questions, let's move on to applied tasks!"), { timeout: LONGEST_STEP_WAIT }).toMatchObject({ seen: true });
     await shot(page, 'test-over');
 
-    // Each bar in its own colours, for two and a half seconds: the engine's reports in purple, the
-    // page's own checks and "Submitting..." in the toolkit's dark bar, the way on in strong purple.
+    // Each bar in its own colours, for two and a half seconds: the engine's reports and an
+    // incomplete answer in purple, the page's other checks and "Submitting..." in the toolkit's dark
+    // bar, the way on in strong purple.
     const dark = { background: 'rgb(51, 51, 51)', colour: 'rgb(242, 242, 242)', fontSize: '14px', duration: 2500 };
     const purple = { ...dark, background: 'rgb(126, 87, 194)', colour: 'rgb(255, 255, 255)' };
     const expected: BarLook[] = [
       { message: 'Wrong answer. Try again!', ...purple },
-      { message: 'Please fill all options', ...dark },
       { message: 'Please fill all options', ...purple },
       { message: 'Not all steps were ordered. Please check all steps.', ...dark },
       { message: 'Your previous choice for the selected step has been moved out.', ...dark },
