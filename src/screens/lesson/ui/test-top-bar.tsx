@@ -1,12 +1,12 @@
-import { IonButton } from '../../../ionic/ion-button';
 import { IonIcon } from '../../../ionic/ion-icon';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../ionic';
-import { arrowBack, starOutline } from 'ionicons/icons';
+import { IonHeader, IonTitle, IonToolbar } from '../../../ionic';
+import { starOutline } from 'ionicons/icons';
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { useS } from '../../../i18n';
 import { asset, headerImageUrls } from '../../../theme';
 import { sharedName } from '../../../app/shared-element';
 import { Emoji, EmojiCount } from './emoji';
+import { ToolbarBack } from './toolbar-back';
 
 /** Yellow hearts for the extra lives, an outlined star when there are none, nothing when unknown. */
 export function ExtraLives({ count }: { count: number | null | undefined }) {
@@ -49,11 +49,7 @@ const BarToolbar = memo(function BarToolbar({ onBack, points, hidePoints }: Pick
   const s = useS();
   return (
     <IonToolbar className="lt-toolbar">
-      <IonButtons slot="start">
-        <IonButton onClick={onBack} aria-label={s.a11yBack}>
-          <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-        </IonButton>
-      </IonButtons>
+      <ToolbarBack onBack={onBack} />
       <IonTitle>{s.Tests}</IonTitle>
       {!hidePoints && (
         <span slot="end" className="lt-points">

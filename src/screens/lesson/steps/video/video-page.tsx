@@ -1,8 +1,5 @@
 import { IonContent } from '../../../../ionic/ion-content';
-import { IonButton } from '../../../../ionic/ion-button';
-import { IonIcon } from '../../../../ionic/ion-icon';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../../ionic';
-import { arrowBack } from 'ionicons/icons';
+import { IonHeader, IonTitle, IonToolbar } from '../../../../ionic';
 import { useMemo, type CSSProperties } from 'react';
 import { useHolder, useHolderState } from '../../../../core/state';
 import { useS } from '../../../../i18n';
@@ -13,6 +10,7 @@ import { LessonStep } from '../../shell/lesson-step';
 import { LessonVideoController, type CaptionTrack } from './lesson-video-controller';
 import { LessonVideoCubit } from './lesson-video-cubit';
 import { lectureAheadOf } from './lecture-ahead';
+import { ToolbarBack } from '../../ui/toolbar-back';
 
 /** The video lecture step; what the overview read ahead of it is drawn at once. */
 export function VideoPage() {
@@ -59,11 +57,7 @@ export function VideoPageForm() {
         <>
           <IonHeader>
             <IonToolbar>
-              <IonButtons slot="start">
-                <IonButton onClick={() => navigator.backToHome()} aria-label={s.a11yBack}>
-                  <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-                </IonButton>
-              </IonButtons>
+              <ToolbarBack onBack={() => navigator.backToHome()} />
               <IonTitle>{s.Video}</IonTitle>
             </IonToolbar>
           </IonHeader>
