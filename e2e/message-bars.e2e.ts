@@ -51,6 +51,13 @@ function watchLeaving(buttonName: string) {
   look();
 }
 
+/** What `watchLeaving` saw: the button came, and no bar came after it or ran out its time over it. */
+async function expectNoBarLeftOver(page: Page) {
+  const leaving = await page.evaluate(() => (window as unknown as { leaving: Leaving }).leaving);
+  expect(leaving.loginAt).toBeGreaterThan(0);
+  expect(leaving).toMatchObject({ timedOutAfterLogin: [], shownAfterLogin: [] });
+}
+
 test.describe('message bars', () => {
   test('"Authorized..." stands above the bottom navigation of the main view', async ({ page, server }) => {
     await openOnboarded(page, server);
@@ -81,9 +88,7 @@ test.describe('message bars', () => {
     await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     // A bar still standing when the login screen came must be taken away, not left to run out its time.
     await expect(bar(page, 'Authorized...')).toHaveCount(0);
-    const leaving = await page.evaluate(() => (window as unknown as { leaving: Leaving }).leaving);
-    expect(leaving.loginAt).toBeGreaterThan(0);
-    expect(leaving).toMatchObject({ timedOutAfterLogin: [], shownAfterLogin: [] });
+    await expectNoBarLeftOver(page);
   });
 
   test('an answer that meets a revoked token leaves no bar of the lesson over the login screen', async ({ page, server }) => {
@@ -99,9 +104,7 @@ test.describe('message bars', () => {
     await page.getByRole('button', { name: 'Submit answer' }).tap();
     await expect(page.getByRole('button', { name: 'Login to ZELVO' })).toBeVisible({ timeout: LONGEST_STEP_WAIT });
     await expect(page.locator('ion-toast')).toHaveCount(0);
-    const leaving = await page.evaluate(() => (window as unknown as { leaving: Leaving }).leaving);
-    expect(leaving.loginAt).toBeGreaterThan(0);
-    expect(leaving).toMatchObject({ timedOutAfterLogin: [], shownAfterLogin: [] });
+    await expectNoBarLeftOver(page);
   });
 
   test('the test shows one bar at a time, each replacing the last, above the round buttons', async ({ page, server }) => {
